@@ -1,0 +1,45 @@
+// @ts-check
+/** Runs the browser tests in the machine's own Chromium; nothing downloads a browser. */
+import { spawnSync } from 'node:child_process';
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'];
+
+/** @param {string} file */
+function isExecutable(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return isExecutable(configured) ? configured : null;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of CANDIDATES) {
+      const file = join(dir, name);
+      if (dir && isExecutable(file)) return file;
+    }
+  }
+  return null;
+}
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(
+    process.env.CHROMIUM_PATH
+      ? `Browser tests need Chromium: CHROMIUM_PATH="${process.env.CHROMIUM_PATH}" is not an executable.`
+      : 'Browser tests need Chromium on PATH (Debian: apt-get install chromium) or CHROMIUM_PATH naming it.',
+  );
+  process.exit(1);
+}
+
+const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  env: { ...process.env, CHROMIUM_PATH: chromium },
+});
+process.exit(result.status ?? 1);

@@ -1,0 +1,1 @@
+export { accountScreenTemplate } from './account-screen';

@@ -1,0 +1,227 @@
+/**
+ * The back action: the one answer to the header back button, the hardware button, the page's
+ * back-button event, an edge swipe, Escape and history back.
+ */
+import { byId, isShown, setShown } from './dom';
+import { hooks } from './hooks';
+import { exitApp, onHardwareBackButton } from './native-shell';
+import {
+  activeScreenName,
+  getScreenHistory,
+  navigateTo,
+  popScreenHistory,
+  setScreenHistory,
+} from './router';
+import { getEffectiveRole } from './session';
+import { showToast } from './toast';
+
+const BACK_DEBOUNCE_MS = 200;
+const EXIT_WINDOW_MS = 2000;
+const EDGE_ZONE_PX = 60;
+const SWIPE_MIN_DX = 40;
+const SWIPE_MAX_DY = 120;
+
+/** Dialogs the back action closes, in the order it looks for an open one. */
+export const BACK_CLOSABLE_DIALOGS = [
+  'modal-force-update',
+  'modal-tax-invoice',
+  'modal-physical-card',
+  'modal-whatsapp-card',
+  'modal-payment',
+  'modal-bank-settings',
+  'modal-signup',
+  'modal-pending-approval',
+  'modal-forgot-pwd',
+  'modal-admin-change-password',
+  'modal-admin-add-doctor',
+  'modal-admin-edit-doctor',
+  'modal-admin-reset-pwd',
+  'modal-admin-delete-doc',
+  'modal-admin-adjust-points',
+  'modal-privacy',
+  'modal-terms',
+  'modal-changelog',
+  'modal-3d',
+  'modal-qr',
+] as const;
+
+type Closer = keyof typeof hooks;
+
+const RIDER_DIALOGS: [string, Closer][] = [
+  ['modal-edit-rider-profile', 'closeEditRiderProfileModal'],
+  ['modal-confirm-delivery', 'closeMarkDeliveredModal'],
+  ['modal-delivery-profile', 'closeDeliveryProfileModal'],
+];
+
+const PATIENT_DIALOGS: [string, Closer][] = [
+  ['modal-patient-payment', 'closePatientPaymentModal'],
+  ['modal-patient-xray-lightbox', 'closePatientXRayLightbox'],
+  ['modal-patient-request-appt', 'closePatientRequestApptModal'],
+  ['modal-patient-receipt', 'closePatientReceiptModal'],
+];
+
+let lastBackActionTime = 0;
+let lastBackPressTime = 0;
+
+/** Closes the first open dialog of the list through its own closer, else by hiding it. */
+function closeFirstOpen(dialogs: [string, Closer | undefined][]): boolean {
+  for (const [id, closer] of dialogs) {
+    const dialog = byId(id);
+    if (!isShown(dialog)) continue;
+    const close = closer ? (hooks[closer] as (() => void) | undefined) : undefined;
+    if (close) close();
+    else setShown(dialog, false);
+    return true;
+  }
+  return false;
+}
+
+export function triggerDoubleBackExit(): void {
+  const now = Date.now();
+  if (now - lastBackPressTime < EXIT_WINDOW_MS) {
+    void exitApp();
+    return;
+  }
+  lastBackPressTime = now;
+  showToast('Press back again to exit NORVIK LAB');
+}
+
+function backInsideRiderConsole(): boolean {
+  if (closeFirstOpen(RIDER_DIALOGS)) return true;
+  const tab = hooks.getCurrentDeliveryTab?.() ?? 'deliveries';
+  if (tab !== 'deliveries' && hooks.switchDeliveryTab) {
+    hooks.switchDeliveryTab('deliveries');
+    return true;
+  }
+  triggerDoubleBackExit();
+  return false;
+}
+
+function backInsidePatientPortal(): boolean {
+  if (closeFirstOpen(PATIENT_DIALOGS)) return true;
+  const overview = byId('pat-content-overview');
+  if (overview && !isShown(overview) && hooks.switchPatientTab) {
+    hooks.switchPatientTab('overview');
+    return true;
+  }
+  triggerDoubleBackExit();
+  return false;
+}
+
+function backInsideAdminConsole(): boolean {
+  const tab = hooks.getCurrentAdminTab?.() ?? 'doctors';
+  if ((tab === 'settings' || tab === 'rewards') && hooks.switchAdminTab) {
+    hooks.switchAdminTab('doctors');
+    return true;
+  }
+  triggerDoubleBackExit();
+  return false;
+}
+
+function backThroughScreens(active: string): boolean {
+  if (getScreenHistory().length > 1) {
+    const history = getScreenHistory();
+    if (history[history.length - 1] === active) popScreenHistory();
+    navigateTo(popScreenHistory() ?? 'home');
+    return true;
+  }
+  if (active !== 'home') {
+    setScreenHistory(['home']);
+    navigateTo('home', true);
+    return true;
+  }
+  triggerDoubleBackExit();
+  return false;
+}
+
+export function handleAppBackAction(): boolean {
+  const now = Date.now();
+  if (now - lastBackActionTime < BACK_DEBOUNCE_MS) {
+    console.log('[NAV-BACK] debounced');
+    return true;
+  }
+  lastBackActionTime = now;
+  try {
+    const dropdown = byId('header-avatar-dropdown');
+    if (isShown(dropdown)) {
+      setShown(dropdown, false);
+      console.log('[NAV-BACK] closed the avatar menu');
+      return true;
+    }
+    if (
+      closeFirstOpen(
+        BACK_CLOSABLE_DIALOGS.map((id) => [id, id === 'modal-3d' ? 'close3dModal' : undefined]),
+      )
+    ) {
+      console.log('[NAV-BACK] closed a dialog');
+      return true;
+    }
+    if (isShown(byId('app-login-screen'))) {
+      triggerDoubleBackExit();
+      return false;
+    }
+    const active = activeScreenName();
+    const role = getEffectiveRole();
+    console.log('[NAV-BACK]', { active, role, history: getScreenHistory() });
+    if (role === 'delivery' || active === 'delivery') return backInsideRiderConsole();
+    if (role === 'patient' || active === 'patient') return backInsidePatientPortal();
+    if (role === 'admin' || active === 'admin') return backInsideAdminConsole();
+    return backThroughScreens(active);
+  } catch (error) {
+    console.error('[NAV-BACK] Error in handleAppBackAction:', error);
+    triggerDoubleBackExit();
+    return false;
+  }
+}
+
+function runBackAction(): void {
+  handleAppBackAction();
+}
+
+export function initEdgeSwipeGesture(): void {
+  let start: { x: number; y: number } | null = null;
+  document.addEventListener(
+    'touchstart',
+    (event) => {
+      if (event.touches.length !== 1) {
+        start = null;
+        return;
+      }
+      const touch = event.touches[0];
+      const nearEdge =
+        touch.clientX < EDGE_ZONE_PX || touch.clientX > window.innerWidth - EDGE_ZONE_PX;
+      start = nearEdge ? { x: touch.clientX, y: touch.clientY } : null;
+    },
+    { passive: true },
+  );
+  document.addEventListener(
+    'touchend',
+    (event) => {
+      if (event.changedTouches.length !== 1 || !start) return;
+      const touch = event.changedTouches[0];
+      const fromLeft = start.x < EDGE_ZONE_PX;
+      const dx = touch.clientX - start.x;
+      const dy = touch.clientY - start.y;
+      start = null;
+      const inward = fromLeft ? dx > SWIPE_MIN_DX : dx < -SWIPE_MIN_DX;
+      if (inward && Math.abs(dy) < SWIPE_MAX_DY) {
+        console.log('[EDGE-SWIPE]', { dx, dy, fromLeft });
+        runBackAction();
+      }
+    },
+    { passive: true },
+  );
+}
+
+export function initNativeAppEvents(): void {
+  initEdgeSwipeGesture();
+  onHardwareBackButton(runBackAction);
+  document.addEventListener('backbutton', (event) => {
+    event.preventDefault();
+    runBackAction();
+  });
+  document.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') runBackAction();
+  });
+  window.addEventListener('popstate', runBackAction);
+}

@@ -1,0 +1,61 @@
+/**
+ * Calls from the app frame into the subsystems that are built on it. `main.ts` fills the
+ * registry from each subsystem's `index.ts`; a caller skips a hook that nobody registered.
+ */
+export interface AppHooks {
+  // Start-up, while the page script loads.
+  installPickerHandlers?: () => void;
+  startLiveOrderPoll?: () => void;
+  installHeaderMenuCloser?: () => void;
+  scheduleWarrantyCleanup?: () => void;
+  /** The cloud sync engine's start, run when the page is ready and before `initApp`. */
+  startCloudSync?: () => void;
+
+  // Steps of `initApp`.
+  checkAuthState?: () => void;
+  refreshAllDoctorDataViews?: () => void;
+  syncDoctorCasesFromCloud?: () => Promise<unknown> | undefined;
+  updateBankDetailsAcrossApp?: () => void;
+  initSettingsValues?: () => void;
+  updateRxSelectDisplays?: () => void;
+  setLoginRole?: (role: string) => void;
+
+  // The doctor profile on screen and in the cloud.
+  renderHeaderNotifications?: () => void;
+  initClinicViewMap?: (coords: string) => void;
+  saveDoctorProfileToCloud?: (profile: object) => Promise<unknown> | undefined;
+
+  // Screen entry.
+  resetNewRxForm?: () => void;
+  autoGenerateWarrantyIfMissing?: () => boolean;
+  renderDeliveryPortal?: () => Promise<unknown> | undefined;
+  renderPatientPortal?: () => void;
+
+  // The back action inside dialogs and role consoles.
+  close3dModal?: () => void;
+  closeEditRiderProfileModal?: () => void;
+  closeMarkDeliveredModal?: () => void;
+  closeDeliveryProfileModal?: () => void;
+  getCurrentDeliveryTab?: () => string;
+  switchDeliveryTab?: (tab: string) => void;
+  closePatientPaymentModal?: () => void;
+  closePatientXRayLightbox?: () => void;
+  closePatientRequestApptModal?: () => void;
+  closePatientReceiptModal?: () => void;
+  switchPatientTab?: (tab: string) => void;
+  getCurrentAdminTab?: () => string;
+  switchAdminTab?: (tab: string) => void;
+
+  // Home screen tiles.
+  navigateToOrderFilter?: (category: string) => void;
+  openPointsRewardsModal?: () => void;
+  open3dModal?: (title: string, patient: string, defaultModelKey: string) => void;
+  showPaymentModal?: (amount?: number, note?: string) => void;
+  openWarrantyScannerModal?: () => void;
+}
+
+export const hooks: AppHooks = {};
+
+export function registerHooks(provided: AppHooks): void {
+  Object.assign(hooks, provided);
+}

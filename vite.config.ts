@@ -1,0 +1,27 @@
+import { readFileSync } from 'node:fs';
+import tailwindcss from '@tailwindcss/vite';
+import { defineConfig } from 'vitest/config';
+import { initialBundleReport } from './scripts/initial-bundle-report.ts';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+export default defineConfig({
+  base: './',
+  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  plugins: [
+    tailwindcss(),
+    {
+      name: 'kelvo-app-version',
+      transformIndexHtml: (html) => html.replaceAll('%APP_VERSION%', pkg.version),
+    },
+    initialBundleReport(),
+  ],
+  build: { target: 'es2022', sourcemap: true },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'local-services/**/*.test.{ts,mjs}', 'scripts/**/*.test.ts'],
+    restoreMocks: true,
+  },
+});
