@@ -22,6 +22,6 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'local-services/**/*.test.{ts,mjs}', 'scripts/**/*.test.ts'],
-    restoreMocks: true,
+    setupFiles: ['src/test-setup.ts'],
   },
 });

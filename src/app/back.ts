@@ -178,19 +178,21 @@ function runBackAction(): void {
   handleAppBackAction();
 }
 
+/** Whether a one-finger swipe from `startX` by (dx, dy) is the back gesture. */
+export function isBackSwipe(startX: number, dx: number, dy: number, viewWidth: number): boolean {
+  if (Math.abs(dy) >= SWIPE_MAX_DY) return false;
+  if (startX < EDGE_ZONE_PX) return dx > SWIPE_MIN_DX;
+  if (startX > viewWidth - EDGE_ZONE_PX) return dx < -SWIPE_MIN_DX;
+  return false;
+}
+
 export function initEdgeSwipeGesture(): void {
   let start: { x: number; y: number } | null = null;
   document.addEventListener(
     'touchstart',
     (event) => {
-      if (event.touches.length !== 1) {
-        start = null;
-        return;
-      }
-      const touch = event.touches[0];
-      const nearEdge =
-        touch.clientX < EDGE_ZONE_PX || touch.clientX > window.innerWidth - EDGE_ZONE_PX;
-      start = nearEdge ? { x: touch.clientX, y: touch.clientY } : null;
+      const touch = event.touches.length === 1 ? event.touches[0] : null;
+      start = touch ? { x: touch.clientX, y: touch.clientY } : null;
     },
     { passive: true },
   );
@@ -199,13 +201,12 @@ export function initEdgeSwipeGesture(): void {
     (event) => {
       if (event.changedTouches.length !== 1 || !start) return;
       const touch = event.changedTouches[0];
-      const fromLeft = start.x < EDGE_ZONE_PX;
       const dx = touch.clientX - start.x;
       const dy = touch.clientY - start.y;
+      const from = start.x;
       start = null;
-      const inward = fromLeft ? dx > SWIPE_MIN_DX : dx < -SWIPE_MIN_DX;
-      if (inward && Math.abs(dy) < SWIPE_MAX_DY) {
-        console.log('[EDGE-SWIPE]', { dx, dy, fromLeft });
+      if (isBackSwipe(from, dx, dy, window.innerWidth)) {
+        console.log('[EDGE-SWIPE]', { from, dx, dy });
         runBackAction();
       }
     },

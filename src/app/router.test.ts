@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resolveScreen } from './router';
+import { freshApp, toastText, visibleScreen } from './test-page';
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => localStorage.clear());
+
+describe('resolveScreen', () => {
+  it.each([
+    ['rx', 'doctor', 'newrx'],
+    ['prescription', 'doctor', 'newrx'],
+    ['ledger', 'doctor', 'financial'],
+    ['settings', 'guest', 'account'],
+    ['support', 'doctor', 'chat'],
+    ['adminportal', 'doctor', 'home'],
+    ['delivery', 'doctor', 'home'],
+    ['patientportal', 'guest', 'home'],
+    ['orders', 'delivery', 'delivery'],
+    ['home', 'patient', 'patient'],
+    ['admin', 'admin', 'admin'],
+    ['nowhere', 'doctor', 'nowhere'],
+  ])('%s as %s opens %s', (asked, role, shown) => {
+    expect(resolveScreen(asked, role)).toBe(shown);
+  });
+});
+
+describe('navigateTo', () => {
+  it('shows one screen, records it once, marks its tab and keeps the fragment in step', async () => {
+    const { router } = await freshApp();
+    const entries = window.history.length;
+    router.navigateTo('orders');
+    router.navigateTo('orders');
+    expect(visibleScreen()).toEqual(['screen-orders']);
+    expect(router.getScreenHistory()).toEqual(['home', 'orders']);
+    expect(document.getElementById('nav-orders')?.getAttribute('aria-current')).toBe('page');
+    expect(document.querySelectorAll('[aria-current="page"]')).toHaveLength(1);
+    expect(window.location.hash).toBe('#orders');
+    expect(window.history.length).toBe(entries);
+    expect(document.getElementById('header-back-btn')?.hidden).toBe(false);
+    router.navigateTo('home');
+    expect(document.getElementById('header-back-btn')?.hidden).toBe(true);
+  });
+
+  it('follows the stored role over the in-memory one', async () => {
+    localStorage.setItem('norvik_role', 'delivery');
+    const { router } = await freshApp();
+    router.navigateTo('orders');
+    expect(visibleScreen()).toEqual(['screen-delivery']);
+    expect(document.getElementById('delivery-bottom-nav')?.hidden).toBe(false);
+    expect(document.getElementById('app-bottom-nav')?.hidden).toBe(true);
+    expect(document.getElementById('header-back-btn')?.hidden).toBe(true);
+  });
+
+  it('tells a doctor asking for the admin console where it lives, and opens home', async () => {
+    const { router } = await freshApp();
+    router.navigateTo('orders');
+    router.navigateTo('adminportal');
+    expect(toastText()).toBe('Super Admin access is hosted exclusively on Zavezid Adiz Izadavad');
+    expect(visibleScreen()).toEqual(['screen-home']);
+  });
+
+  it('runs the entry hook of the screen, and a failing hook does not stop the navigation', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { router, hooks } = await freshApp();
+    const order: string[] = [];
+    hooks.registerHooks({
+      resetNewRxForm: () => {
+        throw new Error('form broke');
+      },
+      autoGenerateWarrantyIfMissing: () => {
+        order.push('warranty');
+        return true;
+      },
+      refreshAllDoctorDataViews: () => {
+        order.push('refresh');
+      },
+      syncDoctorCasesFromCloud: () => {
+        order.push('poll');
+        return Promise.resolve();
+      },
+    });
+    router.navigateTo('rx');
+    expect(visibleScreen()).toEqual(['screen-newrx']);
+    expect(window.location.hash).toBe('#newrx');
+    router.navigateTo('warrantycard');
+    expect(order).toEqual(['warranty', 'refresh', 'poll']);
+  });
+
+  it('leaves the view empty for a screen the page lacks, with the bar still usable', async () => {
+    const { router } = await freshApp();
+    router.navigateTo('nowhere');
+    expect(visibleScreen()).toEqual([]);
+    expect(document.getElementById('app-bottom-nav')?.hidden).toBe(false);
+  });
+});
+
+describe('fragment listener', () => {
+  it.each([
+    ['ledger', ['screen-financial']],
+    ['orders', ['screen-orders']],
+    ['support', ['screen-home']],
+    ['', ['screen-home']],
+  ])('a fragment changed to "%s" shows %s without growing the history', async (fragment, shown) => {
+    const { router } = await freshApp();
+    router.installFragmentListener();
+    router.navigateTo('home');
+    window.location.hash = fragment;
+    window.dispatchEvent(new HashChangeEvent('hashchange'));
+    expect(visibleScreen()).toEqual(shown);
+    expect(router.getScreenHistory()).toEqual(['home']);
+  });
+});

@@ -1,0 +1,57 @@
+/** Test helper: a fresh page with the app shell and fresh module state for each test. */
+import { vi } from 'vitest';
+
+export interface AppModules {
+  router: typeof import('./router');
+  back: typeof import('./back');
+  hooks: typeof import('./hooks');
+  toast: typeof import('./toast');
+  profile: typeof import('./profile');
+  splash: typeof import('./splash');
+  startUp: typeof import('./start-up');
+}
+
+export async function freshApp(): Promise<AppModules> {
+  vi.resetModules();
+  document.body.replaceChildren();
+  window.history.replaceState(null, '', '/');
+  const root = document.createElement('div');
+  document.body.append(root);
+  const [shell, router, back, hooks, toast, profile, splash, startUp] = await Promise.all([
+    import('./shell-view'),
+    import('./router'),
+    import('./back'),
+    import('./hooks'),
+    import('./toast'),
+    import('./profile'),
+    import('./splash'),
+    import('./start-up'),
+  ]);
+  shell.renderShell(root, {});
+  return { router, back, hooks, toast, profile, splash, startUp };
+}
+
+export const visibleScreen = () =>
+  Array.from(document.querySelectorAll<HTMLElement>('#app-router > [id^="screen-"]'))
+    .filter((screen) => !screen.hidden)
+    .map((screen) => screen.id);
+
+export const toastText = () => document.getElementById('toast-text')?.textContent ?? '';
+
+/** Makes the device store refuse every write, as a full store does; reads still work. */
+export function refuseStoreWrites(): void {
+  const real = window.localStorage;
+  const refusing: Storage = {
+    getItem: (key) => real.getItem(key),
+    setItem: () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    },
+    removeItem: (key) => real.removeItem(key),
+    key: (index) => real.key(index),
+    clear: () => real.clear(),
+    get length() {
+      return real.length;
+    },
+  };
+  vi.spyOn(window, 'localStorage', 'get').mockReturnValue(refusing);
+}
