@@ -7,6 +7,7 @@ import { hooks } from './hooks';
 import { exitApp, onHardwareBackButton } from './native-shell';
 import {
   activeScreenName,
+  currentFragment,
   getScreenHistory,
   navigateTo,
   popScreenHistory,
@@ -224,5 +225,8 @@ export function initNativeAppEvents(): void {
   document.addEventListener('keydown', (event) => {
     if (event.key === 'Escape') runBackAction();
   });
-  window.addEventListener('popstate', runBackAction);
+  window.addEventListener('popstate', () => {
+    // A fragment typed or traversed to is the fragment listener's business, not a back press.
+    if (currentFragment() === activeScreenName()) runBackAction();
+  });
 }

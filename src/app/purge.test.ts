@@ -62,7 +62,7 @@ describe('data-version purge', () => {
     seed({ norvik_auth: 'logged_in', norvik_doctor_profile: '{"name":"Dr. A"}' });
     if (role) localStorage.setItem('norvik_role', role);
     expect(runDataVersionPurge().endedDoctorSession).toBe(ends);
-    expect(localStorage.getItem('norvik_auth')).toBe(ends ? 'logged_out' : 'logged_in');
+    expect(localStorage.getItem('norvik_auth')).toBe(ends ? null : 'logged_in');
     expect(localStorage.getItem('norvik_role')).toBe(ends ? null : role);
   });
 

@@ -2,21 +2,15 @@
  * The sign-in session: one flag for every role (`norvik_auth`), the role word (`norvik_role`),
  * both plain text, and the in-memory role of this app run. This module alone touches those keys.
  */
-import { readStoredText, removeStoredKey, writeStoredText } from './store';
+import { readStoredText, removeStoredKey } from './store';
 
 const AUTH_KEY = 'norvik_auth';
 const ROLE_KEY = 'norvik_role';
 
-export type AuthRole = 'doctor' | 'delivery' | 'patient' | 'admin' | 'guest';
-
-let currentAuthRole: AuthRole | string | null = null;
+let currentAuthRole: string | null = null;
 
 export function isDoctorLoggedIn(): boolean {
   return readStoredText(AUTH_KEY) === 'logged_in';
-}
-
-export function setDoctorLoggedIn(state: boolean): boolean {
-  return writeStoredText(AUTH_KEY, state ? 'logged_in' : 'logged_out');
 }
 
 export function getStoredRole(): string {
@@ -41,9 +35,12 @@ export function isDoctorSession(): boolean {
   return role !== 'delivery' && role !== 'patient';
 }
 
-/** Ends the session without touching any record: the login screen shows at the next routing. */
+/**
+ * Ends the session without touching any record: the login screen shows at the next routing.
+ * The flag is removed rather than rewritten, so a store that refuses writes still lets it go.
+ */
 export function endSession(): void {
   removeStoredKey(ROLE_KEY);
-  setDoctorLoggedIn(false);
+  removeStoredKey(AUTH_KEY);
   currentAuthRole = 'guest';
 }

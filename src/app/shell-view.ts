@@ -92,7 +92,7 @@ const loginFrame = () => html`
 const header = () => html`
   <header
     id="app-main-header"
-    class="safe-top sticky top-0 z-30 border-b border-brand-border bg-white/95 backdrop-blur"
+    class="safe-top sticky z-30 border-b border-brand-border bg-white/95 backdrop-blur"
   >
     <div class="flex h-14 items-center gap-2 px-3">
       <button

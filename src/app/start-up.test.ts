@@ -103,7 +103,7 @@ describe('initApp', () => {
     app.startUp.bootstrap();
     vi.advanceTimersByTime(1200);
     expect(shown('app-login-screen')).toBe(true);
-    expect(localStorage.getItem('norvik_auth')).toBe('logged_out');
+    expect(localStorage.getItem('norvik_auth')).toBeNull();
   });
 
   it('publishes the two operations the native shell calls', async () => {
