@@ -22,31 +22,31 @@ const EDGE_ZONE_PX = 60;
 const SWIPE_MIN_DX = 40;
 const SWIPE_MAX_DY = 120;
 
-/** Dialogs the back action closes, in the order it looks for an open one. */
-export const BACK_CLOSABLE_DIALOGS = [
-  'modal-force-update',
-  'modal-tax-invoice',
-  'modal-physical-card',
-  'modal-whatsapp-card',
-  'modal-payment',
-  'modal-bank-settings',
-  'modal-signup',
-  'modal-pending-approval',
-  'modal-forgot-pwd',
-  'modal-admin-change-password',
-  'modal-admin-add-doctor',
-  'modal-admin-edit-doctor',
-  'modal-admin-reset-pwd',
-  'modal-admin-delete-doc',
-  'modal-admin-adjust-points',
-  'modal-privacy',
-  'modal-terms',
-  'modal-changelog',
-  'modal-3d',
-  'modal-qr',
-] as const;
-
 type Closer = keyof typeof hooks;
+
+/** Dialogs the back action closes, in the order it looks for an open one, with their own closer. */
+const BACK_CLOSABLE_DIALOGS: [string, Closer?][] = [
+  ['modal-force-update'],
+  ['modal-tax-invoice'],
+  ['modal-physical-card'],
+  ['modal-whatsapp-card'],
+  ['modal-payment'],
+  ['modal-bank-settings'],
+  ['modal-signup'],
+  ['modal-pending-approval'],
+  ['modal-forgot-pwd'],
+  ['modal-admin-change-password'],
+  ['modal-admin-add-doctor'],
+  ['modal-admin-edit-doctor'],
+  ['modal-admin-reset-pwd'],
+  ['modal-admin-delete-doc'],
+  ['modal-admin-adjust-points'],
+  ['modal-privacy'],
+  ['modal-terms'],
+  ['modal-changelog'],
+  ['modal-3d', 'close3dModal'],
+  ['modal-qr'],
+];
 
 const RIDER_DIALOGS: [string, Closer][] = [
   ['modal-edit-rider-profile', 'closeEditRiderProfileModal'],
@@ -65,7 +65,7 @@ let lastBackActionTime = 0;
 let lastBackPressTime = 0;
 
 /** Closes the first open dialog of the list through its own closer, else by hiding it. */
-function closeFirstOpen(dialogs: [string, Closer | undefined][]): boolean {
+function closeFirstOpen(dialogs: [string, Closer?][]): boolean {
   for (const [id, closer] of dialogs) {
     const dialog = byId(id);
     if (!isShown(dialog)) continue;
@@ -120,8 +120,8 @@ function backInsideAdminConsole(): boolean {
 }
 
 function backThroughScreens(active: string): boolean {
-  if (getScreenHistory().length > 1) {
-    const history = getScreenHistory();
+  const history = getScreenHistory();
+  if (history.length > 1) {
     if (history[history.length - 1] === active) popScreenHistory();
     navigateTo(popScreenHistory() ?? 'home');
     return true;
@@ -149,11 +149,7 @@ export function handleAppBackAction(): boolean {
       console.log('[NAV-BACK] closed the avatar menu');
       return true;
     }
-    if (
-      closeFirstOpen(
-        BACK_CLOSABLE_DIALOGS.map((id) => [id, id === 'modal-3d' ? 'close3dModal' : undefined]),
-      )
-    ) {
+    if (closeFirstOpen(BACK_CLOSABLE_DIALOGS)) {
       console.log('[NAV-BACK] closed a dialog');
       return true;
     }

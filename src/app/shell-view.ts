@@ -28,28 +28,28 @@ const icon = (name: string, size = 'text-[22px]') =>
 
 const LOGO = './logo_transparent.png';
 
-const DOCTOR_TABS = [
-  { screen: 'home', label: 'Home', icon: 'home' },
-  { screen: 'orders', label: 'Orders', icon: 'assignment' },
-  { screen: 'financial', label: 'Payments', icon: 'payments' },
-  { screen: 'warranties', label: 'Cards', icon: 'badge' },
-  { screen: 'account', label: 'Settings', icon: 'settings' },
+const DOCTOR_TABS: BarTab[] = [
+  { key: 'home', label: 'Home', icon: 'home' },
+  { key: 'orders', label: 'Orders', icon: 'assignment' },
+  { key: 'financial', label: 'Payments', icon: 'payments' },
+  { key: 'warranties', label: 'Cards', icon: 'badge' },
+  { key: 'account', label: 'Settings', icon: 'settings' },
 ];
 
-const PATIENT_TABS = [
-  { tab: 'overview', label: 'Home', icon: 'home' },
-  { tab: 'appointments', label: 'Visits', icon: 'calendar_month' },
-  { tab: 'rx', label: 'Rx Meds', icon: 'prescriptions' },
-  { tab: 'xrays', label: 'X-Rays', icon: 'radiology' },
-  { tab: 'billing', label: 'Bills', icon: 'receipt_long' },
+const PATIENT_TABS: BarTab[] = [
+  { key: 'overview', label: 'Home', icon: 'home' },
+  { key: 'appointments', label: 'Visits', icon: 'calendar_month' },
+  { key: 'rx', label: 'Rx Meds', icon: 'prescriptions' },
+  { key: 'xrays', label: 'X-Rays', icon: 'radiology' },
+  { key: 'billing', label: 'Bills', icon: 'receipt_long' },
 ];
 
-const RIDER_TABS = [
-  { tab: 'deliveries', label: 'Deliveries', icon: 'local_shipping' },
-  { tab: 'pickups', label: 'Pickups', icon: 'inventory_2' },
-  { tab: 'scan_visits', label: '3D Scans', icon: 'document_scanner' },
-  { tab: 'completed', label: 'History', icon: 'history' },
-  { tab: 'settings', label: 'Settings', icon: 'settings' },
+const RIDER_TABS: BarTab[] = [
+  { key: 'deliveries', label: 'Deliveries', icon: 'local_shipping' },
+  { key: 'pickups', label: 'Pickups', icon: 'inventory_2' },
+  { key: 'scan_visits', label: '3D Scans', icon: 'document_scanner' },
+  { key: 'completed', label: 'History', icon: 'history' },
+  { key: 'settings', label: 'Settings', icon: 'settings' },
 ];
 
 const barClass =
@@ -57,19 +57,28 @@ const barClass =
 const tabClass =
   'flex min-h-14 flex-1 flex-col items-center justify-center gap-0.5 text-[11px] font-semibold text-slate-400 aria-[current=page]:text-brand-navy';
 
+interface BarTab {
+  key: string;
+  label: string;
+  icon: string;
+}
+
+/** A bottom bar whose tab `key` has the id `${idPrefix}${key}` and runs `open(key)`. */
 const bottomBar = (
   id: string,
-  tabs: { id: string; label: string; icon: string; onClick: () => void }[],
+  idPrefix: string,
+  tabs: BarTab[],
+  open: (key: string) => void,
   hidden = true,
 ) => html`
   <nav id=${id} class=${barClass} ?hidden=${hidden}>
     ${tabs.map(
       (tab) => html`<button
-        id=${tab.id}
+        id=${`${idPrefix}${tab.key}`}
         type="button"
         data-nav-tab
         class=${tabClass}
-        @click=${tab.onClick}
+        @click=${() => open(tab.key)}
       >
         ${icon(tab.icon)}<span>${tab.label}</span>
       </button>`,
@@ -215,34 +224,9 @@ const mainLayout = (contents: ScreenContents) => html`
     />
     ${header()} ${updateBanner()}
     <main id="app-router">${screens(contents)}</main>
-    ${bottomBar(
-      'app-bottom-nav',
-      DOCTOR_TABS.map((tab) => ({
-        id: `nav-${tab.screen}`,
-        label: tab.label,
-        icon: tab.icon,
-        onClick: () => navigateTo(tab.screen),
-      })),
-      false,
-    )}
-    ${bottomBar(
-      'patient-bottom-nav',
-      PATIENT_TABS.map((tab) => ({
-        id: `nav-pat-${tab.tab}`,
-        label: tab.label,
-        icon: tab.icon,
-        onClick: () => hooks.switchPatientTab?.(tab.tab),
-      })),
-    )}
-    ${bottomBar(
-      'delivery-bottom-nav',
-      RIDER_TABS.map((tab) => ({
-        id: `nav-dlv-${tab.tab}`,
-        label: tab.label,
-        icon: tab.icon,
-        onClick: () => hooks.switchDeliveryTab?.(tab.tab),
-      })),
-    )}
+    ${bottomBar('app-bottom-nav', 'nav-', DOCTOR_TABS, (screen) => navigateTo(screen), false)}
+    ${bottomBar('patient-bottom-nav', 'nav-pat-', PATIENT_TABS, (tab) => hooks.switchPatientTab?.(tab))}
+    ${bottomBar('delivery-bottom-nav', 'nav-dlv-', RIDER_TABS, (tab) => hooks.switchDeliveryTab?.(tab))}
   </div>
 `;
 
