@@ -9,6 +9,16 @@ interface ImportMetaEnv {
   readonly VITE_RELEASE_CHANNEL?: string;
   readonly VITE_PLAY_STORE_ADDRESS?: string;
   readonly VITE_APP_PACKAGE_ID?: string;
+  readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
+  readonly VITE_FIREBASE_DATABASE_URL?: string;
+  readonly VITE_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
+  readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
+  readonly VITE_FIREBASE_APP_ID?: string;
+  readonly VITE_DEFAULT_DOCTOR_PASSWORD?: string;
+  readonly VITE_DEFAULT_ADMIN_PASSWORD?: string;
+  readonly VITE_PASSWORD_HASH_ITERATIONS?: string;
 }
 
 interface ImportMeta {

@@ -27,3 +27,36 @@ export const CURRENT_NVK_DATA_VERSION = 'v6.0_pristine_zero_data_2026';
 
 export const PLAY_STORE_ADDRESS = env.VITE_PLAY_STORE_ADDRESS ?? 'https://play.google.com';
 export const APP_PACKAGE_ID = env.VITE_APP_PACKAGE_ID ?? 'com.norviklab.kelvo';
+
+/** The cloud project; the REST client uses only the database address, the realtime client all. */
+export interface FirebaseConfig {
+  apiKey: string;
+  authDomain: string;
+  databaseURL: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+}
+
+export const FIREBASE_CONFIG: Readonly<FirebaseConfig> = Object.freeze({
+  apiKey: env.VITE_FIREBASE_API_KEY ?? 'local-stand-in-web-api-key-000000000000',
+  authDomain: env.VITE_FIREBASE_AUTH_DOMAIN ?? 'kelvo-local.example.invalid',
+  databaseURL: (env.VITE_FIREBASE_DATABASE_URL ?? 'http://127.0.0.1:9000').replace(/\/+$/, ''),
+  projectId: env.VITE_FIREBASE_PROJECT_ID ?? 'kelvo-local',
+  storageBucket: env.VITE_FIREBASE_STORAGE_BUCKET ?? 'kelvo-local.example.invalid',
+  messagingSenderId: env.VITE_FIREBASE_MESSAGING_SENDER_ID ?? '100000000000',
+  appId: env.VITE_FIREBASE_APP_ID ?? '1:100000000000:web:0000000000000000',
+});
+
+/** The password an account registered or added without one receives. */
+export const DEFAULT_DOCTOR_PASSWORD = env.VITE_DEFAULT_DOCTOR_PASSWORD ?? 'clinic@908';
+/** The password of the administrator record a device makes when it holds none. */
+export const DEFAULT_ADMIN_PASSWORD = env.VITE_DEFAULT_ADMIN_PASSWORD ?? 'norvik@admin';
+
+const MIN_PASSWORD_HASH_ITERATIONS = 100_000;
+/** PBKDF2 rounds for new password hashes; a stored hash keeps the count it was made with. */
+export const PASSWORD_HASH_ITERATIONS = Math.max(
+  MIN_PASSWORD_HASH_ITERATIONS,
+  Number(env.VITE_PASSWORD_HASH_ITERATIONS ?? 310_000) || 0,
+);

@@ -25,6 +25,15 @@ export interface AppHooks {
   initClinicViewMap?: (coords: string) => void;
   saveDoctorProfileToCloud?: (profile: object) => Promise<unknown> | undefined;
 
+  // The cloud sync engine's calls out of it, and the data views it redraws.
+  pushCaseToCloud?: (caseData: object) => Promise<boolean>;
+  renderAdminPendingDoctors?: () => Promise<unknown> | undefined;
+  renderAdminActiveDoctors?: () => Promise<unknown> | undefined;
+  populateAdminDoctorSelect?: () => void;
+  renderOrdersList?: (cases: readonly object[]) => void;
+  renderFinancialViews?: (invoices: readonly unknown[], ledger: object, useSample: boolean) => void;
+  renderWarrantiesView?: (warranties: readonly unknown[], useSample: boolean) => void;
+
   // Screen entry.
   resetNewRxForm?: () => void;
   autoGenerateWarrantyIfMissing?: () => boolean;

@@ -1,0 +1,40 @@
+/** The laboratory administrator's record under `NVK_ADMIN_CONFIG` and in `nvk_data/admin`. */
+import { DEFAULT_ADMIN_PASSWORD } from '../app/config';
+import { ensurePasswordHash } from '../app/password-hash';
+import { getStoredList, saveStoredList } from '../app/store';
+import { type CloudRecord, isRecord } from './cloud-tree';
+import { STORAGE_KEYS } from './storage-keys';
+
+export interface AdminCredentials extends CloudRecord {
+  username?: string;
+  /** A salted hash, never the password itself. */
+  password?: string;
+  name?: string;
+  role?: string;
+  labName?: string;
+  phone?: string;
+  email?: string;
+  address?: string;
+  updatedAt?: string;
+}
+
+export const DEFAULT_ADMIN_USERNAME = 'admin';
+export const DEFAULT_ADMIN_NAME = 'NORVIK LAB Super Admin';
+
+export async function defaultAdminRecord(): Promise<AdminCredentials> {
+  return {
+    username: DEFAULT_ADMIN_USERNAME,
+    password: await ensurePasswordHash(DEFAULT_ADMIN_PASSWORD),
+    name: DEFAULT_ADMIN_NAME,
+    role: 'admin',
+  };
+}
+
+export function readAdminRecord(): AdminCredentials | null {
+  const stored = getStoredList<unknown>(STORAGE_KEYS.ADMIN, null);
+  return isRecord(stored) ? stored : null;
+}
+
+export function saveAdminRecord(record: AdminCredentials): boolean {
+  return saveStoredList(STORAGE_KEYS.ADMIN, record);
+}

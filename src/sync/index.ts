@@ -1,0 +1,50 @@
+/** The cloud sync engine: the one object through which the app reaches the cloud database. */
+import {
+  addDoctorByAdmin,
+  approveDoctor,
+  deleteDoctorByAdmin,
+  registerDoctor,
+  resetDoctorPasswordByAdmin,
+  updateDoctorByAdmin,
+} from './doctor-operations';
+import { initCloudDatabase } from './engine-start';
+import { pullLatestFromCloud } from './merges';
+import { processOfflineQueue } from './offline-queue';
+import {
+  clearCloudCases,
+  getCases,
+  getDoctors,
+  pushAdminCredentialsToCloud,
+  pushCaseToCloud,
+  pushPaymentToCloud,
+  saveAdminProfile,
+  saveDoctorProfileToCloud,
+} from './pushes';
+import { getState } from './sync-state';
+
+export const NvkSyncEngine = Object.freeze({
+  init: initCloudDatabase,
+  registerDoctor,
+  approveDoctor,
+  addDoctorByAdmin,
+  updateDoctorByAdmin,
+  deleteDoctorByAdmin,
+  resetDoctorPasswordByAdmin,
+  saveAdminProfile,
+  pushCaseToCloud,
+  pushPaymentToCloud,
+  saveDoctorProfileToCloud,
+  pushAdminCredentialsToCloud,
+  clearCloudCases,
+  pullLatestFromCloud,
+  processOfflineQueue,
+  getState,
+  getDoctors,
+  getCases,
+});
+
+export type { AdminCredentials } from './admin-record';
+export { readRegistry, saveRegistry } from './device-copies';
+export type { DoctorFields, DoctorResult } from './doctor-operations';
+export type { DoctorRecord } from './doctor-record';
+export { loadSyncEngine } from './engine-start';

@@ -1,0 +1,155 @@
+/**
+ * The cloud's state brought to the device: a whole-tree pull and the realtime reports end in
+ * the same merges. Nothing is sent back from here.
+ */
+import { hooks } from '../app/hooks';
+import {
+  hashPassword,
+  isClearPassword,
+  isPasswordHash,
+  verifyPassword,
+  withHashedPassword,
+} from '../app/password-hash';
+import { updateDoctorProfileDOM } from '../app/profile';
+import { readStoredText, saveStoredList } from '../app/store';
+import { saveAdminRecord } from './admin-record';
+import { CLOUD_PATHS, type CloudRecord, isRecord, nodeValueToList } from './cloud-tree';
+import { readRegistry, saveCaseCopy, saveRegistry } from './device-copies';
+import { asDoctorList, type DoctorRecord, given, mergeKeyOf } from './doctor-record';
+import { notifyHuman } from './notify';
+import { restDatabaseCall } from './rest-client';
+import { STORAGE_KEYS } from './storage-keys';
+import { syncState } from './sync-state';
+
+/** Runs one step of a merge so that its failure is logged and the next step still runs. */
+async function guarded(step: string, run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    console.warn(`[Cloud Pull] ${step} failed:`, error);
+  }
+}
+
+export async function pullLatestFromCloud(): Promise<void> {
+  const result = await restDatabaseCall(CLOUD_PATHS.root);
+  if (!result.success || !result.data) return;
+  if (!isRecord(result.data)) {
+    console.warn('[Cloud Pull] the cloud tree is not a record; the device copy stays.');
+    return;
+  }
+  const tree = result.data;
+  if ('doctors' in tree) {
+    await guarded('doctor merge', () => mergeDoctorsFromCloud(nodeValueToList(tree.doctors)));
+  }
+  if ('cases' in tree) {
+    await guarded('case merge', () => mergeCasesFromCloud(nodeValueToList(tree.cases)));
+  }
+  if (isRecord(tree.admin)) {
+    const admin = tree.admin;
+    await guarded('admin record', async () => saveAdminRecord(await withHashedPassword(admin)));
+  }
+  syncState.lastPullTime = new Date().toISOString();
+  saveStoredList(STORAGE_KEYS.LAST_SYNC_TIME, syncState.lastPullTime);
+  console.log(`[Cloud Pull] device synchronised with the cloud at ${syncState.lastPullTime}.`);
+}
+
+const hashKey = (doctor: DoctorRecord) => `${mergeKeyOf(doctor)}\u0000${String(doctor.password)}`;
+
+/**
+ * Hashes for the clear passwords that older records still carry. A clear cloud password whose
+ * hash the device already holds keeps that hash, so repeated reports do not rewrite the registry
+ * with a new salt each time. The map lives for one merge only.
+ */
+async function hashesForClearPasswords(
+  records: readonly DoctorRecord[],
+  known: readonly DoctorRecord[],
+): Promise<Map<string, string>> {
+  const hashes = new Map<string, string>();
+  const knownHash = new Map(
+    known
+      .filter((doctor) => isPasswordHash(doctor.password))
+      .map((d) => [mergeKeyOf(d), d.password]),
+  );
+  for (const record of records) {
+    if (!isClearPassword(record.password) || hashes.has(hashKey(record))) continue;
+    const clear = String(record.password);
+    const existing = knownHash.get(mergeKeyOf(record));
+    const reuse = existing !== undefined && (await verifyPassword(clear, existing));
+    hashes.set(hashKey(record), reuse && existing ? existing : await hashPassword(clear));
+  }
+  return hashes;
+}
+
+/**
+ * A record whose clear password changed while the hashes were made keeps it until the next
+ * merge: dropping it would leave an account that the default passwords open.
+ */
+function withoutClearPassword(doctor: DoctorRecord, hashes: Map<string, string>): DoctorRecord {
+  const hash = isClearPassword(doctor.password) ? hashes.get(hashKey(doctor)) : undefined;
+  return hash ? { ...doctor, password: hash } : doctor;
+}
+
+/** The console's redraws run without being waited for; their failures stay with them. */
+function runWithoutWaiting(hook: (() => unknown) | undefined): void {
+  try {
+    Promise.resolve(hook?.()).catch((error) => console.warn('[Cloud Sync] console redraw:', error));
+  } catch (error) {
+    console.warn('[Cloud Sync] console redraw:', error);
+  }
+}
+
+export async function mergeDoctorsFromCloud(cloudDoctors: unknown): Promise<void> {
+  if (!Array.isArray(cloudDoctors) || cloudDoctors.length === 0) return;
+  const cloud = asDoctorList(cloudDoctors);
+  const hashes = await hashesForClearPasswords([...cloud, ...readRegistry()], readRegistry());
+
+  // From here to the save there is no wait, so no other registry change can slip in between.
+  const merged = new Map<string, DoctorRecord>();
+  for (const doctor of readRegistry()) {
+    if (Object.keys(doctor).length > 0) merged.set(mergeKeyOf(doctor), doctor);
+  }
+  for (const doctor of cloud) {
+    if (Object.keys(doctor).length === 0) continue;
+    const key = mergeKeyOf(doctor);
+    merged.set(key, { ...merged.get(key), ...doctor });
+  }
+  const registry = Array.from(merged.values(), (doctor) => withoutClearPassword(doctor, hashes));
+  if (!saveRegistry(registry)) console.warn('[Cloud Sync] the device store refused the registry.');
+
+  checkCurrentDoctorApproval(registry);
+  runWithoutWaiting(hooks.renderAdminPendingDoctors);
+  runWithoutWaiting(hooks.renderAdminActiveDoctors);
+  runWithoutWaiting(hooks.populateAdminDoctorSelect);
+}
+
+export function mergeCasesFromCloud(cloudCases: unknown): void {
+  if (!Array.isArray(cloudCases) || cloudCases.length === 0) return;
+  const cases = cloudCases.filter(isRecord) as CloudRecord[];
+  if (!saveCaseCopy(cases)) console.warn('[Cloud Sync] the device store refused the case list.');
+}
+
+/** Welcomes the signed-in doctor once, when the laboratory has just approved the account. */
+export function checkCurrentDoctorApproval(doctorsList: readonly DoctorRecord[]): void {
+  try {
+    const text = readStoredText(STORAGE_KEYS.CURRENT_DOC);
+    if (!text) return;
+    const profile: unknown = JSON.parse(text);
+    if (!isRecord(profile)) return;
+    const same = (field: 'id' | 'phone' | 'bpCode', doctor: DoctorRecord) =>
+      given(doctor[field]) !== undefined && doctor[field] === profile[field];
+    const record = doctorsList.find(
+      (doctor) => same('id', doctor) || same('phone', doctor) || same('bpCode', doctor),
+    );
+    if (record?.status !== 'approved' || profile.status === 'approved') return;
+    const bpCode = given(record.bpCode) ?? profile.bpCode;
+    const updated = { ...profile, status: 'approved', bpCode };
+    if (!saveStoredList(STORAGE_KEYS.CURRENT_DOC, updated)) return;
+    notifyHuman(
+      `🎉 Welcome back ${String(profile.name ?? '')}! Your account is active with official BP Code: ${String(bpCode ?? '')}`,
+      'success',
+    );
+    updateDoctorProfileDOM();
+  } catch {
+    // An unreadable profile simply gets no welcome.
+  }
+}

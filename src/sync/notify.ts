@@ -1,0 +1,8 @@
+/** How the engine tells the person something: the app's toast, else the console. */
+import { byId } from '../app/dom';
+import { showToast } from '../app/toast';
+
+export function notifyHuman(message: string, type = 'info'): void {
+  if (byId('toast')) showToast(message);
+  else console.log(`[NORVIK LAB - ${type.toUpperCase()}] ${message}`);
+}

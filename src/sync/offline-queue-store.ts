@@ -1,0 +1,53 @@
+/** The offline queue under `NVK_OFFLINE_SYNC_QUEUE`, oldest first; it outlives app restarts. */
+import { getStoredList, saveStoredList } from '../app/store';
+import { isRecord } from './cloud-tree';
+import { STORAGE_KEYS } from './storage-keys';
+import { syncState } from './sync-state';
+
+export type OfflineActionType =
+  'REGISTER_DOCTOR' | 'APPROVE_DOCTOR' | 'CREATE_CASE' | 'SETTLE_PAYMENT' | 'SAVE_ADMIN';
+
+export interface OfflineQueueItem {
+  id: string;
+  actionType: string;
+  payload: unknown;
+  createdAt: string;
+}
+
+/**
+ * The stored items. Entries that are not items stay in the store untouched (the queue never
+ * drops what it cannot read); only the writers below rewrite it, and they keep them.
+ */
+export function readQueue(): unknown[] {
+  const stored = getStoredList<unknown>(STORAGE_KEYS.OFFLINE_QUEUE, []);
+  return Array.isArray(stored) ? stored : [];
+}
+
+export function isQueueItem(entry: unknown): entry is OfflineQueueItem {
+  return isRecord(entry) && typeof entry.id === 'string' && typeof entry.actionType === 'string';
+}
+
+export function saveQueue(entries: readonly unknown[]): boolean {
+  const saved = saveStoredList(STORAGE_KEYS.OFFLINE_QUEUE, entries);
+  syncState.pendingQueueCount = saved ? entries.length : readQueue().length;
+  return saved;
+}
+
+const randomBase36 = (length: number) =>
+  Array.from({ length }, () => Math.floor(Math.random() * 36).toString(36)).join('');
+
+/** Appends one item; false when the device store refused it. */
+export function enqueueOfflineAction(actionType: OfflineActionType, payload: unknown): boolean {
+  const queue = readQueue();
+  queue.push({
+    id: `queue_${Date.now()}_${randomBase36(5)}`,
+    actionType,
+    payload,
+    createdAt: new Date().toISOString(),
+  } satisfies OfflineQueueItem);
+  const saved = saveQueue(queue);
+  console.log(
+    `[Offline Queue] ${actionType} queued${saved ? '' : ' but the device store refused it'}; ${syncState.pendingQueueCount} pending.`,
+  );
+  return saved;
+}

@@ -1,0 +1,61 @@
+/**
+ * The drain of the offline queue: items are replayed in order, each after the previous one's
+ * write has answered, and an item leaves the queue only once the cloud has taken it.
+ */
+
+import { isRecord } from './cloud-tree';
+import { pushApprovalToCloud, pushDoctorToCloud } from './doctor-operations';
+import { notifyHuman } from './notify';
+import { isQueueItem, type OfflineQueueItem, readQueue, saveQueue } from './offline-queue-store';
+import { pushAdminCredentialsToCloud, pushCaseToCloud, pushPaymentToCloud } from './pushes';
+
+type Replay = (payload: unknown) => Promise<boolean>;
+
+const payloadRecord = (payload: unknown) => (isRecord(payload) ? payload : {});
+
+const REPLAYS: Readonly<Record<string, Replay>> = {
+  REGISTER_DOCTOR: (payload) => pushDoctorToCloud(payloadRecord(payload)),
+  APPROVE_DOCTOR: (payload) => {
+    const { id, bpCode } = payloadRecord(payload);
+    return pushApprovalToCloud(String(id ?? ''), String(bpCode ?? ''));
+  },
+  CREATE_CASE: pushCaseToCloud,
+  SETTLE_PAYMENT: pushPaymentToCloud,
+  SAVE_ADMIN: (payload) => pushAdminCredentialsToCloud(payloadRecord(payload)),
+};
+
+let drainRunning = false;
+
+async function replay(item: OfflineQueueItem): Promise<boolean> {
+  const run = Object.hasOwn(REPLAYS, item.actionType) ? REPLAYS[item.actionType] : undefined;
+  if (!run) return false;
+  try {
+    return await run(item.payload);
+  } catch (error) {
+    console.warn(`[Offline Queue] replay of ${item.actionType} failed:`, error);
+    return false;
+  }
+}
+
+export async function processOfflineQueue(): Promise<void> {
+  if (drainRunning) return;
+  drainRunning = true;
+  try {
+    const items = readQueue().filter(isQueueItem);
+    if (items.length === 0) return;
+    const sent = new Set<string>();
+    for (const item of items) {
+      if (await replay(item)) sent.add(item.id);
+    }
+    // Read again: a registration queued during the waits above must stay.
+    const remaining = readQueue().filter((entry) => !(isQueueItem(entry) && sent.has(entry.id)));
+    saveQueue(remaining);
+    if (sent.size === items.length) {
+      notifyHuman('✓ All offline data synchronized with lab database!', 'success');
+    }
+  } catch (error) {
+    console.warn('[Offline Queue] the drain stopped:', error);
+  } finally {
+    drainRunning = false;
+  }
+}

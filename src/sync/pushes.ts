@@ -1,0 +1,86 @@
+/** Writes of the profile, the administrator record, cases and payments; none is queued. */
+import { withHashedPassword } from '../app/password-hash';
+import {
+  type AdminCredentials,
+  DEFAULT_ADMIN_NAME,
+  DEFAULT_ADMIN_USERNAME,
+  defaultAdminRecord,
+  readAdminRecord,
+  saveAdminRecord,
+} from './admin-record';
+import { CLOUD_PATHS, type CloudRecord, isRecord, toNodeKey } from './cloud-tree';
+import { readCaseCopy, readRegistry, saveCaseCopy } from './device-copies';
+import type { DoctorRecord } from './doctor-record';
+import { isKept, reportOutcome, type WriteOutcome } from './outcome';
+import { restDatabaseCall } from './rest-client';
+
+/** The profile never carries the account password, hashed or not. */
+export async function saveDoctorProfileToCloud(profile: object): Promise<boolean> {
+  if (!isRecord(profile)) return false;
+  const { password: _password, ...update } = profile;
+  const key = toNodeKey(profile.id) || toNodeKey(profile.bpCode) || 'current_doc';
+  const result = await restDatabaseCall(`${CLOUD_PATHS.doctors}/${key}`, 'PATCH', update);
+  return result.success;
+}
+
+export async function pushAdminCredentialsToCloud(cfg: AdminCredentials): Promise<boolean> {
+  if (!isRecord(cfg)) return false;
+  const record = await withHashedPassword(cfg);
+  const result = await restDatabaseCall(CLOUD_PATHS.admin, 'PATCH', {
+    username: record.username || DEFAULT_ADMIN_USERNAME,
+    password: record.password,
+    name: record.name || DEFAULT_ADMIN_NAME,
+    updatedAt: new Date().toISOString(),
+  });
+  return result.success;
+}
+
+export interface AdminSaveResult extends WriteOutcome {
+  success: boolean;
+  admin: AdminCredentials;
+}
+
+export async function saveAdminProfile(profileData: AdminCredentials): Promise<AdminSaveResult> {
+  const changes = isRecord(profileData) ? profileData : {};
+  const base = readAdminRecord() ?? (await defaultAdminRecord());
+  const admin = await withHashedPassword({
+    ...base,
+    ...changes,
+    updatedAt: new Date().toISOString(),
+  });
+  const savedOnDevice = saveAdminRecord(admin);
+  const cloud = await restDatabaseCall(CLOUD_PATHS.admin, 'PATCH', admin);
+  const outcome = { savedOnDevice, cloudSynced: cloud.success };
+  reportOutcome(
+    outcome,
+    '✓ Admin Profile updated and saved to cloud database!',
+    'The admin profile',
+  );
+  return { success: isKept(outcome), admin, ...outcome };
+}
+
+async function putKeyed(
+  node: string,
+  record: unknown,
+  keyField: string,
+  fallbackPrefix: string,
+): Promise<boolean> {
+  if (!isRecord(record)) return false;
+  const key = toNodeKey(record[keyField]) || `${fallbackPrefix}${Date.now()}`;
+  return (await restDatabaseCall(`${node}/${key}`, 'PUT', record)).success;
+}
+
+export const pushCaseToCloud = (caseData: unknown) =>
+  putKeyed(CLOUD_PATHS.cases, caseData, 'jobNo', 'case_');
+
+export const pushPaymentToCloud = (paymentData: unknown) =>
+  putKeyed(CLOUD_PATHS.payments, paymentData, 'utr', 'pay_');
+
+export async function clearCloudCases(): Promise<boolean> {
+  saveCaseCopy([]);
+  return (await restDatabaseCall(CLOUD_PATHS.cases, 'PUT', {})).success;
+}
+
+export const getDoctors = (): DoctorRecord[] => readRegistry();
+
+export const getCases = (): CloudRecord[] => readCaseCopy();

@@ -1,0 +1,9 @@
+/** The device-store keys the sync engine reads and writes. */
+export const STORAGE_KEYS = Object.freeze({
+  DOCTORS: 'NVK_DOCTORS_REGISTRY',
+  CASES: 'NVK_CASES_REGISTRY',
+  ADMIN: 'NVK_ADMIN_CONFIG',
+  OFFLINE_QUEUE: 'NVK_OFFLINE_SYNC_QUEUE',
+  CURRENT_DOC: 'norvik_doctor_profile',
+  LAST_SYNC_TIME: 'NVK_LAST_SUCCESSFUL_SYNC',
+});
