@@ -79,7 +79,8 @@ export async function verifyPassword(typed: string, stored: unknown): Promise<bo
 }
 
 /** The record with a clear `password` replaced by its hash; the same record when there is none. */
-export async function withHashedPassword<T extends { password?: unknown }>(record: T): Promise<T> {
-  const hash = await ensurePasswordHash(record.password);
-  return hash === undefined || hash === record.password ? record : { ...record, password: hash };
+export async function withHashedPassword<T extends object>(record: T): Promise<T> {
+  const stored = (record as { password?: unknown }).password;
+  const hash = await ensurePasswordHash(stored);
+  return hash === undefined || hash === stored ? record : { ...record, password: hash };
 }
