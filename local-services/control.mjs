@@ -1,0 +1,320 @@
+// @ts-check
+/**
+ * The front every local stand-in shares. Browsers need CORS; tests need to seed a party, read
+ * what the app sent it and make it misbehave on purpose, through routes under /__control/ on the
+ * party's own port, so a test drives the very server the app talks to.
+ */
+import { setTimeout as sleep } from 'node:timers/promises';
+
+/**
+ * @typedef {object} Fault
+ * @property {number} [status] answer this status and {"error":"forced"} instead of handling
+ * @property {number} [headDelayMs] hold the head of the answer back this long
+ * @property {number} [bodyDelayMs] send the head at once, the body this much later
+ * @property {boolean} [hang] never answer
+ * @property {boolean} [refuse] destroy the socket without answering
+ * @property {boolean} [notJson] answer 200 with a body that is not JSON
+ * @property {boolean} [dropStreams] drop every open stream before handling
+ * @property {string} [method] only requests with this method
+ * @property {string} [path] only requests whose path starts with this
+ * @property {number} [times] this many requests, then the fault is gone
+ *
+ * @typedef {object} LogEntry
+ * @property {string} at
+ * @property {string} method
+ * @property {string} path
+ * @property {Record<string, string>} query
+ * @property {unknown} body parsed JSON, the raw text when it is not JSON, null when empty
+ * @property {boolean} stream
+ *
+ * @typedef {object} Answer
+ * @property {number} status
+ * @property {string} [type]
+ * @property {string} [body]
+ *
+ * @typedef {object} Incoming
+ * @property {string} method
+ * @property {URL} url
+ * @property {string} path the party's own name for what the request addresses
+ * @property {string} text the body
+ * @property {boolean} stream whether the client asked for an event stream
+ *
+ * @typedef {object} Party
+ * @property {(incoming: Incoming, response: import('node:http').ServerResponse) =>
+ *   Answer | null | Promise<Answer | null>} handle null when it has answered on its own (streams)
+ * @property {(seed: unknown) => void} reset replaces the party's state; throws on a bad seed
+ * @property {() => void} [dropStreams]
+ * @property {(url: URL) => string} [pathOf] the path logs and faults see; the URL path by default
+ */
+
+const CONTROL_PREFIX = '/__control/';
+/** The type each fault field must have; a misspelt field would otherwise fail a test silently. */
+const FAULT_FIELDS = {
+  status: 'number',
+  headDelayMs: 'number',
+  bodyDelayMs: 'number',
+  hang: 'boolean',
+  refuse: 'boolean',
+  notJson: 'boolean',
+  dropStreams: 'boolean',
+  method: 'string',
+  path: 'string',
+  times: 'number',
+};
+// A long `npm start` session logs every sync of the app; tests only look at the latest requests.
+const LOG_LIMIT = 1000;
+const PREFLIGHT_MAX_AGE_S = '600';
+
+/**
+ * @param {number} status
+ * @param {unknown} value
+ * @returns {Answer}
+ */
+export function jsonAnswer(status, value) {
+  return { status, type: 'application/json; charset=utf-8', body: JSON.stringify(value) };
+}
+
+/**
+ * The request listener of a party: CORS, the control routes, the log, the faults, then `handle`.
+ * @param {Party} party
+ * @returns {import('node:http').RequestListener}
+ */
+export function createControlledListener(party) {
+  /** @type {Fault[]} */
+  let faults = [];
+  /** @type {LogEntry[]} */
+  let log = [];
+
+  /**
+   * @param {string} method
+   * @param {string} path
+   */
+  function takeFault(method, path) {
+    const fault = faults.find((candidate) => faultMatches(candidate, method, path));
+    if (fault?.times !== undefined && --fault.times <= 0) {
+      faults = faults.filter((other) => other !== fault);
+    }
+    return fault ?? null;
+  }
+
+  /** @param {Incoming} incoming */
+  function control(incoming) {
+    const route = `${incoming.method} ${incoming.url.pathname.slice(CONTROL_PREFIX.length)}`;
+    switch (route) {
+      case 'POST reset':
+        return reset(incoming.text);
+      case 'POST fault':
+        return addFault(incoming.text);
+      case 'DELETE fault':
+        faults = [];
+        return { status: 204 };
+      case 'POST drop-streams':
+        party.dropStreams?.();
+        return { status: 204 };
+      case 'GET log':
+        return jsonAnswer(200, log);
+      case 'DELETE log':
+        log = [];
+        return { status: 204 };
+      default:
+        return jsonAnswer(404, { error: `No control route ${route}` });
+    }
+  }
+
+  /** @param {string} text */
+  function reset(text) {
+    try {
+      party.reset(text.trim() === '' ? null : JSON.parse(text));
+    } catch (error) {
+      return jsonAnswer(400, { error: `Bad seed: ${errorMessage(error)}` });
+    }
+    faults = [];
+    log = [];
+    return { status: 204 };
+  }
+
+  /** @param {string} text */
+  function addFault(text) {
+    let fault;
+    try {
+      fault = JSON.parse(text);
+    } catch {
+      return jsonAnswer(400, { error: 'A fault is a JSON object' });
+    }
+    const problem = faultProblem(fault);
+    if (problem) return jsonAnswer(400, { error: problem });
+    faults.push({ ...fault });
+    return { status: 204 };
+  }
+
+  /** @param {Incoming} incoming */
+  function record(incoming) {
+    log.push({
+      at: new Date().toISOString(),
+      method: incoming.method,
+      path: incoming.path,
+      query: Object.fromEntries(incoming.url.searchParams),
+      body: parsedOrRaw(incoming.text),
+      stream: incoming.stream,
+    });
+    if (log.length > LOG_LIMIT) log.shift();
+  }
+
+  /**
+   * @param {Incoming} incoming
+   * @param {import('node:http').ServerResponse} response
+   */
+  async function serveParty(incoming, response) {
+    record(incoming);
+    const fault = takeFault(incoming.method, incoming.path);
+    if (fault?.dropStreams) party.dropStreams?.();
+    if (fault?.refuse) {
+      response.socket?.destroy();
+      return;
+    }
+    if (fault?.hang) return;
+    const answer = forcedAnswer(fault) ?? (await handleSafely(incoming, response));
+    if (answer) await deliver(response, answer, fault);
+  }
+
+  /**
+   * @param {Incoming} incoming
+   * @param {import('node:http').ServerResponse} response
+   */
+  async function handleSafely(incoming, response) {
+    try {
+      return await party.handle(incoming, response);
+    } catch (error) {
+      console.error('[Control] The stand-in failed on', incoming.method, incoming.path, error);
+      return jsonAnswer(500, { error: errorMessage(error) });
+    }
+  }
+
+  return async (request, response) => {
+    response.setHeader('Access-Control-Allow-Origin', '*');
+    if (request.method === 'OPTIONS') {
+      answerPreflight(request, response);
+      return;
+    }
+    let text;
+    try {
+      text = await readText(request);
+    } catch {
+      return; // the client went away mid-body
+    }
+    const url = new URL(request.url ?? '/', 'http://stand-in.local');
+    /** @type {Incoming} */
+    const incoming = {
+      method: request.method ?? 'GET',
+      url,
+      path: party.pathOf ? party.pathOf(url) : url.pathname,
+      text,
+      stream: (request.headers.accept ?? '').includes('text/event-stream'),
+    };
+    if (url.pathname.startsWith(CONTROL_PREFIX)) await deliver(response, control(incoming), null);
+    else await serveParty(incoming, response);
+  };
+}
+
+/**
+ * @param {Fault} fault
+ * @param {string} method
+ * @param {string} path
+ */
+function faultMatches(fault, method, path) {
+  return (
+    (fault.method === undefined || fault.method.toUpperCase() === method) &&
+    (fault.path === undefined || path.startsWith(fault.path))
+  );
+}
+
+/**
+ * Why `fault` cannot be used, or null.
+ * @param {unknown} fault
+ */
+function faultProblem(fault) {
+  if (typeof fault !== 'object' || fault === null || Array.isArray(fault)) {
+    return 'A fault is a JSON object';
+  }
+  for (const [field, value] of Object.entries(fault)) {
+    const type = FAULT_FIELDS[/** @type {keyof Fault} */ (field)];
+    if (type === undefined) return `Unknown fault field ${field}`;
+    if (typeof value !== type) return `The fault field ${field} is a ${type}`;
+  }
+  const { status, times } = /** @type {Fault} */ (fault);
+  if (status !== undefined && !(Number.isInteger(status) && status >= 200 && status <= 599)) {
+    return 'status is an HTTP status from 200 to 599';
+  }
+  if (times !== undefined && !(Number.isInteger(times) && times > 0)) {
+    return 'times is a whole number above 0';
+  }
+  return null;
+}
+
+/**
+ * @param {Fault | null} fault
+ * @returns {Answer | null}
+ */
+function forcedAnswer(fault) {
+  if (fault?.status !== undefined) return jsonAnswer(fault.status, { error: 'forced' });
+  if (fault?.notJson) return { status: 200, type: 'text/html', body: '<html>oops</html>' };
+  return null;
+}
+
+/**
+ * @param {import('node:http').ServerResponse} response
+ * @param {Answer} answer
+ * @param {Fault | null} fault
+ */
+async function deliver(response, answer, fault) {
+  // Unreferenced waits let a closing server's process end without sitting out a long delay.
+  if (fault?.headDelayMs) await sleep(fault.headDelayMs, undefined, { ref: false });
+  if (response.destroyed) return;
+  response.writeHead(answer.status, answer.type ? { 'Content-Type': answer.type } : {});
+  if (fault?.bodyDelayMs) {
+    response.flushHeaders();
+    await sleep(fault.bodyDelayMs, undefined, { ref: false });
+    if (response.destroyed) return;
+  }
+  response.end(answer.body);
+}
+
+/**
+ * Preflights are answered before the log and the faults: a browser sends them only when its
+ * cache has run out, which would make both depend on timing.
+ * @param {import('node:http').IncomingMessage} request
+ * @param {import('node:http').ServerResponse} response
+ */
+function answerPreflight(request, response) {
+  response
+    .writeHead(204, {
+      'Access-Control-Allow-Methods': 'GET, PUT, POST, PATCH, DELETE, OPTIONS',
+      'Access-Control-Allow-Headers':
+        request.headers['access-control-request-headers'] ?? 'Content-Type',
+      'Access-Control-Max-Age': PREFLIGHT_MAX_AGE_S,
+    })
+    .end();
+}
+
+/** @param {import('node:http').IncomingMessage} request */
+async function readText(request) {
+  /** @type {Buffer[]} */
+  const chunks = [];
+  for await (const chunk of request) chunks.push(chunk);
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+/** @param {string} text */
+function parsedOrRaw(text) {
+  if (text === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** @param {unknown} error */
+function errorMessage(error) {
+  return error instanceof Error ? error.message : String(error);
+}
