@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
 const port = Number(process.env.KELVO_TEST_PORT ?? 3300);
+// The cloud database the test build talks to: e2e/run.mjs builds the app for this port.
+const cloudDatabasePort = Number(process.env.KELVO_TEST_CLOUD_DB_PORT ?? 9300);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -33,7 +35,12 @@ export default defineConfig({
     command: 'node local-services/start.mjs',
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
-    env: { KELVO_APP_PORT: String(port) },
+    env: {
+      KELVO_APP_PORT: String(port),
+      KELVO_DIST_DIR: 'dist-e2e',
+      KELVO_CLOUD_DB_PORT: String(cloudDatabasePort),
+      KELVO_CLOUD_DB_FILE: '',
+    },
     stdout: 'ignore',
     stderr: 'pipe',
   },

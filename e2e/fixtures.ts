@@ -56,8 +56,12 @@ export async function openAppOnPausedClock(page: Page, path = '/'): Promise<void
 export const visibleScreens = (page: Page) =>
   page.locator('#app-router > [id^="screen-"]:not([hidden])');
 
-/** Network failures are expected in offline tests; everything else on the error console is a fault. */
-const isResourceFailure = (text: string) => text.startsWith('Failed to load resource');
+/**
+ * The browser's own reports of failed requests and streams are expected where a test makes the
+ * network fail; everything else on the error console is a fault.
+ */
+const isResourceFailure = (text: string) =>
+  text.startsWith('Failed to load resource') || text.startsWith("EventSource's response has");
 
 /**
  * Every test fails on an uncaught page error, a dialog (the markup tests would raise one) or a

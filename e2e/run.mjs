@@ -38,8 +38,27 @@ if (!chromium) {
   process.exit(1);
 }
 
+/**
+ * The browser tests get their own build and stand-in ports, so they run beside an `npm start`
+ * session without touching its data. Both sides read these from one place: the environment.
+ */
+const cloudDatabasePort = process.env.KELVO_TEST_CLOUD_DB_PORT ?? '9300';
+const testEnv = {
+  ...process.env,
+  CHROMIUM_PATH: chromium,
+  KELVO_TEST_PORT: process.env.KELVO_TEST_PORT ?? '3300',
+  KELVO_TEST_CLOUD_DB_PORT: cloudDatabasePort,
+  VITE_FIREBASE_DATABASE_URL: `http://127.0.0.1:${cloudDatabasePort}`,
+};
+
+const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+  env: testEnv,
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium },
+  env: testEnv,
 });
 process.exit(result.status ?? 1);
