@@ -98,23 +98,52 @@ function runWithoutWaiting(hook: (() => unknown) | undefined): void {
   }
 }
 
-export async function mergeDoctorsFromCloud(cloudDoctors: unknown): Promise<void> {
-  if (!Array.isArray(cloudDoctors) || cloudDoctors.length === 0) return;
-  const cloud = asDoctorList(cloudDoctors);
-  const hashes = await hashesForClearPasswords([...cloud, ...readRegistry()], readRegistry());
+const hasClearPassword = (doctor: DoctorRecord) => isClearPassword(doctor.password);
 
-  // From here to the save there is no wait, so no other registry change can slip in between.
+function isEmptyRecord(record: object): boolean {
+  for (const _field in record) return false;
+  return true;
+}
+
+/**
+ * Folds the cloud records into the registry as read at this moment and saves it, with no wait
+ * in between, so no other registry change can slip in.
+ */
+function foldIntoRegistry(cloud: readonly DoctorRecord[], hashes: Map<string, string>) {
   const merged = new Map<string, DoctorRecord>();
   for (const doctor of readRegistry()) {
-    if (Object.keys(doctor).length > 0) merged.set(mergeKeyOf(doctor), doctor);
+    if (!isEmptyRecord(doctor)) merged.set(mergeKeyOf(doctor), doctor);
   }
   for (const doctor of cloud) {
-    if (Object.keys(doctor).length === 0) continue;
+    if (isEmptyRecord(doctor)) continue;
     const key = mergeKeyOf(doctor);
     merged.set(key, { ...merged.get(key), ...doctor });
   }
   const registry = Array.from(merged.values(), (doctor) => withoutClearPassword(doctor, hashes));
   if (!saveRegistry(registry)) console.warn('[Cloud Sync] the device store refused the registry.');
+  return registry;
+}
+
+/** Older devices kept clear passwords in the registry itself; those are hashed in place. */
+async function hashRegistryPasswords(registry: readonly DoctorRecord[]): Promise<void> {
+  const hashes = await hashesForClearPasswords(registry.filter(hasClearPassword), []);
+  const current = readRegistry();
+  if (!current.some(hasClearPassword)) return;
+  saveRegistry(current.map((doctor) => withoutClearPassword(doctor, hashes)));
+}
+
+export async function mergeDoctorsFromCloud(cloudDoctors: unknown): Promise<void> {
+  if (!Array.isArray(cloudDoctors) || cloudDoctors.length === 0) return;
+  const cloud = asDoctorList(cloudDoctors);
+  // Hashing is slow by design, so a registry without clear passwords never waits for it.
+  const hashes = cloud.some(hasClearPassword)
+    ? await hashesForClearPasswords(cloud, readRegistry())
+    : new Map<string, string>();
+  let registry = foldIntoRegistry(cloud, hashes);
+  if (registry.some(hasClearPassword)) {
+    await hashRegistryPasswords(registry);
+    registry = readRegistry();
+  }
 
   checkCurrentDoctorApproval(registry);
   runWithoutWaiting(hooks.renderAdminPendingDoctors);
