@@ -2,6 +2,7 @@
  * The signed-in doctor's profile: the only copy is in the device store, and every reader
  * gets a profile, the built-in sample one when none is stored.
  */
+import type { DoctorRecord } from '../sync/doctor-record';
 import { stripDoctorTitle } from './doctor-name';
 import { byId, setTextById } from './dom';
 import { hooks } from './hooks';
@@ -12,28 +13,9 @@ export const SAMPLE_BP_CODE = 'QD-747549';
 const FALLBACK_ADDRESS = 'Pune, Maharashtra';
 const ADDRESS_PREVIEW_LENGTH = 25;
 
-/** A doctor record as the profile keeps it; any field may be missing in stored data. */
-export interface DoctorProfile {
-  id?: string;
-  name?: string;
+/** The signed-in doctor's record as the profile keeps it; any field may be missing. */
+export interface DoctorProfile extends DoctorRecord {
   doctorName?: string;
-  clinic?: string;
-  phone?: string;
-  email?: string;
-  city?: string;
-  address?: string;
-  landmark?: string;
-  gps?: string;
-  regNo?: string;
-  type?: string;
-  bpCode?: string;
-  status?: string;
-  registeredAt?: string;
-  approvedAt?: string;
-  balance?: number | string;
-  photo?: string;
-  password?: string;
-  [field: string]: unknown;
 }
 
 export const DEFAULT_DOCTOR_PROFILE: Readonly<DoctorProfile> = Object.freeze({

@@ -1,20 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { verifyPassword } from '../app/password-hash';
-import {
-  deviceStoreText,
-  loadEngine,
-  shownAs,
-  startTestCloud,
-  type TestCloud,
-  toastText,
-} from './test-cloud';
-
-let cloud: TestCloud;
-let engine: Awaited<ReturnType<typeof loadEngine>>;
+import { deviceStoreText, shownAs, toastText, useCloudEngine } from './test-cloud';
 
 const registry = () => JSON.parse(localStorage.getItem('NVK_DOCTORS_REGISTRY') ?? '[]');
 const cloudDoctors = async () =>
-  (await cloud.read('nvk_data/doctors')) as Record<string, Record<string, unknown>>;
+  (await ctx.cloud.read('nvk_data/doctors')) as Record<string, Record<string, unknown>>;
 const queue = () => JSON.parse(localStorage.getItem('NVK_OFFLINE_SYNC_QUEUE') ?? '[]');
 
 const SIGN_UP = {
@@ -28,20 +18,11 @@ const SIGN_UP = {
   password: 'Typed#Secret-77',
 };
 
-beforeAll(async () => {
-  cloud = await startTestCloud();
-});
-afterAll(() => cloud.close());
-beforeEach(async () => {
-  await cloud.reset();
-  engine = await loadEngine(cloud);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+const ctx = useCloudEngine();
 
 describe('registration', () => {
   it('stores a pending record on the device and in the cloud, the password only hashed', async () => {
-    const result = await engine.NvkSyncEngine.registerDoctor(SIGN_UP);
+    const result = await ctx.engine.NvkSyncEngine.registerDoctor(SIGN_UP);
     expect(result).toMatchObject({ success: true, cloudSynced: true, savedOnDevice: true });
     const [stored] = registry();
     expect(stored).toMatchObject({
@@ -65,16 +46,16 @@ describe('registration', () => {
 
     expect((await cloudDoctors())[stored.id]).toEqual(stored);
     expect(deviceStoreText()).not.toContain(SIGN_UP.password);
-    expect(JSON.stringify(await cloud.read())).not.toContain(SIGN_UP.password);
-    expect(JSON.stringify(await cloud.log())).not.toContain(SIGN_UP.password);
+    expect(JSON.stringify(await ctx.cloud.read())).not.toContain(SIGN_UP.password);
+    expect(JSON.stringify(await ctx.cloud.log())).not.toContain(SIGN_UP.password);
     expect(toastText()).toBe(
       shownAs('✓ Welcome Dr. Alpha Beta, registration saved to cloud database!'),
     );
   });
 
   it('queues the record when the cloud cannot be reached, and the drain delivers it', async () => {
-    await cloud.fault({ refuse: true });
-    const result = await engine.NvkSyncEngine.registerDoctor(SIGN_UP);
+    await ctx.cloud.fault({ refuse: true });
+    const result = await ctx.engine.NvkSyncEngine.registerDoctor(SIGN_UP);
     expect(result).toMatchObject({ success: true, cloudSynced: false, savedOnDevice: true });
     expect(toastText()).toBe(
       'Doctor, registration saved locally. Will sync with lab database once connected.',
@@ -84,10 +65,10 @@ describe('registration', () => {
     ]);
     expect(queue()[0].id).toMatch(/^queue_\d+_[0-9a-z]{5}$/);
     expect(deviceStoreText()).not.toContain(SIGN_UP.password);
-    expect(engine.NvkSyncEngine.getState().pendingQueueCount).toBe(1);
+    expect(ctx.engine.NvkSyncEngine.getState().pendingQueueCount).toBe(1);
 
-    await cloud.clearFaults();
-    await engine.NvkSyncEngine.processOfflineQueue();
+    await ctx.cloud.clearFaults();
+    await ctx.engine.NvkSyncEngine.processOfflineQueue();
     expect((await cloudDoctors())[registry()[0].id]).toEqual(registry()[0]);
     expect(queue()).toEqual([]);
     expect(toastText()).toBe(shownAs('✓ All offline data synchronized with lab database!'));
@@ -100,7 +81,7 @@ describe('registration', () => {
         { id: 'doc_old', phone: '9822041573', bpCode: 'BP-260900', status: 'approved', photo: 'p' },
       ]),
     );
-    await engine.NvkSyncEngine.registerDoctor({ ...SIGN_UP, id: 'doc_new' });
+    await ctx.engine.NvkSyncEngine.registerDoctor({ ...SIGN_UP, id: 'doc_new' });
     const doctors = registry();
     expect(doctors).toHaveLength(1);
     expect(doctors[0]).toMatchObject({ id: 'doc_new', status: 'pending', photo: 'p' });
@@ -112,7 +93,7 @@ describe('registration', () => {
       bpCode: `BP-PENDING-${1000 + index}`,
     }));
     localStorage.setItem('NVK_DOCTORS_REGISTRY', JSON.stringify(taken));
-    const { doctor } = await engine.NvkSyncEngine.registerDoctor(SIGN_UP);
+    const { doctor } = await ctx.engine.NvkSyncEngine.registerDoctor(SIGN_UP);
     expect(doctor?.bpCode).toBe('BP-PENDING-9999');
   });
 });
@@ -122,14 +103,14 @@ describe('administrator operations', () => {
     localStorage.setItem('NVK_DOCTORS_REGISTRY', JSON.stringify(doctors));
 
   it('approves with a drawn or a given code and patches only the approval fields', async () => {
-    await cloud.reset({
+    await ctx.cloud.reset({
       nvk_data: { doctors: { doc_1: { id: 'doc_1', name: 'Dr. A', phone: '1' } } },
     });
     seedRegistry([
       { id: 'doc_1', name: 'Dr. A', phone: '1', status: 'pending' },
       { id: 'doc_2', name: 'Dr. B', phone: '2', status: 'pending' },
     ]);
-    const drawn = await engine.NvkSyncEngine.approveDoctor('doc_1');
+    const drawn = await ctx.engine.NvkSyncEngine.approveDoctor('doc_1');
     expect(drawn).toMatchObject({ success: true, cloudSynced: true });
     const number = Number(drawn.bpCode?.slice(3));
     expect(number).toBeGreaterThanOrEqual(260820);
@@ -137,41 +118,43 @@ describe('administrator operations', () => {
     expect(toastText()).toBe(shownAs(`✓ Official BP Code: ${drawn.bpCode} issued to Dr. A!`));
     expect((await cloudDoctors()).doc_1).toMatchObject({ phone: '1', status: 'approved' });
 
-    const given = await engine.NvkSyncEngine.approveDoctor('doc_2', 'BP-999999');
+    const given = await ctx.engine.NvkSyncEngine.approveDoctor('doc_2', 'BP-999999');
     expect(given.bpCode).toBe('BP-999999');
     expect(registry()[1]).toMatchObject({ status: 'approved', bpCode: 'BP-999999' });
   });
 
   it('reports an approval the cloud did not take as kept on this device only', async () => {
     seedRegistry([{ id: 'doc_1', name: 'Dr. A', status: 'pending' }]);
-    await cloud.fault({ status: 503 });
-    const result = await engine.NvkSyncEngine.approveDoctor('doc_1');
+    await ctx.cloud.fault({ status: 503 });
+    const result = await ctx.engine.NvkSyncEngine.approveDoctor('doc_1');
     expect(result).toMatchObject({ success: true, savedOnDevice: true, cloudSynced: false });
     expect(toastText()).toContain('saved on this device only');
     expect(registry()[0].status).toBe('approved');
   });
 
   it('refuses an unknown id without sending anything', async () => {
-    expect(await engine.NvkSyncEngine.approveDoctor('doc_x')).toMatchObject({ success: false });
+    expect(await ctx.engine.NvkSyncEngine.approveDoctor('doc_x')).toMatchObject({ success: false });
     expect(toastText()).toBe('Doctor record not found.');
-    expect(await engine.NvkSyncEngine.updateDoctorByAdmin('doc_x', { city: 'Goa' })).toMatchObject({
+    expect(
+      await ctx.engine.NvkSyncEngine.updateDoctorByAdmin('doc_x', { city: 'Goa' }),
+    ).toMatchObject({
       success: false,
       error: 'Doctor not found',
     });
-    expect(await engine.NvkSyncEngine.resetDoctorPasswordByAdmin('doc_x', 'n')).toMatchObject({
+    expect(await ctx.engine.NvkSyncEngine.resetDoctorPasswordByAdmin('doc_x', 'n')).toMatchObject({
       success: false,
       error: 'Doctor not found',
     });
-    expect(await engine.NvkSyncEngine.deleteDoctorByAdmin('')).toMatchObject({
+    expect(await ctx.engine.NvkSyncEngine.deleteDoctorByAdmin('')).toMatchObject({
       success: false,
       error: 'No doctor ID provided',
     });
-    expect(await cloud.log()).toEqual([]);
+    expect(await ctx.cloud.log()).toEqual([]);
   });
 
   it('adds an approved doctor over the record with the same phone, id included', async () => {
     seedRegistry([{ id: 'doc_old', phone: '5', name: 'Dr. Old', photo: 'p' }]);
-    const { doctor } = await engine.NvkSyncEngine.addDoctorByAdmin({
+    const { doctor } = await ctx.engine.NvkSyncEngine.addDoctorByAdmin({
       id: 'doc_new',
       name: 'Drishti Rao',
       phone: '5',
@@ -187,13 +170,13 @@ describe('administrator operations', () => {
   });
 
   it('updates and resets a password by patching only what changed', async () => {
-    await cloud.reset({
+    await ctx.cloud.reset({
       nvk_data: { doctors: { doc_1: { id: 'doc_1', name: 'Dr. A', password: 'old clear' } } },
     });
     seedRegistry([{ id: 'doc_1', name: 'Dr. A', city: 'Pune' }]);
-    await engine.NvkSyncEngine.updateDoctorByAdmin('doc_1', { city: 'Goa' });
+    await ctx.engine.NvkSyncEngine.updateDoctorByAdmin('doc_1', { city: 'Goa' });
     expect(toastText()).toBe(shownAs('✓ Doctor details updated on cloud database!'));
-    await engine.NvkSyncEngine.resetDoctorPasswordByAdmin('doc_1', 'Fresh-Pass-1');
+    await ctx.engine.NvkSyncEngine.resetDoctorPasswordByAdmin('doc_1', 'Fresh-Pass-1');
     expect(toastText()).toBe(shownAs('✓ Password reset successfully for Dr. A!'));
 
     const inCloud = (await cloudDoctors()).doc_1;
@@ -204,7 +187,7 @@ describe('administrator operations', () => {
   });
 
   it('deletes by BP code every record with that code or phone, and both cloud nodes', async () => {
-    await cloud.reset({
+    await ctx.cloud.reset({
       nvk_data: {
         doctors: {
           doc_1: { id: 'doc_1' },
@@ -219,7 +202,7 @@ describe('administrator operations', () => {
       { id: 'doc_4', bpCode: 'BP-260900' },
       { id: 'doc_3', phone: '8' },
     ]);
-    expect(await engine.NvkSyncEngine.deleteDoctorByAdmin('BP-260900')).toMatchObject({
+    expect(await ctx.engine.NvkSyncEngine.deleteDoctorByAdmin('BP-260900')).toMatchObject({
       success: true,
       cloudSynced: true,
     });

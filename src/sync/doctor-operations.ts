@@ -23,21 +23,23 @@ import { enqueueOfflineAction } from './offline-queue-store';
 import { isKept, reportOutcome, type WriteOutcome } from './outcome';
 import { restDatabaseCall } from './rest-client';
 
-export interface DoctorFields {
-  id?: string;
-  name?: string;
-  clinic?: string;
-  phone?: string;
-  email?: string;
-  city?: string;
-  address?: string;
-  landmark?: string;
-  gps?: string;
-  regNo?: string;
-  type?: string;
-  bpCode?: string;
-  password?: string;
-}
+/** What sign-up and the administrator's forms hand in; any field may be missing. */
+export type DoctorFields = Pick<
+  DoctorRecord,
+  | 'id'
+  | 'name'
+  | 'clinic'
+  | 'phone'
+  | 'email'
+  | 'city'
+  | 'address'
+  | 'landmark'
+  | 'gps'
+  | 'regNo'
+  | 'type'
+  | 'bpCode'
+  | 'password'
+>;
 
 export interface DoctorResult extends WriteOutcome {
   success: boolean;
@@ -50,9 +52,6 @@ const NOT_FOUND = 'Doctor not found';
 const NO_FREE_CODE = 'No free BP code is left';
 
 const doctorPath = (key: string) => `${CLOUD_PATHS.doctors}/${key}`;
-const phoneOf = (fields: DoctorFields) => String(fields.phone ?? '').trim();
-const clinicFor = (fields: DoctorFields, name: string) =>
-  given(fields.clinic) ?? `${name} Multispeciality Dental Clinic`;
 
 /** The hash for a new record: the given password, else the build's default. */
 async function passwordHashFor(fields: DoctorFields): Promise<string> {
@@ -78,34 +77,47 @@ export async function pushApprovalToCloud(docId: string, bpCode: string): Promis
   return result.success;
 }
 
+/** The fields every new account gets, from the form or from the defaults. */
+function newDoctorRecord(
+  fields: DoctorFields,
+  bpCode: string,
+  password: string,
+): DoctorRecord & { name: string; phone: string } {
+  const name = formalDoctorName(String(fields.name ?? ''));
+  return {
+    id: given(fields.id) ?? newDoctorId(),
+    name,
+    clinic: given(fields.clinic) ?? `${name} Multispeciality Dental Clinic`,
+    phone: String(fields.phone ?? '').trim(),
+    email: given(fields.email) ?? '',
+    city: given(fields.city) ?? 'Pune',
+    address: given(fields.address) ?? '',
+    bpCode,
+    password,
+    registeredAt: shortDate(),
+    balance: 0,
+  };
+}
+
+function noFreeCode(what: string): DoctorResult {
+  notifyHuman(`❌ ${what}: ${NO_FREE_CODE}.`, 'error');
+  return { success: false, error: NO_FREE_CODE, savedOnDevice: false, cloudSynced: false };
+}
+
 export async function registerDoctor(doctorData: DoctorFields): Promise<DoctorResult> {
   const password = await passwordHashFor(doctorData);
-  const name = formalDoctorName(String(doctorData.name ?? ''));
-  const phone = phoneOf(doctorData);
   const registry = readRegistry();
   const bpCode = given(doctorData.bpCode) ?? drawUniqueCode(PENDING_CODE, registry);
-  if (!bpCode) {
-    notifyHuman(`❌ Registration could not be saved: ${NO_FREE_CODE}.`, 'error');
-    return { success: false, error: NO_FREE_CODE, savedOnDevice: false, cloudSynced: false };
-  }
-  const doctor: DoctorRecord = {
-    id: given(doctorData.id) ?? newDoctorId(),
-    name,
-    clinic: clinicFor(doctorData, name),
-    phone,
-    email: given(doctorData.email) ?? '',
-    city: given(doctorData.city) ?? 'Pune',
-    address: given(doctorData.address) ?? '',
+  if (!bpCode) return noFreeCode('Registration could not be saved');
+  const doctor = {
+    ...newDoctorRecord(doctorData, bpCode, password),
     landmark: given(doctorData.landmark) ?? '',
     gps: given(doctorData.gps) ?? '',
     regNo: given(doctorData.regNo) ?? `MH-DEN-${randomWhole(10000, 99999)}`,
     type: given(doctorData.type) ?? 'Individual',
-    bpCode,
-    password,
     status: 'pending',
-    registeredAt: shortDate(),
-    balance: 0,
   };
+  const { name, phone } = doctor;
   const known = registry.findIndex((record) => record.phone === phone);
   if (known >= 0) registry[known] = { ...registry[known], ...doctor };
   else registry.push(doctor);
@@ -135,10 +147,7 @@ export async function approveDoctor(docId: string, customBpCode?: string): Promi
     return { success: false, savedOnDevice: false, cloudSynced: false };
   }
   const bpCode = given(customBpCode) ?? drawUniqueCode(OFFICIAL_CODE, registry);
-  if (!bpCode) {
-    notifyHuman(`❌ ${doctor.name} could not be approved: ${NO_FREE_CODE}.`, 'error');
-    return { success: false, error: NO_FREE_CODE, savedOnDevice: false, cloudSynced: false };
-  }
+  if (!bpCode) return noFreeCode(`${doctor.name} could not be approved`);
   Object.assign(doctor, { status: 'approved', bpCode, approvedAt: shortDate() });
   const savedOnDevice = saveRegistry(registry);
   const cloudSynced = await pushApprovalToCloud(docId, bpCode);
@@ -153,30 +162,13 @@ export async function approveDoctor(docId: string, customBpCode?: string): Promi
 
 export async function addDoctorByAdmin(docData: DoctorFields): Promise<DoctorResult> {
   const password = await passwordHashFor(docData);
-  const name = formalDoctorName(String(docData.name ?? ''));
-  const phone = phoneOf(docData);
   const registry = readRegistry();
   const bpCode = given(docData.bpCode) ?? drawUniqueCode(OFFICIAL_CODE, registry);
-  if (!bpCode) {
-    notifyHuman(`❌ ${name} could not be added: ${NO_FREE_CODE}.`, 'error');
-    return { success: false, error: NO_FREE_CODE, savedOnDevice: false, cloudSynced: false };
-  }
-  const today = shortDate();
-  const doctor: DoctorRecord = {
-    id: given(docData.id) ?? newDoctorId(),
-    name,
-    clinic: clinicFor(docData, name),
-    phone,
-    email: given(docData.email) ?? '',
-    city: given(docData.city) ?? 'Pune',
-    address: given(docData.address) ?? '',
-    bpCode,
-    password,
-    status: 'approved',
-    registeredAt: today,
-    approvedAt: today,
-    balance: 0,
-  };
+  if (!bpCode)
+    return noFreeCode(`${formalDoctorName(String(docData.name ?? ''))} could not be added`);
+  const base = newDoctorRecord(docData, bpCode, password);
+  const doctor = { ...base, status: 'approved', approvedAt: base.registeredAt };
+  const { name, phone } = doctor;
   const known = registry.findIndex((record) => record.phone === phone || record.id === doctor.id);
   if (known >= 0) registry[known] = doctor;
   else registry.push(doctor);

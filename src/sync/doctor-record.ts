@@ -19,7 +19,7 @@ export interface DoctorRecord extends CloudRecord {
   status?: string;
   registeredAt?: string;
   approvedAt?: string;
-  balance?: number;
+  balance?: number | string;
   photo?: string;
 }
 

@@ -1,30 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { hashPassword, verifyPassword } from '../app/password-hash';
-import {
-  deviceStoreText,
-  loadEngine,
-  shownAs,
-  startTestCloud,
-  type TestCloud,
-  toastText,
-} from './test-cloud';
-
-let cloud: TestCloud;
-let engine: Awaited<ReturnType<typeof loadEngine>>;
+import { deviceStoreText, shownAs, toastText, useCloudEngine } from './test-cloud';
 
 const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null');
 const seed = (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value));
 
-beforeAll(async () => {
-  cloud = await startTestCloud();
-});
-afterAll(() => cloud.close());
-beforeEach(async () => {
-  await cloud.reset();
-  engine = await loadEngine(cloud);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+const ctx = useCloudEngine();
 
 describe('doctor merge', () => {
   it('lays cloud fields over device records by id, else phone, else BP code', async () => {
@@ -34,7 +15,7 @@ describe('doctor merge', () => {
       { name: 'nameless one' },
       { name: 'nameless two' },
     ]);
-    await engine.merges.mergeDoctorsFromCloud([
+    await ctx.engine.merges.mergeDoctorsFromCloud([
       { id: 'doc_1', status: 'approved' },
       { phone: '5', city: 'Goa' },
       { phone: '9', name: 'Dr. C' },
@@ -49,19 +30,19 @@ describe('doctor merge', () => {
 
   it('keeps a device record with an id apart from a cloud copy known only by phone', async () => {
     seed('NVK_DOCTORS_REGISTRY', [{ id: 'doc_1', phone: '5' }]);
-    await engine.merges.mergeDoctorsFromCloud([{ phone: '5', status: 'approved' }]);
+    await ctx.engine.merges.mergeDoctorsFromCloud([{ phone: '5', status: 'approved' }]);
     expect(stored('NVK_DOCTORS_REGISTRY')).toHaveLength(2);
   });
 
   it('hashes clear passwords from the cloud and from older devices, once', async () => {
     seed('NVK_DOCTORS_REGISTRY', [{ id: 'doc_old', password: 'device-clear-1' }]);
-    await engine.merges.mergeDoctorsFromCloud([{ id: 'doc_1', password: 'cloud-clear-1' }]);
+    await ctx.engine.merges.mergeDoctorsFromCloud([{ id: 'doc_1', password: 'cloud-clear-1' }]);
     const [older, fromCloud] = stored('NVK_DOCTORS_REGISTRY');
     expect(await verifyPassword('device-clear-1', older.password)).toBe(true);
     expect(await verifyPassword('cloud-clear-1', fromCloud.password)).toBe(true);
     expect(deviceStoreText()).not.toMatch(/clear-1/);
 
-    await engine.merges.mergeDoctorsFromCloud([{ id: 'doc_1', password: 'cloud-clear-1' }]);
+    await ctx.engine.merges.mergeDoctorsFromCloud([{ id: 'doc_1', password: 'cloud-clear-1' }]);
     expect(stored('NVK_DOCTORS_REGISTRY')[1].password).toBe(fromCloud.password);
   });
 
@@ -69,7 +50,7 @@ describe('doctor merge', () => {
     seed('NVK_DOCTORS_REGISTRY', [{ id: 'doc_1' }]);
     const before = localStorage.getItem('NVK_DOCTORS_REGISTRY');
     for (const value of [[], null, 'text', { id: 'doc_2' }]) {
-      await engine.merges.mergeDoctorsFromCloud(value);
+      await ctx.engine.merges.mergeDoctorsFromCloud(value);
     }
     expect(localStorage.getItem('NVK_DOCTORS_REGISTRY')).toBe(before);
   });
@@ -84,7 +65,7 @@ describe('approval check', () => {
       city: 'Goa',
     });
     const approved = [{ id: 'doc_1', phone: '5', status: 'approved', bpCode: 'BP-260901' }];
-    await engine.merges.mergeDoctorsFromCloud(approved);
+    await ctx.engine.merges.mergeDoctorsFromCloud(approved);
     expect(stored('norvik_doctor_profile')).toEqual({
       name: 'Dr. A',
       phone: '5',
@@ -96,15 +77,15 @@ describe('approval check', () => {
       shownAs('🎉 Welcome back Dr. A! Your account is active with official BP Code: BP-260901'),
     );
     document.getElementById('toast-text')?.replaceChildren();
-    await engine.merges.mergeDoctorsFromCloud(approved);
+    await ctx.engine.merges.mergeDoctorsFromCloud(approved);
     expect(toastText()).toBe('');
   });
 
   it('never welcomes without a stored profile or for an unreadable one', () => {
     const list = [{ phone: '5', status: 'approved', bpCode: 'BP-1' }];
-    engine.merges.checkCurrentDoctorApproval(list);
+    ctx.engine.merges.checkCurrentDoctorApproval(list);
     localStorage.setItem('norvik_doctor_profile', '{oops');
-    engine.merges.checkCurrentDoctorApproval(list);
+    ctx.engine.merges.checkCurrentDoctorApproval(list);
     expect(toastText()).toBe('');
     expect(localStorage.getItem('norvik_doctor_profile')).toBe('{oops');
   });
@@ -113,7 +94,7 @@ describe('approval check', () => {
 describe('whole-tree pull', () => {
   it('merges doctors, replaces the case copy and the admin record, and stamps the time', async () => {
     const adminHash = await hashPassword('lab-admin');
-    await cloud.reset({
+    await ctx.cloud.reset({
       nvk_data: {
         doctors: [null, { id: 'doc_1', name: 'Dr. A' }, null, { id: 'doc_3', name: 'Dr. C' }],
         cases: { J1: { jobNo: 'J1' }, J2: { jobNo: 'J2' } },
@@ -122,7 +103,7 @@ describe('whole-tree pull', () => {
       },
     });
     seed('NVK_ADMIN_CONFIG', { username: 'old', labName: 'device only' });
-    await engine.NvkSyncEngine.pullLatestFromCloud();
+    await ctx.engine.NvkSyncEngine.pullLatestFromCloud();
     expect(stored('NVK_DOCTORS_REGISTRY').map((doctor: { id: string }) => doctor.id)).toEqual([
       'doc_1',
       'doc_3',
@@ -134,19 +115,23 @@ describe('whole-tree pull', () => {
       name: 'Lab',
     });
     expect(Date.parse(stored('NVK_LAST_SUCCESSFUL_SYNC'))).toBeGreaterThan(Date.now() - 5000);
-    expect(engine.NvkSyncEngine.getState().lastPullTime).toBe(stored('NVK_LAST_SUCCESSFUL_SYNC'));
+    expect(ctx.engine.NvkSyncEngine.getState().lastPullTime).toBe(
+      stored('NVK_LAST_SUCCESSFUL_SYNC'),
+    );
   });
 
   it('hashes a clear admin password before storing the cloud record', async () => {
-    await cloud.reset({ nvk_data: { admin: { username: 'admin', password: 'admin-clear-9' } } });
-    await engine.NvkSyncEngine.pullLatestFromCloud();
+    await ctx.cloud.reset({
+      nvk_data: { admin: { username: 'admin', password: 'admin-clear-9' } },
+    });
+    await ctx.engine.NvkSyncEngine.pullLatestFromCloud();
     expect(await verifyPassword('admin-clear-9', stored('NVK_ADMIN_CONFIG').password)).toBe(true);
     expect(deviceStoreText()).not.toContain('admin-clear-9');
   });
 
   it('stores only the sync time when the tree holds only payments', async () => {
-    await cloud.reset({ nvk_data: { payments: { U1: { utr: 'U1' } } } });
-    await engine.NvkSyncEngine.pullLatestFromCloud();
+    await ctx.cloud.reset({ nvk_data: { payments: { U1: { utr: 'U1' } } } });
+    await ctx.engine.NvkSyncEngine.pullLatestFromCloud();
     expect(Object.keys(localStorage)).toEqual(['NVK_LAST_SUCCESSFUL_SYNC']);
   });
 
@@ -158,15 +143,15 @@ describe('whole-tree pull', () => {
     seed('NVK_DOCTORS_REGISTRY', [{ id: 'doc_1' }]);
     seed('NVK_CASES_REGISTRY', [{ jobNo: 'J1' }]);
     const before = deviceStoreText();
-    await cloud.fault(fault);
-    await engine.NvkSyncEngine.pullLatestFromCloud();
+    await ctx.cloud.fault(fault);
+    await ctx.engine.NvkSyncEngine.pullLatestFromCloud();
     expect(deviceStoreText()).toBe(before);
   });
 
   it('keeps the case copy when the cases node is empty or holds no records', async () => {
     seed('NVK_CASES_REGISTRY', [{ jobNo: 'J1' }]);
-    await cloud.reset({ nvk_data: { cases: ['text', 7], doctors: { d: 'not a record' } } });
-    await engine.NvkSyncEngine.pullLatestFromCloud();
+    await ctx.cloud.reset({ nvk_data: { cases: ['text', 7], doctors: { d: 'not a record' } } });
+    await ctx.engine.NvkSyncEngine.pullLatestFromCloud();
     expect(stored('NVK_CASES_REGISTRY')).toEqual([{ jobNo: 'J1' }]);
     expect(localStorage.getItem('NVK_DOCTORS_REGISTRY')).toBeNull();
   });

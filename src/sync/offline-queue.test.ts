@@ -1,8 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadEngine, shownAs, startTestCloud, type TestCloud, toastText } from './test-cloud';
-
-let cloud: TestCloud;
-let engine: Awaited<ReturnType<typeof loadEngine>>;
+import { describe, expect, it } from 'vitest';
+import { loadEngine, shownAs, toastText, useCloudEngine } from './test-cloud';
 
 const queue = () => JSON.parse(localStorage.getItem('NVK_OFFLINE_SYNC_QUEUE') ?? 'null');
 const item = (id: string, actionType: string, payload: object) => ({
@@ -12,16 +9,7 @@ const item = (id: string, actionType: string, payload: object) => ({
   createdAt: '2026-12-26T10:00:00.000Z',
 });
 
-beforeAll(async () => {
-  cloud = await startTestCloud();
-});
-afterAll(() => cloud.close());
-beforeEach(async () => {
-  await cloud.reset();
-  engine = await loadEngine(cloud);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+const ctx = useCloudEngine();
 
 describe('offline queue drain', () => {
   it('replays every kind in order and empties the queue', async () => {
@@ -35,21 +23,21 @@ describe('offline queue drain', () => {
         item('q5', 'SAVE_ADMIN', { username: 'admin', name: 'Lab' }),
       ]),
     );
-    await engine.NvkSyncEngine.processOfflineQueue();
-    expect((await cloud.log()).map((entry) => `${entry.method} ${entry.path}`)).toEqual([
+    await ctx.engine.NvkSyncEngine.processOfflineQueue();
+    expect((await ctx.cloud.log()).map((entry) => `${entry.method} ${entry.path}`)).toEqual([
       'PUT /nvk_data/doctors/doc_1',
       'PATCH /nvk_data/doctors/doc_1',
       'PUT /nvk_data/cases/J1',
       'PUT /nvk_data/payments/U1',
       'PATCH /nvk_data/admin',
     ]);
-    expect(await cloud.read('nvk_data/doctors/doc_1')).toMatchObject({ status: 'approved' });
+    expect(await ctx.cloud.read('nvk_data/doctors/doc_1')).toMatchObject({ status: 'approved' });
     expect(queue()).toEqual([]);
     expect(toastText()).toBe(shownAs('✓ All offline data synchronized with lab database!'));
   });
 
   it('keeps a failed item and an unknown kind, in order, without a toast', async () => {
-    await cloud.fault({ status: 500, path: '/nvk_data/cases' });
+    await ctx.cloud.fault({ status: 500, path: '/nvk_data/cases' });
     const kept = [item('q2', 'CREATE_CASE', { jobNo: 'J2' }), item('q4', 'SEND_FAX', {})];
     localStorage.setItem(
       'NVK_OFFLINE_SYNC_QUEUE',
@@ -60,10 +48,10 @@ describe('offline queue drain', () => {
         kept[1],
       ]),
     );
-    await engine.NvkSyncEngine.processOfflineQueue();
+    await ctx.engine.NvkSyncEngine.processOfflineQueue();
     expect(queue()).toEqual(kept);
     expect(toastText()).toBe('');
-    expect(engine.NvkSyncEngine.getState().pendingQueueCount).toBe(2);
+    expect(ctx.engine.NvkSyncEngine.getState().pendingQueueCount).toBe(2);
   });
 
   it('runs one drain at a time and keeps a registration queued during its wait', async () => {
@@ -71,31 +59,31 @@ describe('offline queue drain', () => {
       'NVK_OFFLINE_SYNC_QUEUE',
       JSON.stringify([item('q1', 'CREATE_CASE', { jobNo: 'J1' })]),
     );
-    await cloud.fault({ headDelayMs: 400, times: 1 });
-    const first = engine.NvkSyncEngine.processOfflineQueue();
+    await ctx.cloud.fault({ headDelayMs: 400, times: 1 });
+    const first = ctx.engine.NvkSyncEngine.processOfflineQueue();
     await new Promise((resolve) => setTimeout(resolve, 100));
-    await engine.NvkSyncEngine.processOfflineQueue();
-    engine.queueStore.enqueueOfflineAction('REGISTER_DOCTOR', { id: 'doc_9' });
+    await ctx.engine.NvkSyncEngine.processOfflineQueue();
+    ctx.engine.queueStore.enqueueOfflineAction('REGISTER_DOCTOR', { id: 'doc_9' });
     await first;
-    expect((await cloud.log()).filter((entry) => entry.path === '/nvk_data/cases/J1')).toHaveLength(
-      1,
-    );
+    expect(
+      (await ctx.cloud.log()).filter((entry) => entry.path === '/nvk_data/cases/J1'),
+    ).toHaveLength(1);
     expect(queue()).toEqual([expect.objectContaining({ actionType: 'REGISTER_DOCTOR' })]);
   });
 
   it('saves nothing and says nothing for an empty queue', async () => {
-    await engine.NvkSyncEngine.processOfflineQueue();
+    await ctx.engine.NvkSyncEngine.processOfflineQueue();
     expect(localStorage.getItem('NVK_OFFLINE_SYNC_QUEUE')).toBeNull();
     expect(toastText()).toBe('');
   });
 
   it('survives a reload of the app', async () => {
-    await cloud.fault({ refuse: true });
-    await engine.NvkSyncEngine.registerDoctor({ name: 'A', phone: '1', password: 'p' });
-    engine = await loadEngine(cloud);
-    await cloud.clearFaults();
-    await engine.NvkSyncEngine.processOfflineQueue();
+    await ctx.cloud.fault({ refuse: true });
+    await ctx.engine.NvkSyncEngine.registerDoctor({ name: 'A', phone: '1', password: 'p' });
+    ctx.engine = await loadEngine(ctx.cloud);
+    await ctx.cloud.clearFaults();
+    await ctx.engine.NvkSyncEngine.processOfflineQueue();
     expect(queue()).toEqual([]);
-    expect(Object.keys((await cloud.read('nvk_data/doctors')) as object)).toHaveLength(1);
+    expect(Object.keys((await ctx.cloud.read('nvk_data/doctors')) as object)).toHaveLength(1);
   });
 });

@@ -1,21 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { verifyPassword } from '../app/password-hash';
-import { loadEngine, shownAs, startTestCloud, type TestCloud, toastText } from './test-cloud';
+import { shownAs, toastText, useCloudEngine } from './test-cloud';
 
-let cloud: TestCloud;
-let engine: Awaited<ReturnType<typeof loadEngine>>;
+const paths = async () => (await ctx.cloud.log()).map((entry) => `${entry.method} ${entry.path}`);
 
-const paths = async () => (await cloud.log()).map((entry) => `${entry.method} ${entry.path}`);
-
-beforeAll(async () => {
-  cloud = await startTestCloud();
-});
-afterAll(() => cloud.close());
-beforeEach(async () => {
-  await cloud.reset();
-  engine = await loadEngine(cloud);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
+const ctx = useCloudEngine();
 
 describe('profile write', () => {
   it.each([
@@ -24,20 +13,20 @@ describe('profile write', () => {
     [{ bpCode: 'BP 26.09' }, 'PATCH /nvk_data/doctors/BP_26_09'],
     [{ name: 'Dr. A' }, 'PATCH /nvk_data/doctors/current_doc'],
   ])('keys %j by id, else BP code, else current_doc', async (profile, request) => {
-    expect(await engine.NvkSyncEngine.saveDoctorProfileToCloud(profile)).toBe(true);
+    expect(await ctx.engine.NvkSyncEngine.saveDoctorProfileToCloud(profile)).toBe(true);
     expect(await paths()).toEqual([request]);
   });
 
   it("leaves the cloud record's password and status as they are, and never sends one", async () => {
-    await cloud.reset({
+    await ctx.cloud.reset({
       nvk_data: { doctors: { doc_1: { id: 'doc_1', password: 'h', status: 'approved' } } },
     });
-    await engine.NvkSyncEngine.saveDoctorProfileToCloud({
+    await ctx.engine.NvkSyncEngine.saveDoctorProfileToCloud({
       id: 'doc_1',
       city: 'Goa',
       password: 'x',
     });
-    expect(await cloud.read('nvk_data/doctors/doc_1')).toEqual({
+    expect(await ctx.cloud.read('nvk_data/doctors/doc_1')).toEqual({
       id: 'doc_1',
       password: 'h',
       status: 'approved',
@@ -48,7 +37,7 @@ describe('profile write', () => {
 
 describe('administrator record', () => {
   it('saves over the default record with a hashed default password and reports the outcome', async () => {
-    const result = await engine.NvkSyncEngine.saveAdminProfile({
+    const result = await ctx.engine.NvkSyncEngine.saveAdminProfile({
       labName: 'NORVIK LAB',
       phone: '020',
     });
@@ -62,23 +51,23 @@ describe('administrator record', () => {
     });
     expect(await verifyPassword('norvik@admin', result.admin.password)).toBe(true);
     expect(JSON.parse(localStorage.getItem('NVK_ADMIN_CONFIG') ?? '{}')).toEqual(result.admin);
-    expect(await cloud.read('nvk_data/admin')).toEqual(result.admin);
+    expect(await ctx.cloud.read('nvk_data/admin')).toEqual(result.admin);
     expect(toastText()).toBe(shownAs('✓ Admin Profile updated and saved to cloud database!'));
   });
 
   it('says when the cloud did not take the profile', async () => {
-    await cloud.fault({ status: 500 });
-    const result = await engine.NvkSyncEngine.saveAdminProfile({ name: 'Lab' });
+    await ctx.cloud.fault({ status: 500 });
+    const result = await ctx.engine.NvkSyncEngine.saveAdminProfile({ name: 'Lab' });
     expect(result).toMatchObject({ success: true, savedOnDevice: true, cloudSynced: false });
     expect(toastText()).toContain('saved on this device only');
   });
 
   it('pushes the credentials with the password hashed, keeping the other cloud fields', async () => {
-    await cloud.reset({ nvk_data: { admin: { labName: 'Lab', phone: '020' } } });
+    await ctx.cloud.reset({ nvk_data: { admin: { labName: 'Lab', phone: '020' } } });
     expect(
-      await engine.NvkSyncEngine.pushAdminCredentialsToCloud({ password: 'new-admin-77' }),
+      await ctx.engine.NvkSyncEngine.pushAdminCredentialsToCloud({ password: 'new-admin-77' }),
     ).toBe(true);
-    const admin = (await cloud.read('nvk_data/admin')) as Record<string, string>;
+    const admin = (await ctx.cloud.read('nvk_data/admin')) as Record<string, string>;
     expect(admin).toMatchObject({
       labName: 'Lab',
       phone: '020',
@@ -86,19 +75,19 @@ describe('administrator record', () => {
       name: 'NORVIK LAB Super Admin',
     });
     expect(await verifyPassword('new-admin-77', admin.password)).toBe(true);
-    expect(JSON.stringify(await cloud.log())).not.toContain('new-admin-77');
+    expect(JSON.stringify(await ctx.cloud.log())).not.toContain('new-admin-77');
   });
 });
 
 describe('cases and payments', () => {
   it('writes a case under its job number, or a new node each time without one', async () => {
-    expect(await engine.NvkSyncEngine.pushCaseToCloud({ jobNo: '2026/09.1', stage: 'QC' })).toBe(
-      true,
-    );
-    await engine.NvkSyncEngine.pushCaseToCloud({ name: 'no job' });
+    expect(
+      await ctx.engine.NvkSyncEngine.pushCaseToCloud({ jobNo: '2026/09.1', stage: 'QC' }),
+    ).toBe(true);
+    await ctx.engine.NvkSyncEngine.pushCaseToCloud({ name: 'no job' });
     await new Promise((resolve) => setTimeout(resolve, 2));
-    await engine.NvkSyncEngine.pushCaseToCloud({ name: 'no job' });
-    const keys = Object.keys((await cloud.read('nvk_data/cases')) as object);
+    await ctx.engine.NvkSyncEngine.pushCaseToCloud({ name: 'no job' });
+    const keys = Object.keys((await ctx.cloud.read('nvk_data/cases')) as object);
     expect(keys[0]).toBe('2026_09_1');
     expect(keys.slice(1)).toEqual([
       expect.stringMatching(/^case_\d+$/),
@@ -108,35 +97,35 @@ describe('cases and payments', () => {
   });
 
   it('writes a payment under its reference made safe', async () => {
-    await engine.NvkSyncEngine.pushPaymentToCloud({ utr: 'UTR/12.3', amount: 500 });
-    expect(await cloud.read('nvk_data/payments/UTR_12_3')).toEqual({
+    await ctx.engine.NvkSyncEngine.pushPaymentToCloud({ utr: 'UTR/12.3', amount: 500 });
+    expect(await ctx.cloud.read('nvk_data/payments/UTR_12_3')).toEqual({
       utr: 'UTR/12.3',
       amount: 500,
     });
-    expect(await engine.NvkSyncEngine.pushPaymentToCloud('not a record')).toBe(false);
+    expect(await ctx.engine.NvkSyncEngine.pushPaymentToCloud('not a record')).toBe(false);
   });
 
   it('clears the cloud cases and the device copy, and a pull then finds none', async () => {
-    await cloud.reset({ nvk_data: { cases: { J1: { jobNo: 'J1' } }, admin: { name: 'Lab' } } });
+    await ctx.cloud.reset({ nvk_data: { cases: { J1: { jobNo: 'J1' } }, admin: { name: 'Lab' } } });
     localStorage.setItem('NVK_CASES_REGISTRY', JSON.stringify([{ jobNo: 'J1' }]));
     localStorage.setItem('NVK_CASES_BP-1', JSON.stringify([{ jobNo: 'J1' }]));
-    expect(await engine.NvkSyncEngine.clearCloudCases()).toBe(true);
-    await engine.NvkSyncEngine.pullLatestFromCloud();
-    expect(await cloud.read('nvk_data/cases')).toBeNull();
-    expect(engine.NvkSyncEngine.getCases()).toEqual([]);
+    expect(await ctx.engine.NvkSyncEngine.clearCloudCases()).toBe(true);
+    await ctx.engine.NvkSyncEngine.pullLatestFromCloud();
+    expect(await ctx.cloud.read('nvk_data/cases')).toBeNull();
+    expect(ctx.engine.NvkSyncEngine.getCases()).toEqual([]);
     expect(localStorage.getItem('NVK_CASES_BP-1')).not.toBeNull();
   });
 });
 
 describe('read-only views', () => {
   it('gives copies and stored lists without changing them', () => {
-    const state = engine.NvkSyncEngine.getState();
+    const state = ctx.engine.NvkSyncEngine.getState();
     state.isFirebaseReady = true;
-    expect(engine.NvkSyncEngine.getState().isFirebaseReady).toBe(false);
-    expect(engine.NvkSyncEngine.getDoctors()).toEqual([]);
+    expect(ctx.engine.NvkSyncEngine.getState().isFirebaseReady).toBe(false);
+    expect(ctx.engine.NvkSyncEngine.getDoctors()).toEqual([]);
     localStorage.setItem('NVK_DOCTORS_REGISTRY', JSON.stringify([{ id: 'doc_1', password: 'h' }]));
-    expect(engine.NvkSyncEngine.getDoctors()).toEqual([{ id: 'doc_1', password: 'h' }]);
-    expect(Object.keys(engine.NvkSyncEngine).sort()).toEqual(
+    expect(ctx.engine.NvkSyncEngine.getDoctors()).toEqual([{ id: 'doc_1', password: 'h' }]);
+    expect(Object.keys(ctx.engine.NvkSyncEngine).sort()).toEqual(
       [
         'init',
         'registerDoctor',

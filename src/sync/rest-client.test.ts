@@ -1,22 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadEngine, startTestCloud, type TestCloud } from './test-cloud';
+import { describe, expect, it, vi } from 'vitest';
+import { useCloudEngine } from './test-cloud';
 
-let cloud: TestCloud;
-let engine: Awaited<ReturnType<typeof loadEngine>>;
-
-beforeAll(async () => {
-  cloud = await startTestCloud();
-});
-afterAll(() => cloud.close());
-beforeEach(async () => {
-  await cloud.reset({ nvk_data: { admin: { name: 'Lab' } } });
-  engine = await loadEngine(cloud);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
+const ctx = useCloudEngine({ nvk_data: { admin: { name: 'Lab' } } });
 
 describe('REST client', () => {
   it('reads a node with or without the leading slash, and a missing node as null', async () => {
-    const { restDatabaseCall } = engine.rest;
+    const { restDatabaseCall } = ctx.engine.rest;
     expect(await restDatabaseCall('nvk_data/admin')).toEqual({
       success: true,
       data: { name: 'Lab' },
@@ -29,11 +18,11 @@ describe('REST client', () => {
   });
 
   it('sends a body only with PUT, POST and PATCH', async () => {
-    const { restDatabaseCall } = engine.rest;
+    const { restDatabaseCall } = ctx.engine.rest;
     await restDatabaseCall('/nvk_data/x', 'PUT', { a: 1 });
     await restDatabaseCall('/nvk_data/x', 'DELETE', { a: 2 });
     await restDatabaseCall('/nvk_data/x', 'GET', { a: 3 });
-    const bodies = (await cloud.log()).map((entry) => [entry.method, entry.body]);
+    const bodies = (await ctx.cloud.log()).map((entry) => [entry.method, entry.body]);
     expect(bodies).toEqual([
       ['PUT', { a: 1 }],
       ['DELETE', null],
@@ -47,8 +36,8 @@ describe('REST client', () => {
     ['an answer that is not JSON', { notJson: true }, expect.stringContaining('JSON')],
     ['a refused connection', { refuse: true }, expect.any(String)],
   ])('turns %s into the failure result and one warning', async (_label, fault, error) => {
-    await cloud.fault({ ...fault, times: 1 });
-    const result = await engine.rest.restDatabaseCall('/nvk_data/admin');
+    await ctx.cloud.fault({ ...fault, times: 1 });
+    const result = await ctx.engine.rest.restDatabaseCall('/nvk_data/admin');
     expect(result).toEqual({ success: false, error });
     expect(console.warn).toHaveBeenCalledTimes(1);
     expect(vi.mocked(console.warn).mock.calls[0][0]).toBe(
@@ -59,9 +48,9 @@ describe('REST client', () => {
   it('gives up on a late head after 6 s, but waits for a slow body', {
     timeout: 15_000,
   }, async () => {
-    const { restDatabaseCall } = engine.rest;
-    await cloud.fault({ headDelayMs: 7000, path: '/nvk_data/late-head' });
-    await cloud.fault({ bodyDelayMs: 7000, path: '/nvk_data/admin' });
+    const { restDatabaseCall } = ctx.engine.rest;
+    await ctx.cloud.fault({ headDelayMs: 7000, path: '/nvk_data/late-head' });
+    await ctx.cloud.fault({ bodyDelayMs: 7000, path: '/nvk_data/admin' });
     const started = Date.now();
     const [lateHead, lateBody] = await Promise.all([
       restDatabaseCall('/nvk_data/late-head'),
@@ -73,8 +62,8 @@ describe('REST client', () => {
   });
 
   it('marks the engine online after a successful request', async () => {
-    engine.state.syncState.isOnline = false;
-    await engine.rest.restDatabaseCall('/nvk_data');
-    expect(engine.NvkSyncEngine.getState().isOnline).toBe(true);
+    ctx.engine.state.syncState.isOnline = false;
+    await ctx.engine.rest.restDatabaseCall('/nvk_data');
+    expect(ctx.engine.NvkSyncEngine.getState().isOnline).toBe(true);
   });
 });

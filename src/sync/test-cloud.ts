@@ -2,7 +2,7 @@
  * Test helper: the same cloud database stand-in that `npm start` runs, on a free port, and a
  * fresh copy of the engine's modules pointed at it.
  */
-import { vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { startCloudDatabase } from '../../local-services/cloud-database.mjs';
 import { stripEmoji } from '../app/toast';
 
@@ -53,7 +53,9 @@ export async function startTestCloud() {
 export async function loadEngine(cloud: TestCloud) {
   vi.resetModules();
   vi.stubEnv('VITE_FIREBASE_DATABASE_URL', cloud.url);
-  document.body.innerHTML = '<div id="toast"></div>';
+  const toast = document.createElement('div');
+  toast.id = 'toast';
+  document.body.replaceChildren(toast);
   const [engine, rest, merges, queue, queueStore, state, start] = await Promise.all([
     import('./index'),
     import('./rest-client'),
@@ -64,6 +66,27 @@ export async function loadEngine(cloud: TestCloud) {
     import('./engine-start'),
   ]);
   return { ...engine, rest, merges, queue, queueStore, state, start };
+}
+
+export type Engine = Awaited<ReturnType<typeof loadEngine>>;
+
+/**
+ * One stand-in for a test file and a fresh engine for each test, the tree reset to `seed`.
+ * The engine's expected warnings and notes are kept off the test output.
+ */
+export function useCloudEngine(seed: unknown = {}) {
+  const context = {} as { cloud: TestCloud; engine: Engine };
+  beforeAll(async () => {
+    context.cloud = await startTestCloud();
+  });
+  afterAll(() => context.cloud.close());
+  beforeEach(async () => {
+    await context.cloud.reset(seed);
+    context.engine = await loadEngine(context.cloud);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  return context;
 }
 
 export const toastText = () => document.getElementById('toast-text')?.textContent ?? '';
