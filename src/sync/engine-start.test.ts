@@ -42,3 +42,53 @@ describe('engine start without the realtime client', () => {
     expect(ctx.engine.NvkSyncEngine.getState().isOnline).toBe(true);
   });
 });
+
+/** A realtime client that starts but never streams, so only the engine's timers are watched. */
+class SilentEventSource {
+  static CLOSED = 2;
+  addEventListener() {}
+  close() {}
+}
+
+describe('engine timers', () => {
+  // Only the engine's repeating timers are faked: requests and the stand-in keep real time.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  });
+
+  it('starts the realtime client at the first readiness check and then stops checking', async () => {
+    vi.stubGlobal('EventSource', SilentEventSource);
+    ctx.engine.start.loadSyncEngine();
+    expect(vi.getTimerCount()).toBe(2);
+    vi.advanceTimersByTime(1000);
+    expect(ctx.engine.NvkSyncEngine.getState()).toMatchObject({
+      isFirebaseReady: true,
+      listenersActive: true,
+    });
+    vi.advanceTimersByTime(1000);
+    expect(vi.getTimerCount()).toBe(1);
+    await settle();
+    expect(await requests('GET /nvk_data')).toBe(1);
+  });
+
+  it('looks for a missing realtime client eleven times, then gives up', () => {
+    vi.stubGlobal('EventSource', undefined);
+    ctx.engine.start.loadSyncEngine();
+    vi.advanceTimersByTime(11_000);
+    expect(vi.getTimerCount()).toBe(2);
+    vi.advanceTimersByTime(1000);
+    expect(vi.getTimerCount()).toBe(1);
+    expect(ctx.engine.NvkSyncEngine.getState().isFirebaseReady).toBe(false);
+  });
+
+  it('drains the queue every 15 s', async () => {
+    vi.stubGlobal('EventSource', undefined);
+    ctx.engine.start.loadSyncEngine();
+    vi.advanceTimersByTime(14_999);
+    await settle();
+    expect(await requests('PUT /nvk_data/cases/J1')).toBe(0);
+    vi.advanceTimersByTime(1);
+    await settle();
+    expect(await requests('PUT /nvk_data/cases/J1')).toBe(1);
+  });
+});

@@ -74,8 +74,8 @@ async function hashesForClearPasswords(
     if (!isClearPassword(record.password) || hashes.has(hashKey(record))) continue;
     const clear = String(record.password);
     const existing = knownHash.get(mergeKeyOf(record));
-    const reuse = existing !== undefined && (await verifyPassword(clear, existing));
-    hashes.set(hashKey(record), reuse && existing ? existing : await hashPassword(clear));
+    const keep = existing !== undefined && (await verifyPassword(clear, existing));
+    hashes.set(hashKey(record), keep ? (existing as string) : await hashPassword(clear));
   }
   return hashes;
 }
