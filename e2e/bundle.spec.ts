@@ -1,4 +1,5 @@
 import { gzipSync } from 'node:zlib';
+import type { Response } from '@playwright/test';
 import { expect, firstScreen, test } from './fixtures';
 
 const JS_BUDGET_BYTES = 100 * 1024;
@@ -11,16 +12,21 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 test('the first screen needs under 100 KiB of gzipped JavaScript', async ({ page }) => {
   const pending: Promise<{ url: string; type: string; body: Buffer }>[] = [];
   const fonts: Promise<number>[] = [];
-  page.on('response', (response) => {
+  // A body still arriving when the test ends must not fail it: it then counts as empty.
+  const bodyOf = (response: Response) => response.body().catch(() => Buffer.alloc(0));
+  const collect = (response: Response) => {
     const type = response.request().resourceType();
     if (type === 'script' || type === 'stylesheet') {
-      pending.push(response.body().then((body) => ({ url: response.url(), type, body })));
+      pending.push(bodyOf(response).then((body) => ({ url: response.url(), type, body })));
     } else if (type === 'font') {
-      fonts.push(response.body().then((body) => body.length));
+      fonts.push(bodyOf(response).then((body) => body.length));
     }
-  });
+  };
+  page.on('response', collect);
   await page.goto('/');
   await expect(firstScreen(page)).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  page.off('response', collect);
   const loaded = await Promise.all(pending);
   const fontBytes = await Promise.all(fonts);
 
