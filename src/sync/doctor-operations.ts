@@ -139,9 +139,12 @@ export async function registerDoctor(doctorData: DoctorFields): Promise<DoctorRe
   return { success: cloudSynced || (savedOnDevice && queued), doctor, ...outcome };
 }
 
+const findById = (registry: DoctorRecord[], docId: string) =>
+  given(docId) === undefined ? undefined : registry.find((record) => record.id === docId);
+
 export async function approveDoctor(docId: string, customBpCode?: string): Promise<DoctorResult> {
   const registry = readRegistry();
-  const doctor = registry.find((record) => given(record.id) !== undefined && record.id === docId);
+  const doctor = findById(registry, docId);
   if (!doctor) {
     notifyHuman('Doctor record not found.');
     return { success: false, savedOnDevice: false, cloudSynced: false };
@@ -178,9 +181,6 @@ export async function addDoctorByAdmin(docData: DoctorFields): Promise<DoctorRes
   reportOutcome(outcome, `✓ ${name} (${bpCode}) added and activated successfully!`, name);
   return { success: isKept(outcome), doctor, ...outcome };
 }
-
-const findById = (registry: DoctorRecord[], docId: string) =>
-  given(docId) === undefined ? undefined : registry.find((record) => record.id === docId);
 
 export async function updateDoctorByAdmin(
   docId: string,
