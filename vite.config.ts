@@ -1,15 +1,22 @@
 import { readFileSync } from 'node:fs';
 import tailwindcss from '@tailwindcss/vite';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { builtInCredentialHashes } from './scripts/built-in-credentials.ts';
 import { initialBundleReport } from './scripts/initial-bundle-report.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: './',
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __BUILT_IN_CREDENTIAL_HASHES__: JSON.stringify(
+      builtInCredentialHashes({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }),
+    ),
+  },
   plugins: [
     tailwindcss(),
     {
@@ -24,4 +31,4 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'local-services/**/*.test.{ts,mjs}', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
   },
-});
+}));

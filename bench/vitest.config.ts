@@ -1,9 +1,13 @@
 import { defineConfig } from 'vitest/config';
+import { builtInCredentialHashes } from '../scripts/built-in-credentials.ts';
 
 // The benchmark runs as one Vitest file so it sees the app's modules and a device store as the
 // unit tests do; it only prints figures and asserts nothing.
 export default defineConfig({
-  define: { __APP_VERSION__: JSON.stringify('bench') },
+  define: {
+    __APP_VERSION__: JSON.stringify('bench'),
+    __BUILT_IN_CREDENTIAL_HASHES__: JSON.stringify(builtInCredentialHashes(process.env)),
+  },
   test: {
     environment: 'happy-dom',
     include: ['bench/**/*.bench-run.ts'],

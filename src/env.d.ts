@@ -1,6 +1,12 @@
 /// <reference types="vite/client" />
 
 declare const __APP_VERSION__: string;
+/** Salted hashes of the built-in credentials, made by the build from their settings. */
+declare const __BUILT_IN_CREDENTIAL_HASHES__: {
+  readonly REGISTRY_DEFAULT_PASSWORD: string;
+  readonly DEFAULT_RIDER_PIN: string;
+  readonly PATIENT_PORTAL_PIN: string;
+};
 
 interface ImportMetaEnv {
   readonly VITE_LATEST_PLAY_STORE_VERSION?: string;
@@ -19,6 +25,13 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_DOCTOR_PASSWORD?: string;
   readonly VITE_DEFAULT_ADMIN_PASSWORD?: string;
   readonly VITE_PASSWORD_HASH_ITERATIONS?: string;
+  readonly VITE_LAB_ADMIN_EMAIL?: string;
+  readonly VITE_LAB_SERVER_URL?: string;
+  readonly VITE_LAB_SERVER_LAN_URL?: string;
+  readonly VITE_SMS_GATEWAY_URL?: string;
+  readonly VITE_SMS_GATEWAY_API_KEY?: string;
+  readonly VITE_LAB_MANAGER_PHONES?: string;
+  readonly VITE_TARSEL_SITE_ADDRESS?: string;
 }
 
 interface ImportMeta {

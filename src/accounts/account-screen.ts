@@ -8,7 +8,7 @@ const row = (label: string, id: string) => html`
   </div>
 `;
 
-export const accountScreenTemplate = () => html`
+export const accountScreenTemplate = (signOut: () => void) => html`
   <div class="px-1">
     <h1 class="font-display text-xl font-extrabold text-brand-navy">Settings & Account</h1>
     <p class="text-xs font-medium text-slate-500">Doctor profile, app updates & lab preferences</p>
@@ -34,4 +34,13 @@ export const accountScreenTemplate = () => html`
       ${row('Clinic GPS Pin', 'acc-doctor-gps-preview')}
     </dl>
   </section>
+  <button
+    id="btn-logout-doctor"
+    type="button"
+    class="mt-6 flex min-h-12 w-full items-center justify-center gap-2 rounded-xl border border-rose-200 bg-rose-50 text-sm font-bold text-rose-700"
+    @click=${signOut}
+  >
+    <span class="material-symbols-outlined text-[20px]" aria-hidden="true">logout</span>Log Out
+    of Doctor Portal
+  </button>
 `;

@@ -60,3 +60,43 @@ export const PASSWORD_HASH_ITERATIONS = Math.max(
   MIN_PASSWORD_HASH_ITERATIONS,
   Number(env.VITE_PASSWORD_HASH_ITERATIONS ?? 310_000) || 0,
 );
+
+/**
+ * Built-in credentials, compared exactly: the registry's fill-in password for records stored
+ * without one, the PIN of riders stored without one and the patient portal's PIN. The build
+ * turns each setting into a salted hash, so the clear values never ship.
+ */
+export const REGISTRY_DEFAULT_PASSWORD = __BUILT_IN_CREDENTIAL_HASHES__.REGISTRY_DEFAULT_PASSWORD;
+export const DEFAULT_RIDER_PIN = __BUILT_IN_CREDENTIAL_HASHES__.DEFAULT_RIDER_PIN;
+export const PATIENT_PORTAL_PIN = __BUILT_IN_CREDENTIAL_HASHES__.PATIENT_PORTAL_PIN;
+
+/** Signing in with this address hands the user to the laboratory's console, like "admin". */
+export const LAB_ADMIN_EMAIL = env.VITE_LAB_ADMIN_EMAIL ?? 'admin@norviklab.in';
+
+/** The laboratory's desktop server on this device and on the clinic's local network. */
+export const LAB_SERVER_URL = (env.VITE_LAB_SERVER_URL ?? 'http://127.0.0.1:5000').replace(
+  /\/+$/,
+  '',
+);
+export const LAB_SERVER_LAN_URL = (env.VITE_LAB_SERVER_LAN_URL ?? 'http://127.0.0.2:5000').replace(
+  /\/+$/,
+  '',
+);
+
+/** The SMS gateway; with no key (as released) no code can be sent. */
+export const SMS_GATEWAY_URL = (env.VITE_SMS_GATEWAY_URL ?? 'http://127.0.0.1:5200').replace(
+  /\/+$/,
+  '',
+);
+export const SMS_GATEWAY_API_KEY = env.VITE_SMS_GATEWAY_API_KEY ?? '';
+
+/** The laboratory manager's numbers for urgent activation, shown to doctors awaiting approval. */
+export const LAB_MANAGER_PHONES: readonly string[] = Object.freeze(
+  (env.VITE_LAB_MANAGER_PHONES ?? '+91 98230 11470,+91 98230 11471')
+    .split(',')
+    .map((phone) => phone.trim())
+    .filter(Boolean),
+);
+
+/** The laboratory software brand's web site, linked from the login screen's footer. */
+export const TARSEL_SITE_ADDRESS = env.VITE_TARSEL_SITE_ADDRESS ?? 'https://tarsel.example';

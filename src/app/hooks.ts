@@ -1,3 +1,5 @@
+import type { JsonRecord } from './json-record';
+
 /**
  * Calls from the app frame into the subsystems that are built on it. `main.ts` fills the
  * registry from each subsystem's `index.ts`; a caller skips a hook that nobody registered.
@@ -37,8 +39,21 @@ export interface AppHooks {
   // Screen entry.
   resetNewRxForm?: () => void;
   autoGenerateWarrantyIfMissing?: () => boolean;
-  renderDeliveryPortal?: () => Promise<unknown> | undefined;
+  renderDeliveryPortal?: (rider?: JsonRecord) => Promise<unknown> | undefined;
   renderPatientPortal?: () => void;
+
+  // The role portals' records, which the sign-in and the sign-out read and write.
+  getDeliveryFleet?: () => JsonRecord[];
+  checkRiderPin?: (rider: JsonRecord, typedPin: string) => Promise<boolean>;
+  saveActiveRider?: (rider: JsonRecord) => boolean;
+  getPatientData?: () => JsonRecord;
+  saveActivePatient?: (patient: JsonRecord) => boolean;
+  removeActiveRoleRecords?: () => void;
+
+  // The login screen's dialogs that later subsystems own.
+  openPrivacyModal?: () => void;
+  openTermsModal?: () => void;
+  closeAvatarDropdown?: () => void;
 
   // The back action inside dialogs and role consoles.
   close3dModal?: () => void;

@@ -6,7 +6,7 @@ import type { DoctorRecord } from '../sync/doctor-record';
 import { stripDoctorTitle } from './doctor-name';
 import { byId, setTextById } from './dom';
 import { hooks } from './hooks';
-import { getStoredList, saveStoredList } from './store';
+import { getStoredList, removeStoredKey, saveStoredList } from './store';
 
 export const DOCTOR_PROFILE_KEY = 'norvik_doctor_profile';
 export const SAMPLE_BP_CODE = 'QD-747549';
@@ -43,18 +43,32 @@ function withoutPassword(profile: DoctorProfile): DoctorProfile {
   return rest;
 }
 
+/** Stores the profile without its password; false when the device store refused it. */
+export function storeDoctorProfile(profile: DoctorProfile): boolean {
+  const stored = saveStoredList(DOCTOR_PROFILE_KEY, withoutPassword(profile));
+  if (!stored) console.warn('[Doctor Profile] the device store refused the profile.');
+  return stored;
+}
+
+export function removeDoctorProfile(): void {
+  removeStoredKey(DOCTOR_PROFILE_KEY);
+}
+
+/** Sends the profile, never its password, to the cloud without waiting. */
+export function pushDoctorProfile(profile: DoctorProfile): void {
+  hooks
+    .saveDoctorProfileToCloud?.(withoutPassword(profile))
+    ?.catch((error) => console.warn('[Doctor Profile] cloud save failed:', error));
+}
+
 /**
  * Stores the profile (never its password), redraws it everywhere and sends it to the cloud.
  * Returns whether the device store took it, so callers never report a refused save as saved.
  */
 export function saveDoctorProfile(profile: DoctorProfile): boolean {
-  const clean = withoutPassword(profile);
-  const stored = saveStoredList(DOCTOR_PROFILE_KEY, clean);
-  if (!stored) console.warn('[Doctor Profile] the device store refused the profile.');
+  const stored = storeDoctorProfile(profile);
   updateDoctorProfileDOM();
-  hooks
-    .saveDoctorProfileToCloud?.(clean)
-    ?.catch((error) => console.warn('[Doctor Profile] cloud save failed:', error));
+  pushDoctorProfile(profile);
   return stored;
 }
 

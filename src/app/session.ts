@@ -2,7 +2,7 @@
  * The sign-in session: one flag for every role (`norvik_auth`), the role word (`norvik_role`),
  * both plain text, and the in-memory role of this app run. This module alone touches those keys.
  */
-import { readStoredText, removeStoredKey } from './store';
+import { readStoredText, removeStoredKey, writeStoredText } from './store';
 
 const AUTH_KEY = 'norvik_auth';
 const ROLE_KEY = 'norvik_role';
@@ -15,6 +15,28 @@ export function isDoctorLoggedIn(): boolean {
 
 export function getStoredRole(): string {
   return readStoredText(ROLE_KEY) ?? '';
+}
+
+export function setDoctorLoggedIn(state: boolean): boolean {
+  return writeStoredText(AUTH_KEY, state ? 'logged_in' : 'logged_out');
+}
+
+export function setCurrentAuthRole(role: string): void {
+  currentAuthRole = role;
+}
+
+/**
+ * Writes the role, then the signed-in flag, as the last step of a sign-in. When the store
+ * refuses either, both are taken back, so a failed sign-in never leaves a session behind.
+ */
+export function beginSession(role: string): boolean {
+  if (writeStoredText(ROLE_KEY, role) && setDoctorLoggedIn(true)) {
+    currentAuthRole = role;
+    return true;
+  }
+  removeStoredKey(ROLE_KEY);
+  removeStoredKey(AUTH_KEY);
+  return false;
 }
 
 /** Taken from the stored role the first time it is asked for in this app run. */
@@ -42,5 +64,12 @@ export function isDoctorSession(): boolean {
 export function endSession(): void {
   removeStoredKey(ROLE_KEY);
   removeStoredKey(AUTH_KEY);
+  currentAuthRole = 'guest';
+}
+
+/** The sign-out's end of the session: no role, the flag signed out, the role in memory "guest". */
+export function signOutSession(): void {
+  removeStoredKey(ROLE_KEY);
+  if (!setDoctorLoggedIn(false)) removeStoredKey(AUTH_KEY);
   currentAuthRole = 'guest';
 }

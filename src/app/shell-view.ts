@@ -86,7 +86,7 @@ const bottomBar = (
   </nav>
 `;
 
-const loginFrame = () => html`
+const loginFrame = (content: TemplateResult | string) => html`
   <section
     id="app-login-screen"
     class="safe-top fixed inset-0 z-50 flex flex-col items-center overflow-y-auto bg-white px-6 pt-16"
@@ -94,7 +94,7 @@ const loginFrame = () => html`
   >
     <img src=${LOGO} alt="NORVIK LAB" class="h-24 w-24" />
     <h1 class="mt-4 font-display text-2xl font-extrabold tracking-wide text-brand-navy">SIGN IN</h1>
-    <div id="login-form-slot" class="w-full max-w-sm"></div>
+    <div id="login-form-slot" class="w-full max-w-sm">${content}</div>
   </section>
 `;
 
@@ -230,14 +230,25 @@ const mainLayout = (contents: ScreenContents) => html`
   </div>
 `;
 
-export const shellTemplate = (contents: ScreenContents) => html`
-  ${loginFrame()} ${mainLayout(contents)} ${forceUpdateModal()}
+/** What the accounts subsystem puts on the page: the login form and the dialogs over it. */
+export interface ShellParts {
+  login?: TemplateResult;
+  overlays?: TemplateResult;
+}
+
+export const shellTemplate = (contents: ScreenContents, parts: ShellParts = {}) => html`
+  ${loginFrame(parts.login ?? '')} ${mainLayout(contents)} ${parts.overlays ?? ''}
+  ${forceUpdateModal()}
   <div id="toast" role="status" aria-live="polite" data-visible="false"></div>
 `;
 
 /** Draws the page once, home first among the screens the subsystems hand in. */
-export function renderShell(root: HTMLElement, contents: ScreenContents): void {
-  render(shellTemplate({ home: homeScreenTemplate(), ...contents }), root);
+export function renderShell(
+  root: HTMLElement,
+  contents: ScreenContents,
+  parts: ShellParts = {},
+): void {
+  render(shellTemplate({ home: homeScreenTemplate(), ...contents }, parts), root);
   const toast = byId('toast');
   if (toast) render(toastContent(INITIAL_TOAST_LOOK), toast);
 }

@@ -1,4 +1,5 @@
 /** The shape of the cloud tree `nvk_data` as the engine reads and writes it. */
+import { isRecord, type JsonRecord } from '../app/json-record';
 
 export const CLOUD_PATHS = Object.freeze({
   root: '/nvk_data',
@@ -8,11 +9,8 @@ export const CLOUD_PATHS = Object.freeze({
   admin: '/nvk_data/admin',
 });
 
-export type CloudRecord = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is CloudRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export type CloudRecord = JsonRecord;
+export { isRecord };
 
 /**
  * A key taken from a record value, made safe for a path: anything but ASCII letters, digits,

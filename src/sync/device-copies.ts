@@ -12,6 +12,14 @@ export function readRegistry(): DoctorRecord[] {
   return asDoctorList(getStoredList<unknown>(STORAGE_KEYS.DOCTORS, []));
 }
 
+/**
+ * The registry as parsed, for readers that tell a missing registry from an empty one; undefined
+ * when nothing readable is stored.
+ */
+export function readRegistryValue(): unknown {
+  return getStoredList<unknown>(STORAGE_KEYS.DOCTORS, undefined);
+}
+
 export function saveRegistry(doctors: readonly DoctorRecord[]): boolean {
   return saveStoredList(STORAGE_KEYS.DOCTORS, doctors);
 }

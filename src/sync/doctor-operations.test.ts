@@ -74,18 +74,19 @@ describe('registration', () => {
     expect(toastText()).toBe(shownAs('✓ All offline data synchronized with lab database!'));
   });
 
-  it('replaces the record of a known phone and makes it pending again', async () => {
-    localStorage.setItem(
-      'NVK_DOCTORS_REGISTRY',
-      JSON.stringify([
-        { id: 'doc_old', phone: '9822041573', bpCode: 'BP-260900', status: 'approved', photo: 'p' },
-      ]),
-    );
-    await ctx.engine.NvkSyncEngine.registerDoctor({ ...SIGN_UP, id: 'doc_new' });
-    const doctors = registry();
-    expect(doctors).toHaveLength(1);
-    expect(doctors[0]).toMatchObject({ id: 'doc_new', status: 'pending', photo: 'p' });
-    expect(doctors[0].bpCode).toMatch(/^BP-PENDING-/);
+  it('refuses a known mobile number and leaves that account as it was', async () => {
+    const known = {
+      id: 'doc_old',
+      phone: '+91 98220 41573',
+      bpCode: 'BP-260900',
+      status: 'approved',
+      photo: 'p',
+    };
+    localStorage.setItem('NVK_DOCTORS_REGISTRY', JSON.stringify([known]));
+    const result = await ctx.engine.NvkSyncEngine.registerDoctor({ ...SIGN_UP, id: 'doc_new' });
+    expect(result).toMatchObject({ success: false, alreadyRegistered: true });
+    expect(registry()).toEqual([known]);
+    expect(await ctx.cloud.read('nvk_data/doctors')).toBeNull();
   });
 
   it('draws a pending code that no known doctor holds', async () => {

@@ -46,9 +46,17 @@ export interface DoctorResult extends WriteOutcome {
   doctor?: DoctorRecord;
   bpCode?: string;
   error?: string;
+  /** A registration refused because the device already knows the mobile number. */
+  alreadyRegistered?: boolean;
 }
 
 const NOT_FOUND = 'Doctor not found';
+const ALREADY_REGISTERED = 'This mobile number is already registered';
+
+const lastTenDigits = (phone: unknown) =>
+  String(phone ?? '')
+    .replace(/\D/g, '')
+    .slice(-10);
 const NO_FREE_CODE = 'No free BP code is left';
 
 const doctorPath = (key: string) => `${CLOUD_PATHS.doctors}/${key}`;
@@ -118,9 +126,18 @@ export async function registerDoctor(doctorData: DoctorFields): Promise<DoctorRe
     status: 'pending',
   };
   const { name, phone } = doctor;
-  const known = registry.findIndex((record) => record.phone === phone);
-  if (known >= 0) registry[known] = { ...registry[known], ...doctor };
-  else registry.push(doctor);
+  // A second sign-up with a known number must not overwrite that doctor's account.
+  const digits = lastTenDigits(phone);
+  if (digits.length === 10 && registry.some((record) => lastTenDigits(record.phone) === digits)) {
+    return {
+      success: false,
+      alreadyRegistered: true,
+      error: ALREADY_REGISTERED,
+      savedOnDevice: false,
+      cloudSynced: false,
+    };
+  }
+  registry.push(doctor);
   const savedOnDevice = saveRegistry(registry);
 
   const cloudSynced = await pushDoctorToCloud(doctor);

@@ -44,7 +44,7 @@ export const NvkSyncEngine = Object.freeze({
 });
 
 export type { AdminCredentials } from './admin-record';
-export { readRegistry, saveRegistry } from './device-copies';
+export { readRegistry, readRegistryValue, saveRegistry } from './device-copies';
 export type { DoctorFields, DoctorResult } from './doctor-operations';
 export type { DoctorRecord } from './doctor-record';
 export { loadSyncEngine } from './engine-start';

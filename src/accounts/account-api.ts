@@ -1,0 +1,68 @@
+/**
+ * The app's own account API, at the address the app is served from. It is optional: every
+ * caller treats a failed request or an answer that is not JSON as an absent server and goes on
+ * with the device's records. Each call has a time-out, so a stalled server is an absent one.
+ */
+import { type JsonResult, requestJson } from '../app/http-json';
+import { isRecord, type JsonRecord } from '../app/json-record';
+
+const LOGIN_TIMEOUT_MS = 8000;
+const REGISTER_TIMEOUT_MS = 10_000;
+const API_CALL_TIMEOUT_MS = 10_000;
+
+/** The served app's origin, else (a packaged app) the loopback address on port 3000. */
+export function apiBaseFor(location: Pick<Location, 'protocol' | 'origin'>): string {
+  return location.protocol.startsWith('http')
+    ? `${location.origin}/api`
+    : 'http://127.0.0.1:3000/api';
+}
+
+export const API_BASE = apiBaseFor(window.location);
+
+/** The parsed JSON answer whatever its status, or null when no JSON answer arrived. */
+export async function apiCall(
+  endpoint: string,
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE' = 'GET',
+  data?: JsonRecord,
+): Promise<unknown> {
+  const sendsBody = method === 'POST' || method === 'PUT';
+  const result = await requestJson(`${API_BASE}${endpoint}`, {
+    method,
+    body: sendsBody ? data : undefined,
+    timeoutMs: API_CALL_TIMEOUT_MS,
+  });
+  if (result.success) return result.data;
+  console.warn(`[API] Server unavailable at ${endpoint}, using local fallback`, result.error);
+  return null;
+}
+
+/** What the sign-in reads of the login answer; `answered` false means no JSON came back. */
+export type LoginReply =
+  { answered: false; error: string } | { answered: true; status: number; body: JsonRecord };
+
+function asReply(result: JsonResult): LoginReply {
+  if (!result.success) return { answered: false, error: result.error };
+  return { answered: true, status: result.status, body: isRecord(result.data) ? result.data : {} };
+}
+
+/** The login path is relative to the app's own address, not to `API_BASE`. */
+export async function requestLogin(bpCode: string, password: string): Promise<LoginReply> {
+  const url = new URL('/api/auth/login', window.location.href).href;
+  return asReply(
+    await requestJson(url, {
+      method: 'POST',
+      body: { bpCode, password },
+      timeoutMs: LOGIN_TIMEOUT_MS,
+    }),
+  );
+}
+
+export async function requestRegistration(payload: JsonRecord): Promise<LoginReply> {
+  return asReply(
+    await requestJson(`${API_BASE}/doctors/register`, {
+      method: 'POST',
+      body: payload,
+      timeoutMs: REGISTER_TIMEOUT_MS,
+    }),
+  );
+}

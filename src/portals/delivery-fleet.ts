@@ -1,0 +1,94 @@
+/**
+ * The laboratory's delivery riders, kept only on this device under `NVK_DELIVERY_FLEET`, and the
+ * signed-in rider's copy under `nvk_active_rider`. PINs are held as salted hashes.
+ */
+import { DEFAULT_RIDER_PIN } from '../app/config';
+import { isRecord, type JsonRecord } from '../app/json-record';
+import { hashPassword, isPasswordHash, verifyPassword } from '../app/password-hash';
+import { getStoredList, removeStoredKey, saveStoredList } from '../app/store';
+
+const FLEET_KEY = 'NVK_DELIVERY_FLEET';
+const ACTIVE_RIDER_KEY = 'nvk_active_rider';
+
+export interface RiderRecord extends JsonRecord {
+  id?: string;
+  name?: string;
+  pin?: string;
+  phone?: string;
+  area?: string;
+  status?: string;
+  deliveriesToday?: number;
+  vehicle?: string;
+}
+
+const sampleRiders = (): RiderRecord[] => [
+  {
+    id: 'DLV-01',
+    name: 'Rohit Pawar',
+    pin: DEFAULT_RIDER_PIN,
+    phone: '9823012345',
+    area: 'Kothrud / Karve Nagar / Warje',
+    status: 'active',
+    deliveriesToday: 3,
+  },
+  {
+    id: 'DLV-02',
+    name: 'Sagar Jadhav',
+    pin: DEFAULT_RIDER_PIN,
+    phone: '9823012346',
+    area: 'Hadapsar / Kharadi / Viman Nagar',
+    status: 'active',
+    deliveriesToday: 2,
+  },
+];
+
+export function saveDeliveryFleet(fleet: readonly RiderRecord[]): void {
+  saveStoredList(FLEET_KEY, fleet);
+}
+
+/** Never empty: a missing, unreadable or emptied fleet is seeded with the two sample riders. */
+export function getDeliveryFleet(): RiderRecord[] {
+  const stored = getStoredList<unknown>(FLEET_KEY, null);
+  if (Array.isArray(stored) && stored.length > 0) return stored.filter(isRecord);
+  const samples = sampleRiders();
+  saveDeliveryFleet(samples);
+  return samples;
+}
+
+/**
+ * Whether the typed PIN is the rider's. A rider without a PIN has the build's default; a PIN
+ * left in the clear by older storage is compared directly and replaced by its hash on success.
+ */
+export async function checkRiderPin(rider: RiderRecord, typed: string): Promise<boolean> {
+  const stored = typeof rider.pin === 'string' ? rider.pin : '';
+  if (stored === '') return verifyPassword(typed, DEFAULT_RIDER_PIN);
+  if (isPasswordHash(stored)) return verifyPassword(typed, stored);
+  if (stored !== typed) return false;
+  await upgradeClearPin(rider, typed);
+  return true;
+}
+
+async function upgradeClearPin(rider: RiderRecord, pin: string): Promise<void> {
+  const hash = await hashPassword(pin);
+  rider.pin = hash;
+  const fleet = getDeliveryFleet().map((entry) =>
+    String(entry.id ?? '').toLowerCase() === String(rider.id ?? '').toLowerCase()
+      ? { ...entry, pin: hash }
+      : entry,
+  );
+  saveDeliveryFleet(fleet);
+}
+
+export function saveActiveRider(rider: RiderRecord): boolean {
+  return saveStoredList(ACTIVE_RIDER_KEY, rider);
+}
+
+/** The signed-in rider, else the fleet's first rider. */
+export function getActiveRider(): RiderRecord {
+  const stored = getStoredList<unknown>(ACTIVE_RIDER_KEY, null);
+  return isRecord(stored) ? stored : getDeliveryFleet()[0];
+}
+
+export function removeActiveRider(): void {
+  removeStoredKey(ACTIVE_RIDER_KEY);
+}

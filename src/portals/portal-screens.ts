@@ -1,0 +1,91 @@
+/**
+ * The rider's and the patient's screens as far as their sign-in needs them: who is signed in,
+ * in the screen and the header, and the way out.
+ */
+import { html } from 'lit-html';
+import { byId, setShown, setTextById } from '../app/dom';
+import { showToast } from '../app/toast';
+import { getActiveRider, type RiderRecord } from './delivery-fleet';
+import { getPatientData } from './patient-profile';
+
+const words = (name: string) => name.trim().split(/\s+/).filter(Boolean);
+
+export function initialsOf(name: string): string {
+  const parts = words(name);
+  if (parts.length >= 2) return (parts[0][0] + parts[parts.length - 1][0]).toUpperCase();
+  return (parts[0] ?? '').slice(0, 2).toUpperCase();
+}
+
+const firstName = (name: unknown) => words(typeof name === 'string' ? name : '')[0] ?? '';
+
+function writeHeaderIdentity(name: string, shortName: string): void {
+  setTextById('header-avatar-initials', initialsOf(name));
+  setTextById('header-clinic-name', shortName);
+}
+
+export async function renderDeliveryPortal(rider?: RiderRecord): Promise<void> {
+  try {
+    const current = rider ?? getActiveRider();
+    const name = String(current.name ?? 'Rider');
+    const id = String(current.id ?? '');
+    setShown(byId('delivery-bottom-nav'), true);
+    setShown(byId('app-bottom-nav'), false);
+    setShown(byId('patient-bottom-nav'), false);
+    writeHeaderIdentity(name, `${firstName(name)} (${id})`);
+    setTextById('dlv-welcome-name', firstName(name));
+    setTextById('dlv-welcome-id', id);
+  } catch (error) {
+    console.error('[Rider Portal] not drawn:', error);
+  }
+}
+
+export function renderPatientPortal(): void {
+  const patient = getPatientData();
+  const name = String(patient.name ?? '');
+  const uhid = String(patient.uhid ?? 'NVP-1001');
+  writeHeaderIdentity(name, firstName(name) || 'Patient');
+  setTextById('pat-welcome-name', firstName(name));
+  setTextById('pat-welcome-uhid', uhid);
+  setTextById(
+    'pat-welcome-meta',
+    [patient.age, patient.gender, patient.bloodGroup]
+      .filter((part) => part !== undefined)
+      .join(' • '),
+  );
+}
+
+const signOutButton = (label: string, signOut: () => void) => html`
+  <button
+    type="button"
+    class="mt-6 flex min-h-12 w-full items-center justify-center gap-2 rounded-xl border border-rose-200 bg-rose-50 text-sm font-bold text-rose-700"
+    @click=${signOut}
+  >
+    <span class="material-symbols-outlined text-[20px]" aria-hidden="true">logout</span>${label}
+  </button>
+`;
+
+export const deliveryPortalTemplate = (signOut: () => void) => html`
+  <h1 class="font-display text-xl font-extrabold text-brand-navy">
+    Namaste, <span id="dlv-welcome-name"></span> 👋
+  </h1>
+  <p class="text-xs font-medium text-slate-500">Rider ID: <span id="dlv-welcome-id"></span></p>
+  ${signOutButton('Log Out of Delivery Portal', signOut)}
+`;
+
+export function logoutPatient(signOut: () => void): void {
+  signOut();
+  setShown(byId('patient-bottom-nav'), false);
+  showToast('✓ Successfully signed out from Patient Portal');
+}
+
+export const patientPortalTemplate = (signOut: () => void) => html`
+  <section id="pat-content-overview" class="pat-tab-content">
+    <h1 class="font-display text-xl font-extrabold text-brand-navy">
+      Namaste, <span id="pat-welcome-name"></span> 👋
+    </h1>
+    <p class="text-xs font-medium text-slate-500">
+      UHID: <span id="pat-welcome-uhid"></span> • <span id="pat-welcome-meta"></span>
+    </p>
+    ${signOutButton('Sign Out', () => logoutPatient(signOut))}
+  </section>
+`;
