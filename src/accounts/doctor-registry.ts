@@ -64,7 +64,7 @@ const filled = (value: unknown): value is string => typeof value === 'string' &&
 
 export function getRegisteredDoctors(): DoctorRecord[] {
   const stored = readRegistryValue();
-  if (stored === undefined || !Array.isArray(stored)) return copiesOfDefaults();
+  if (!Array.isArray(stored)) return copiesOfDefaults();
   const readable = stored.every(
     (entry) => isRecord(entry) && (entry.name === undefined || typeof entry.name === 'string'),
   );

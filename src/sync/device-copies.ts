@@ -13,11 +13,11 @@ export function readRegistry(): DoctorRecord[] {
 }
 
 /**
- * The registry as parsed, for readers that tell a missing registry from an empty one; undefined
+ * The registry as parsed, for readers that tell a missing registry from an empty one; null
  * when nothing readable is stored.
  */
 export function readRegistryValue(): unknown {
-  return getStoredList<unknown>(STORAGE_KEYS.DOCTORS, undefined);
+  return getStoredList<unknown>(STORAGE_KEYS.DOCTORS, null);
 }
 
 export function saveRegistry(doctors: readonly DoctorRecord[]): boolean {

@@ -1,0 +1,228 @@
+/** The sign-up dialog's markup; what its controls do is handed in by `signup.ts`. */
+import { html } from 'lit-html';
+import { dialogIcon, dialogTemplate } from '../app/dialog-view';
+
+export const SIGNUP_DIALOG_ID = 'modal-signup';
+export const SIGNUP_SUBMIT_LABEL = 'Create Account & Submit for Approval';
+export const SIGNUP_INITIAL_CITY = 'Pune';
+
+/** Lengths beyond anything a person types for the field; pasted text past them is cut. */
+export const SIGNUP_MAX_LENGTHS = Object.freeze({
+  name: 80,
+  phone: 10,
+  email: 120,
+  clinic: 120,
+  city: 60,
+  address: 300,
+  landmark: 120,
+  gps: 40,
+  password: 128,
+});
+
+export interface SignupActions {
+  close: () => void;
+  submit: (event: Event) => void;
+  detectGps: () => void;
+  togglePassword: () => void;
+}
+
+const fieldClass =
+  'min-h-12 w-full rounded-xl border border-brand-border bg-brand-surface px-4 text-[15px] text-brand-dark placeholder:text-slate-400 focus:border-brand-navy';
+
+const labelClass = 'text-xs font-bold text-slate-600';
+
+const field = (id: string, label: string, control: ReturnType<typeof html>) => html`
+  <div class="flex flex-col gap-1.5">
+    <label for=${id} class=${labelClass}>${label}</label>
+    ${control}
+  </div>
+`;
+
+export const signupViewTemplate = (actions: SignupActions) =>
+  dialogTemplate(
+    { id: SIGNUP_DIALOG_ID, labelledBy: 'signup-title', onBackdrop: actions.close },
+    html`
+      <div class="flex items-start justify-between gap-3">
+        <div>
+          <h2 id="signup-title" class="font-display text-xl font-extrabold text-brand-navy">
+            Create Doctor Account
+          </h2>
+          <p class="mt-0.5 text-xs font-semibold text-slate-500">Join NORVIK LAB Doctor Network</p>
+        </div>
+        <button
+          type="button"
+          class="-mr-2 -mt-2 flex min-h-11 min-w-11 items-center justify-center rounded-full text-lg text-slate-500"
+          aria-label="Close"
+          @click=${actions.close}
+        >
+          ✕
+        </button>
+      </div>
+      <form id="form-signup" class="mt-4 flex flex-col gap-3" novalidate @submit=${actions.submit}>
+        ${field(
+          'reg-name',
+          'Doctor Full Name *',
+          html`<input
+            id="reg-name"
+            class=${fieldClass}
+            type="text"
+            autocomplete="name"
+            autocapitalize="words"
+            maxlength=${SIGNUP_MAX_LENGTHS.name}
+            placeholder="Dr. Full Name"
+            required
+          />`,
+        )}
+        ${field(
+          'reg-phone',
+          'Mobile Number *',
+          html`<input
+            id="reg-phone"
+            class=${fieldClass}
+            type="tel"
+            inputmode="tel"
+            autocomplete="tel-national"
+            maxlength=${SIGNUP_MAX_LENGTHS.phone}
+            placeholder="10-digit mobile number"
+            required
+          />`,
+        )}
+        ${field(
+          'reg-email',
+          'Email (Optional)',
+          html`<input
+            id="reg-email"
+            class=${fieldClass}
+            type="email"
+            autocomplete="email"
+            autocapitalize="off"
+            spellcheck="false"
+            maxlength=${SIGNUP_MAX_LENGTHS.email}
+            placeholder="doctor@clinic.in"
+          />`,
+        )}
+        ${field(
+          'reg-clinic',
+          'Clinic / Hospital Name *',
+          html`<input
+            id="reg-clinic"
+            class=${fieldClass}
+            type="text"
+            autocomplete="organization"
+            maxlength=${SIGNUP_MAX_LENGTHS.clinic}
+            placeholder="Clinic name"
+            required
+          />`,
+        )}
+        ${field(
+          'reg-city',
+          'City / Area *',
+          html`<input
+            id="reg-city"
+            class=${fieldClass}
+            type="text"
+            autocomplete="address-level2"
+            maxlength=${SIGNUP_MAX_LENGTHS.city}
+            value=${SIGNUP_INITIAL_CITY}
+            required
+          />`,
+        )}
+        ${field(
+          'reg-address',
+          'Clinic Full Address (for Case Pickups) *',
+          html`<textarea
+            id="reg-address"
+            class="${fieldClass} resize-none py-3"
+            rows="2"
+            autocomplete="street-address"
+            maxlength=${SIGNUP_MAX_LENGTHS.address}
+            placeholder="Building, street, area, PIN code"
+            required
+          ></textarea>`,
+        )}
+        ${field(
+          'reg-landmark',
+          'Floor / Wing / Landmark (for Delivery Boy)',
+          html`<input
+            id="reg-landmark"
+            class=${fieldClass}
+            type="text"
+            maxlength=${SIGNUP_MAX_LENGTHS.landmark}
+            placeholder="e.g. 2nd Floor, above the pharmacy"
+          />`,
+        )}
+        <div class="flex flex-col gap-1.5">
+          <div class="flex items-center justify-between gap-2">
+            <label for="reg-gps" class=${labelClass}>Clinic GPS Location</label>
+            <button
+              type="button"
+              class="flex min-h-11 items-center gap-1 text-xs font-bold text-brand-blue"
+              @click=${actions.detectGps}
+            >
+              ${dialogIcon('my_location', 'text-[16px]')}Auto-Detect GPS
+            </button>
+          </div>
+          <div class="flex gap-2">
+            <input
+              id="reg-gps"
+              class="${fieldClass} min-w-0 flex-1"
+              type="text"
+              inputmode="text"
+              autocomplete="off"
+              spellcheck="false"
+              maxlength=${SIGNUP_MAX_LENGTHS.gps}
+              placeholder="lat, lng"
+            />
+            <button
+              type="button"
+              class="flex min-h-12 shrink-0 items-center gap-1 rounded-xl border border-brand-border bg-white px-3 text-xs font-bold text-brand-navy"
+              @click=${actions.detectGps}
+            >
+              ${dialogIcon('gps_fixed', 'text-[18px]')}Detect
+            </button>
+          </div>
+        </div>
+        <div class="flex flex-col gap-1.5">
+          <label for="reg-password" class=${labelClass}>Password for Sign In *</label>
+          <div class="relative">
+            <input
+              id="reg-password"
+              class="${fieldClass} pr-12"
+              type="password"
+              autocomplete="new-password"
+              maxlength=${SIGNUP_MAX_LENGTHS.password}
+              placeholder="Choose a password"
+              aria-describedby="reg-password-hint"
+              required
+            />
+            <button
+              type="button"
+              class="absolute inset-y-0 right-0 flex w-12 items-center justify-center text-slate-500"
+              aria-label="Show or hide the password"
+              @click=${actions.togglePassword}
+            >
+              <span
+                id="reg-pwd-icon"
+                class="material-symbols-outlined text-[20px]"
+                aria-hidden="true"
+                >visibility_off</span
+              >
+            </button>
+          </div>
+          <p id="reg-password-hint" class="text-[11px] leading-snug text-slate-500">
+            At least 4 characters. You will sign in with this password once the lab approves your
+            account.
+          </p>
+        </div>
+        <button
+          id="btn-submit-signup"
+          type="submit"
+          class="mt-1 flex min-h-12 items-center justify-center gap-2 rounded-xl bg-brand-red px-4 text-center text-sm font-bold text-white disabled:opacity-60"
+        >
+          ${dialogIcon('how_to_reg')}<span id="btn-submit-signup-label"
+            >${SIGNUP_SUBMIT_LABEL}</span
+          >
+        </button>
+      </form>
+    `,
+  );

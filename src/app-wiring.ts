@@ -1,0 +1,60 @@
+/** How the subsystems are joined: the hooks each one offers the others, and the page they draw. */
+import {
+  accountScreenTemplate,
+  checkAuthState,
+  handleLogout,
+  loginDialogsTemplate,
+  loginTemplate,
+  setLoginRole,
+} from './accounts';
+import { refreshAllDoctorDataViews } from './app/doctor-repository';
+import { registerHooks } from './app/hooks';
+import { renderShell } from './app/shell-view';
+import {
+  checkRiderPin,
+  deliveryPortalTemplate,
+  getDeliveryFleet,
+  getPatientData,
+  patientPortalTemplate,
+  removeActivePatient,
+  removeActiveRider,
+  renderDeliveryPortal,
+  renderPatientPortal,
+  saveActivePatient,
+  saveActiveRider,
+} from './portals';
+import { NvkSyncEngine } from './sync';
+
+export function wireHooks(): void {
+  registerHooks({
+    startCloudSync: NvkSyncEngine.init,
+    saveDoctorProfileToCloud: NvkSyncEngine.saveDoctorProfileToCloud,
+    pushCaseToCloud: NvkSyncEngine.pushCaseToCloud,
+    refreshAllDoctorDataViews,
+    checkAuthState,
+    setLoginRole,
+    getDeliveryFleet,
+    checkRiderPin,
+    saveActiveRider,
+    getPatientData,
+    saveActivePatient,
+    removeActiveRoleRecords: () => {
+      removeActiveRider();
+      removeActivePatient();
+    },
+    renderDeliveryPortal,
+    renderPatientPortal,
+  });
+}
+
+export function drawPage(root: HTMLElement): void {
+  renderShell(
+    root,
+    {
+      account: accountScreenTemplate(handleLogout),
+      delivery: deliveryPortalTemplate(handleLogout),
+      patient: patientPortalTemplate(handleLogout),
+    },
+    { login: loginTemplate(), overlays: loginDialogsTemplate() },
+  );
+}
