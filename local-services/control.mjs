@@ -31,6 +31,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
  * @property {number} status
  * @property {string} [type]
  * @property {string} [body]
+ * @property {Record<string, string>} [headers] more headers, such as Allow on a 405
  *
  * @typedef {object} Incoming
  * @property {string} method
@@ -38,13 +39,19 @@ import { setTimeout as sleep } from 'node:timers/promises';
  * @property {string} path the party's own name for what the request addresses
  * @property {string} text the body
  * @property {boolean} stream whether the client asked for an event stream
+ * @property {import('node:http').IncomingHttpHeaders} headers
  *
  * @typedef {object} Party
  * @property {(incoming: Incoming, response: import('node:http').ServerResponse) =>
  *   Answer | null | Promise<Answer | null>} handle null when it has answered on its own (streams)
- * @property {(seed: unknown) => void} reset replaces the party's state; throws on a bad seed
+ * @property {(seed: unknown) => void | Promise<void>} reset replaces the party's state; throws
+ *   (or rejects) on a bad seed
  * @property {() => void} [dropStreams]
  * @property {(url: URL) => string} [pathOf] the path logs and faults see; the URL path by default
+ * @property {(incoming: Incoming) => boolean} [logs] which requests the log keeps; all by default
+ * @property {string[]} [redactFields] body fields, at any depth, whose values the log must not show
+ * @property {Record<string, (incoming: Incoming) => Answer | Promise<Answer>>} [routes] more
+ *   control routes, keyed like the built-in ones ('GET outbox')
  */
 
 const CONTROL_PREFIX = '/__control/';
@@ -64,6 +71,7 @@ const FAULT_FIELDS = {
 // A long `npm start` session logs every sync of the app; tests only look at the latest requests.
 const LOG_LIMIT = 1000;
 const PREFLIGHT_MAX_AGE_S = '600';
+const REDACTED = '[redacted]';
 
 /**
  * @param {number} status
@@ -97,8 +105,11 @@ export function createControlledListener(party) {
     return fault ?? null;
   }
 
-  /** @param {Incoming} incoming */
-  function control(incoming) {
+  /**
+   * @param {Incoming} incoming
+   * @returns {Promise<Answer>}
+   */
+  async function control(incoming) {
     const route = `${incoming.method} ${incoming.url.pathname.slice(CONTROL_PREFIX.length)}`;
     switch (route) {
       case 'POST reset':
@@ -117,14 +128,18 @@ export function createControlledListener(party) {
         log = [];
         return { status: 204 };
       default:
+        if (party.routes && Object.hasOwn(party.routes, route)) {
+          const serve = party.routes[route];
+          return safely(incoming, () => serve(incoming));
+        }
         return jsonAnswer(404, { error: `No control route ${route}` });
     }
   }
 
   /** @param {string} text */
-  function reset(text) {
+  async function reset(text) {
     try {
-      party.reset(text.trim() === '' ? null : JSON.parse(text));
+      await party.reset(text.trim() === '' ? null : JSON.parse(text));
     } catch (error) {
       return jsonAnswer(400, { error: `Bad seed: ${errorMessage(error)}` });
     }
@@ -154,7 +169,7 @@ export function createControlledListener(party) {
       method: incoming.method,
       path: incoming.path,
       query: Object.fromEntries(incoming.url.searchParams),
-      body: parsedOrRaw(incoming.text),
+      body: redacted(parsedOrRaw(incoming.text), party.redactFields ?? []),
       stream: incoming.stream,
     });
     if (log.length > LOG_LIMIT) log.shift();
@@ -165,7 +180,7 @@ export function createControlledListener(party) {
    * @param {import('node:http').ServerResponse} response
    */
   async function serveParty(incoming, response) {
-    record(incoming);
+    if (party.logs?.(incoming) ?? true) record(incoming);
     const fault = takeFault(incoming.method, incoming.path);
     if (fault?.dropStreams) party.dropStreams?.();
     if (fault?.refuse) {
@@ -173,21 +188,9 @@ export function createControlledListener(party) {
       return;
     }
     if (fault?.hang) return;
-    const answer = forcedAnswer(fault) ?? (await handleSafely(incoming, response));
+    const answer =
+      forcedAnswer(fault) ?? (await safely(incoming, () => party.handle(incoming, response)));
     if (answer) await deliver(response, answer, fault);
-  }
-
-  /**
-   * @param {Incoming} incoming
-   * @param {import('node:http').ServerResponse} response
-   */
-  async function handleSafely(incoming, response) {
-    try {
-      return await party.handle(incoming, response);
-    } catch (error) {
-      console.error('[Control] The stand-in failed on', incoming.method, incoming.path, error);
-      return jsonAnswer(500, { error: errorMessage(error) });
-    }
   }
 
   return async (request, response) => {
@@ -210,10 +213,28 @@ export function createControlledListener(party) {
       path: party.pathOf ? party.pathOf(url) : url.pathname,
       text,
       stream: (request.headers.accept ?? '').includes('text/event-stream'),
+      headers: request.headers,
     };
-    if (url.pathname.startsWith(CONTROL_PREFIX)) await deliver(response, control(incoming), null);
-    else await serveParty(incoming, response);
+    if (url.pathname.startsWith(CONTROL_PREFIX)) {
+      await deliver(response, await control(incoming), null);
+    } else await serveParty(incoming, response);
   };
+}
+
+/**
+ * A stand-in that fails answers 500 and stays up for the next request.
+ * @template T
+ * @param {Incoming} incoming
+ * @param {() => T | Promise<T>} work
+ * @returns {Promise<T | Answer>}
+ */
+async function safely(incoming, work) {
+  try {
+    return await work();
+  } catch (error) {
+    console.error('[Control] The stand-in failed on', incoming.method, incoming.path, error);
+    return jsonAnswer(500, { error: errorMessage(error) });
+  }
 }
 
 /**
@@ -270,7 +291,10 @@ async function deliver(response, answer, fault) {
   // Unreferenced waits let a closing server's process end without sitting out a long delay.
   if (fault?.headDelayMs) await sleep(fault.headDelayMs, undefined, { ref: false });
   if (response.destroyed) return;
-  response.writeHead(answer.status, answer.type ? { 'Content-Type': answer.type } : {});
+  response.writeHead(answer.status, {
+    ...answer.headers,
+    ...(answer.type ? { 'Content-Type': answer.type } : {}),
+  });
   if (fault?.bodyDelayMs) {
     response.flushHeaders();
     await sleep(fault.bodyDelayMs, undefined, { ref: false });
@@ -312,6 +336,36 @@ function parsedOrRaw(text) {
   } catch {
     return text;
   }
+}
+
+/**
+ * The body as the log may show it: the named fields keep their place, so a test still sees that
+ * they were sent, but not their values.
+ * @param {unknown} body
+ * @param {string[]} fields
+ */
+function redacted(body, fields) {
+  if (fields.length === 0) return body;
+  // Text that is not JSON cannot be cut up by field; it goes whole when it may hold one.
+  if (typeof body === 'string')
+    return fields.some((field) => body.includes(field)) ? REDACTED : body;
+  return withoutValuesOf(body, fields);
+}
+
+/**
+ * @param {unknown} value
+ * @param {string[]} fields
+ * @returns {unknown}
+ */
+function withoutValuesOf(value, fields) {
+  if (Array.isArray(value)) return value.map((item) => withoutValuesOf(item, fields));
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, inner]) => [
+      key,
+      fields.includes(key) ? REDACTED : withoutValuesOf(inner, fields),
+    ]),
+  );
 }
 
 /** @param {unknown} error */

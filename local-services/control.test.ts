@@ -218,3 +218,91 @@ describe('control front of a stand-in', () => {
     expect(error).toHaveBeenCalled();
   });
 });
+
+describe('control front with party settings', () => {
+  let seeded: unknown = null;
+  let server: Server;
+  let base: string;
+
+  const post = (path: string, body: string) => fetch(base + path, { method: 'POST', body });
+  const log = async () => (await (await fetch(`${base}/__control/log`)).json()) as LogEntry[];
+  type LogEntry = { path: string; body: unknown };
+
+  beforeAll(async () => {
+    server = createServer(
+      createControlledListener({
+        handle: ({ path }) => jsonAnswer(200, { path }),
+        reset: async (seed) => {
+          await new Promise((done) => setTimeout(done, 50));
+          if (seed === 'bad') throw new Error('not a seed');
+          seeded = seed;
+        },
+        logs: ({ path }) => path.startsWith('/api/'),
+        redactFields: ['password', 'pin'],
+        routes: {
+          'GET outbox': () => jsonAnswer(200, ['first']),
+          'POST explode': () => {
+            throw new Error('boom');
+          },
+        },
+      }),
+    );
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => {
+    server.closeAllConnections();
+    return new Promise((done) => server.close(done));
+  });
+  beforeEach(async () => {
+    await fetch(`${base}/__control/reset`, { method: 'POST' });
+  });
+
+  it('logs only the requests the party asks for, still handling the others', async () => {
+    expect((await fetch(`${base}/assets/app.js`)).status).toBe(200);
+    await fetch(`${base}/api/orders`);
+    expect((await log()).map((entry) => entry.path)).toEqual(['/api/orders']);
+  });
+
+  it.each([
+    ['a top-level field', { password: 'x', name: 'A' }, { password: '[redacted]', name: 'A' }],
+    [
+      'fields at any depth, whatever their value',
+      { doctors: [{ id: 'a', pin: 1234 }], meta: { password: { deep: 1 } } },
+      { doctors: [{ id: 'a', pin: '[redacted]' }], meta: { password: '[redacted]' } },
+    ],
+    ['text that merely names a field', { note: 'pin sent' }, { note: 'pin sent' }],
+  ])('redacts %s in the log', async (_, body, logged) => {
+    await post('/api/login', JSON.stringify(body));
+    expect((await log())[0].body).toEqual(logged);
+  });
+
+  it.each([
+    ['{"password":"hunter2"', '[redacted]'],
+    ['plain words', 'plain words'],
+  ])('logs the body %s, which is not JSON, as %s', async (text, logged) => {
+    await post('/api/login', text);
+    expect((await log())[0].body).toBe(logged);
+  });
+
+  it('waits for a slow reset before answering, and refuses a seed it rejects', async () => {
+    expect((await post('/__control/reset', '{"a":1}')).status).toBe(204);
+    expect(seeded).toEqual({ a: 1 });
+    expect((await post('/__control/reset', '"bad"')).status).toBe(400);
+    expect(seeded).toEqual({ a: 1 });
+  });
+
+  it('serves the party’s own control routes beside the built-in ones', async () => {
+    expect(await (await fetch(`${base}/__control/outbox`)).json()).toEqual(['first']);
+    expect((await post('/__control/outbox', '')).status).toBe(404);
+    expect((await fetch(`${base}/__control/log`)).status).toBe(200);
+  });
+
+  it('answers 500 when a control route of the party fails, and stays up', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect((await post('/__control/explode', '')).status).toBe(500);
+    expect(error).toHaveBeenCalled();
+    error.mockRestore();
+    expect((await fetch(`${base}/__control/outbox`)).status).toBe(200);
+  });
+});
