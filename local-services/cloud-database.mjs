@@ -6,11 +6,9 @@
  * the app synced.
  */
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
-import { rename, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { dirname } from 'node:path';
 import { createControlledListener, jsonAnswer } from './control.mjs';
+import { createJsonFileSaver, readJsonFile } from './json-file.mjs';
 import {
   getAt,
   invalidKeyIn,
@@ -23,6 +21,7 @@ import {
   splitPath,
   updateAt,
 } from './json-tree.mjs';
+import { listen, stop } from './listen.mjs';
 
 /**
  * @typedef {import('./control.mjs').Answer} Answer
@@ -34,8 +33,6 @@ import {
  */
 
 const TAG = '[Cloud DB]';
-// Bursts of writes (a sync pushing many records) cost one save.
-const SAVE_DELAY_MS = 200;
 // In ASCII order, so ids sort as the times they encode.
 const PUSH_CHARS = '-0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ_abcdefghijklmnopqrstuvwxyz';
 const NOT_JSON = "Invalid data; couldn't parse JSON object, array, or value.";
@@ -173,53 +170,13 @@ function parseJson(text) {
 }
 
 /**
- * The tree saved in `file`; empty when there is none. An unreadable file is left alone until the
- * next write, so whoever broke it can still look at it.
+ * The tree saved in `file`; empty when there is none or it cannot be read.
  * @param {string | null} file
  * @returns {unknown}
  */
 function loadTree(file) {
-  if (!file || !existsSync(file)) return null;
-  try {
-    return normalise(JSON.parse(readFileSync(file, 'utf8')));
-  } catch (error) {
-    console.error(`${TAG} Could not read ${file}, starting with an empty tree:`, String(error));
-    return null;
-  }
-}
-
-/**
- * Saves through a temporary file renamed over the old one, so a crash never leaves half a file.
- * @param {string} file
- * @param {() => unknown} readTree
- */
-function createSaver(file, readTree) {
-  /** @type {ReturnType<typeof setTimeout> | null} */
-  let timer = null;
-  let saving = Promise.resolve();
-
-  function save() {
-    timer = null;
-    const text = JSON.stringify(readTree(), null, 2);
-    const temporary = `${file}.${process.pid}.tmp`;
-    saving = saving
-      .then(() => writeFile(temporary, text))
-      .then(() => rename(temporary, file))
-      .catch((error) => console.error(`${TAG} Could not save ${file}:`, String(error)));
-  }
-
-  return {
-    schedule() {
-      timer ??= setTimeout(save, SAVE_DELAY_MS);
-    },
-    async flush() {
-      if (timer) {
-        clearTimeout(timer);
-        save();
-      }
-      await saving;
-    },
-  };
+  const saved = file ? readJsonFile(file, TAG) : undefined;
+  return saved === undefined ? null : normalise(saved);
 }
 
 /**
@@ -229,10 +186,9 @@ function createSaver(file, readTree) {
  */
 export async function startCloudDatabase({ host, port, dataFile, keepAliveMs = 30000 }) {
   const file = dataFile || null;
-  if (file) mkdirSync(dirname(file), { recursive: true });
   /** @type {unknown} */
   let tree = loadTree(file);
-  const saver = file ? createSaver(file, () => tree) : null;
+  const saver = file ? createJsonFileSaver(file, () => tree, TAG) : null;
   const nextPushId = createPushIds();
   /** @type {Set<Stream>} */
   const streams = new Set();
@@ -358,22 +314,15 @@ export async function startCloudDatabase({ host, port, dataFile, keepAliveMs = 3
   const server = createServer(
     createControlledListener({ handle, reset, dropStreams, pathOf: nodePathOf }),
   );
-  await new Promise((resolveStart, rejectStart) => {
-    server.once('error', rejectStart);
-    server.listen(port, host, () => resolveStart(undefined));
-  });
-  const address = /** @type {import('node:net').AddressInfo} */ (server.address());
+  const actualPort = await listen(server, port, host);
 
   return {
-    url: `http://${host}:${address.port}`,
+    url: `http://${host}:${actualPort}`,
     server,
     async close() {
       for (const stream of streams) stream.response.end();
       await saver?.flush();
-      await new Promise((resolveClose) => {
-        server.close(() => resolveClose(undefined));
-        server.closeAllConnections();
-      });
+      await stop(server);
     },
   };
 }
