@@ -1,9 +1,17 @@
 // @ts-check
-/** Serves the built app the way the phone shell loads it: static files, never cached. */
+/**
+ * The app's own origin: the built app the way the phone shell loads it (static files, never
+ * cached) and, under /api/, the account API that the app's server answers.
+ */
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { createAccountApi } from './account-api.mjs';
+import { createControlledListener, jsonAnswer } from './control.mjs';
+import { listen, stop } from './listen.mjs';
+
+/** @typedef {import('./control.mjs').Incoming} Incoming */
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -44,37 +52,73 @@ export function resolveStaticPath(root, requestPath) {
   return full === base || full.startsWith(base + sep) ? full : null;
 }
 
+/** @param {string} path */
+const isApiPath = (path) => path === '/api' || path.startsWith('/api/');
+
 /**
- * @param {{ host: string, port: number, distDir: string }} options
- * @returns {Promise<import('node:http').Server>}
+ * Answers a request for a static file on its own, streaming the file.
+ * @param {string} distDir
+ * @param {Incoming} incoming
+ * @param {import('node:http').ServerResponse} response
+ * @returns {Promise<import('./control.mjs').Answer | null>}
  */
-export function startAppServer({ host, port, distDir }) {
-  const server = createServer(async (request, response) => {
-    const url = new URL(request.url ?? '/', 'http://app.local');
-    if (request.method !== 'GET' && request.method !== 'HEAD') {
-      response.writeHead(405, { Allow: 'GET, HEAD' }).end();
-      return;
-    }
-    let file = resolveStaticPath(distDir, url.pathname);
-    try {
-      if (file && (await stat(file)).isDirectory()) file = join(file, 'index.html');
-      const info = file ? await stat(file) : null;
-      if (!file || !info?.isFile()) throw new Error('not found');
-      response.writeHead(200, {
-        'Content-Type':
-          CONTENT_TYPES[/** @type {keyof CONTENT_TYPES} */ (extname(file).toLowerCase())] ??
-          'application/octet-stream',
-        'Content-Length': info.size,
-        'Cache-Control': 'no-cache, no-store, must-revalidate',
-      });
-      if (request.method === 'HEAD') response.end();
-      else createReadStream(file).pipe(response);
-    } catch {
-      response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
-    }
-  });
-  return new Promise((resolveStart, rejectStart) => {
-    server.once('error', rejectStart);
-    server.listen(port, host, () => resolveStart(server));
-  });
+async function serveFile(distDir, incoming, response) {
+  if (incoming.method !== 'GET' && incoming.method !== 'HEAD') {
+    return {
+      ...jsonAnswer(405, { error: `Method ${incoming.method} is not supported` }),
+      headers: { Allow: 'GET, HEAD' },
+    };
+  }
+  let file = resolveStaticPath(distDir, incoming.url.pathname);
+  try {
+    if (file && (await stat(file)).isDirectory()) file = join(file, 'index.html');
+    const info = file ? await stat(file) : null;
+    if (!file || !info?.isFile()) throw new Error('not found');
+    response.writeHead(200, {
+      'Content-Type':
+        CONTENT_TYPES[/** @type {keyof CONTENT_TYPES} */ (extname(file).toLowerCase())] ??
+        'application/octet-stream',
+      'Content-Length': info.size,
+      'Cache-Control': 'no-cache, no-store, must-revalidate',
+    });
+    if (incoming.method === 'HEAD') response.end();
+    // A file removed between the stat and the read ends this answer, not the server.
+    else
+      createReadStream(file)
+        .on('error', () => response.destroy())
+        .pipe(response);
+  } catch {
+    response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+  }
+  return null;
+}
+
+/**
+ * @param {{ host: string, port: number, distDir: string, accountApiFile?: string | null }} options
+ *   no `accountApiFile` keeps the accounts in memory only
+ * @returns {Promise<{ url: string, server: import('node:http').Server, close: () => Promise<void> }>}
+ */
+export async function startAppServer({ host, port, distDir, accountApiFile }) {
+  const accountApi = await createAccountApi({ dataFile: accountApiFile });
+  const server = createServer(
+    createControlledListener({
+      handle: (incoming, response) =>
+        isApiPath(incoming.path)
+          ? accountApi.handle(incoming)
+          : serveFile(distDir, incoming, response),
+      reset: accountApi.reset,
+      // Tests look for what the app asked of its server; the page's own files would bury it.
+      logs: (incoming) => isApiPath(incoming.path),
+      redactFields: ['password'],
+    }),
+  );
+  const actualPort = await listen(server, port, host);
+  return {
+    url: `http://${host}:${actualPort}`,
+    server,
+    async close() {
+      await stop(server);
+      await accountApi.flush();
+    },
+  };
 }
