@@ -1,0 +1,234 @@
+// @ts-check
+/**
+ * The local stand-in of the laboratory's desktop server. The real one sits on the lab's network,
+ * so the app reaches it at a loopback and a local-network address; both are served here from one
+ * state, so whichever the app picks it sees the same lab. Memory only: the lab's own records are
+ * not the app's to keep.
+ */
+import { createServer } from 'node:http';
+import { createControlledListener, jsonAnswer } from './control.mjs';
+import { listen, stop } from './listen.mjs';
+import { hashPassword } from './passwords.mjs';
+import { routeTable, textOf } from './routes.mjs';
+
+/**
+ * @typedef {import('./routes.mjs').JsonBody} JsonBody
+ *
+ * @typedef {object} AccessRequest
+ * @property {string} id
+ * @property {string} name
+ * @property {string} clinic
+ * @property {string} phone
+ * @property {string} city
+ * @property {string} address
+ * @property {string} landmark
+ * @property {string} gps
+ * @property {string} receivedAt
+ * @property {string} [passwordHash] kept, never answered
+ */
+
+const LAB_NAME = 'NORVIK LAB';
+const COCKPIT_TITLE = 'Tarsel Master Boss Executive Cockpit';
+const REQUEST_FIELDS = /** @type {const} */ ([
+  'name',
+  'clinic',
+  'phone',
+  'city',
+  'address',
+  'landmark',
+  'gps',
+]);
+const REQUEST_ID_PREFIX = 'TAR-REQ-';
+// The page needs nothing from anywhere, so the browser is told to load nothing and run nothing.
+const COCKPIT_HEADERS = {
+  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+  'Cache-Control': 'no-store',
+};
+
+/**
+ * Text as it may appear in an HTML page.
+ * @param {string} text
+ */
+function escapeHtml(text) {
+  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+}
+
+/** @param {number} number */
+const requestId = (number) => `${REQUEST_ID_PREFIX}${String(number).padStart(4, '0')}`;
+
+/**
+ * @param {AccessRequest} request
+ * @returns {Omit<AccessRequest, 'passwordHash'>}
+ */
+function withoutPassword({ passwordHash: _, ...rest }) {
+  return rest;
+}
+
+/**
+ * A received time as a person at the lab reads it; text in any other form is shown as it is.
+ * @param {string} at
+ */
+function shownTime(at) {
+  const match = /^(\d{4}-\d{2}-\d{2})T(\d{2}:\d{2})/.exec(at);
+  return match ? `${match[1]} ${match[2]} UTC` : at;
+}
+
+/** @param {AccessRequest} request */
+function rowOf({ name, clinic, phone, city, receivedAt }) {
+  const cells = [name, clinic, phone, city, shownTime(receivedAt)];
+  return `<tr>${cells.map((cell) => `<td>${escapeHtml(cell)}</td>`).join('')}</tr>`;
+}
+
+/** @param {AccessRequest[]} requests */
+function cockpitPage(requests) {
+  const rows = requests.map(rowOf);
+  const empty = '<tr><td colspan="5" class="empty">No access requests yet.</td></tr>';
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${COCKPIT_TITLE}</title>
+<style>
+  body { margin: 0; font: 15px/1.4 system-ui, sans-serif; background: #f4f6f8; color: #17202a; }
+  header { background: #0b3d5c; color: #fff; padding: 16px 24px; }
+  header p { margin: 0; font-size: 12px; letter-spacing: 0.2em; opacity: 0.8; }
+  h1 { margin: 4px 0 0; font-size: 20px; }
+  main { padding: 24px; }
+  h2 { font-size: 16px; margin: 0 0 12px; }
+  table { width: 100%; border-collapse: collapse; background: #fff; }
+  th, td { text-align: left; padding: 8px 12px; border-bottom: 1px solid #dde3e8; }
+  th { background: #e9eef2; font-size: 13px; }
+  .empty { color: #66727d; text-align: center; }
+</style>
+</head>
+<body>
+<header><p>${LAB_NAME}</p><h1>${COCKPIT_TITLE}</h1></header>
+<main>
+<h2>Access requests (${requests.length})</h2>
+<table>
+<thead><tr><th>Name</th><th>Clinic</th><th>Phone</th><th>City</th><th>Received</th></tr></thead>
+<tbody>${rows.length > 0 ? rows.join('') : empty}</tbody>
+</table>
+</main>
+</body>
+</html>
+`;
+}
+
+/**
+ * @param {number} status
+ * @param {string} message
+ */
+const refusal = (status, message) => jsonAnswer(status, { success: false, message });
+
+/**
+ * @param {JsonBody} body
+ * @returns {Pick<AccessRequest, (typeof REQUEST_FIELDS)[number]>}
+ */
+function requestFieldsOf(body) {
+  return /** @type {Pick<AccessRequest, (typeof REQUEST_FIELDS)[number]>} */ (
+    Object.fromEntries(REQUEST_FIELDS.map((field) => [field, textOf(body, field)]))
+  );
+}
+
+/**
+ * A seeded request, its id empty when the seed gave none.
+ * @param {unknown} value
+ * @returns {Promise<AccessRequest>}
+ */
+async function seededRequest(value) {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new Error('every request is a JSON object');
+  }
+  const body = /** @type {JsonBody} */ (value);
+  const fields = requestFieldsOf(body);
+  if (fields.name === '' || fields.phone === '')
+    throw new Error('every request has a name and phone');
+  const password = textOf(body, 'password');
+  return {
+    id: textOf(body, 'id'),
+    ...fields,
+    receivedAt: textOf(body, 'receivedAt') || new Date().toISOString(),
+    passwordHash: password ? await hashPassword(password) : undefined,
+  };
+}
+
+/**
+ * @param {{ host: string, lanHost: string, port: number }} options `port` 0 takes a free one for
+ *   the loopback address and the same one for the local-network address
+ */
+export async function startLabServer({ host, lanHost, port }) {
+  /** @type {AccessRequest[]} */
+  let requests = [];
+  let lastNumber = 0;
+
+  /** @param {JsonBody} body */
+  async function submitAccessRequest(body) {
+    const fields = requestFieldsOf(body);
+    if (fields.name === '' || fields.phone === '') {
+      return refusal(400, 'Please enter your name and phone number.');
+    }
+    const password = textOf(body, 'password');
+    const passwordHash = password ? await hashPassword(password) : undefined;
+    const id = requestId(++lastNumber);
+    requests.push({ id, ...fields, receivedAt: new Date().toISOString(), passwordHash });
+    return jsonAnswer(201, { success: true, requestId: id });
+  }
+
+  // Later lab routes (live orders, submitted prescriptions, deliveries) are more lines here.
+  const handle = routeTable(
+    {
+      'POST /api/tarsel/access-requests/submit': submitAccessRequest,
+      'GET /api/tarsel/access-requests': () =>
+        jsonAnswer(200, { success: true, requests: requests.map(withoutPassword) }),
+      'GET /tarsel': () => ({
+        status: 200,
+        type: 'text/html; charset=utf-8',
+        headers: COCKPIT_HEADERS,
+        body: cockpitPage(requests),
+      }),
+    },
+    refusal,
+  );
+
+  /** @param {unknown} seed null, or `{ requests: [...] }` */
+  async function reset(seed) {
+    const given = seed === null ? [] : /** @type {{ requests?: unknown }} */ (seed)?.requests;
+    if (!Array.isArray(given)) throw new Error('a seed is {"requests": [...]}');
+    const seeded = await Promise.all(given.map(seededRequest));
+    // New requests count on from the highest seeded number, so no id is given out twice.
+    lastNumber = Math.max(0, ...seeded.map(({ id }) => numberOf(id)));
+    requests = seeded.map((request) =>
+      request.id ? request : { ...request, id: requestId(++lastNumber) },
+    );
+  }
+
+  const listener = createControlledListener({ handle, reset, redactFields: ['password'] });
+  const loopback = createServer(listener);
+  const actualPort = await listen(loopback, port, host);
+  // The same address twice would be one server listening twice, which the system refuses.
+  const lan = lanHost === host ? null : createServer(listener);
+  if (lan) {
+    try {
+      await listen(lan, actualPort, lanHost);
+    } catch (error) {
+      await stop(loopback);
+      throw error;
+    }
+  }
+
+  return {
+    url: `http://${host}:${actualPort}`,
+    lanUrl: `http://${lanHost}:${actualPort}`,
+    async close() {
+      await Promise.all([stop(loopback), lan ? stop(lan) : undefined]);
+    },
+  };
+}
+
+/** @param {string} id */
+function numberOf(id) {
+  const number = id.startsWith(REQUEST_ID_PREFIX) ? Number(id.slice(REQUEST_ID_PREFIX.length)) : 0;
+  return Number.isInteger(number) ? number : 0;
+}
