@@ -1,8 +1,11 @@
 import { defineConfig } from '@playwright/test';
 
 const port = Number(process.env.KELVO_TEST_PORT ?? 3300);
-// The cloud database the test build talks to: e2e/run.mjs builds the app for this port.
+// The parties the test build talks to: e2e/run.mjs builds the app for these ports, into this folder.
 const cloudDatabasePort = Number(process.env.KELVO_TEST_CLOUD_DB_PORT ?? 9300);
+const labPort = Number(process.env.KELVO_TEST_LAB_PORT ?? 5300);
+const smsPort = Number(process.env.KELVO_TEST_SMS_PORT ?? 5400);
+const distDir = process.env.KELVO_TEST_DIST_DIR ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -35,11 +38,19 @@ export default defineConfig({
     command: 'node local-services/start.mjs',
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
+    // Everything the build was made for is set here, so no setting of the caller's shell can
+    // move a stand-in away from where the build looks for it.
     env: {
+      KELVO_HOST: '127.0.0.1',
       KELVO_APP_PORT: String(port),
-      KELVO_DIST_DIR: 'dist-e2e',
+      KELVO_DIST_DIR: distDir,
+      KELVO_ACCOUNT_API_FILE: '',
       KELVO_CLOUD_DB_PORT: String(cloudDatabasePort),
       KELVO_CLOUD_DB_FILE: '',
+      KELVO_LAB_PORT: String(labPort),
+      KELVO_LAB_LAN_HOST: '127.0.0.2',
+      KELVO_SMS_PORT: String(smsPort),
+      KELVO_SMS_API_KEY: 'local-sms-gateway-key',
     },
     stdout: 'ignore',
     stderr: 'pipe',

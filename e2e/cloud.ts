@@ -1,20 +1,14 @@
 /** The browser tests' hold on the cloud database stand-in that their app build talks to. */
 import { expect, type Page } from '@playwright/test';
+import { controlOf } from './services';
 
 export const CLOUD_URL = `http://127.0.0.1:${process.env.KELVO_TEST_CLOUD_DB_PORT ?? 9300}`;
 
-async function control(method: string, route: string, body?: unknown): Promise<string> {
-  const response = await fetch(`${CLOUD_URL}/__control/${route}`, {
-    method,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(response.ok, `control ${route}`).toBe(true);
-  return response.text();
-}
+const { control, fault, clearFaults } = controlOf(CLOUD_URL);
 
 export const cloud = {
-  fault: (fault: Record<string, unknown>) => control('POST', 'fault', fault),
-  clearFaults: () => control('DELETE', 'fault'),
+  fault,
+  clearFaults,
   dropStreams: () => control('POST', 'drop-streams'),
   read: async (path: string): Promise<unknown> => (await fetch(`${CLOUD_URL}/${path}.json`)).json(),
   write: async (path: string, value: unknown) => {

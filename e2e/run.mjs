@@ -40,18 +40,30 @@ if (!chromium) {
 
 /**
  * The browser tests get their own build and stand-in ports, so they run beside an `npm start`
- * session without touching its data. Both sides read these from one place: the environment.
+ * session without touching its data, and beside another engineer's run when each picks its own
+ * ports and build folder. Both sides read these from one place: the environment.
  */
+const distDir = process.env.KELVO_TEST_DIST_DIR ?? 'dist-e2e';
 const cloudDatabasePort = process.env.KELVO_TEST_CLOUD_DB_PORT ?? '9300';
+const labPort = process.env.KELVO_TEST_LAB_PORT ?? '5300';
+const smsPort = process.env.KELVO_TEST_SMS_PORT ?? '5400';
 const testEnv = {
   ...process.env,
   CHROMIUM_PATH: chromium,
   KELVO_TEST_PORT: process.env.KELVO_TEST_PORT ?? '3300',
   KELVO_TEST_CLOUD_DB_PORT: cloudDatabasePort,
+  KELVO_TEST_LAB_PORT: labPort,
+  KELVO_TEST_SMS_PORT: smsPort,
+  KELVO_TEST_DIST_DIR: distDir,
   VITE_FIREBASE_DATABASE_URL: `http://127.0.0.1:${cloudDatabasePort}`,
+  VITE_LAB_SERVER_URL: `http://127.0.0.1:${labPort}`,
+  VITE_LAB_SERVER_LAN_URL: `http://127.0.0.2:${labPort}`,
+  VITE_SMS_GATEWAY_URL: `http://127.0.0.1:${smsPort}`,
+  // The key playwright.config.ts gives the gateway it starts.
+  VITE_SMS_GATEWAY_API_KEY: 'local-sms-gateway-key',
 };
 
-const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--logLevel', 'warn'], {
+const build = spawnSync('npx', ['vite', 'build', '--outDir', distDir, '--logLevel', 'warn'], {
   stdio: 'inherit',
   env: testEnv,
 });

@@ -7,6 +7,8 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { startAppServer } from './app-server.mjs';
 import { startCloudDatabase } from './cloud-database.mjs';
+import { startLabServer } from './lab-server.mjs';
+import { startSmsGateway } from './sms-gateway.mjs';
 
 /**
  * @typedef {object} Party
@@ -18,10 +20,18 @@ import { startCloudDatabase } from './cloud-database.mjs';
 const host = process.env.KELVO_HOST ?? '127.0.0.1';
 const appPort = Number(process.env.KELVO_APP_PORT ?? 3000);
 const distDir = resolve(process.env.KELVO_DIST_DIR ?? 'dist');
+const dataDir = resolve(import.meta.dirname, '..', 'data');
+// An empty setting keeps the accounts or the tree in memory, for runs that must start from nothing.
+const accountApiFile = process.env.KELVO_ACCOUNT_API_FILE ?? resolve(dataDir, 'account-api.json');
 const cloudDbPort = Number(process.env.KELVO_CLOUD_DB_PORT ?? 9000);
-// An empty setting keeps the tree in memory, for runs that must start from nothing.
-const cloudDbFile =
-  process.env.KELVO_CLOUD_DB_FILE ?? resolve(import.meta.dirname, '..', 'data/cloud-database.json');
+const cloudDbFile = process.env.KELVO_CLOUD_DB_FILE ?? resolve(dataDir, 'cloud-database.json');
+const labPort = Number(process.env.KELVO_LAB_PORT ?? 5000);
+const labLanHost = process.env.KELVO_LAB_LAN_HOST ?? '127.0.0.2';
+const smsPort = Number(process.env.KELVO_SMS_PORT ?? 5200);
+const smsApiKey = process.env.KELVO_SMS_API_KEY ?? 'local-sms-gateway-key';
+
+/** @param {string} file */
+const keptIn = (file) => (file ? `saved in ${file}` : 'kept in memory only');
 
 if (!existsSync(resolve(distDir, 'index.html'))) {
   console.error(`No built app in ${distDir}: run "npm run build" first.`);
@@ -34,8 +44,11 @@ const parties = [
     name: 'The app server',
     port: appPort,
     start: async () => {
-      await startAppServer({ host, port: appPort, distDir });
-      return { line: `Kelvo is served at http://${host}:${appPort}/` };
+      const app = await startAppServer({ host, port: appPort, distDir, accountApiFile });
+      return {
+        line: `Kelvo is served at ${app.url}/, its account API at ${app.url}/api/ (accounts ${keptIn(accountApiFile)})`,
+        close: app.close,
+      };
     },
   },
   {
@@ -47,10 +60,31 @@ const parties = [
         port: cloudDbPort,
         dataFile: cloudDbFile,
       });
-      const kept = cloudDbFile ? `saved in ${cloudDbFile}` : 'kept in memory only';
       return {
-        line: `The cloud database is served at ${database.url}/ (${kept})`,
+        line: `The cloud database is served at ${database.url}/ (${keptIn(cloudDbFile)})`,
         close: database.close,
+      };
+    },
+  },
+  {
+    name: 'The lab server',
+    port: labPort,
+    start: async () => {
+      const lab = await startLabServer({ host, lanHost: labLanHost, port: labPort });
+      return {
+        line: `The lab server is served at ${lab.url}/ and ${lab.lanUrl}/ (cockpit at ${lab.url}/tarsel)`,
+        close: lab.close,
+      };
+    },
+  },
+  {
+    name: 'The SMS gateway',
+    port: smsPort,
+    start: async () => {
+      const sms = await startSmsGateway({ host, port: smsPort, apiKey: smsApiKey, print: true });
+      return {
+        line: `The SMS gateway is served at ${sms.url}/v1/messages (messages are printed here)`,
+        close: sms.close,
       };
     },
   },

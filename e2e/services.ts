@@ -1,0 +1,102 @@
+/**
+ * The browser tests' hold on the stand-ins their app build talks to. Tests run in parallel
+ * against one shared stand-in of each party, so nothing here resets a party: each test works
+ * under its own ids and phone numbers instead.
+ */
+import { expect } from '@playwright/test';
+import type { Fault, LogEntry } from '../local-services/control.mjs';
+
+// The same settings and defaults as e2e/run.mjs, which built the app for these addresses.
+export const APP_URL = `http://127.0.0.1:${process.env.KELVO_TEST_PORT ?? 3300}`;
+export const LAB_URL = `http://127.0.0.1:${process.env.KELVO_TEST_LAB_PORT ?? 5300}`;
+export const LAB_LAN_URL = `http://127.0.0.2:${process.env.KELVO_TEST_LAB_PORT ?? 5300}`;
+export const SMS_URL = `http://127.0.0.1:${process.env.KELVO_TEST_SMS_PORT ?? 5400}`;
+
+// One description of the control front's log and faults: the one it checks requests against.
+export type { Fault, LogEntry } from '../local-services/control.mjs';
+
+/** The /__control/ routes of the stand-in at `base`; each fails the test when it is refused. */
+export function controlOf(base: string) {
+  async function control(method: string, route: string, body?: unknown): Promise<string> {
+    const response = await fetch(`${base}/__control/${route}`, {
+      method,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    expect(response.ok, `control ${route} at ${base}`).toBe(true);
+    return response.text();
+  }
+  return {
+    control,
+    log: async (): Promise<LogEntry[]> => JSON.parse(await control('GET', 'log')),
+    fault: (fault: Fault) => control('POST', 'fault', fault),
+    clearFaults: () => control('DELETE', 'fault'),
+  };
+}
+
+const appControl = controlOf(APP_URL);
+const labControl = controlOf(LAB_URL);
+const smsControl = controlOf(SMS_URL);
+
+/** An answer of a JSON stand-in, read field by field as the app reads it. */
+export type JsonAnswer = { status: number; body: Record<string, unknown> };
+
+export const accountApi = {
+  log: appControl.log,
+  /**
+   * The app server also serves the page's own files: a fault without a path is kept to /api/,
+   * so a test forcing a failed sign-in still gets its page.
+   */
+  fault: (fault: Fault) => appControl.fault({ path: '/api/', ...fault }),
+  clearFaults: appControl.clearFaults,
+  /** Calls the account API directly, as the lab console would: `call('POST', '/api/admin/approve-doctor', { id })`. */
+  call: async (method: string, path: string, body?: unknown): Promise<JsonAnswer> => {
+    const response = await fetch(APP_URL + path, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: response.status, body: await response.json() };
+  },
+};
+
+/** An access request as the lab server lists it. */
+export type AccessRequest = {
+  id: string;
+  name: string;
+  clinic: string;
+  phone: string;
+  city: string;
+  address: string;
+  landmark: string;
+  gps: string;
+  receivedAt: string;
+};
+
+export const labServer = {
+  log: labControl.log,
+  fault: labControl.fault,
+  clearFaults: labControl.clearFaults,
+  requests: async (): Promise<AccessRequest[]> => {
+    const response = await fetch(`${LAB_URL}/api/tarsel/access-requests`);
+    expect(response.ok, 'lab access requests').toBe(true);
+    return ((await response.json()) as { requests: AccessRequest[] }).requests;
+  },
+};
+
+export type Sms = { id: string; to: string; message: string; at: string };
+
+async function outbox(): Promise<Sms[]> {
+  return JSON.parse(await smsControl.control('GET', 'outbox'));
+}
+
+export const sms = {
+  outbox,
+  fault: smsControl.fault,
+  clearFaults: smsControl.clearFaults,
+  /** The last four-digit number in the newest message to `tenDigits`, or null. */
+  latestCodeTo: async (tenDigits: string): Promise<string | null> => {
+    const newest = (await outbox()).filter((message) => message.to === tenDigits).at(-1);
+    const codes = newest?.message.match(/(?<!\d)\d{4}(?!\d)/g);
+    return codes?.at(-1) ?? null;
+  },
+};
