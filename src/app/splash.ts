@@ -1,5 +1,5 @@
 /** The splash over the app while it starts, and the first routing when it goes. */
-import { byId, setShown } from './dom';
+import { byId, isShown, setShown } from './dom';
 import { hooks } from './hooks';
 import { updateDoctorProfileDOM } from './profile';
 import { currentFragment, hasScreen, navigateTo } from './router';
@@ -45,9 +45,12 @@ function routeFirstScreen(): void {
     setShown(byId('app-main-layout'), true);
     navigateTo(startScreenFor(getCurrentAuthRole(), currentFragment()));
   } else {
+    const login = byId('app-login-screen');
+    // The restore may have shown the form already, and a person may have begun filling it in.
+    const alreadyShown = isShown(login);
     setShown(byId('app-main-layout'), false);
-    setShown(byId('app-login-screen'), true);
-    hooks.setLoginRole?.('doctor');
+    setShown(login, true);
+    if (!alreadyShown) hooks.setLoginRole?.('doctor');
   }
 }
 

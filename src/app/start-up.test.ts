@@ -66,6 +66,17 @@ describe('first routing when the splash goes', () => {
     vi.advanceTimersByTime(2000);
     expect(setLoginRole).toHaveBeenCalledOnce();
   });
+
+  it('leaves a login form alone that the restore showed before the splash went', async () => {
+    const app = await startWith({});
+    const setLoginRole = vi.fn();
+    app.hooks.registerHooks({ setLoginRole });
+    const login = document.getElementById('app-login-screen');
+    if (login) login.hidden = false;
+    app.splash.dismissSplash();
+    expect(shown('app-login-screen')).toBe(true);
+    expect(setLoginRole).not.toHaveBeenCalled();
+  });
 });
 
 describe('initApp', () => {

@@ -1,0 +1,209 @@
+import type { Page } from '@playwright/test';
+import { cloud, storedText, wholeStore } from './cloud';
+import { DATA_VERSION, expect, openApp, seedStore, test, visibleScreens } from './fixtures';
+import { accountApi, LAB_URL } from './services';
+
+/** A fresh device: no session, but no first-start purge either. */
+const freshDevice = (page: Page) => seedStore(page, { NVK_DATA_VERSION: DATA_VERSION });
+
+const uniquePhone = () => `7${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
+
+async function signIn(page: Page, tab: 'Doctor' | 'Patient' | 'Delivery', id: string, pw: string) {
+  await page.getByRole('button', { name: tab, exact: true }).click();
+  await page.locator('#login-bp-code').fill(id);
+  await page.locator('#login-password').fill(pw);
+  await page.locator('#btn-login-submit').click();
+}
+
+const toast = (page: Page) => page.locator('#toast-text');
+const loginError = (page: Page) => page.locator('#login-error-text');
+
+/** Makes the account API unreachable for this page only, as on a phone that loads the app from its package. */
+const withoutAccountApi = (page: Page) => page.route('**/api/**', (route) => route.abort());
+
+test.describe('each role signs in and out', () => {
+  test.beforeEach(async ({ page }) => {
+    await freshDevice(page);
+    await openApp(page);
+  });
+
+  test('the sample doctor, approved by the account API', async ({ page }) => {
+    await signIn(page, 'Doctor', 'QD-747549', 'tobrevik');
+    await expect(toast(page)).toHaveText('Welcome back, Dr. Aarav Kulkarni!');
+    await expect(visibleScreens(page)).toHaveAttribute('id', 'screen-home');
+    expect(await storedText(page, 'norvik_role')).toBe('doctor');
+    const log = await accountApi.log();
+    expect(log.some((entry) => entry.path === '/api/auth/login')).toBe(true);
+
+    await page.locator('#nav-account').click();
+    await page.getByRole('button', { name: 'Log Out of Doctor Portal' }).click();
+    await expect(page.locator('#app-login-screen')).toBeVisible();
+    await expect(toast(page)).toHaveText('You have been signed out.');
+    expect(await storedText(page, 'norvik_auth')).toBe('logged_out');
+    expect(await storedText(page, 'norvik_doctor_profile')).toBeNull();
+  });
+
+  test('a rider with the sample PIN', async ({ page }) => {
+    await signIn(page, 'Delivery', 'dlv-01', '5709');
+    await expect(toast(page)).toHaveText('Welcome Rohit Pawar (Field Logistics)!');
+    await expect(page.locator('#screen-delivery')).toContainText('Rider ID: DLV-01');
+    await expect(page.locator('#delivery-bottom-nav')).toBeVisible();
+    await page.screenshot({ path: '/tmp/kelvo-rider.png' });
+    await page.getByRole('button', { name: 'Log Out of Delivery Portal' }).click();
+    await expect(page.locator('#app-login-screen')).toBeVisible();
+    expect(await storedText(page, 'nvk_active_rider')).toBeNull();
+  });
+
+  test('a patient with the portal PIN', async ({ page }) => {
+    await signIn(page, 'Patient', 'NVP-1001', '5709');
+    await expect(toast(page)).toHaveText('Welcome Rahul S. Joshi! Logged in to Patient Portal.');
+    await expect(page.locator('#pat-welcome-uhid')).toHaveText('NVP-1001');
+    await page.getByRole('button', { name: 'Sign Out' }).click();
+    await expect(toast(page)).toHaveText('Successfully signed out from Patient Portal');
+    await expect(page.locator('#app-login-screen')).toBeVisible();
+    await expect(page.locator('#patient-bottom-nav')).toBeHidden();
+  });
+
+  test('an administrator is handed to the console page in a window of its own', async ({
+    page,
+    context,
+  }) => {
+    const opened = context.waitForEvent('page');
+    await signIn(page, 'Doctor', 'admin', 'anything');
+    const consolePage = await opened;
+    await consolePage.waitForLoadState();
+    expect(consolePage.url()).toBe(`${LAB_URL}/tarsel`);
+    await expect(consolePage).toHaveTitle(/Tarsel Master Boss Executive Cockpit/);
+    await expect(toast(page)).toHaveText('Opening Tarsel Master Boss Executive Cockpit...');
+    await expect(page.locator('#app-login-screen')).toBeVisible();
+    expect(await storedText(page, 'norvik_auth')).toBeNull();
+  });
+});
+
+test.describe('the account API decides while it answers', () => {
+  test.beforeEach(async ({ page }) => {
+    await freshDevice(page);
+    await openApp(page);
+  });
+
+  test('it refuses a wrong password', async ({ page }) => {
+    await signIn(page, 'Doctor', 'QD-747549', 'Tobrevik');
+    await expect(loginError(page)).toHaveText('Incorrect password. Please verify and try again.');
+    await expect(page.locator('#login-password')).toHaveClass(/border-rose-500/);
+    await page.screenshot({ path: '/tmp/kelvo-login-error.png' });
+    await page.locator('#login-password').fill('x');
+    await expect(page.locator('#login-error-alert')).toBeHidden();
+  });
+
+  test('it reports a pending account, which gets no session', async ({ page }) => {
+    const phone = uniquePhone();
+    const registered = await accountApi.call('POST', '/api/doctors/register', {
+      name: 'Dr. Pending Test',
+      clinic: 'Pending Dental',
+      phone,
+      password: 'wait-4-me',
+    });
+    expect(registered.status).toBe(201);
+    await signIn(page, 'Doctor', phone, 'wait-4-me');
+    await expect(page.locator('#modal-pending-approval')).toBeVisible();
+    await expect(page.locator('#pending-doc-name')).toHaveText('Dr. Pending Test');
+    await expect(page.locator('#pending-doc-bp')).toHaveText(/^BP-PENDING-\d{4}$/);
+    expect(await storedText(page, 'norvik_auth')).toBeNull();
+    await page.getByRole('button', { name: 'Back to Sign In' }).click();
+    await expect(page.locator('#modal-pending-approval')).toBeHidden();
+    await expect(page.locator('#login-bp-code')).toHaveValue(phone);
+  });
+
+  test('while it is down the device records decide', async ({ page }) => {
+    await withoutAccountApi(page);
+    await signIn(page, 'Doctor', '98220 41573', 'tobrevik');
+    await expect(toast(page)).toHaveText('Welcome back, Dr. Aarav Kulkarni!');
+  });
+
+  test('a double tap on the sign-in button sends one request', async ({ page }) => {
+    const phone = uniquePhone();
+    await page.route('**/api/auth/login', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await route.continue();
+    });
+    await page.locator('#login-bp-code').fill(phone);
+    await page.locator('#login-password').fill('whatever');
+    await page.locator('#btn-login-submit').dblclick();
+    await expect(loginError(page)).toContainText('Doctor account not found');
+    const logins = (await accountApi.log()).filter(
+      (entry) =>
+        entry.path === '/api/auth/login' && (entry.body as { bpCode?: string })?.bpCode === phone,
+    );
+    expect(logins).toHaveLength(1);
+  });
+});
+
+test('a reload restores the session on the screen the address names', async ({ page }) => {
+  await freshDevice(page);
+  await openApp(page);
+  await signIn(page, 'Doctor', 'QD-747549', 'tobrevik');
+  await expect(toast(page)).toHaveText('Welcome back, Dr. Aarav Kulkarni!');
+  await page.locator('#nav-orders').click();
+  await expect(page).toHaveURL(/#orders$/);
+  await page.reload();
+  await expect(page.locator('#app-main-layout')).toBeVisible();
+  await expect(visibleScreens(page)).toHaveAttribute('id', 'screen-orders');
+  await expect(page.locator('#app-login-screen')).toBeHidden();
+});
+
+test('a new doctor registers, waits, is approved in the cloud from elsewhere and is welcomed', async ({
+  page,
+}) => {
+  const phone = uniquePhone();
+  const password = `Implant-${phone.slice(-4)}`;
+  await freshDevice(page);
+  await openApp(page);
+
+  await page.getByRole('button', { name: 'Create Account', exact: true }).click();
+  await page.locator('#reg-name').fill('dr Sneha Kale');
+  await page.locator('#reg-phone').fill(phone);
+  await page.locator('#reg-clinic').fill('Kale Dental Studio');
+  await page.locator('#reg-address').fill('3 FC Road, Shivajinagar, Pune');
+  await page.locator('#reg-password').fill(password);
+  await page.locator('#btn-submit-signup').click();
+  await expect(page.locator('#modal-pending-approval')).toBeVisible();
+  await expect(page.locator('#pending-doc-name')).toHaveText('Dr. Sneha Kale');
+  await page.getByRole('button', { name: 'Back to Sign In' }).click();
+
+  await signIn(page, 'Doctor', phone, password);
+  await expect(page.locator('#modal-pending-approval')).toBeVisible();
+  await page.getByRole('button', { name: 'Back to Sign In' }).click();
+
+  // The laboratory approves from its own console: the cloud record and the account API.
+  const registry = JSON.parse((await storedText(page, 'NVK_DOCTORS_REGISTRY')) ?? '[]') as {
+    id: string;
+    phone: string;
+  }[];
+  const doctorId = registry.find((doctor) => doctor.phone === phone)?.id ?? '';
+  expect(doctorId).not.toBe('');
+  const bpCode = `BP-${260820 + Math.floor(Math.random() * 980)}`;
+  const pending = await accountApi.call('GET', '/api/admin/pending-doctors');
+  const apiDoctor = (pending.body.doctors as { id: string; phone: string }[]).find(
+    (doctor) => doctor.phone === phone,
+  );
+  expect(apiDoctor).toBeDefined();
+  await accountApi.call('POST', '/api/admin/approve-doctor', { id: apiDoctor?.id, bpCode });
+  const cloudRecord = (await cloud.read(`nvk_data/doctors/${doctorId}`)) as object;
+  await cloud.write(`nvk_data/doctors/${doctorId}`, {
+    ...cloudRecord,
+    status: 'approved',
+    bpCode,
+  });
+  await expect
+    .poll(async () => storedText(page, 'NVK_DOCTORS_REGISTRY'))
+    .toContain(`"bpCode":"${bpCode}"`);
+
+  await signIn(page, 'Doctor', phone, password);
+  await expect(toast(page)).toHaveText('Welcome back, Dr. Sneha Kale!');
+  expect(JSON.parse((await storedText(page, 'norvik_doctor_profile')) ?? '{}')).toMatchObject({
+    bpCode,
+    status: 'approved',
+  });
+  expect(await wholeStore(page)).not.toContain(password);
+  expect(JSON.stringify(await cloud.read('nvk_data'))).not.toContain(password);
+});
