@@ -32,6 +32,7 @@ interface ImportMetaEnv {
   readonly VITE_SMS_GATEWAY_API_KEY?: string;
   readonly VITE_LAB_MANAGER_PHONES?: string;
   readonly VITE_TARSEL_SITE_ADDRESS?: string;
+  readonly VITE_ORDER_BACKEND_URL?: string;
 }
 
 interface ImportMeta {

@@ -29,6 +29,7 @@ export async function apiCall(
   const result = await requestJson(`${API_BASE}${endpoint}`, {
     method,
     body: sendsBody ? data : undefined,
+    headers: { 'Content-Type': 'application/json' },
     timeoutMs: API_CALL_TIMEOUT_MS,
   });
   if (result.success) return result.data;

@@ -100,3 +100,9 @@ export const LAB_MANAGER_PHONES: readonly string[] = Object.freeze(
 
 /** The laboratory software brand's web site, linked from the login screen's footer. */
 export const TARSEL_SITE_ADDRESS = env.VITE_TARSEL_SITE_ADDRESS ?? 'https://tarsel.example';
+
+/** The laboratory's cloud order backend. */
+export const ORDER_BACKEND_URL = (env.VITE_ORDER_BACKEND_URL ?? 'http://127.0.0.1:5100').replace(
+  /\/+$/,
+  '',
+);

@@ -35,14 +35,14 @@ export async function requestJson(url: string, request: JsonRequest): Promise<Js
   }, request.timeoutMs);
   let status: number | undefined;
   try {
+    const sendsBody = request.body !== undefined && SENDS_BODY.has(method);
+    // A GET without headers stays a simple request, which needs no CORS preflight.
     const init: RequestInit = {
       method,
-      headers: { 'Content-Type': 'application/json', ...request.headers },
+      headers: { ...(sendsBody ? { 'Content-Type': 'application/json' } : {}), ...request.headers },
       signal: controller.signal,
     };
-    if (request.body !== undefined && SENDS_BODY.has(method)) {
-      init.body = JSON.stringify(request.body);
-    }
+    if (sendsBody) init.body = JSON.stringify(request.body);
     const response = await fetch(url, init);
     status = response.status;
     const text = await response.text();

@@ -1,12 +1,22 @@
 /**
- * The laboratory's desktop server (the Tarsel lab software) on this device. Every call is best
- * effort: its failures are logged and change nothing on the device.
+ * The laboratory's desktop server (the Tarsel lab software), on this device's loopback address
+ * and at one address on the clinic's network. Every call is best effort: its failures are
+ * logged and change nothing on the device.
  */
-import { LAB_SERVER_URL } from './config';
-import { type JsonResult, requestJson } from './http-json';
+import { LAB_SERVER_LAN_URL, LAB_SERVER_URL } from './config';
+import { requestJson } from './http-json';
 import type { JsonRecord } from './json-record';
+import {
+  type LiveOrdersResult,
+  liveOrdersOf,
+  type SendResult,
+  sendResultOf,
+} from './order-answers';
 
+const TAG = '[NORVIK LAB ERP]';
 const ACCESS_REQUEST_TIMEOUT_MS = 8000;
+const LIVE_ORDERS_TIMEOUT_MS = 8000;
+const SUBMIT_TIMEOUT_MS = 10_000;
 
 /** The laboratory's console page, opened outside the app for administrators. */
 export const LAB_CONSOLE_URL = `${LAB_SERVER_URL}/tarsel`;
@@ -23,12 +33,42 @@ export interface AccessRequest extends JsonRecord {
   password: string;
 }
 
-export async function submitAccessRequest(request: AccessRequest): Promise<JsonResult> {
-  const result = await requestJson(`${LAB_SERVER_URL}/api/tarsel/access-requests/submit`, {
-    method: 'POST',
-    body: request,
-    timeoutMs: ACCESS_REQUEST_TIMEOUT_MS,
-  });
-  if (!result.success) console.warn('[NORVIK LAB ERP] access request not delivered:', result.error);
+async function post(base: string, path: string, body: JsonRecord, timeoutMs: number) {
+  const result = sendResultOf(
+    await requestJson(`${base}${path}`, { method: 'POST', body, timeoutMs }),
+  );
+  if (result.success) console.log(TAG, `${path} taken at ${base}`);
+  else console.warn(TAG, `${path} not taken at ${base}:`, result.error);
   return result;
+}
+
+export function submitAccessRequest(request: AccessRequest): Promise<SendResult> {
+  return post(
+    LAB_SERVER_URL,
+    '/api/tarsel/access-requests/submit',
+    request,
+    ACCESS_REQUEST_TIMEOUT_MS,
+  );
+}
+
+/** One doctor's live orders; `timeoutMs` lets a screen that cannot wait ask for less. */
+export async function fetchLabLiveOrders(
+  doctorName: string,
+  timeoutMs = LIVE_ORDERS_TIMEOUT_MS,
+): Promise<LiveOrdersResult> {
+  const query = doctorName === '' ? '' : `?doctor=${encodeURIComponent(doctorName)}`;
+  const result = await requestJson(`${LAB_SERVER_URL}/api/orders/live${query}`, { timeoutMs });
+  return liveOrdersOf(result, true);
+}
+
+/** A prescription goes to the server on this device and, unless told otherwise, the network's. */
+export async function submitRxToLab(
+  body: JsonRecord,
+  { alsoLocalNetwork = true } = {},
+): Promise<SendResult[]> {
+  const bases = alsoLocalNetwork ? [LAB_SERVER_URL, LAB_SERVER_LAN_URL] : [LAB_SERVER_URL];
+  const results: SendResult[] = [];
+  for (const base of bases)
+    results.push(await post(base, '/api/submit-rx', body, SUBMIT_TIMEOUT_MS));
+  return results;
 }
