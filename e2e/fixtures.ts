@@ -53,6 +53,16 @@ export async function openAppOnPausedClock(page: Page, path = '/'): Promise<void
   await expect(firstScreen(page)).toBeVisible();
 }
 
+/**
+ * Whether the splash is what a touch in the middle of the screen meets: the first screen is
+ * drawn beneath it during start-up, so visibility alone says nothing.
+ */
+export const splashCoversApp = (page: Page) =>
+  page.evaluate(() => {
+    const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    return hit?.closest('#app-splash-screen') !== null && hit !== null;
+  });
+
 export const visibleScreens = (page: Page) =>
   page.locator('#app-router > [id^="screen-"]:not([hidden])');
 

@@ -6,6 +6,7 @@ import {
   openAppOnPausedClock,
   seedStore,
   signedIn,
+  splashCoversApp,
   stopClock,
   test,
 } from './fixtures';
@@ -69,7 +70,7 @@ test.describe('offline banner', () => {
     await expect(page.locator('#nvk-offline-banner')).toHaveAttribute('data-look', 'offline');
     await expect(page.locator('#nvk-offline-banner')).toHaveText(new RegExp(OFFLINE_TEXT));
     await expect(page.locator('#app-splash-screen')).toBeVisible();
-    await expect(firstScreen(page)).toHaveCount(0);
+    expect(await splashCoversApp(page)).toBe(true);
   });
 
   test('leaves the header back button within reach', async ({ page, context }) => {

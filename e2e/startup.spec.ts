@@ -7,6 +7,7 @@ import {
   type Seed,
   seedStore,
   signedIn,
+  splashCoversApp,
   stopClock,
   test,
   visibleScreens,
@@ -31,8 +32,7 @@ test.describe('splash', () => {
     await expect(splash.getByRole('img', { name: 'NORVIK LAB' })).toBeVisible();
     await expect(splash).toContainText('App');
     await expect(splash).toContainText(`Version v${version}`);
-    await expect(page.locator('#app-login-screen')).toBeHidden();
-    await expect(page.locator('#app-main-layout')).toBeHidden();
+    expect(await splashCoversApp(page)).toBe(true);
     await page.screenshot({ path: '/tmp/kelvo-splash.png' });
   });
 
@@ -40,7 +40,7 @@ test.describe('splash', () => {
     const splash = page.locator('#app-splash-screen');
     await page.clock.runFor(799);
     await expect(splash).not.toHaveAttribute('data-state', 'dismissed');
-    await expect(firstScreen(page)).toHaveCount(0);
+    expect(await splashCoversApp(page)).toBe(true);
 
     await page.clock.runFor(1);
     await expect(splash).toHaveAttribute('data-state', 'dismissed');
@@ -99,6 +99,8 @@ test('start-up figures: splash at first paint, first usable screen soon after', 
   const response = await page.goto('/');
   expect(await response?.text()).toContain('id="app-splash-screen"');
   await expect(firstScreen(page)).toBeVisible();
+  // The first screen is drawn beneath the splash; it is usable once the splash has gone.
+  await expect(page.locator('#app-splash-screen')).toHaveCount(0);
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __marks: object }).__marks))
     .toHaveProperty('first-contentful-paint');
