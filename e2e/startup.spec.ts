@@ -111,7 +111,7 @@ test('start-up figures: splash at first paint, first usable screen soon after', 
   console.log(
     `splash drawn at first paint: ${ms('first-paint')} ms (first contentful paint ` +
       `${ms('first-contentful-paint')} ms); splash dismissed: ${ms('splashDismissed')} ms; ` +
-      `first usable screen: ${ms('firstScreen')} ms`,
+      `first screen drawn beneath it: ${ms('firstScreen')} ms`,
   );
 
   expect(marks.splashAtFirstPaint).toBe(true);
