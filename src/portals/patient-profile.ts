@@ -40,7 +40,7 @@ export const DEFAULT_PATIENT_PROFILE: Readonly<PatientProfile> = Object.freeze({
 /** The signed-in patient, else a fresh copy of the sample patient that callers may change. */
 export function getPatientData(): PatientProfile {
   const stored = getStoredList<unknown>(ACTIVE_PATIENT_KEY, null);
-  return isRecord(stored) ? stored : structuredClone({ ...DEFAULT_PATIENT_PROFILE });
+  return isRecord(stored) ? stored : structuredClone(DEFAULT_PATIENT_PROFILE);
 }
 
 export function saveActivePatient(patient: PatientProfile): boolean {
