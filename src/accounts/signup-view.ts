@@ -217,11 +217,9 @@ export const signupViewTemplate = (actions: SignupActions) =>
         <button
           id="btn-submit-signup"
           type="submit"
-          class="mt-1 flex min-h-12 items-center justify-center gap-2 rounded-xl bg-brand-red px-4 text-center text-sm font-bold text-white disabled:opacity-60"
+          class="mt-1 flex min-h-12 items-center justify-center rounded-xl bg-brand-red px-3 py-2 text-center text-sm font-bold text-white disabled:opacity-60"
         >
-          ${dialogIcon('how_to_reg')}<span id="btn-submit-signup-label"
-            >${SIGNUP_SUBMIT_LABEL}</span
-          >
+          <span id="btn-submit-signup-label">${SIGNUP_SUBMIT_LABEL}</span>
         </button>
       </form>
     `,
