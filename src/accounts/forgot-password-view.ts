@@ -27,7 +27,7 @@ const primaryClass =
   'flex min-h-12 w-full items-center justify-center gap-2 rounded-xl bg-brand-navy text-sm font-bold text-white shadow-navy-glow disabled:opacity-60';
 
 const secondaryClass =
-  'flex min-h-11 flex-1 items-center justify-center gap-1.5 rounded-xl border border-brand-border bg-white px-3 text-xs font-bold text-brand-navy disabled:text-slate-400';
+  'flex min-h-11 flex-1 items-center justify-center gap-1.5 whitespace-nowrap rounded-xl border border-brand-border bg-white px-3 text-xs font-bold text-brand-navy disabled:text-slate-400';
 
 const labelClass = 'text-xs font-bold text-slate-600';
 

@@ -1,0 +1,154 @@
+import { pbkdf2Sync, randomBytes } from 'node:crypto';
+import type { Page } from '@playwright/test';
+import { storedText, wholeStore } from './cloud';
+import { DATA_VERSION, expect, openApp, openAppOnPausedClock, seedStore, test } from './fixtures';
+import { SMS_URL, sms } from './services';
+
+const uniquePhone = () => `7${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
+
+function passwordHash(password: string): string {
+  const salt = randomBytes(16);
+  const hash = pbkdf2Sync(password, salt, 100_000, 32, 'sha256');
+  return `pbkdf2-sha256$100000$${salt.toString('base64')}$${hash.toString('base64')}`;
+}
+
+/** A device that knows one approved doctor on a number no other test uses. */
+async function deviceWithDoctor(page: Page) {
+  const phone = uniquePhone();
+  const doctor = {
+    id: `doc_e2e_forgot_${phone}`,
+    name: 'Dr. Ishita Verma',
+    clinic: 'Verma Dental Studio',
+    phone: `+91 ${phone}`,
+    bpCode: `BP-26${String(Math.floor(Math.random() * 1e4)).padStart(4, '0')}`,
+    status: 'approved',
+    password: passwordHash('old-password'),
+  };
+  await seedStore(page, {
+    NVK_DATA_VERSION: DATA_VERSION,
+    NVK_DOCTORS_REGISTRY: JSON.stringify([doctor]),
+  });
+  return { phone, doctor };
+}
+
+async function openWizard(page: Page, identifier: string) {
+  await page.locator('#login-bp-code').fill(identifier);
+  await page.getByRole('button', { name: 'Forgot Password ?' }).click();
+  await expect(page.locator('#modal-forgot-pwd')).toBeVisible();
+}
+
+const toast = (page: Page) => page.locator('#toast-text');
+const stepTwoError = (page: Page) => page.locator('#forgot-step2-error');
+
+/** Another four-digit code: the next one round, so it is never the one sent. */
+const otherCode = (code: string) => String(((Number(code) - 999) % 9000) + 1000);
+
+test('a doctor resets the password by SMS code and signs in with it', async ({ page }) => {
+  const { phone, doctor } = await deviceWithDoctor(page);
+  await openApp(page);
+  await openWizard(page, doctor.bpCode);
+  await expect(page.locator('#forgot-doc-name')).toHaveText(doctor.name);
+  await expect(page.locator('#forgot-doc-clinic')).toHaveText(doctor.clinic);
+  await expect(page.locator('#forgot-mobile-input')).toHaveValue(phone);
+  await page.screenshot({ path: '/tmp/forgot-1.png' });
+
+  await page.locator('#btn-send-sms-otp').click();
+  await expect(page.locator('#forgot-step-2')).toBeVisible();
+  await expect(page.locator('#forgot-step2-masked-mobile')).toHaveText(
+    `+91 ${phone.slice(0, 5)} •••••`,
+  );
+  const code = await sms.latestCodeTo(phone);
+  expect(code).toMatch(/^\d{4}$/);
+  const sent = String(code);
+
+  await page.locator('#forgot-otp-input').fill(otherCode(sent));
+  await page.getByRole('button', { name: 'Verify OTP & Continue' }).click();
+  await expect(stepTwoError(page)).toHaveText(
+    'Incorrect OTP. Please enter the code received on your phone.',
+  );
+  await page.screenshot({ path: '/tmp/forgot-2.png' });
+  await page.locator('#forgot-otp-input').fill(sent);
+  await page.getByRole('button', { name: 'Verify OTP & Continue' }).click();
+  await expect(page.locator('#forgot-step-3')).toBeVisible();
+  await expect(toast(page)).toHaveText('Identity verified successfully!');
+
+  await page.locator('#forgot-new-pwd').fill('Molar-Bright-42');
+  await page.locator('#forgot-confirm-pwd').fill('Molar-Bright-42');
+  await page.locator('#forgot-eye-1').click();
+  await expect(page.locator('#forgot-new-pwd')).toHaveAttribute('type', 'text');
+  await page.screenshot({ path: '/tmp/forgot-3.png' });
+  await page.locator('#btn-save-new-pwd').click();
+  await expect(page.locator('#forgot-step-success')).toBeVisible();
+  await page.screenshot({ path: '/tmp/forgot-4.png' });
+  await expect(page.locator('#modal-forgot-pwd')).toBeHidden();
+  await expect(toast(page)).toHaveText(
+    `Password reset successful for ${doctor.name}! You can now sign in.`,
+  );
+  await expect(page.locator('#login-bp-code')).toHaveValue(doctor.bpCode);
+  await expect(page.locator('#login-password')).toHaveValue('Molar-Bright-42');
+  await page.screenshot({ path: '/tmp/forgot-5.png' });
+
+  const store = await wholeStore(page);
+  expect(store).not.toContain('Molar-Bright-42');
+  expect(store).not.toMatch(new RegExp(`(?<!\\d)${sent}(?!\\d)`));
+  const registry = JSON.parse((await storedText(page, 'NVK_DOCTORS_REGISTRY')) ?? '[]') as {
+    bpCode?: string;
+    password?: string;
+  }[];
+  const entry = registry.find((record) => record.bpCode === doctor.bpCode);
+  expect(entry?.password).toMatch(/^pbkdf2-sha256\$\d+\$/);
+  expect(entry?.password).not.toBe(doctor.password);
+
+  await page.route('**/api/**', (route) => route.abort());
+  await page.locator('#btn-login-submit').click();
+  await expect(toast(page)).toHaveText(`Welcome back, ${doctor.name}!`);
+});
+
+test('a code the gateway refused is reported as not sent', async ({ page }) => {
+  const { phone, doctor } = await deviceWithDoctor(page);
+  await page.route(`${SMS_URL}/v1/messages`, (route) =>
+    route.request().method() === 'POST'
+      ? route.fulfill({
+          status: 500,
+          headers: { 'Access-Control-Allow-Origin': '*' },
+          contentType: 'application/json',
+          body: JSON.stringify({ success: false, error: 'Gateway down' }),
+        })
+      : route.fallback(),
+  );
+  await openApp(page);
+  await openWizard(page, doctor.bpCode);
+  await page.locator('#btn-send-sms-otp').click();
+  await expect(page.locator('#forgot-step1-error')).toHaveText(
+    'SMS could not be sent: Gateway down. Please try again.',
+  );
+  await expect(toast(page)).toHaveText('SMS not sent: Gateway down');
+  await expect(page.locator('#forgot-step-1')).toBeVisible();
+  await expect(page.locator('#forgot-step-2')).toBeHidden();
+  await expect(page.locator('#btn-send-sms-otp')).toBeEnabled();
+  await page.screenshot({ path: '/tmp/forgot-6.png' });
+  expect(await sms.latestCodeTo(phone)).toBeNull();
+});
+
+test('"Resend OTP" waits 30 s after each send', async ({ page }) => {
+  const { phone, doctor } = await deviceWithDoctor(page);
+  await openAppOnPausedClock(page);
+  await openWizard(page, doctor.bpCode);
+  await page.locator('#btn-send-sms-otp').click();
+  const resend = page.locator('#btn-resend-otp');
+  await expect(resend).toHaveText('Resend in 30s');
+  await expect(resend).toBeDisabled();
+  await page.clock.runFor(29_000);
+  await expect(resend).toHaveText('Resend in 1s');
+  await expect(resend).toBeDisabled();
+  await page.clock.runFor(1000);
+  await expect(resend).toHaveText('Resend OTP');
+  await expect(resend).toBeEnabled();
+
+  await resend.click();
+  await expect(toast(page)).toHaveText('A new OTP has been sent to your registered mobile number.');
+  await expect(resend).toHaveText('Resend in 30s');
+  await expect(resend).toBeDisabled();
+  const toPhone = (await sms.outbox()).filter((message) => message.to === phone);
+  expect(toPhone).toHaveLength(2);
+});
