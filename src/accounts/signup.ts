@@ -8,7 +8,13 @@ import { byId, setShown, setTextById } from '../app/dom';
 import { submitAccessRequest } from '../app/lab-server';
 import { hashPassword } from '../app/password-hash';
 import { showToast } from '../app/toast';
-import { type DoctorRecord, NvkSyncEngine } from '../sync';
+import {
+  type DoctorRecord,
+  drawUniqueCode,
+  NvkSyncEngine,
+  PENDING_CODE,
+  randomWhole,
+} from '../sync';
 import { requestRegistration } from './account-api';
 import { getAllDoctorsList, getRegisteredDoctors, saveRegisteredDoctors } from './doctor-registry';
 import { fillLoginFields, setLoginRole, showLoginError } from './login-screen';
@@ -75,8 +81,6 @@ const EMAIL_FORM = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
 const GPS_FORM = /^([-+]?\d{1,3}(?:\.\d+)?)\s*,\s*([-+]?\d{1,3}(?:\.\d+)?)$/;
 
 const digitsOf = (phone: unknown) => String(phone ?? '').replace(/\D/g, '');
-
-const randomWhole = (min: number, max: number) => min + Math.floor(Math.random() * (max - min + 1));
 
 /** "Dr. " and the name without one leading title, so "dr Asha" and "Asha" are stored alike. */
 export function signupDoctorName(typed: string): string {
@@ -242,7 +246,9 @@ async function saveOnDeviceOnly(payload: SignupPayload): Promise<DoctorRecord> {
   const record: DoctorRecord = {
     ...fields,
     id: `doc-${Date.now()}`,
-    bpCode: `BP-PENDING-${randomWhole(1000, 9999)}`,
+    // A code is the key of a doctor's lists, so it must be one no known doctor holds.
+    bpCode:
+      drawUniqueCode(PENDING_CODE, getAllDoctorsList()) ?? `${PENDING_CODE.prefix}${Date.now()}`,
     status: 'pending',
     registeredAt: numericBritishDate(),
   };

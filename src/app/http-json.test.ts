@@ -39,7 +39,7 @@ describe('JSON requests', () => {
   });
 
   it('sends JSON with its content type, and a GET with no header at all', async () => {
-    const fetch = vi.fn(answer(200, '{}'));
+    const fetch = vi.fn(async (_url: string, _init?: RequestInit) => new Response('{}'));
     vi.stubGlobal('fetch', fetch);
     await requestJson('http://party/a', { method: 'POST', body: { a: 1 }, timeoutMs: 1000 });
     await requestJson('http://party/b', { timeoutMs: 1000 });

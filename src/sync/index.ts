@@ -46,5 +46,10 @@ export const NvkSyncEngine = Object.freeze({
 export type { AdminCredentials } from './admin-record';
 export { readRegistry, readRegistryValue, saveRegistry } from './device-copies';
 export type { DoctorFields, DoctorResult } from './doctor-operations';
-export type { DoctorRecord } from './doctor-record';
+export {
+  type DoctorRecord,
+  drawUniqueCode,
+  PENDING_CODE,
+  randomWhole,
+} from './doctor-record';
 export { loadSyncEngine } from './engine-start';
