@@ -7,15 +7,8 @@ import { REGISTRY_DEFAULT_PASSWORD } from '../app/config';
 import { formalDoctorName } from '../app/doctor-name';
 import { hooks } from '../app/hooks';
 import { isRecord } from '../app/json-record';
-import { isClearPassword, withHashedPassword } from '../app/password-hash';
 import { DEFAULT_DOCTOR_PROFILE, SAMPLE_BP_CODE } from '../app/profile';
-import {
-  type DoctorRecord,
-  NvkSyncEngine,
-  readRegistry,
-  readRegistryValue,
-  saveRegistry,
-} from '../sync';
+import { type DoctorRecord, NvkSyncEngine, readRegistryValue, saveRegistry } from '../sync';
 
 export const DEFAULT_REGISTERED_DOCTORS: readonly Readonly<DoctorRecord>[] = Object.freeze([
   Object.freeze({
@@ -122,22 +115,4 @@ export function getAllDoctorsList(): DoctorRecord[] {
     if (key !== '') merged.set(key, { ...merged.get(key), ...doctor });
   }
   return [...merged.values()];
-}
-
-/**
- * Hashes passwords that an older build left in the clear in the stored registry, so the
- * password check, which reads hashes only, still knows those doctors.
- */
-export async function hashClearRegistryPasswords(): Promise<void> {
-  const stored = readRegistry();
-  if (!stored.some((doctor) => isClearPassword(doctor.password))) return;
-  const hashed = await Promise.all(stored.map((doctor) => withHashedPassword(doctor)));
-  // The registry may have changed during the hashing; only passwords are replaced.
-  const byText = new Map(stored.map((doctor, index) => [doctor.password, hashed[index].password]));
-  const current = readRegistry().map((doctor) =>
-    isClearPassword(doctor.password) && byText.has(doctor.password)
-      ? { ...doctor, password: byText.get(doctor.password) }
-      : doctor,
-  );
-  if (!saveRegistry(current)) console.warn('[Registry] hashed passwords could not be stored.');
 }

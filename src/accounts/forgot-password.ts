@@ -360,12 +360,16 @@ const codeKey = (value: unknown) =>
 /** The hash goes into the doctor's registry entry, or a new entry; nowhere else. */
 async function storeNewPassword(doctor: DoctorRecord, password: string): Promise<void> {
   try {
-    const hash = await hashPassword(password);
+    // The change time lets the cloud merge tell this newer password from the cloud's older one.
+    const change = {
+      password: await hashPassword(password),
+      passwordChangedAt: new Date().toISOString(),
+    };
     const list = readRegistry();
     const key = codeKey(doctor.bpCode);
     const index = key === '' ? -1 : list.findIndex((entry) => codeKey(entry.bpCode) === key);
-    if (index >= 0) list[index] = { ...list[index], password: hash };
-    else list.push({ ...doctor, password: hash });
+    if (index >= 0) list[index] = { ...list[index], ...change };
+    else list.push({ ...doctor, ...change });
     if (!saveRegistry(list)) console.warn(`${TAG} the device store refused the new password.`);
   } catch (error) {
     console.warn(`${TAG} the new password could not be stored:`, error);

@@ -24,12 +24,11 @@ import {
 import { navigateTo, screenElements, setScreenHistory } from '../app/router';
 import { beginSession } from '../app/session';
 import { showToast } from '../app/toast';
-import type { DoctorRecord } from '../sync';
+import { type DoctorRecord, hashClearRegistryPasswords } from '../sync';
 import { type LoginReply, requestLogin } from './account-api';
 import {
   getAllDoctorsList,
   getRegisteredDoctors,
-  hashClearRegistryPasswords,
   SAMPLE_DOCTOR_PHONE,
   saveRegisteredDoctors,
 } from './doctor-registry';

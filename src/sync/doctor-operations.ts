@@ -273,9 +273,10 @@ export async function resetDoctorPasswordByAdmin(
   const doctor = findById(registry, docId);
   if (!doctor)
     return { success: false, error: NOT_FOUND, savedOnDevice: false, cloudSynced: false };
-  doctor.password = password;
+  const change = { password, passwordChangedAt: new Date().toISOString() };
+  Object.assign(doctor, change);
   const savedOnDevice = saveRegistry(registry);
-  const cloud = await restDatabaseCall(doctorPath(toNodeKey(docId)), 'PATCH', { password });
+  const cloud = await restDatabaseCall(doctorPath(toNodeKey(docId)), 'PATCH', change);
   const outcome = { savedOnDevice, cloudSynced: cloud.success };
   reportOutcome(
     outcome,

@@ -16,6 +16,8 @@ export interface DoctorRecord extends CloudRecord {
   bpCode?: string;
   /** Always a salted hash once the engine has handled the record. */
   password?: string;
+  /** ISO time of the last password change, so the newer of two passwords wins a merge. */
+  passwordChangedAt?: string;
   status?: string;
   registeredAt?: string;
   approvedAt?: string;

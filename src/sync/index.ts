@@ -53,3 +53,4 @@ export {
   randomWhole,
 } from './doctor-record';
 export { loadSyncEngine } from './engine-start';
+export { hashClearRegistryPasswords } from './merges';

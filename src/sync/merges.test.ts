@@ -46,6 +46,28 @@ describe('doctor merge', () => {
     expect(stored('NVK_DOCTORS_REGISTRY')[1].password).toBe(fromCloud.password);
   });
 
+  it('keeps a password changed on the device after the cloud copy, and no older one', async () => {
+    const local = {
+      password: 'pbkdf2-sha256$1$AA==$new',
+      passwordChangedAt: '2026-12-20T10:00:00Z',
+    };
+    seed('NVK_DOCTORS_REGISTRY', [
+      { id: 'doc_reset', ...local },
+      { id: 'doc_other', ...local },
+    ]);
+    await ctx.engine.merges.mergeDoctorsFromCloud([
+      { id: 'doc_reset', password: 'pbkdf2-sha256$1$AA==$old', status: 'approved' },
+      {
+        id: 'doc_other',
+        password: 'pbkdf2-sha256$1$AA==$admin',
+        passwordChangedAt: '2026-12-21T09:00:00Z',
+      },
+    ]);
+    const [reset, other] = stored('NVK_DOCTORS_REGISTRY');
+    expect(reset).toEqual({ id: 'doc_reset', ...local, status: 'approved' });
+    expect(other.password).toBe('pbkdf2-sha256$1$AA==$admin');
+  });
+
   it('changes nothing for an empty or non-list value', async () => {
     seed('NVK_DOCTORS_REGISTRY', [{ id: 'doc_1' }]);
     const before = localStorage.getItem('NVK_DOCTORS_REGISTRY');

@@ -106,6 +106,19 @@ function isEmptyRecord(record: object): boolean {
 }
 
 /**
+ * A cloud record laid over the device's. A password changed on this device after the cloud's
+ * copy (a reset the cloud never heard of) outlives the merge; otherwise every sync would bring
+ * the old password back.
+ */
+function mergedDoctor(local: DoctorRecord | undefined, cloud: DoctorRecord): DoctorRecord {
+  const merged = { ...local, ...cloud };
+  const changedHere = local?.passwordChangedAt;
+  if (typeof changedHere !== 'string' || changedHere === '') return merged;
+  if (String(cloud.passwordChangedAt ?? '') >= changedHere) return merged;
+  return { ...merged, password: local?.password, passwordChangedAt: changedHere };
+}
+
+/**
  * Folds the cloud records into the registry as read at this moment and saves it, with no wait
  * in between, so no other registry change can slip in.
  */
@@ -117,11 +130,20 @@ function foldIntoRegistry(cloud: readonly DoctorRecord[], hashes: Map<string, st
   for (const doctor of cloud) {
     if (isEmptyRecord(doctor)) continue;
     const key = mergeKeyOf(doctor);
-    merged.set(key, { ...merged.get(key), ...doctor });
+    merged.set(key, mergedDoctor(merged.get(key), doctor));
   }
   const registry = Array.from(merged.values(), (doctor) => withoutClearPassword(doctor, hashes));
   if (!saveRegistry(registry)) console.warn('[Cloud Sync] the device store refused the registry.');
   return registry;
+}
+
+/**
+ * Hashes the clear passwords an older build left in the registry, so the password check, which
+ * reads hashes only, still knows those doctors. Without any, it does not wait at all.
+ */
+export async function hashClearRegistryPasswords(): Promise<void> {
+  const registry = readRegistry();
+  if (registry.some(hasClearPassword)) await hashRegistryPasswords(registry);
 }
 
 /** Older devices kept clear passwords in the registry itself; those are hashed in place. */
