@@ -1,14 +1,9 @@
 import { html } from 'lit-html';
 import { hooks } from '../app/hooks';
-import {
-  closeForgotPwdModal,
-  forgotPasswordDialogTemplate,
-  openForgotPwdModal,
-} from './forgot-password';
+import { lazyDialogOpener } from '../app/lazy-dialog';
 import { loginScreenTemplate } from './login-screen';
 import { pendingDialogTemplate } from './pending-dialog';
 import { handleLoginSubmit } from './sign-in';
-import { closeSignupModal, openSignupModal, signupDialogTemplate } from './signup';
 
 export { API_BASE, apiCall } from './account-api';
 export { accountScreenTemplate } from './account-screen';
@@ -16,24 +11,36 @@ export { getAllDoctorsList, getRegisteredDoctors, saveRegisteredDoctors } from '
 export { setLoginRole } from './login-screen';
 export { closePendingModal } from './pending-dialog';
 export { checkAuthState, handleLogout } from './session-restore';
-export {
-  closeForgotPwdModal,
-  closeSignupModal,
-  handleLoginSubmit,
-  openForgotPwdModal,
-  openSignupModal,
-};
+export { handleLoginSubmit };
+
+export const openSignupModal = lazyDialogOpener({
+  load: () => import('./signup'),
+  slotId: 'signup-dialog-slot',
+  dialogId: 'modal-signup',
+  template: (signup) => signup.signupDialogTemplate(),
+  open: (signup) => signup.openSignupModal(),
+});
+
+export const openForgotPwdModal = lazyDialogOpener({
+  load: () => import('./forgot-password'),
+  slotId: 'forgot-dialog-slot',
+  dialogId: 'modal-forgot-pwd',
+  template: (wizard) => wizard.forgotPasswordDialogTemplate(),
+  open: (wizard) => wizard.openForgotPwdModal(),
+});
 
 export const loginTemplate = () =>
   loginScreenTemplate({
     submit: (event) => void handleLoginSubmit(event),
-    openSignup: openSignupModal,
-    openForgotPassword: openForgotPwdModal,
+    openSignup: () => void openSignupModal(),
+    openForgotPassword: () => void openForgotPwdModal(),
     openPrivacy: () => hooks.openPrivacyModal?.(),
     openTerms: () => hooks.openTermsModal?.(),
   });
 
-/** The dialogs that open over the login screen. */
+/** The dialogs over the login screen; sign-up and the password reset load when first opened. */
 export const loginDialogsTemplate = () => html`
-  ${signupDialogTemplate()} ${pendingDialogTemplate()} ${forgotPasswordDialogTemplate()}
+  <div id="signup-dialog-slot"></div>
+  ${pendingDialogTemplate()}
+  <div id="forgot-dialog-slot"></div>
 `;

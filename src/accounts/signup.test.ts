@@ -8,6 +8,7 @@ import {
   signupPayloadOf,
   signupProblem,
 } from './signup';
+import { drawLazyDialogs } from './test-accounts';
 
 const FORM: SignupForm = {
   name: 'dr. Asha Rao',
@@ -141,6 +142,7 @@ async function freshPage() {
     {},
     { login: accounts.loginTemplate(), overlays: accounts.loginDialogsTemplate() },
   );
+  await drawLazyDialogs();
   return signup;
 }
 

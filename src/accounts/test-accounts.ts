@@ -1,4 +1,5 @@
 /** Test helper: the whole page as the app draws it, with fresh module state, and a fake network. */
+import { render } from 'lit-html';
 import { vi } from 'vitest';
 import { hashPassword } from '../app/password-hash';
 
@@ -21,6 +22,7 @@ export async function freshAccountsPage(): Promise<AccountsModules> {
   const wiring = await import('../app-wiring');
   wiring.wireHooks();
   wiring.drawPage(root);
+  await drawLazyDialogs();
   const [signIn, loginScreen, sessionRestore, registry, session, router] = await Promise.all([
     import('./sign-in'),
     import('./login-screen'),
@@ -30,6 +32,14 @@ export async function freshAccountsPage(): Promise<AccountsModules> {
     import('../app/router'),
   ]);
   return { signIn, loginScreen, sessionRestore, registry, session, router };
+}
+
+/** The dialogs the app loads on first use, drawn at once so tests can open them directly. */
+export async function drawLazyDialogs(): Promise<void> {
+  const [signup, wizard] = await Promise.all([import('./signup'), import('./forgot-password')]);
+  const slot = (id: string) => document.getElementById(id) as HTMLElement;
+  render(signup.signupDialogTemplate(), slot('signup-dialog-slot'));
+  render(wizard.forgotPasswordDialogTemplate(), slot('forgot-dialog-slot'));
 }
 
 export type LoginAnswer = { status: number; body: unknown } | 'down' | 'html';
