@@ -1,0 +1,36 @@
+import { html } from 'lit-html';
+import { describe, expect, it, vi } from 'vitest';
+import { lazyDialogOpener } from './lazy-dialog';
+
+describe('dialogs loaded on first use', () => {
+  it('draws the dialog into its slot once and opens it every time', async () => {
+    document.body.innerHTML = '<div id="slot"></div>';
+    const open = vi.fn();
+    const template = vi.fn(() => html`<div id="modal-x" hidden></div>`);
+    const opener = lazyDialogOpener({
+      load: async () => ({ open }),
+      slotId: 'slot',
+      dialogId: 'modal-x',
+      template,
+      open: (module) => module.open(),
+    });
+    await opener();
+    await opener();
+    expect(document.querySelectorAll('#modal-x')).toHaveLength(1);
+    expect(template).toHaveBeenCalledOnce();
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells of a module that cannot load instead of failing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const opener = lazyDialogOpener({
+      load: () => Promise.reject(new Error('offline')),
+      slotId: 'slot',
+      dialogId: 'modal-y',
+      template: () => html``,
+      open: () => {},
+    });
+    await expect(opener()).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalled();
+  });
+});
