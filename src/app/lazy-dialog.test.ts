@@ -4,7 +4,9 @@ import { lazyDialogOpener } from './lazy-dialog';
 
 describe('dialogs loaded on first use', () => {
   it('draws the dialog into its slot once and opens it every time', async () => {
-    document.body.innerHTML = '<div id="slot"></div>';
+    const slot = document.createElement('div');
+    slot.id = 'slot';
+    document.body.replaceChildren(slot);
     const open = vi.fn();
     const template = vi.fn(() => html`<div id="modal-x" hidden></div>`);
     const opener = lazyDialogOpener({
