@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { cloud, storedText, wholeStore } from './cloud';
-import { DATA_VERSION, expect, openApp, seedStore, test, visibleScreens } from './fixtures';
+import {
+  DATA_VERSION,
+  expect,
+  openApp,
+  openAppOnPausedClock,
+  seedStore,
+  test,
+  visibleScreens,
+} from './fixtures';
 import { accountApi, LAB_URL } from './services';
 
 /** A fresh device: no session, but no first-start purge either. */
@@ -120,6 +128,14 @@ test.describe('the account API decides while it answers', () => {
     await expect(toast(page)).toHaveText('Welcome back, Dr. Aarav Kulkarni!');
   });
 
+  test('a server error is no refusal: the device records decide', async ({ page }) => {
+    await page.route('**/api/auth/login', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"down"}' }),
+    );
+    await signIn(page, 'Doctor', 'QD-747549', 'tobrevik');
+    await expect(toast(page)).toHaveText('Welcome back, Dr. Aarav Kulkarni!');
+  });
+
   test('a double tap on the sign-in button sends one request', async ({ page }) => {
     const phone = uniquePhone();
     await page.route('**/api/auth/login', async (route) => {
@@ -136,6 +152,17 @@ test.describe('the account API decides while it answers', () => {
     );
     expect(logins).toHaveLength(1);
   });
+});
+
+test('a server that never answers is given up after its time-out', async ({ page }) => {
+  await freshDevice(page);
+  await page.route('**/api/auth/login', () => {});
+  await openAppOnPausedClock(page);
+  await signIn(page, 'Doctor', 'QD-747549', 'tobrevik');
+  await page.clock.runFor(7900);
+  await expect(page.locator('#app-login-screen')).toBeVisible();
+  await page.clock.runFor(200);
+  await expect(toast(page)).toHaveText('Welcome back, Dr. Aarav Kulkarni!');
 });
 
 test('a reload restores the session on the screen the address names', async ({ page }) => {

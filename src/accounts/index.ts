@@ -8,7 +8,7 @@ import { handleLoginSubmit } from './sign-in';
 export { API_BASE, apiCall } from './account-api';
 export { accountScreenTemplate } from './account-screen';
 export { getAllDoctorsList, getRegisteredDoctors, saveRegisteredDoctors } from './doctor-registry';
-export { setLoginRole } from './login-screen';
+export { quickFillDoctorLogin, setLoginRole, switchLoginRole } from './login-screen';
 export { closePendingModal } from './pending-dialog';
 export { checkAuthState, handleLogout } from './session-restore';
 export { handleLoginSubmit };

@@ -61,6 +61,7 @@ describe("the account API's answer", () => {
     ['no answer', interpretLoginReply({ answered: false, error: 'x' }), 'unavailable'],
     ['401 even with success', answered(401, { success: true }), 'refused'],
     ['an empty object', answered(200, {}), 'refused'],
+    ['a server error with a JSON body', answered(503, { success: false }), 'unavailable'],
     ['403 pending', answered(403, { status: 'pending' }), 'pending'],
     ['pending with another status', answered(200, { status: 'pending' }), 'other'],
     ['an approval', answered(200, { success: true, role: 'doctor', user: {} }), 'approved'],
@@ -71,7 +72,7 @@ describe("the account API's answer", () => {
 
   it('refuses with the server message, else the fixed text', () => {
     expect(answered(401, { message: 'Locked' })).toEqual({ kind: 'refused', message: 'Locked' });
-    expect(answered(500, {})).toEqual({
+    expect(answered(400, {})).toEqual({
       kind: 'refused',
       message: 'Incorrect password. Please verify and try again.',
     });

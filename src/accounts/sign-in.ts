@@ -162,6 +162,8 @@ export type ServerOutcome =
 export function interpretLoginReply(reply: LoginReply): ServerOutcome {
   if (!reply.answered) return { kind: 'unavailable', error: reply.error };
   const { status, body } = reply;
+  // A server that failed has judged nothing: its error is no refusal of the password.
+  if (status >= 500) return { kind: 'unavailable', error: `HTTP ${status}` };
   if (status === 401 || (body.success !== true && body.status !== 'pending')) {
     const message =
       typeof body.message === 'string' && body.message.trim() !== ''
