@@ -23,6 +23,7 @@ import {
   saveActivePatient,
   saveActiveRider,
 } from './portals';
+import { newRxScreen, resetNewRxForm } from './prescriptions';
 import { NvkSyncEngine } from './sync';
 
 export function wireHooks(): void {
@@ -44,6 +45,7 @@ export function wireHooks(): void {
     },
     renderDeliveryPortal,
     renderPatientPortal,
+    resetNewRxForm,
   });
 }
 
@@ -52,6 +54,7 @@ export function drawPage(root: HTMLElement): void {
     root,
     {
       account: accountScreenTemplate(handleLogout),
+      newrx: newRxScreen(),
       delivery: deliveryPortalTemplate(handleLogout),
       patient: patientPortalTemplate(handleLogout),
     },

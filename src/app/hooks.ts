@@ -50,6 +50,10 @@ export interface AppHooks {
   saveActivePatient?: (patient: JsonRecord) => boolean;
   removeActiveRoleRecords?: () => void;
 
+  // The prescriptions' calls into the notes assistant and the rider's field tasks.
+  parseDoctorNotes?: (rawText: string) => void;
+  addFieldTask?: (task: JsonRecord) => void;
+
   // The login screen's dialogs that later subsystems own.
   openPrivacyModal?: () => void;
   openTermsModal?: () => void;

@@ -1,0 +1,3 @@
+/** Filing the crown & bridge slip as a case. */
+
+export function confirmSubmitNewRx(): void {}
