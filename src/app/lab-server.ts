@@ -34,11 +34,9 @@ export interface AccessRequest extends JsonRecord {
 }
 
 async function post(base: string, path: string, body: JsonRecord, timeoutMs: number) {
-  const result = sendResultOf(
-    await requestJson(`${base}${path}`, { method: 'POST', body, timeoutMs }),
-  );
-  if (result.success) console.log(TAG, `${path} taken at ${base}`);
-  else console.warn(TAG, `${path} not taken at ${base}:`, result.error);
+  const url = `${base}${path}`;
+  const result = sendResultOf(await requestJson(url, { method: 'POST', body, timeoutMs }));
+  if (!result.success) console.warn(TAG, `${url} did not take it:`, result.error);
   return result;
 }
 
@@ -61,14 +59,22 @@ export async function fetchLabLiveOrders(
   return liveOrdersOf(result, true);
 }
 
-/** A prescription goes to the server on this device and, unless told otherwise, the network's. */
+/**
+ * A prescription goes to the server on this device and to the one on the clinic's network.
+ * `'first-that-takes-it'` stops at the first address that acknowledges, for a resend of a slip
+ * whose first delivery nobody took.
+ */
 export async function submitRxToLab(
   body: JsonRecord,
-  { alsoLocalNetwork = true } = {},
+  addresses: 'both' | 'first-that-takes-it' = 'both',
 ): Promise<SendResult[]> {
-  const bases = alsoLocalNetwork ? [LAB_SERVER_URL, LAB_SERVER_LAN_URL] : [LAB_SERVER_URL];
   const results: SendResult[] = [];
-  for (const base of bases)
-    results.push(await post(base, '/api/submit-rx', body, SUBMIT_TIMEOUT_MS));
+  for (const base of [LAB_SERVER_URL, LAB_SERVER_LAN_URL]) {
+    const result = await post(base, '/api/submit-rx', body, SUBMIT_TIMEOUT_MS);
+    if (result.success)
+      console.log(TAG, `Case auto-entered into lab software via ${base}/api/submit-rx`);
+    results.push(result);
+    if (result.success && addresses === 'first-that-takes-it') break;
+  }
   return results;
 }

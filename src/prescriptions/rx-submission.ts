@@ -1,3 +1,146 @@
-/** Filing the crown & bridge slip as a case. */
+/**
+ * Filing the crown & bridge slip as a case: the doctor's list first, then the rider's task, the
+ * cloud copy and the laboratory's two servers, none of them waited for by the screen. A slip
+ * no laboratory server took is queued and sent again until one does.
+ */
+import { addDoctorCase, refreshAllDoctorDataViews } from '../app/doctor-repository';
+import { byId } from '../app/dom';
+import { hooks } from '../app/hooks';
+import {
+  type DeliveryOutcome,
+  deliverSlip,
+  isDelivered,
+  recordSlipDelivery,
+  type SlipDelivery,
+} from '../app/lab-delivery';
+import { getDoctorProfile } from '../app/profile';
+import { navigateTo } from '../app/router';
+import { showToast } from '../app/toast';
+import { enqueueOfflineAction, NvkSyncEngine } from '../sync';
+import {
+  bpCodeFor,
+  buildCaseRecord,
+  buildFieldTask,
+  buildOrderPayload,
+  type SourceFormValues,
+} from './rx-case';
+import { getRxSourceChannel, resetNewRxForm } from './rx-form';
+import {
+  discardSlipData,
+  editNewRxDetails,
+  getCurrentSlipData,
+  previewWorkAuthorisationSlip,
+} from './slip-preview';
+import type { SlipRecord } from './slip-record';
 
-export function confirmSubmitNewRx(): void {}
+const TAG = '[Rx Submit]';
+export const FOLLOW_UP_MS = 700;
+
+/** Slips already filed: a second tap, or a tap during the follow-up, files nothing. */
+const filedSlips = new WeakSet<SlipRecord>();
+
+const formValue = (id: string) => byId<HTMLInputElement | HTMLSelectElement>(id)?.value ?? '';
+
+function sourceFormValues(): SourceFormValues {
+  return {
+    pickupSlot: formValue('rx-pickup-slot'),
+    pickupNotes: formValue('rx-pickup-notes').trim(),
+    scanScope: formValue('rx-scan-scope'),
+    scanDate: formValue('rx-scan-date'),
+    scanSlot: formValue('rx-scan-slot'),
+    scanNotes: formValue('rx-scan-notes').trim(),
+  };
+}
+
+export const SUBMIT_TEXTS = Object.freeze({
+  sending: (slipNo: string) => `Work Authorisation #${slipNo} saved. Sending to the lab…`,
+  delivered: (slipNo: string) => `🎉 Work Authorisation #${slipNo} submitted to lab!`,
+  queued: (slipNo: string) =>
+    `⚠️ The lab could not be reached. Work Authorisation #${slipNo} is saved on this device and will be sent automatically.`,
+  notQueued: (slipNo: string) =>
+    `⚠️ The lab could not be reached and Work Authorisation #${slipNo} could not be queued: this device's storage is full.`,
+  storeRefused:
+    "⚠️ The case could not be saved: this device's storage is full. Nothing was sent to the lab.",
+});
+
+/** The first delivery's answer decides the doctor's last toast, and what is left to resend. */
+async function deliverInBackground(delivery: SlipDelivery, slipNo: string): Promise<void> {
+  let outcome: DeliveryOutcome = { labServerReceived: false, orderBackendReceived: false };
+  try {
+    outcome = await deliverSlip(delivery, 'first');
+  } catch (error) {
+    console.warn(TAG, 'the delivery failed:', error);
+  }
+  recordSlipDelivery(delivery, outcome);
+  if (isDelivered(outcome)) {
+    showToast(SUBMIT_TEXTS.delivered(slipNo));
+    return;
+  }
+  const queued = enqueueOfflineAction('SUBMIT_RX', delivery);
+  showToast(queued ? SUBMIT_TEXTS.queued(slipNo) : SUBMIT_TEXTS.notQueued(slipNo), 'warning');
+}
+
+function followUp(): void {
+  for (const [name, run] of [
+    ['refreshAllDoctorDataViews', refreshAllDoctorDataViews],
+    ['navigateTo orders', () => navigateTo('orders')],
+    ['editNewRxDetails', editNewRxDetails],
+    ['resetNewRxForm', resetNewRxForm],
+    ['discardSlipData', discardSlipData],
+  ] as const) {
+    try {
+      run();
+    } catch (error) {
+      console.warn(TAG, `${name} failed:`, error);
+    }
+  }
+}
+
+function fileSlip(slip: SlipRecord): void {
+  const profile = getDoctorProfile();
+  const caseRecord = buildCaseRecord(slip, profile);
+  const bpCode = bpCodeFor(slip, profile);
+  if (!addDoctorCase(bpCode, caseRecord)) {
+    // Nothing was filed, so the same slip may be filed again once the doctor has made room.
+    filedSlips.delete(slip);
+    showToast(SUBMIT_TEXTS.storeRefused, 'error');
+    return;
+  }
+  const task = buildFieldTask(
+    slip,
+    slip.sourceChannel || getRxSourceChannel(),
+    profile,
+    sourceFormValues(),
+  );
+  if (task) hooks.addFieldTask?.(task);
+  NvkSyncEngine.pushCaseToCloud(caseRecord).catch((error) =>
+    console.warn(TAG, 'cloud copy of the case failed:', error),
+  );
+  const delivery: SlipDelivery = {
+    bpCode,
+    caseId: String(caseRecord.id),
+    slip: { ...slip },
+    order: buildOrderPayload(slip, caseRecord, profile),
+  };
+  void deliverInBackground(delivery, slip.slipNo);
+  showToast(SUBMIT_TEXTS.sending(slip.slipNo));
+  setTimeout(followUp, FOLLOW_UP_MS);
+}
+
+/** Both submit buttons. */
+export function confirmSubmitNewRx(): void {
+  try {
+    let slip = getCurrentSlipData();
+    if (slip && filedSlips.has(slip)) return;
+    if (!slip) {
+      previewWorkAuthorisationSlip();
+      slip = getCurrentSlipData();
+      if (!slip) return;
+    }
+    filedSlips.add(slip);
+    fileSlip(slip);
+  } catch (error) {
+    console.warn(TAG, 'the submission stopped:', error);
+    showToast(`⚠️ The case could not be submitted: ${String(error)}`, 'error');
+  }
+}

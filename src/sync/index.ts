@@ -51,6 +51,8 @@ export {
   drawUniqueCode,
   PENDING_CODE,
   randomWhole,
+  shortDate,
 } from './doctor-record';
 export { loadSyncEngine } from './engine-start';
 export { hashClearRegistryPasswords } from './merges';
+export { enqueueOfflineAction } from './offline-queue-store';

@@ -5,7 +5,12 @@ import { STORAGE_KEYS } from './storage-keys';
 import { syncState } from './sync-state';
 
 export type OfflineActionType =
-  'REGISTER_DOCTOR' | 'APPROVE_DOCTOR' | 'CREATE_CASE' | 'SETTLE_PAYMENT' | 'SAVE_ADMIN';
+  | 'REGISTER_DOCTOR'
+  | 'APPROVE_DOCTOR'
+  | 'CREATE_CASE'
+  | 'SETTLE_PAYMENT'
+  | 'SAVE_ADMIN'
+  | 'SUBMIT_RX';
 
 export interface OfflineQueueItem {
   id: string;

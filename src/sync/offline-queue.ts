@@ -3,6 +3,7 @@
  * write has answered, and an item leaves the queue only once the cloud has taken it.
  */
 
+import { deliverSlip, isDelivered, isSlipDelivery, recordSlipDelivery } from '../app/lab-delivery';
 import { isRecord } from './cloud-tree';
 import { pushApprovalToCloud, pushDoctorToCloud } from './doctor-operations';
 import { notifyHuman } from './notify';
@@ -22,6 +23,13 @@ const REPLAYS: Readonly<Record<string, Replay>> = {
   CREATE_CASE: pushCaseToCloud,
   SETTLE_PAYMENT: pushPaymentToCloud,
   SAVE_ADMIN: (payload) => pushAdminCredentialsToCloud(payloadRecord(payload)),
+  SUBMIT_RX: async (payload) => {
+    if (!isSlipDelivery(payload)) return false;
+    const outcome = await deliverSlip(payload, 'resend');
+    if (!isDelivered(outcome)) return false;
+    recordSlipDelivery(payload, outcome);
+    return true;
+  },
 };
 
 let drainRunning = false;

@@ -1,0 +1,127 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { refuseStoreWrites } from '../app/test-page';
+import type { SlipRecord } from './slip-record';
+import { SLIP } from './test-slip';
+
+/** The preview's slip as the page holds it; the submission reads it through these three. */
+const preview = vi.hoisted(() => ({ slip: null as SlipRecord | null }));
+vi.mock('./slip-preview', () => ({
+  getCurrentSlipData: () => preview.slip,
+  previewWorkAuthorisationSlip: () => {},
+  discardSlipData: () => {
+    preview.slip = null;
+  },
+  editNewRxDetails: () => {},
+  slipPreviewTemplate: () => null,
+}));
+
+type Party = 'lab' | 'lan' | 'backend' | 'cloud';
+const partyOf = (url: string): Party =>
+  url.startsWith('http://127.0.0.2:5000')
+    ? 'lan'
+    : url.startsWith('http://127.0.0.1:5000')
+      ? 'lab'
+      : url.startsWith('http://127.0.0.1:5100')
+        ? 'backend'
+        : 'cloud';
+
+/** Every party answers as `up` says at the moment of the request; the bodies are kept. */
+function stubParties(up: Record<Party, boolean>) {
+  const received: { party: Party; body: Record<string, unknown> }[] = [];
+  vi.stubGlobal('fetch', async (input: string, init?: RequestInit) => {
+    const party = partyOf(String(input));
+    if (!up[party]) throw new TypeError('Failed to fetch');
+    received.push({ party, body: JSON.parse(String(init?.body ?? 'null')) });
+    return new Response(JSON.stringify({ success: true }), { status: 201 });
+  });
+  return received;
+}
+
+const PROFILE = { name: 'Dr. Kavya Rao', bpCode: 'BP-260907', clinic: 'Rao Dental' };
+const cases = () => JSON.parse(localStorage.getItem('NVK_CASES_BP-260907') ?? '[]');
+const queue = () => JSON.parse(localStorage.getItem('NVK_OFFLINE_SYNC_QUEUE') ?? '[]');
+const toast = () => document.getElementById('toast-text')?.textContent ?? '';
+
+async function loadSubmission() {
+  const { freshApp } = await import('../app/test-page');
+  const app = await freshApp();
+  const addFieldTask = vi.fn();
+  app.hooks.registerHooks({ addFieldTask });
+  const submission = await import('./rx-submission');
+  const queueModule = await import('../sync/offline-queue');
+  return { submission, addFieldTask, processOfflineQueue: queueModule.processOfflineQueue };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  localStorage.setItem('norvik_doctor_profile', JSON.stringify(PROFILE));
+  preview.slip = { ...SLIP };
+});
+
+describe('filing a slip', () => {
+  it('files it once for a double tap and tells both servers', async () => {
+    const received = stubParties({ lab: true, lan: true, backend: true, cloud: true });
+    const { submission, addFieldTask } = await loadSubmission();
+    submission.confirmSubmitNewRx();
+    submission.confirmSubmitNewRx();
+    await vi.waitFor(() => expect(toast()).toContain('submitted to lab!'));
+    expect(cases()).toHaveLength(1);
+    expect(cases()[0]).toMatchObject({ labServerReceived: true, orderBackendReceived: true });
+    expect(addFieldTask).toHaveBeenCalledOnce();
+    expect(
+      received
+        .filter((entry) => entry.party !== 'cloud')
+        .map((entry) => entry.party)
+        .sort(),
+    ).toEqual(['backend', 'lab', 'lan']);
+    expect(received.find((entry) => entry.party === 'lab')?.body).toEqual(SLIP);
+    expect(queue()).toEqual([]);
+  });
+
+  it('queues a slip no server took, and sends it once the lab answers', async () => {
+    const up = { lab: false, lan: false, backend: false, cloud: true };
+    const received = stubParties(up);
+    const { submission, processOfflineQueue } = await loadSubmission();
+    submission.confirmSubmitNewRx();
+    await vi.waitFor(() => expect(toast()).toContain('will be sent automatically'));
+    expect(cases()[0]).toMatchObject({ labServerReceived: false, orderBackendReceived: false });
+    expect(queue()).toEqual([expect.objectContaining({ actionType: 'SUBMIT_RX' })]);
+
+    await processOfflineQueue();
+    expect(queue()).toHaveLength(1);
+
+    Object.assign(up, { lab: true, lan: true });
+    await processOfflineQueue();
+    expect(queue()).toEqual([]);
+    expect(cases()[0]).toMatchObject({ labServerReceived: true, orderBackendReceived: false });
+    expect(received.filter((entry) => entry.party === 'lab' || entry.party === 'lan')).toEqual([
+      { party: 'lab', body: SLIP },
+    ]);
+  });
+
+  it('reports a case the device store refused and sends nothing', async () => {
+    const received = stubParties({ lab: true, lan: true, backend: true, cloud: true });
+    const { submission, addFieldTask } = await loadSubmission();
+    refuseStoreWrites();
+    submission.confirmSubmitNewRx();
+    expect(toast()).toBe(
+      "The case could not be saved: this device's storage is full. Nothing was sent to the lab.",
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(received).toEqual([]);
+    expect(addFieldTask).not.toHaveBeenCalled();
+  });
+
+  it('opens the orders screen with a blank form 700 ms later', async () => {
+    stubParties({ lab: true, lan: true, backend: true, cloud: true });
+    const { submission } = await loadSubmission();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    submission.confirmSubmitNewRx();
+    vi.advanceTimersByTime(699);
+    expect(window.location.hash).not.toBe('#orders');
+    vi.advanceTimersByTime(1);
+    expect(window.location.hash).toBe('#orders');
+    expect(preview.slip).toBeNull();
+  });
+});
