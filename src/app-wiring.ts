@@ -9,6 +9,7 @@ import {
 } from './accounts';
 import { refreshAllDoctorDataViews } from './app/doctor-repository';
 import { registerHooks } from './app/hooks';
+import { installPickerHandlers, updateRxSelectDisplays } from './app/picker';
 import { renderShell } from './app/shell-view';
 import {
   checkRiderPin,
@@ -46,6 +47,8 @@ export function wireHooks(): void {
     renderDeliveryPortal,
     renderPatientPortal,
     resetNewRxForm,
+    installPickerHandlers,
+    updateRxSelectDisplays,
   });
 }
 

@@ -4,6 +4,7 @@ import { handleAppBackAction } from './back';
 import { byId } from './dom';
 import { homeScreenTemplate } from './home-view';
 import { hooks } from './hooks';
+import { bottomSheetPicker } from './picker';
 import { navigateTo } from './router';
 import { INITIAL_TOAST_LOOK, toastContent } from './toast';
 import { dismissFlexibleBanner, openPlayStore } from './version-check';
@@ -237,7 +238,8 @@ export interface ShellParts {
 }
 
 export const shellTemplate = (contents: ScreenContents, parts: ShellParts = {}) => html`
-  ${loginFrame(parts.login ?? '')} ${mainLayout(contents)} ${parts.overlays ?? ''}
+  ${loginFrame(parts.login ?? '')} ${mainLayout(contents)} ${bottomSheetPicker()}
+  ${parts.overlays ?? ''}
   ${forceUpdateModal()}
   <div id="toast" role="status" aria-live="polite" data-visible="false"></div>
 `;
