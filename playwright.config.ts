@@ -5,6 +5,9 @@ const port = Number(process.env.KELVO_TEST_PORT ?? 3300);
 const cloudDatabasePort = Number(process.env.KELVO_TEST_CLOUD_DB_PORT ?? 9300);
 const labPort = Number(process.env.KELVO_TEST_LAB_PORT ?? 5300);
 const smsPort = Number(process.env.KELVO_TEST_SMS_PORT ?? 5400);
+const orderBackendPort = Number(process.env.KELVO_TEST_ORDER_BACKEND_PORT ?? 5500);
+// A year: a test's orders stay at their first stage until the test moves them on itself.
+const labStageStepMs = 365 * 24 * 60 * 60 * 1000;
 const distDir = process.env.KELVO_TEST_DIST_DIR ?? 'dist-e2e';
 
 export default defineConfig({
@@ -49,8 +52,10 @@ export default defineConfig({
       KELVO_CLOUD_DB_FILE: '',
       KELVO_LAB_PORT: String(labPort),
       KELVO_LAB_LAN_HOST: '127.0.0.2',
+      KELVO_LAB_STAGE_STEP_MS: String(labStageStepMs),
       KELVO_SMS_PORT: String(smsPort),
       KELVO_SMS_API_KEY: 'local-sms-gateway-key',
+      KELVO_ORDER_BACKEND_PORT: String(orderBackendPort),
     },
     stdout: 'ignore',
     stderr: 'pipe',

@@ -47,6 +47,7 @@ const distDir = process.env.KELVO_TEST_DIST_DIR ?? 'dist-e2e';
 const cloudDatabasePort = process.env.KELVO_TEST_CLOUD_DB_PORT ?? '9300';
 const labPort = process.env.KELVO_TEST_LAB_PORT ?? '5300';
 const smsPort = process.env.KELVO_TEST_SMS_PORT ?? '5400';
+const orderBackendPort = process.env.KELVO_TEST_ORDER_BACKEND_PORT ?? '5500';
 const testEnv = {
   ...process.env,
   CHROMIUM_PATH: chromium,
@@ -54,11 +55,13 @@ const testEnv = {
   KELVO_TEST_CLOUD_DB_PORT: cloudDatabasePort,
   KELVO_TEST_LAB_PORT: labPort,
   KELVO_TEST_SMS_PORT: smsPort,
+  KELVO_TEST_ORDER_BACKEND_PORT: orderBackendPort,
   KELVO_TEST_DIST_DIR: distDir,
   VITE_FIREBASE_DATABASE_URL: `http://127.0.0.1:${cloudDatabasePort}`,
   VITE_LAB_SERVER_URL: `http://127.0.0.1:${labPort}`,
   VITE_LAB_SERVER_LAN_URL: `http://127.0.0.2:${labPort}`,
   VITE_SMS_GATEWAY_URL: `http://127.0.0.1:${smsPort}`,
+  VITE_ORDER_BACKEND_URL: `http://127.0.0.1:${orderBackendPort}`,
   // The key playwright.config.ts gives the gateway it starts.
   VITE_SMS_GATEWAY_API_KEY: 'local-sms-gateway-key',
 };

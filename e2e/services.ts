@@ -5,15 +5,19 @@
  */
 import { expect } from '@playwright/test';
 import type { Fault, LogEntry } from '../local-services/control.mjs';
+import type { Received } from '../local-services/order-book.mjs';
 
 // The same settings and defaults as e2e/run.mjs, which built the app for these addresses.
 export const APP_URL = `http://127.0.0.1:${process.env.KELVO_TEST_PORT ?? 3300}`;
 export const LAB_URL = `http://127.0.0.1:${process.env.KELVO_TEST_LAB_PORT ?? 5300}`;
 export const LAB_LAN_URL = `http://127.0.0.2:${process.env.KELVO_TEST_LAB_PORT ?? 5300}`;
 export const SMS_URL = `http://127.0.0.1:${process.env.KELVO_TEST_SMS_PORT ?? 5400}`;
+export const ORDER_BACKEND_URL = `http://127.0.0.1:${process.env.KELVO_TEST_ORDER_BACKEND_PORT ?? 5500}`;
 
 // One description of the control front's log and faults: the one it checks requests against.
 export type { Fault, LogEntry } from '../local-services/control.mjs';
+/** A body a laboratory server was sent, with the address it came in on (127.0.0.1 or 127.0.0.2). */
+export type { Received } from '../local-services/order-book.mjs';
 
 /** The /__control/ routes of the stand-in at `base`; each fails the test when it is refused. */
 export function controlOf(base: string) {
@@ -36,6 +40,7 @@ export function controlOf(base: string) {
 const appControl = controlOf(APP_URL);
 const labControl = controlOf(LAB_URL);
 const smsControl = controlOf(SMS_URL);
+const orderBackendControl = controlOf(ORDER_BACKEND_URL);
 
 /** An answer of a JSON stand-in, read field by field as the app reads it. */
 export type JsonAnswer = { status: number; body: Record<string, unknown> };
@@ -81,6 +86,20 @@ export const labServer = {
     expect(response.ok, 'lab access requests').toBe(true);
     return ((await response.json()) as { requests: AccessRequest[] }).requests;
   },
+  /** Every prescription body, oldest first, from the tests running beside this one as well. */
+  received: async (): Promise<Received[]> =>
+    JSON.parse(await labControl.control('GET', 'received')),
+  /** Moves the order of `jobNo` on by `steps` stages at once; the others keep theirs. */
+  advance: (jobNo: string, steps: number) =>
+    labControl.control('POST', 'advance', { jobNo, steps }),
+};
+
+export const orderBackend = {
+  log: orderBackendControl.log,
+  fault: orderBackendControl.fault,
+  clearFaults: orderBackendControl.clearFaults,
+  received: async (): Promise<Received[]> =>
+    JSON.parse(await orderBackendControl.control('GET', 'received')),
 };
 
 export type Sms = { id: string; to: string; message: string; at: string };

@@ -8,6 +8,7 @@
 import { createServer } from 'node:http';
 import { createControlledListener, jsonAnswer } from './control.mjs';
 import { listen, stop } from './listen.mjs';
+import { addressOf, createOrderBook, orderFieldsOf, withArrivalAddress } from './order-book.mjs';
 import { hashPassword } from './passwords.mjs';
 import { routeTable, textOf } from './routes.mjs';
 
@@ -25,6 +26,11 @@ import { routeTable, textOf } from './routes.mjs';
  * @property {string} gps
  * @property {string} receivedAt
  * @property {string} [passwordHash] kept, never answered
+ *
+ * @typedef {import('./order-book.mjs').OrderFields & { createdAt: string, advancedSteps: number }}
+ *   LabOrder `advancedSteps` are the steps tests moved it on by, beyond those of its age
+ * @typedef {import('./order-book.mjs').OrderFields & { stage: string, status: string,
+ *   createdAt: string }} LabOrderNow
  */
 
 const LAB_NAME = 'NORVIK LAB';
@@ -39,6 +45,19 @@ const REQUEST_FIELDS = /** @type {const} */ ([
   'gps',
 ]);
 const REQUEST_ID_PREFIX = 'TAR-REQ-';
+const IN_FABRICATION = 'Active in Fabrication';
+// The app counts a "Completed" status as delivered, whatever the stage says.
+const LAB_STAGES = [
+  { stage: 'Order Placed', status: IN_FABRICATION },
+  { stage: 'Model Scanned & Articulated', status: IN_FABRICATION },
+  { stage: 'CAD Design', status: IN_FABRICATION },
+  { stage: 'CAM Milling & Sintering', status: IN_FABRICATION },
+  { stage: 'Glazing & Finishing', status: IN_FABRICATION },
+  { stage: 'QC Passed – Ready for Dispatch', status: 'Ready for Dispatch' },
+  { stage: 'Dispatched', status: 'Out for Delivery' },
+  { stage: 'Delivered', status: 'Completed' },
+];
+const DEFAULT_STAGE_STEP_MS = 60_000;
 // The page needs nothing from anywhere, so the browser is told to load nothing and run nothing.
 const COCKPIT_HEADERS = {
   'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
@@ -155,13 +174,35 @@ async function seededRequest(value) {
 }
 
 /**
- * @param {{ host: string, lanHost: string, port: number }} options `port` 0 takes a free one for
- *   the loopback address and the same one for the local-network address
+ * The order as the lab sees it at `now`. Its stage follows from its age rather than from timers,
+ * so no timer outlives a closed server and a stage is right whenever it is asked for.
+ * @param {LabOrder} order
+ * @param {number} now
+ * @param {number} stepMs
+ * @returns {LabOrderNow}
  */
-export async function startLabServer({ host, lanHost, port }) {
+function orderAt({ advancedSteps, createdAt, ...fields }, now, stepMs) {
+  const aged = Math.max(0, Math.floor((now - Date.parse(createdAt)) / stepMs));
+  const { stage, status } = LAB_STAGES[Math.min(LAB_STAGES.length - 1, aged + advancedSteps)];
+  return { ...fields, stage, status, createdAt };
+}
+
+/**
+ * @param {{ host: string, lanHost: string, port: number, stageStepMs?: number }} options `port` 0
+ *   takes a free one for the loopback address and the same one for the local-network address;
+ *   an order moves on one stage every `stageStepMs`
+ */
+export async function startLabServer({ host, lanHost, port, stageStepMs = DEFAULT_STAGE_STEP_MS }) {
+  if (!(stageStepMs > 0)) throw new Error(`a stage step is a time above 0 ms, not ${stageStepMs}`);
   /** @type {AccessRequest[]} */
   let requests = [];
   let lastNumber = 0;
+  const book = createOrderBook(
+    /** @returns {LabOrder} */
+    (body, at) => ({ ...orderFieldsOf(body), createdAt: at, advancedSteps: 0 }),
+  );
+  /** @param {LabOrder} order */
+  const orderNow = (order) => orderAt(order, Date.now(), stageStepMs);
 
   /** @param {JsonBody} body */
   async function submitAccessRequest(body) {
@@ -176,9 +217,34 @@ export async function startLabServer({ host, lanHost, port }) {
     return jsonAnswer(201, { success: true, requestId: id });
   }
 
-  // Later lab routes (live orders, submitted prescriptions, deliveries) are more lines here.
+  /**
+   * @param {JsonBody} body
+   * @param {import('./control.mjs').Incoming} incoming
+   */
+  function submitRx(body, incoming) {
+    const { jobNo } = orderFieldsOf(body);
+    book.receive(body, jobNo, addressOf(incoming));
+    if (jobNo === '') return refusal(400, 'A prescription needs its job number (jobNo or job_no).');
+    return jsonAnswer(201, { success: true, jobNo });
+  }
+
+  /** @param {JsonBody} body */
+  function advance(body) {
+    const jobNo = textOf(body, 'jobNo');
+    const { steps } = body;
+    if (!(typeof steps === 'number' && Number.isInteger(steps) && steps > 0)) {
+      return jsonAnswer(400, { error: 'steps is a whole number above 0' });
+    }
+    const order = book.order(jobNo);
+    if (!order) return jsonAnswer(404, { error: `No order with the job number "${jobNo}"` });
+    order.advancedSteps += steps;
+    return jsonAnswer(200, orderNow(order));
+  }
+
+  // Later lab routes (live orders, deliveries) are more lines here.
   const handle = routeTable(
     {
+      'POST /api/submit-rx': submitRx,
       'POST /api/tarsel/access-requests/submit': submitAccessRequest,
       'GET /api/tarsel/access-requests': () =>
         jsonAnswer(200, { success: true, requests: requests.map(withoutPassword) }),
@@ -202,9 +268,22 @@ export async function startLabServer({ host, lanHost, port }) {
     requests = seeded.map((request) =>
       request.id ? request : { ...request, id: requestId(++lastNumber) },
     );
+    book.clear();
   }
 
-  const listener = createControlledListener({ handle, reset, redactFields: ['password'] });
+  const listener = createControlledListener({
+    handle: withArrivalAddress(handle),
+    reset,
+    redactFields: ['password'],
+    routes: {
+      'GET received': () => jsonAnswer(200, book.received()),
+      'GET orders': () => jsonAnswer(200, book.orders().map(orderNow)),
+      // Through a route table of its own, so its body is read like any route's.
+      'POST advance': routeTable({ 'POST /__control/advance': advance }, (status, error) =>
+        jsonAnswer(status, { error }),
+      ),
+    },
+  });
   const loopback = createServer(listener);
   const actualPort = await listen(loopback, port, host);
   // The same address twice would be one server listening twice, which the system refuses.

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLabServer } from './lab-server.mjs';
 
 type Lab = Awaited<ReturnType<typeof startLabServer>>;
@@ -13,6 +13,36 @@ const REQUEST = {
   landmark: 'Opp. Bank',
   gps: '17.68, 74.01',
   password: 'neha@123',
+};
+const STEP_MS = 1000;
+// A crown & bridge slip record, cut down to the fields the lab keeps and one it does not.
+const SLIP = {
+  slipNo: 'WA-2609-0412',
+  jobNo: '202609777',
+  doctor: 'Dr. Aarav Kulkarni',
+  clinic: 'Kulkarni Multispeciality Dental Clinic',
+  bpCode: 'QD-747549',
+  patientName: 'Sneha Deshpande',
+  dueDate: '2026-09-20',
+  restorationType: 'Crown',
+  materialSystem: 'Tavren Plus',
+  shade: 'A2',
+  teeth: '#36',
+};
+const ALIGNER_ORDER = {
+  job_no: 202609778,
+  slip_no: 'AL-2609-0090',
+  doctor_name: 'Dr. Meera Shah',
+  doctor_code: 'BP-260900',
+  patient_name: 'rohan mehta',
+  due_date: '2026-10-01',
+  is_ortho: 0,
+  restoration_type: 'VEXA Clear Aligners',
+  material_system: 'Clear Polyurethane Medical Grade (Aligner Sheet)',
+  shade: 'Clear Transparent',
+  teeth: 'Dual Arch (11-28, 31-48)',
+  stage: 'Order Placed',
+  status: 'Active in Fabrication',
 };
 
 describe('lab server', () => {
@@ -36,7 +66,12 @@ describe('lab server', () => {
   const requests = async () => (await call('GET', '/api/tarsel/access-requests')).value.requests;
 
   beforeAll(async () => {
-    lab = await startLabServer({ host: '127.0.0.1', lanHost: '127.0.0.2', port: 0 });
+    lab = await startLabServer({
+      host: '127.0.0.1',
+      lanHost: '127.0.0.2',
+      port: 0,
+      stageStepMs: STEP_MS,
+    });
   });
   afterAll(() => lab.close());
   beforeEach(() => call('POST', '/__control/reset').then(() => undefined));
@@ -104,6 +139,168 @@ describe('lab server', () => {
         expect((await call('POST', '/__control/reset', bad)).status).toBe(400);
       }
     });
+  });
+
+  describe('prescriptions', () => {
+    const submitRx = (body: unknown, base = lab.url) => call('POST', '/api/submit-rx', body, base);
+    const received = async () => (await call('GET', '/__control/received')).value;
+    const orders = async () => (await call('GET', '/__control/orders')).value;
+    const advance = (body: unknown) => call('POST', '/__control/advance', body);
+
+    it.each([
+      [
+        'a crown & bridge slip',
+        SLIP,
+        {
+          jobNo: '202609777',
+          slipNo: 'WA-2609-0412',
+          patientName: 'Sneha Deshpande',
+          doctor: 'Dr. Aarav Kulkarni',
+          bpCode: 'QD-747549',
+          restorationType: 'Crown',
+          materialSystem: 'Tavren Plus',
+          shade: 'A2',
+          teeth: '#36',
+          dueDate: '2026-09-20',
+        },
+      ],
+      [
+        'an aligner order',
+        ALIGNER_ORDER,
+        {
+          jobNo: '202609778',
+          slipNo: 'AL-2609-0090',
+          patientName: 'rohan mehta',
+          doctor: 'Dr. Meera Shah',
+          bpCode: 'BP-260900',
+          restorationType: 'VEXA Clear Aligners',
+          materialSystem: 'Clear Polyurethane Medical Grade (Aligner Sheet)',
+          shade: 'Clear Transparent',
+          teeth: 'Dual Arch (11-28, 31-48)',
+          dueDate: '2026-10-01',
+        },
+      ],
+    ])('takes %s and makes an order of it at the first stage', async (_, body, fields) => {
+      expect(await submitRx(body)).toMatchObject({
+        status: 201,
+        value: { success: true, jobNo: fields.jobNo },
+      });
+      expect(await orders()).toEqual([
+        {
+          ...fields,
+          stage: 'Order Placed',
+          status: 'Active in Fabrication',
+          createdAt: expect.any(String),
+        },
+      ]);
+    });
+
+    it('keeps every body with the address it came in on, and one order per job number', async () => {
+      await submitRx(SLIP);
+      await submitRx({ ...SLIP, patientName: 'Someone Else' }, lab.lanUrl);
+      await submitRx(ALIGNER_ORDER, lab.lanUrl);
+      await submitRx({ job_no: SLIP.jobNo });
+      const kept = await received();
+      expect(kept.map(({ address }: { address: string }) => address)).toEqual([
+        '127.0.0.1',
+        '127.0.0.2',
+        '127.0.0.2',
+        '127.0.0.1',
+      ]);
+      expect(kept[1]).toEqual({
+        address: '127.0.0.2',
+        at: expect.any(String),
+        body: { ...SLIP, patientName: 'Someone Else' },
+      });
+      const all = await orders();
+      expect(all.map(({ jobNo }: { jobNo: string }) => jobNo)).toEqual([SLIP.jobNo, '202609778']);
+      expect(all[0]).toMatchObject({ patientName: 'Sneha Deshpande', createdAt: kept[0].at });
+    });
+
+    it.each([
+      ['no job number', { ...SLIP, jobNo: ' ' }, 1],
+      ['a job number that is not text or a number', { ...SLIP, jobNo: ['202609777'] }, 1],
+      ['a body that is not JSON', '{"jobNo":', 0],
+      ['a body that is an array', `[${JSON.stringify(SLIP)}]`, 0],
+    ])('refuses %s and makes no order', async (_, body, kept) => {
+      const { status, value } = await submitRx(body);
+      expect(status).toBe(400);
+      expect(value).toEqual({ success: false, message: expect.any(String) });
+      expect(await orders()).toEqual([]);
+      expect(await received()).toHaveLength(kept);
+    });
+
+    it('moves an order on one stage a step after its arrival, up to Delivered', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const arrival = Date.now();
+      await submitRx(SLIP);
+      const seen: string[][] = [];
+      for (const age of [
+        STEP_MS - 1,
+        STEP_MS,
+        4 * STEP_MS,
+        5 * STEP_MS,
+        6 * STEP_MS,
+        7 * STEP_MS,
+        70 * STEP_MS,
+      ]) {
+        vi.setSystemTime(arrival + age);
+        const [{ stage, status }] = await orders();
+        seen.push([stage, status]);
+      }
+      expect(seen).toEqual([
+        ['Order Placed', 'Active in Fabrication'],
+        ['Model Scanned & Articulated', 'Active in Fabrication'],
+        ['Glazing & Finishing', 'Active in Fabrication'],
+        ['QC Passed – Ready for Dispatch', 'Ready for Dispatch'],
+        ['Dispatched', 'Out for Delivery'],
+        ['Delivered', 'Completed'],
+        ['Delivered', 'Completed'],
+      ]);
+    });
+
+    it('moves one order on at once when told, leaving the others', async () => {
+      await submitRx(SLIP);
+      await submitRx(ALIGNER_ORDER);
+      expect(await advance({ jobNo: SLIP.jobNo, steps: 2 })).toMatchObject({
+        status: 200,
+        value: { jobNo: SLIP.jobNo, stage: 'CAD Design' },
+      });
+      expect((await advance({ jobNo: SLIP.jobNo, steps: 20 })).value.stage).toBe('Delivered');
+      expect((await orders()).map(({ stage }: { stage: string }) => stage)).toEqual([
+        'Delivered',
+        'Order Placed',
+      ]);
+    });
+
+    it.each([
+      ['an unknown job number', { jobNo: '1', steps: 1 }, 404],
+      ['no steps', { jobNo: SLIP.jobNo }, 400],
+      ['steps of 0', { jobNo: SLIP.jobNo, steps: 0 }, 400],
+      ['steps back', { jobNo: SLIP.jobNo, steps: -1 }, 400],
+      ['part of a step', { jobNo: SLIP.jobNo, steps: 1.5 }, 400],
+      ['steps as text', { jobNo: SLIP.jobNo, steps: '2' }, 400],
+      ['a body that is not JSON', '{"jobNo":', 400],
+    ])('refuses to advance %s', async (_, body, status) => {
+      await submitRx(SLIP);
+      const answer = await advance(body);
+      expect(answer.status).toBe(status);
+      expect(answer.value).toEqual({ error: expect.any(String) });
+      expect((await orders())[0].stage).toBe('Order Placed');
+    });
+
+    it('forgets every body and order on reset', async () => {
+      await submitRx(SLIP);
+      await call('POST', '/__control/reset');
+      expect(await received()).toEqual([]);
+      expect(await orders()).toEqual([]);
+    });
+  });
+
+  it.each([0, -1, Number.NaN])('will not start with a stage step of %s ms', async (stageStepMs) => {
+    await expect(
+      startLabServer({ host: '127.0.0.1', lanHost: '127.0.0.2', port: 0, stageStepMs }),
+    ).rejects.toThrow(/stage step/);
   });
 
   describe('cockpit page', () => {

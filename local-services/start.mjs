@@ -8,6 +8,7 @@ import { resolve } from 'node:path';
 import { startAppServer } from './app-server.mjs';
 import { startCloudDatabase } from './cloud-database.mjs';
 import { startLabServer } from './lab-server.mjs';
+import { startOrderBackend } from './order-backend.mjs';
 import { startSmsGateway } from './sms-gateway.mjs';
 
 /**
@@ -27,6 +28,8 @@ const cloudDbPort = Number(process.env.KELVO_CLOUD_DB_PORT ?? 9000);
 const cloudDbFile = process.env.KELVO_CLOUD_DB_FILE ?? resolve(dataDir, 'cloud-database.json');
 const labPort = Number(process.env.KELVO_LAB_PORT ?? 5000);
 const labLanHost = process.env.KELVO_LAB_LAN_HOST ?? '127.0.0.2';
+const labStageStepMs = Number(process.env.KELVO_LAB_STAGE_STEP_MS ?? 60_000);
+const orderBackendPort = Number(process.env.KELVO_ORDER_BACKEND_PORT ?? 5100);
 const smsPort = Number(process.env.KELVO_SMS_PORT ?? 5200);
 const smsApiKey = process.env.KELVO_SMS_API_KEY ?? 'local-sms-gateway-key';
 
@@ -70,10 +73,26 @@ const parties = [
     name: 'The lab server',
     port: labPort,
     start: async () => {
-      const lab = await startLabServer({ host, lanHost: labLanHost, port: labPort });
+      const lab = await startLabServer({
+        host,
+        lanHost: labLanHost,
+        port: labPort,
+        stageStepMs: labStageStepMs,
+      });
       return {
-        line: `The lab server is served at ${lab.url}/ and ${lab.lanUrl}/ (cockpit at ${lab.url}/tarsel)`,
+        line: `The lab server is served at ${lab.url}/ and ${lab.lanUrl}/ (cockpit at ${lab.url}/tarsel; orders move a stage every ${labStageStepMs / 1000} s)`,
         close: lab.close,
+      };
+    },
+  },
+  {
+    name: 'The cloud order backend',
+    port: orderBackendPort,
+    start: async () => {
+      const backend = await startOrderBackend({ host, port: orderBackendPort });
+      return {
+        line: `The cloud order backend is served at ${backend.url}/ (orders kept in memory only)`,
+        close: backend.close,
       };
     },
   },

@@ -4,6 +4,7 @@ export {
   removeActiveRider,
   saveActiveRider,
 } from './delivery-fleet';
+export { addFieldTask, type FieldTask, getFieldTasks, saveFieldTasks } from './field-tasks';
 export { getPatientData, removeActivePatient, saveActivePatient } from './patient-profile';
 export {
   deliveryPortalTemplate,

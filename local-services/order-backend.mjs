@@ -1,0 +1,86 @@
+// @ts-check
+/**
+ * The local stand-in of the laboratory's cloud order backend, which gathers the orders of every
+ * doctor. Memory only: the lab's own records are not the app's to keep.
+ */
+import { createServer } from 'node:http';
+import { createControlledListener, jsonAnswer } from './control.mjs';
+import { listen, stop } from './listen.mjs';
+import { addressOf, createOrderBook, orderFieldsOf, withArrivalAddress } from './order-book.mjs';
+import { routeTable, textOf } from './routes.mjs';
+
+/**
+ * @typedef {import('./control.mjs').Incoming} Incoming
+ * @typedef {import('./routes.mjs').JsonBody} JsonBody
+ *
+ * @typedef {{ orderId: string } & import('./order-book.mjs').OrderFields & { stage: string,
+ *   status: string, createdAt: string }} BackendOrder
+ */
+
+// What the app's poll assumes of an order that says nothing of its progress.
+const FIRST_STAGE = 'Order Placed';
+const FIRST_STATUS = 'Active in Fabrication';
+
+/**
+ * @param {number} status
+ * @param {string} message
+ */
+const refusal = (status, message) => jsonAnswer(status, { success: false, message });
+
+/**
+ * The backend's stages move only when it is told (the lab reports them), so an order keeps the
+ * stage it was sent with.
+ * @param {JsonBody} body
+ * @param {string} at
+ * @returns {BackendOrder}
+ */
+function orderOf(body, at) {
+  return {
+    orderId: textOf(body, 'order_id'),
+    ...orderFieldsOf(body),
+    stage: textOf(body, 'stage') || FIRST_STAGE,
+    status: textOf(body, 'status') || FIRST_STATUS,
+    createdAt: at,
+  };
+}
+
+/** @param {{ host: string, port: number }} options `port` 0 takes a free one */
+export async function startOrderBackend({ host, port }) {
+  const book = createOrderBook(orderOf);
+
+  /**
+   * @param {JsonBody} body
+   * @param {Incoming} incoming
+   */
+  function submit(body, incoming) {
+    const { jobNo } = orderFieldsOf(body);
+    const orderId = textOf(body, 'order_id') || jobNo;
+    // An order is known by its job number, as at the lab; its id (a crown & bridge order's slip
+    // number) stands in only when it has none.
+    book.receive(body, jobNo || orderId, addressOf(incoming));
+    if (orderId === '') return refusal(400, 'An order needs its order_id or job_no.');
+    return jsonAnswer(201, { success: true, order_id: orderId });
+  }
+
+  // Later routes (live orders, stage updates, warranties, verification) are more lines here.
+  const handle = routeTable({ 'POST /api/orders/submit': submit }, refusal);
+
+  /** @param {unknown} seed */
+  function reset(seed) {
+    if (seed !== null) throw new Error('the order backend takes no seed');
+    book.clear();
+  }
+
+  const server = createServer(
+    createControlledListener({
+      handle: withArrivalAddress(handle),
+      reset,
+      routes: {
+        'GET received': () => jsonAnswer(200, book.received()),
+        'GET orders': () => jsonAnswer(200, book.orders()),
+      },
+    }),
+  );
+  const actualPort = await listen(server, port, host);
+  return { url: `http://${host}:${actualPort}`, close: () => stop(server) };
+}

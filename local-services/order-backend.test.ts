@@ -1,0 +1,115 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startOrderBackend } from './order-backend.mjs';
+
+// The crown & bridge order submit payload, cut down: slip record fields, then the order's own.
+const ORDER = {
+  slipNo: 'WA-2609-0412',
+  jobNo: '202609777',
+  patientName: 'Sneha Deshpande',
+  shade: 'A2',
+  teeth: '#36',
+  order_id: 'WA-2609-0412',
+  slip_no: 'WA-2609-0412',
+  job_no: '202609777',
+  patient_name: 'SNEHA DESHPANDE',
+  doctor_name: 'Dr. Aarav Kulkarni',
+  doctor_id: 'QD-747549',
+  bp_code: 'QD-747549',
+  due_date: '2026-09-20',
+  restoration_type: 'Crown',
+  material_system: 'Tavren Plus',
+  stage: 'Order Placed',
+  status: 'Active in Fabrication',
+};
+
+describe('cloud order backend', () => {
+  let backend: Awaited<ReturnType<typeof startOrderBackend>>;
+
+  async function call(method: string, path: string, body?: unknown) {
+    const response = await fetch(backend.url + path, {
+      method,
+      body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    return { status: response.status, value: await response.json().catch(() => null) };
+  }
+  const submit = (body: unknown) => call('POST', '/api/orders/submit', body);
+  const orders = async () => (await call('GET', '/__control/orders')).value;
+
+  beforeAll(async () => {
+    backend = await startOrderBackend({ host: '127.0.0.1', port: 0 });
+  });
+  afterAll(() => backend.close());
+  beforeEach(() => call('POST', '/__control/reset').then(() => undefined));
+
+  it('takes an order and keeps it as sent, under the lab names', async () => {
+    expect(await submit(ORDER)).toEqual({
+      status: 201,
+      value: { success: true, order_id: 'WA-2609-0412' },
+    });
+    expect(await orders()).toEqual([
+      {
+        orderId: 'WA-2609-0412',
+        jobNo: '202609777',
+        slipNo: 'WA-2609-0412',
+        patientName: 'SNEHA DESHPANDE',
+        doctor: 'Dr. Aarav Kulkarni',
+        bpCode: 'QD-747549',
+        restorationType: 'Crown',
+        materialSystem: 'Tavren Plus',
+        shade: 'A2',
+        teeth: '#36',
+        dueDate: '2026-09-20',
+        stage: 'Order Placed',
+        status: 'Active in Fabrication',
+        createdAt: expect.any(String),
+      },
+    ]);
+  });
+
+  it.each([
+    ['an order id and no job number', { order_id: 'CASE-1' }, 'CASE-1'],
+    ['a job number and no order id', { job_no: 202609778 }, '202609778'],
+  ])('takes an order with %s', async (_, body, orderId) => {
+    expect((await submit(body)).value).toEqual({ success: true, order_id: orderId });
+    expect(await orders()).toMatchObject([
+      { stage: 'Order Placed', status: 'Active in Fabrication' },
+    ]);
+  });
+
+  it('keeps every body and one order per job number', async () => {
+    await submit(ORDER);
+    await submit({ ...ORDER, order_id: 'WA-2609-0413', stage: 'CAD Design' });
+    await submit({ order_id: 'CASE-1' });
+    const received = (await call('GET', '/__control/received')).value;
+    expect(received.map(({ body }: { body: { order_id: string } }) => body.order_id)).toEqual([
+      'WA-2609-0412',
+      'WA-2609-0413',
+      'CASE-1',
+    ]);
+    expect(received[0]).toEqual({ address: '127.0.0.1', at: expect.any(String), body: ORDER });
+    expect(await orders()).toMatchObject([
+      { orderId: 'WA-2609-0412', stage: 'Order Placed' },
+      { orderId: 'CASE-1' },
+    ]);
+  });
+
+  it.each([
+    ['neither an order id nor a job number', { ...ORDER, order_id: '', job_no: ' ', jobNo: '' }],
+    ['a body that is not JSON', '{"order_id":'],
+  ])('refuses %s', async (_, body) => {
+    expect(await submit(body)).toEqual({
+      status: 400,
+      value: { success: false, message: expect.any(String) },
+    });
+    expect(await orders()).toEqual([]);
+  });
+
+  it('forgets every order on reset, and takes no seed', async () => {
+    await submit(ORDER);
+    expect((await call('POST', '/__control/reset')).status).toBe(204);
+    expect(await orders()).toEqual([]);
+    expect((await call('GET', '/__control/received')).value).toEqual([]);
+    expect((await call('POST', '/__control/reset', { orders: [] })).status).toBe(400);
+  });
+});

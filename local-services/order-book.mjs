@@ -1,0 +1,114 @@
+// @ts-check
+/**
+ * What the laboratory's two servers keep of the orders the app sends them: every body as it came,
+ * so tests see exactly what was sent and where, and one order per job number, because the app
+ * sends one prescription to two addresses and may send it again.
+ */
+import { textOf } from './routes.mjs';
+
+/**
+ * @typedef {import('./control.mjs').Answer} Answer
+ * @typedef {import('./control.mjs').Incoming} Incoming
+ * @typedef {import('./routes.mjs').JsonBody} JsonBody
+ *
+ * @typedef {object} Received
+ * @property {string} address the local address the body came in on, such as 127.0.0.2
+ * @property {string} at
+ * @property {JsonBody} body
+ *
+ * @typedef {Record<keyof typeof ORDER_FIELDS, string>} OrderFields
+ */
+
+// The slip record is camelCase, the order payloads snake_case; the names are tried in the order
+// the app's poll reads them back.
+const ORDER_FIELDS = {
+  jobNo: ['job_no', 'jobNo'],
+  slipNo: ['slip_no', 'slipNo'],
+  patientName: ['patient_name', 'patientName'],
+  doctor: ['doctor_name', 'doctor', 'doctorName'],
+  bpCode: ['doctor_id', 'bp_code', 'doctor_code', 'bpCode'],
+  restorationType: ['restoration_type', 'restorationType'],
+  materialSystem: ['material_system', 'materialSystem'],
+  shade: ['shade'],
+  teeth: ['teeth'],
+  dueDate: ['due_date', 'dueDate'],
+};
+// A long `npm start` session receives many orders; tests only read the latest.
+const RECEIVED_LIMIT = 1000;
+
+/**
+ * The first of `names` that the body holds as non-empty text.
+ * @param {JsonBody} body
+ * @param {string[]} names
+ */
+export function firstTextOf(body, names) {
+  for (const name of names) {
+    const text = textOf(body, name);
+    if (text !== '') return text;
+  }
+  return '';
+}
+
+/**
+ * @param {JsonBody} body
+ * @returns {OrderFields}
+ */
+export function orderFieldsOf(body) {
+  return /** @type {OrderFields} */ (
+    Object.fromEntries(
+      Object.entries(ORDER_FIELDS).map(([field, names]) => [field, firstTextOf(body, names)]),
+    )
+  );
+}
+
+/**
+ * Route tables see only the request; the address it came in on is known to its socket alone, so
+ * it is put on the request here, for `addressOf` to read in a route.
+ * @param {(incoming: Incoming) => Answer | Promise<Answer>} routes
+ * @returns {import('./control.mjs').Party['handle']}
+ */
+export function withArrivalAddress(routes) {
+  return (incoming, response) => {
+    const arrived = { ...incoming, address: response.socket?.localAddress ?? '' };
+    return routes(arrived);
+  };
+}
+
+/** @param {Incoming} incoming */
+export function addressOf(incoming) {
+  return /** @type {Incoming & { address?: string }} */ (incoming).address ?? '';
+}
+
+/**
+ * @template Order
+ * @param {(body: JsonBody, at: string) => Order} makeOrder
+ */
+export function createOrderBook(makeOrder) {
+  /** @type {Received[]} */
+  let received = [];
+  /** @type {Map<string, Order>} */
+  let orders = new Map();
+
+  return {
+    /**
+     * Keeps the body; the first body of a key makes its order, later ones leave it as it is.
+     * @param {JsonBody} body
+     * @param {string} key '' makes no order
+     * @param {string} address
+     */
+    receive(body, key, address) {
+      const at = new Date().toISOString();
+      received.push({ address, at, body });
+      if (received.length > RECEIVED_LIMIT) received.shift();
+      if (key !== '' && !orders.has(key)) orders.set(key, makeOrder(body, at));
+    },
+    received: () => received,
+    /** @param {string} key */
+    order: (key) => orders.get(key),
+    orders: () => [...orders.values()],
+    clear() {
+      received = [];
+      orders = new Map();
+    },
+  };
+}

@@ -1,0 +1,110 @@
+/**
+ * The riders' pickups and scan visits, kept only on this device under `nvk_field_tasks`, newest
+ * first. No server holds them, so the list is never empty: a fresh or broken one is seeded with
+ * two sample tasks for the rider portal to show.
+ */
+import { isRecord, type JsonRecord } from '../app/json-record';
+import { DEFAULT_DOCTOR_PROFILE } from '../app/profile';
+import { getStoredList, saveStoredList } from '../app/store';
+
+const FIELD_TASKS_KEY = 'nvk_field_tasks';
+
+/** A rider's task at a clinic; every value is text and any may be missing. */
+export interface FieldTask extends JsonRecord {
+  id?: string;
+  taskType?: string;
+  jobNo?: string;
+  clinic?: string;
+  doctor?: string;
+  patient?: string;
+  items?: string;
+  scanScope?: string;
+  scanDate?: string;
+  timeSlot?: string;
+  notes?: string;
+  phone?: string;
+  address?: string;
+  landmark?: string;
+  gps?: string;
+  stage?: string;
+  createdAt?: string;
+  handedOverBy?: string;
+  pickupNotes?: string;
+  pickedUpAt?: string;
+  attendedBy?: string;
+  scanNotes?: string;
+  scanCompletedAt?: string;
+}
+
+// What the confirmation of each kind of task writes into its stage.
+const DONE_MARKS = new Map([
+  ['pickup', 'Picked Up'],
+  ['scan_visit', 'Completed'],
+]);
+
+/** The street of an address, without its city and postal code, as a rider's card shows it. */
+const streetOf = (address: string) => address.split(',').slice(0, -1).join(',').trim() || address;
+
+const sampleTasks = (): FieldTask[] => [
+  {
+    id: 'PKP-8821',
+    taskType: 'pickup',
+    jobNo: '202609341',
+    clinic: DEFAULT_DOCTOR_PROFILE.clinic,
+    doctor: DEFAULT_DOCTOR_PROFILE.name,
+    patient: 'Sneha Deshpande',
+    items: '1 Upper Alginate Tray + 1 Wax Bite',
+    timeSlot: 'Today (02:00 PM - 05:00 PM)',
+    notes: 'PVS silicone impression in yellow box at reception desk.',
+    phone: '',
+    address: streetOf(DEFAULT_DOCTOR_PROFILE.address ?? ''),
+    landmark: DEFAULT_DOCTOR_PROFILE.landmark,
+    gps: DEFAULT_DOCTOR_PROFILE.gps,
+    stage: 'Pending Pickup',
+    createdAt: 'Today 11:30 AM',
+  },
+  {
+    id: 'SCN-4402',
+    taskType: 'scan_visit',
+    jobNo: '202609518',
+    clinic: 'Smile Care Dental Clinic',
+    doctor: 'Dr. Neha Patil',
+    patient: 'Vikram Joshi',
+    scanScope: 'Full Mouth (Upper & Lower + Dynamic Bite)',
+    scanDate: new Date().toISOString().slice(0, 10),
+    timeSlot: 'Today (03:30 PM - 04:30 PM)',
+    notes: 'Scan in Chair 2; bring the Medit i700 intraoral scanner with spare tips.',
+    phone: '+91 9823067120',
+    address: 'Shop 3, Sai Heights, Baner Road',
+    landmark: 'Opp. Baner Gaon Bus Stop',
+    gps: '18.5590, 73.7868',
+    stage: 'Scheduled',
+    createdAt: 'Today 10:15 AM',
+  },
+];
+
+/** A refused write is ignored: the tasks stay usable in memory for this screen. */
+export function saveFieldTasks(tasks: readonly FieldTask[]): void {
+  saveStoredList(FIELD_TASKS_KEY, tasks);
+}
+
+/** Never empty: a missing, unreadable or emptied list is replaced by the two sample tasks. */
+export function getFieldTasks(): FieldTask[] {
+  const stored = getStoredList<unknown>(FIELD_TASKS_KEY, null);
+  const tasks = Array.isArray(stored) ? stored.filter(isRecord) : [];
+  if (tasks.length > 0) return tasks;
+  const samples = sampleTasks();
+  saveFieldTasks(samples);
+  return samples;
+}
+
+/** Puts the task, as given, in front of the others. */
+export function addFieldTask(task: FieldTask): void {
+  saveFieldTasks([task, ...getFieldTasks()]);
+}
+
+/** A task of a kind no screen shows is never done. */
+export function isFieldTaskDone(task: FieldTask): boolean {
+  const mark = DONE_MARKS.get(task.taskType ?? '');
+  return mark !== undefined && typeof task.stage === 'string' && task.stage.includes(mark);
+}
