@@ -12,6 +12,7 @@ import { registerHooks } from './app/hooks';
 import { installPickerHandlers, updateRxSelectDisplays } from './app/picker';
 import { renderShell } from './app/shell-view';
 import {
+  addFieldTask,
   checkRiderPin,
   deliveryPortalTemplate,
   getDeliveryFleet,
