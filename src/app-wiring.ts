@@ -50,6 +50,7 @@ export function wireHooks(): void {
     resetNewRxForm,
     installPickerHandlers,
     updateRxSelectDisplays,
+    addFieldTask,
   });
 }
 
