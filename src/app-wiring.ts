@@ -25,7 +25,7 @@ import {
   saveActivePatient,
   saveActiveRider,
 } from './portals';
-import { newRxScreen, resetNewRxForm } from './prescriptions';
+import { enterNewRxScreen, newRxScreenSlot } from './prescriptions';
 import { NvkSyncEngine } from './sync';
 
 export function wireHooks(): void {
@@ -47,7 +47,7 @@ export function wireHooks(): void {
     },
     renderDeliveryPortal,
     renderPatientPortal,
-    resetNewRxForm,
+    resetNewRxForm: () => void enterNewRxScreen(),
     installPickerHandlers,
     updateRxSelectDisplays,
     addFieldTask,
@@ -59,7 +59,7 @@ export function drawPage(root: HTMLElement): void {
     root,
     {
       account: accountScreenTemplate(handleLogout),
-      newrx: newRxScreen(),
+      newrx: newRxScreenSlot(),
       delivery: deliveryPortalTemplate(handleLogout),
       patient: patientPortalTemplate(handleLogout),
     },

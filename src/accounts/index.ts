@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { hooks } from '../app/hooks';
-import { lazyDialogOpener } from '../app/lazy-dialog';
+import { lazyViewOpener } from '../app/lazy-view';
 import { loginScreenTemplate } from './login-screen';
 import { pendingDialogTemplate } from './pending-dialog';
 import { handleLoginSubmit } from './sign-in';
@@ -13,18 +13,18 @@ export { closePendingModal } from './pending-dialog';
 export { checkAuthState, handleLogout } from './session-restore';
 export { handleLoginSubmit };
 
-export const openSignupModal = lazyDialogOpener({
+export const openSignupModal = lazyViewOpener({
   load: () => import('./signup'),
   slotId: 'signup-dialog-slot',
-  dialogId: 'modal-signup',
+  viewId: 'modal-signup',
   template: (signup) => signup.signupDialogTemplate(),
   open: (signup) => signup.openSignupModal(),
 });
 
-export const openForgotPwdModal = lazyDialogOpener({
+export const openForgotPwdModal = lazyViewOpener({
   load: () => import('./forgot-password'),
   slotId: 'forgot-dialog-slot',
-  dialogId: 'modal-forgot-pwd',
+  viewId: 'modal-forgot-pwd',
   template: (wizard) => wizard.forgotPasswordDialogTemplate(),
   open: (wizard) => wizard.openForgotPwdModal(),
 });

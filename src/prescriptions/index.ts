@@ -1,13 +1,16 @@
-import { resetNewRxForm } from './rx-form';
-import { newRxScreenTemplate } from './rx-form-view';
-import { confirmSubmitNewRx } from './rx-submission';
-import { previewWorkAuthorisationSlip, slipPreviewTemplate } from './slip-preview';
+import { html } from 'lit-html';
+import { lazyViewOpener } from '../app/lazy-view';
 
-export { resetNewRxForm };
+/**
+ * The crown & bridge screen loads with its code the first time it is shown; every showing
+ * then resets the form.
+ */
+export const enterNewRxScreen = lazyViewOpener({
+  load: () => import('./new-rx-screen'),
+  slotId: 'newrx-screen-slot',
+  viewId: 'newrx-step-input',
+  template: (screen) => screen.newRxScreen(),
+  open: (screen) => screen.resetNewRxForm(),
+});
 
-export const newRxScreen = () =>
-  newRxScreenTemplate({
-    onPreview: previewWorkAuthorisationSlip,
-    onSubmit: confirmSubmitNewRx,
-    previewStep: slipPreviewTemplate({ onSubmit: confirmSubmitNewRx }),
-  });
+export const newRxScreenSlot = () => html`<div id="newrx-screen-slot"></div>`;

@@ -1,18 +1,18 @@
 import { html } from 'lit-html';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyDialogOpener } from './lazy-dialog';
+import { lazyViewOpener } from './lazy-view';
 
-describe('dialogs loaded on first use', () => {
+describe('views loaded on first use', () => {
   it('draws the dialog into its slot once and opens it every time', async () => {
     const slot = document.createElement('div');
     slot.id = 'slot';
     document.body.replaceChildren(slot);
     const open = vi.fn();
     const template = vi.fn(() => html`<div id="modal-x" hidden></div>`);
-    const opener = lazyDialogOpener({
+    const opener = lazyViewOpener({
       load: async () => ({ open }),
       slotId: 'slot',
-      dialogId: 'modal-x',
+      viewId: 'modal-x',
       template,
       open: (module) => module.open(),
     });
@@ -25,10 +25,10 @@ describe('dialogs loaded on first use', () => {
 
   it('tells of a module that cannot load instead of failing', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const opener = lazyDialogOpener({
+    const opener = lazyViewOpener({
       load: () => Promise.reject(new Error('offline')),
       slotId: 'slot',
-      dialogId: 'modal-y',
+      viewId: 'modal-y',
       template: () => html``,
       open: () => {},
     });
