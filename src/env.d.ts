@@ -33,6 +33,11 @@ interface ImportMetaEnv {
   readonly VITE_LAB_MANAGER_PHONES?: string;
   readonly VITE_TARSEL_SITE_ADDRESS?: string;
   readonly VITE_ORDER_BACKEND_URL?: string;
+  readonly VITE_LAB_POSTAL_ADDRESS?: string;
+  readonly VITE_LAB_PHONE?: string;
+  readonly VITE_LAB_EMAIL?: string;
+  readonly VITE_LAB_WHATSAPP?: string;
+  readonly VITE_LAB_EXECUTIVE_NAME?: string;
 }
 
 interface ImportMeta {

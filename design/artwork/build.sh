@@ -5,8 +5,9 @@ set -e
 cd "$(dirname "$0")"
 PUB=../../public
 ICONS=$PUB/assets/icons
+DRAWINGS=$PUB/assets/form_drawings
 IM=${IM:-/usr/bin/convert}
-mkdir -p "$ICONS"
+mkdir -p "$ICONS" "$DRAWINGS"
 
 rsvg-convert -w 192 -h 192 logo_transparent.svg -o "$PUB/logo_transparent.png"
 rsvg-convert -w 512 -h 512 logo.svg -o "$PUB/logo.png"
@@ -18,4 +19,9 @@ done
 for f in vexa_aligners vexa_prosthetics; do
   rsvg-convert -w 640 -h 400 "$f.svg" | "$IM" png:- -background white -flatten \
     -strip -sampling-factor 4:2:0 -interlace Plane -quality 82 "$PUB/$f.jpg"
+done
+
+# The slip's drawings keep the size of their canvas: four times what the slip shows, for zooming.
+for f in shade_teeth tooth_arch occlusal_contacts proximal_contacts pontic_designs; do
+  rsvg-convert "$f.svg" -o "$DRAWINGS/$f.png"
 done

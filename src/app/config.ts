@@ -106,3 +106,24 @@ export const ORDER_BACKEND_URL = (env.VITE_ORDER_BACKEND_URL ?? 'http://127.0.0.
   /\/+$/,
   '',
 );
+
+/** The laboratory as its printed work authorisation slip and PDF name it. */
+export interface LabDetails {
+  postalAddress: string;
+  phone: string;
+  email: string;
+  /** Where doctors send the case's digital photos. */
+  whatsApp: string;
+  /** The business executive who signs the slip for the laboratory. */
+  executiveName: string;
+}
+
+export const LAB_DETAILS: Readonly<LabDetails> = Object.freeze({
+  postalAddress:
+    env.VITE_LAB_POSTAL_ADDRESS ??
+    'Unit 12, Shivneri Industrial Estate, Bhosari MIDC, Pune, Maharashtra 411026',
+  phone: env.VITE_LAB_PHONE ?? '+91 20 2712 4410',
+  email: env.VITE_LAB_EMAIL ?? 'cases@norviklab.in',
+  whatsApp: env.VITE_LAB_WHATSAPP ?? '+91 98230 11472',
+  executiveName: env.VITE_LAB_EXECUTIVE_NAME ?? 'Rohan Deshpande',
+});

@@ -53,6 +53,8 @@ export interface AppHooks {
   // The prescriptions' calls into the notes assistant and the rider's field tasks.
   parseDoctorNotes?: (rawText: string) => void;
   addFieldTask?: (task: JsonRecord) => void;
+  /** The crown & bridge slip's PDF, printed from the slip on the preview step. */
+  downloadSlipPdf?: () => void;
 
   // The login screen's dialogs that later subsystems own.
   openPrivacyModal?: () => void;
