@@ -6,7 +6,7 @@ import type { CaseRecord } from '../app/case-record';
 import type { JsonRecord } from '../app/json-record';
 import { DEFAULT_DOCTOR_PROFILE, type DoctorProfile, SAMPLE_BP_CODE } from '../app/profile';
 import { randomWhole, shortDate } from '../sync';
-import type { SlipRecord } from './slip-record';
+import { type SlipRecord, slipWorkDetails } from './slip-record';
 
 /** A value counts when it is present and not empty text. */
 const or = (...values: unknown[]): string => {
@@ -27,9 +27,6 @@ export const doctorNameFor = (slip: SlipRecord, profile: DoctorProfile) =>
 
 export const bpCodeFor = (slip: SlipRecord, profile: DoctorProfile) =>
   or(profile.bpCode, slip.bpCode, SAMPLE_BP_CODE);
-
-export const workDetailsOf = (slip: SlipRecord) =>
-  `${slip.restorationType} (${slip.fabricationStyle}) • ${slip.materialSystem} • Tooth: ${slip.teeth} • Shade: ${slip.shade}`;
 
 export function warrantyFor(materialSystem: string): string {
   return materialSystem.includes('Tavren')
@@ -54,7 +51,7 @@ export function buildCaseRecord(
     caseId: slip.jobNo,
     slipNo: slip.slipNo,
     subtitle: `Job: #${slip.jobNo} • ${doctor} • Crown & Bridge`,
-    details: workDetailsOf(slip),
+    details: slipWorkDetails(slip),
     cat: 'cadcam',
     tag: 'Crown & Bridge CAD/CAM',
     stage: 'CAD/CAM Milling & Sintering',

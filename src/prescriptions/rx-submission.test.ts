@@ -113,6 +113,20 @@ describe('filing a slip', () => {
     expect(addFieldTask).not.toHaveBeenCalled();
   });
 
+  it('files nothing more until the follow-up, not even a slip previewed afresh', async () => {
+    stubParties({ lab: true, lan: true, backend: true, cloud: true });
+    const { submission } = await loadSubmission();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    submission.confirmSubmitNewRx();
+    preview.slip = { ...SLIP, jobNo: '20260954321', slipNo: 'NVK/WA-2026-1234' };
+    submission.confirmSubmitNewRx();
+    expect(cases()).toHaveLength(1);
+    vi.advanceTimersByTime(700);
+    preview.slip = { ...SLIP, jobNo: '20260954321', slipNo: 'NVK/WA-2026-1234' };
+    submission.confirmSubmitNewRx();
+    expect(cases()).toHaveLength(2);
+  });
+
   it('opens the orders screen with a blank form 700 ms later', async () => {
     stubParties({ lab: true, lan: true, backend: true, cloud: true });
     const { submission } = await loadSubmission();

@@ -36,8 +36,13 @@ import type { SlipRecord } from './slip-record';
 const TAG = '[Rx Submit]';
 export const FOLLOW_UP_MS = 700;
 
-/** Slips already filed: a second tap, or a tap during the follow-up, files nothing. */
+/** Slips already filed: a second tap files nothing. */
 const filedSlips = new WeakSet<SlipRecord>();
+/**
+ * Until the follow-up has cleared the screen, no submit button files anything, not even a
+ * fresh slip previewed after "Back to Edit".
+ */
+let followUpPending = false;
 
 const formValue = (id: string) => byId<HTMLInputElement | HTMLSelectElement>(id)?.value ?? '';
 
@@ -81,6 +86,7 @@ async function deliverInBackground(delivery: SlipDelivery, slipNo: string): Prom
 }
 
 function followUp(): void {
+  followUpPending = false;
   for (const [name, run] of [
     ['refreshAllDoctorDataViews', refreshAllDoctorDataViews],
     ['navigateTo orders', () => navigateTo('orders')],
@@ -124,12 +130,14 @@ function fileSlip(slip: SlipRecord): void {
   };
   void deliverInBackground(delivery, slip.slipNo);
   showToast(SUBMIT_TEXTS.sending(slip.slipNo));
+  followUpPending = true;
   setTimeout(followUp, FOLLOW_UP_MS);
 }
 
 /** Both submit buttons. */
 export function confirmSubmitNewRx(): void {
   try {
+    if (followUpPending) return;
     let slip = getCurrentSlipData();
     if (slip && filedSlips.has(slip)) return;
     if (!slip) {
