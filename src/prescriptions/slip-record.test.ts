@@ -1,3 +1,4 @@
+import { html, render } from 'lit-html';
 import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('./rx-form', async (importOriginal) => ({
@@ -294,12 +295,18 @@ describe('numbersInUse', () => {
 
 describe('readRxForm', () => {
   it('reads inputs, selects, text areas and the day count, and leaves absent fields missing', () => {
-    document.body.innerHTML = `
-      <input id="rx-patient-name" value="Ravi">
-      <select id="rx-material-system"><option value="Cavrel" selected>VEXA Cavrel</option></select>
-      <textarea id="rx-doctor-notes">layered</textarea>
-      <span id="rx-num-days">6 Days</span>
-      <span id="selected-teeth-label">#36, #37</span>`;
+    render(
+      html`
+        <input id="rx-patient-name" value="Ravi" />
+        <select id="rx-material-system">
+          <option value="Cavrel" selected>VEXA Cavrel</option>
+        </select>
+        <textarea id="rx-doctor-notes">layered</textarea>
+        <span id="rx-num-days">6 Days</span>
+        <span id="selected-teeth-label">#36, #37</span>
+      `,
+      document.body,
+    );
     const form = readRxForm(new Date('2026-09-21T20:00:00Z'));
     expect(form.fields).toMatchObject({
       'rx-patient-name': 'Ravi',
