@@ -3,6 +3,7 @@ import { verifyPassword } from '../app/password-hash';
 import { stripEmoji } from '../app/toast';
 import {
   isKnownMobile,
+  SIGNUP_FIELD_IDS,
   SIGNUP_MESSAGES,
   type SignupForm,
   signupPayloadOf,
@@ -156,20 +157,8 @@ const deviceStore = () =>
     .map((key) => localStorage.getItem(key))
     .join('\n');
 
-const FIELD_IDS: Record<keyof SignupForm, string> = {
-  name: 'reg-name',
-  phone: 'reg-phone',
-  email: 'reg-email',
-  clinic: 'reg-clinic',
-  city: 'reg-city',
-  address: 'reg-address',
-  landmark: 'reg-landmark',
-  gps: 'reg-gps',
-  password: 'reg-password',
-};
-
 function fillForm(form: SignupForm = FORM): void {
-  for (const [key, id] of Object.entries(FIELD_IDS)) {
+  for (const [key, id] of Object.entries(SIGNUP_FIELD_IDS)) {
     field(id).value = form[key as keyof SignupForm];
   }
 }
@@ -192,7 +181,7 @@ describe('the dialog', () => {
     signup.closeSignupModal();
     expect(shown('modal-signup')).toBe(false);
     signup.openSignupModal();
-    expect(Object.values(FIELD_IDS).map((id) => field(id).value)).toEqual([
+    expect(Object.values(SIGNUP_FIELD_IDS).map((id) => field(id).value)).toEqual([
       '',
       '',
       '',

@@ -65,7 +65,8 @@ export interface SignupPayload extends SignupForm {
   type: string;
 }
 
-const FORM_FIELDS: Record<keyof SignupForm, string> = {
+/** The form's field for each value, by id. */
+export const SIGNUP_FIELD_IDS: Record<keyof SignupForm, string> = {
   name: 'reg-name',
   phone: 'reg-phone',
   email: 'reg-email',
@@ -134,7 +135,7 @@ export function isKnownMobile(phone: string, doctors: readonly DoctorRecord[]): 
 }
 
 function readSignupForm(): SignupForm {
-  const entries = Object.entries(FORM_FIELDS).map(([key, id]) => [
+  const entries = Object.entries(SIGNUP_FIELD_IDS).map(([key, id]) => [
     key,
     byId<HTMLInputElement | HTMLTextAreaElement>(id)?.value ?? '',
   ]);
