@@ -4,7 +4,6 @@
  * no laboratory server took is queued and sent again until one does.
  */
 import { addDoctorCase, refreshAllDoctorDataViews } from '../app/doctor-repository';
-import { byId } from '../app/dom';
 import { hooks } from '../app/hooks';
 import {
   type DeliveryOutcome,
@@ -31,7 +30,7 @@ import {
   getCurrentSlipData,
   previewWorkAuthorisationSlip,
 } from './slip-preview';
-import type { SlipRecord } from './slip-record';
+import { readRxForm, type SlipRecord } from './slip-record';
 
 const TAG = '[Rx Submit]';
 export const FOLLOW_UP_MS = 700;
@@ -44,16 +43,16 @@ const filedSlips = new WeakSet<SlipRecord>();
  */
 let followUpPending = false;
 
-const formValue = (id: string) => byId<HTMLInputElement | HTMLSelectElement>(id)?.value ?? '';
-
+/** What the source panels hold now, for a slip whose own value is empty. */
 function sourceFormValues(): SourceFormValues {
+  const { fields } = readRxForm();
   return {
-    pickupSlot: formValue('rx-pickup-slot'),
-    pickupNotes: formValue('rx-pickup-notes').trim(),
-    scanScope: formValue('rx-scan-scope'),
-    scanDate: formValue('rx-scan-date'),
-    scanSlot: formValue('rx-scan-slot'),
-    scanNotes: formValue('rx-scan-notes').trim(),
+    pickupSlot: fields['rx-pickup-slot'] ?? '',
+    pickupNotes: (fields['rx-pickup-notes'] ?? '').trim(),
+    scanScope: fields['rx-scan-scope'] ?? '',
+    scanDate: fields['rx-scan-date'] ?? '',
+    scanSlot: fields['rx-scan-slot'] ?? '',
+    scanNotes: (fields['rx-scan-notes'] ?? '').trim(),
   };
 }
 
