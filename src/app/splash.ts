@@ -2,7 +2,7 @@
 import { byId, isShown, setShown } from './dom';
 import { hooks } from './hooks';
 import { updateDoctorProfileDOM } from './profile';
-import { currentFragment, hasScreen, navigateTo } from './router';
+import { activeScreenName, currentFragment, hasScreen, navigateTo } from './router';
 import { getCurrentAuthRole, isDoctorLoggedIn } from './session';
 
 export const SPLASH_ID = 'app-splash-screen';
@@ -41,9 +41,13 @@ export function startScreenFor(role: string, fragment: string): string {
 
 function routeFirstScreen(): void {
   if (isDoctorLoggedIn()) {
+    const main = byId('app-main-layout');
+    const target = startScreenFor(getCurrentAuthRole(), currentFragment());
+    // Showing the screen again would rerun its entry, wiping a form the person has begun.
+    const alreadyThere = isShown(main) && activeScreenName() === target;
     setShown(byId('app-login-screen'), false);
-    setShown(byId('app-main-layout'), true);
-    navigateTo(startScreenFor(getCurrentAuthRole(), currentFragment()));
+    setShown(main, true);
+    if (!alreadyThere) navigateTo(target);
   } else {
     const login = byId('app-login-screen');
     // The restore may have shown the form already, and a person may have begun filling it in.

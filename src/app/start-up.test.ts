@@ -67,6 +67,18 @@ describe('first routing when the splash goes', () => {
     expect(setLoginRole).toHaveBeenCalledOnce();
   });
 
+  it('leaves a screen alone that the person has already opened', async () => {
+    const app = await startWith({ norvik_auth: 'logged_in' });
+    const resetNewRxForm = vi.fn();
+    app.hooks.registerHooks({ resetNewRxForm });
+    const main = document.getElementById('app-main-layout');
+    if (main) main.hidden = false;
+    app.router.navigateTo('newrx');
+    app.splash.dismissSplash();
+    expect(visibleScreen()).toEqual(['screen-newrx']);
+    expect(resetNewRxForm).toHaveBeenCalledOnce();
+  });
+
   it('leaves a login form alone that the restore showed before the splash went', async () => {
     const app = await startWith({});
     const setLoginRole = vi.fn();
