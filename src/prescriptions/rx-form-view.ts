@@ -125,6 +125,15 @@ const labelled = (id: string, label: string, control: TemplateResult) => html`
   </div>
 `;
 
+const textInput = (id: string, maxLength: number, placeholder: string) => html`<input
+  id=${id}
+  class=${fieldClass}
+  type="text"
+  autocomplete="off"
+  maxlength=${maxLength}
+  placeholder=${placeholder}
+/>`;
+
 const dateInput = (id: string) =>
   html`<input id=${id} class="${fieldClass} px-3" type="date" @change=${calculateRxDays} />`;
 
@@ -166,14 +175,7 @@ const patientSection = () => html`
         ${labelled(
           RX_FORM_IDS.patientAge,
           'Age',
-          html`<input
-            id=${RX_FORM_IDS.patientAge}
-            class=${fieldClass}
-            type="text"
-            autocomplete="off"
-            maxlength=${RX_MAX_LENGTHS.patientAge}
-            placeholder="e.g. 38"
-          />`,
+          textInput(RX_FORM_IDS.patientAge, RX_MAX_LENGTHS.patientAge, 'e.g. 38'),
         )}
         ${pickerField(RX_PATIENT_GENDER)}
       </div>
@@ -366,14 +368,11 @@ const pickupPanel = () => html`
     ${labelled(
       RX_FORM_IDS.pickupNotes,
       'Pickup Handover Note',
-      html`<input
-        id=${RX_FORM_IDS.pickupNotes}
-        class=${fieldClass}
-        type="text"
-        autocomplete="off"
-        maxlength=${RX_MAX_LENGTHS.pickupNotes}
-        placeholder="e.g. Package kept at clinic reception desk"
-      />`,
+      textInput(
+        RX_FORM_IDS.pickupNotes,
+        RX_MAX_LENGTHS.pickupNotes,
+        'e.g. Package kept at clinic reception desk',
+      ),
     )}
     <div class="flex flex-col gap-2">
       <p class=${labelClass}>Enclosed Items (Quantities)</p>
@@ -399,14 +398,11 @@ const scanVisitPanel = () => html`
     ${labelled(
       RX_FORM_IDS.scanNotes,
       'Clinic Chair / Specific Instructions',
-      html`<input
-        id=${RX_FORM_IDS.scanNotes}
-        class=${fieldClass}
-        type="text"
-        autocomplete="off"
-        maxlength=${RX_MAX_LENGTHS.scanNotes}
-        placeholder="e.g. Chair 2, Patient scheduled at 2:30 PM"
-      />`,
+      textInput(
+        RX_FORM_IDS.scanNotes,
+        RX_MAX_LENGTHS.scanNotes,
+        'e.g. Chair 2, Patient scheduled at 2:30 PM',
+      ),
     )}
   </div>
 `;
