@@ -355,7 +355,7 @@ describe('registration', () => {
       phone: '70123 45678',
       status: 'pending',
       type: 'Individual',
-      id: expect.stringMatching(/^doc-\d+$/),
+      id: expect.stringMatching(/^doc-\d+_[a-z0-9]+$/),
       bpCode: expect.stringMatching(/^BP-PENDING-\d{4}$/),
       registeredAt: new Date().toLocaleDateString('en-GB'),
     });

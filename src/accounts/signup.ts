@@ -12,6 +12,7 @@ import {
   type DoctorRecord,
   drawUniqueCode,
   NvkSyncEngine,
+  newDoctorId,
   PENDING_CODE,
   randomWhole,
 } from '../sync';
@@ -246,7 +247,7 @@ async function saveOnDeviceOnly(payload: SignupPayload): Promise<DoctorRecord> {
   const { password, ...fields } = payload;
   const record: DoctorRecord = {
     ...fields,
-    id: `doc-${Date.now()}`,
+    id: newDoctorId('doc-'),
     // A code is the key of a doctor's lists, so it must be one no known doctor holds.
     bpCode:
       drawUniqueCode(PENDING_CODE, getAllDoctorsList()) ?? `${PENDING_CODE.prefix}${Date.now()}`,

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { verifyPassword } from '../app/password-hash';
 import { deviceStoreText, shownAs, toastText, useCloudEngine } from './test-cloud';
 
@@ -38,7 +38,7 @@ describe('registration', () => {
       status: 'pending',
       balance: 0,
     });
-    expect(stored.id).toMatch(/^doc_\d+$/);
+    expect(stored.id).toMatch(/^doc_\d+_[a-z0-9]+$/);
     expect(stored.bpCode).toMatch(/^BP-PENDING-\d{4}$/);
     expect(stored.regNo).toMatch(/^MH-DEN-\d{5}$/);
     expect(stored.registeredAt).toMatch(/^\d{2} [A-Z][a-z]{2,3} \d{4}$/);
@@ -96,6 +96,14 @@ describe('registration', () => {
     localStorage.setItem('NVK_DOCTORS_REGISTRY', JSON.stringify(taken));
     const { doctor } = await ctx.engine.NvkSyncEngine.registerDoctor(SIGN_UP);
     expect(doctor?.bpCode).toBe('BP-PENDING-9999');
+  });
+});
+
+describe('new doctor ids', () => {
+  it('differ for two sign-ups in the same millisecond, which would share a cloud node', async () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1_766_000_000_000);
+    const { newDoctorId } = await import('./doctor-record');
+    expect(newDoctorId()).not.toBe(newDoctorId());
   });
 });
 

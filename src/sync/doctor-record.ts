@@ -45,7 +45,12 @@ export function shortDate(date = new Date()): string {
   return date.toLocaleDateString('en-GB', { day: '2-digit', month: 'short', year: 'numeric' });
 }
 
-export const newDoctorId = () => `doc_${Date.now()}`;
+/**
+ * The time alone is not enough: two clinics signing up in the same millisecond would share a
+ * cloud node, and the later would overwrite the earlier doctor.
+ */
+export const newDoctorId = (prefix = 'doc_') =>
+  `${prefix}${Date.now()}_${Math.random().toString(36).slice(2, 8)}`;
 
 /**
  * A code of the range that no known doctor holds: random draws first, then a walk through

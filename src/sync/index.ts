@@ -49,6 +49,7 @@ export type { DoctorFields, DoctorResult } from './doctor-operations';
 export {
   type DoctorRecord,
   drawUniqueCode,
+  newDoctorId,
   PENDING_CODE,
   randomWhole,
   shortDate,
