@@ -1,16 +1,24 @@
 /** How the subsystems are joined: the hooks each one offers the others, and the page they draw. */
+import { html } from 'lit-html';
 import {
+  accountDialogsTemplate,
   accountScreenTemplate,
   checkAuthState,
   handleLogout,
+  initSettingsValues,
   loginDialogsTemplate,
   loginTemplate,
+  openPrivacyModal,
+  openTermsModal,
   setLoginRole,
 } from './accounts';
 import { refreshAllDoctorDataViews } from './app/doctor-repository';
+import { closeAvatarDropdown, installHeaderMenuCloser } from './app/header-menu';
 import { registerHooks } from './app/hooks';
+import { renderHeaderNotifications } from './app/notifications';
 import { installPickerHandlers, updateRxSelectDisplays } from './app/picker';
 import { renderShell } from './app/shell-view';
+import { chatScreenTemplate } from './app/support-chat';
 import {
   addFieldTask,
   checkRiderPin,
@@ -25,7 +33,15 @@ import {
   saveActivePatient,
   saveActiveRider,
 } from './portals';
-import { enterNewRxScreen, newRxScreenSlot } from './prescriptions';
+import {
+  enterNewRxScreen,
+  navigateToOrderFilter,
+  newRxScreenSlot,
+  ordersScreenSlot,
+  renderOrdersList,
+  startLiveOrderPoll,
+  syncDoctorCasesFromCloud,
+} from './prescriptions';
 import { NvkSyncEngine } from './sync';
 
 export function wireHooks(): void {
@@ -51,6 +67,17 @@ export function wireHooks(): void {
     installPickerHandlers,
     updateRxSelectDisplays,
     addFieldTask,
+    startLiveOrderPoll,
+    syncDoctorCasesFromCloud,
+    renderOrdersList,
+    navigateToOrderFilter,
+    installHeaderMenuCloser,
+    closeAvatarDropdown,
+    renderHeaderNotifications,
+    handleLogout,
+    initSettingsValues,
+    openPrivacyModal,
+    openTermsModal,
   });
 }
 
@@ -58,11 +85,16 @@ export function drawPage(root: HTMLElement): void {
   renderShell(
     root,
     {
+      orders: ordersScreenSlot(),
       account: accountScreenTemplate(handleLogout),
+      chat: chatScreenTemplate(),
       newrx: newRxScreenSlot(),
       delivery: deliveryPortalTemplate(handleLogout),
       patient: patientPortalTemplate(handleLogout),
     },
-    { login: loginTemplate(), overlays: loginDialogsTemplate() },
+    {
+      login: loginTemplate(),
+      overlays: html`${loginDialogsTemplate()} ${accountDialogsTemplate()}`,
+    },
   );
 }

@@ -1,3 +1,4 @@
+import type { CaseRecord } from './case-record';
 import type { JsonRecord } from './json-record';
 
 /**
@@ -32,7 +33,7 @@ export interface AppHooks {
   renderAdminPendingDoctors?: () => Promise<unknown> | undefined;
   renderAdminActiveDoctors?: () => Promise<unknown> | undefined;
   populateAdminDoctorSelect?: () => void;
-  renderOrdersList?: (cases: readonly object[]) => void;
+  renderOrdersList?: (cases: readonly CaseRecord[]) => void;
   renderFinancialViews?: (invoices: readonly unknown[], ledger: object, useSample: boolean) => void;
   renderWarrantiesView?: (warranties: readonly unknown[], useSample: boolean) => void;
 
@@ -60,6 +61,15 @@ export interface AppHooks {
   openPrivacyModal?: () => void;
   openTermsModal?: () => void;
   closeAvatarDropdown?: () => void;
+
+  // The header's avatar menu: sign-out for each role and the rider's profile.
+  handleLogout?: () => void;
+  logoutPatient?: () => void;
+  openDeliveryProfileModal?: () => void;
+
+  // The warranty service, called when a case becomes delivered; the 3D viewer's cache.
+  autoGenerateWarrantyForCase?: (caseRecord: CaseRecord) => void;
+  clear3dStorageCache?: () => void;
 
   // The back action inside dialogs and role consoles.
   close3dModal?: () => void;

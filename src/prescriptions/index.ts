@@ -14,3 +14,6 @@ export const enterNewRxScreen = lazyViewOpener({
 });
 
 export const newRxScreenSlot = () => html`<div id="newrx-screen-slot"></div>`;
+
+export { startLiveOrderPoll, syncDoctorCasesFromCloud } from './live-order-poll';
+export { navigateToOrderFilter, ordersScreenSlot, renderOrdersList } from './orders-entry';

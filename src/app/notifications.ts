@@ -1,0 +1,3 @@
+/** The notification tray: each role's fixed notices and which of them this device has read. */
+
+export function renderHeaderNotifications(): void {}
