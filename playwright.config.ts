@@ -5,6 +5,10 @@ const port = Number(process.env.KELVO_TEST_PORT ?? 3300);
 const cloudDatabasePort = Number(process.env.KELVO_TEST_CLOUD_DB_PORT ?? 9300);
 const labPort = Number(process.env.KELVO_TEST_LAB_PORT ?? 5300);
 const smsPort = Number(process.env.KELVO_TEST_SMS_PORT ?? 5400);
+// The geocoders and the tile server sit just above the SMS gateway, as in e2e/run.mjs.
+const nominatimPort = Number(process.env.KELVO_TEST_NOMINATIM_PORT ?? smsPort + 1);
+const photonPort = Number(process.env.KELVO_TEST_PHOTON_PORT ?? smsPort + 2);
+const mapTilesPort = Number(process.env.KELVO_TEST_MAP_TILES_PORT ?? smsPort + 3);
 const orderBackendPort = Number(process.env.KELVO_TEST_ORDER_BACKEND_PORT ?? 5500);
 // A year: a test's orders stay at their first stage until the test moves them on itself.
 const labStageStepMs = 365 * 24 * 60 * 60 * 1000;
@@ -55,6 +59,9 @@ export default defineConfig({
       KELVO_LAB_STAGE_STEP_MS: String(labStageStepMs),
       KELVO_SMS_PORT: String(smsPort),
       KELVO_SMS_API_KEY: 'local-sms-gateway-key',
+      KELVO_NOMINATIM_PORT: String(nominatimPort),
+      KELVO_PHOTON_PORT: String(photonPort),
+      KELVO_MAP_TILES_PORT: String(mapTilesPort),
       KELVO_ORDER_BACKEND_PORT: String(orderBackendPort),
     },
     stdout: 'ignore',

@@ -48,6 +48,12 @@ const cloudDatabasePort = process.env.KELVO_TEST_CLOUD_DB_PORT ?? '9300';
 const labPort = process.env.KELVO_TEST_LAB_PORT ?? '5300';
 const smsPort = process.env.KELVO_TEST_SMS_PORT ?? '5400';
 const orderBackendPort = process.env.KELVO_TEST_ORDER_BACKEND_PORT ?? '5500';
+// The geocoders and the tile server sit just above the SMS gateway unless set.
+const portAbove = (/** @type {string} */ port, /** @type {number} */ step) =>
+  String(Number(port) + step);
+const nominatimPort = process.env.KELVO_TEST_NOMINATIM_PORT ?? portAbove(smsPort, 1);
+const photonPort = process.env.KELVO_TEST_PHOTON_PORT ?? portAbove(smsPort, 2);
+const mapTilesPort = process.env.KELVO_TEST_MAP_TILES_PORT ?? portAbove(smsPort, 3);
 const testEnv = {
   ...process.env,
   CHROMIUM_PATH: chromium,
@@ -56,12 +62,18 @@ const testEnv = {
   KELVO_TEST_LAB_PORT: labPort,
   KELVO_TEST_SMS_PORT: smsPort,
   KELVO_TEST_ORDER_BACKEND_PORT: orderBackendPort,
+  KELVO_TEST_NOMINATIM_PORT: nominatimPort,
+  KELVO_TEST_PHOTON_PORT: photonPort,
+  KELVO_TEST_MAP_TILES_PORT: mapTilesPort,
   KELVO_TEST_DIST_DIR: distDir,
   VITE_FIREBASE_DATABASE_URL: `http://127.0.0.1:${cloudDatabasePort}`,
   VITE_LAB_SERVER_URL: `http://127.0.0.1:${labPort}`,
   VITE_LAB_SERVER_LAN_URL: `http://127.0.0.2:${labPort}`,
   VITE_SMS_GATEWAY_URL: `http://127.0.0.1:${smsPort}`,
   VITE_ORDER_BACKEND_URL: `http://127.0.0.1:${orderBackendPort}`,
+  VITE_NOMINATIM_URL: `http://127.0.0.1:${nominatimPort}`,
+  VITE_PHOTON_URL: `http://127.0.0.1:${photonPort}`,
+  VITE_MAP_TILES_URL: `http://127.0.0.1:${mapTilesPort}/{z}/{x}/{y}.png`,
   // The key playwright.config.ts gives the gateway it starts.
   VITE_SMS_GATEWAY_API_KEY: 'local-sms-gateway-key',
 };

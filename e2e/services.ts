@@ -13,6 +13,10 @@ export const LAB_URL = `http://127.0.0.1:${process.env.KELVO_TEST_LAB_PORT ?? 53
 export const LAB_LAN_URL = `http://127.0.0.2:${process.env.KELVO_TEST_LAB_PORT ?? 5300}`;
 export const SMS_URL = `http://127.0.0.1:${process.env.KELVO_TEST_SMS_PORT ?? 5400}`;
 export const ORDER_BACKEND_URL = `http://127.0.0.1:${process.env.KELVO_TEST_ORDER_BACKEND_PORT ?? 5500}`;
+const portAboveSms = (step: number) => Number(process.env.KELVO_TEST_SMS_PORT ?? 5400) + step;
+export const NOMINATIM_URL = `http://127.0.0.1:${process.env.KELVO_TEST_NOMINATIM_PORT ?? portAboveSms(1)}`;
+export const PHOTON_URL = `http://127.0.0.1:${process.env.KELVO_TEST_PHOTON_PORT ?? portAboveSms(2)}`;
+export const MAP_TILES_URL = `http://127.0.0.1:${process.env.KELVO_TEST_MAP_TILES_PORT ?? portAboveSms(3)}`;
 
 // One description of the control front's log and faults: the one it checks requests against.
 export type { Fault, LogEntry } from '../local-services/control.mjs';
@@ -119,3 +123,28 @@ export const sms = {
     return codes?.at(-1) ?? null;
   },
 };
+
+/** A place a geocoder stand-in knows; `only` keeps it from the other geocoder. */
+export type GeocoderPlace = {
+  name: string;
+  lat: number;
+  lon: number;
+  street?: string;
+  unnamed?: boolean;
+  only?: 'nominatim' | 'photon';
+};
+
+function geocoderControl(base: string) {
+  const { control, log, fault } = controlOf(base);
+  return {
+    log,
+    /** Give the fault a `path` of "/search?q=<words>" or "/api/?q=<words>" to fail one query only. */
+    fault,
+    /** Places are added for every test at once: name them with words no other test uses. */
+    addPlaces: (places: GeocoderPlace[]) => control('POST', 'places', { places }),
+  };
+}
+
+export const nominatim = geocoderControl(NOMINATIM_URL);
+export const photon = geocoderControl(PHOTON_URL);
+export const mapTiles = { log: controlOf(MAP_TILES_URL).log };

@@ -7,7 +7,9 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { startAppServer } from './app-server.mjs';
 import { startCloudDatabase } from './cloud-database.mjs';
+import { startNominatim, startPhoton } from './geocoding.mjs';
 import { startLabServer } from './lab-server.mjs';
+import { startMapTiles } from './map-tiles.mjs';
 import { startOrderBackend } from './order-backend.mjs';
 import { startSmsGateway } from './sms-gateway.mjs';
 
@@ -32,6 +34,9 @@ const labStageStepMs = Number(process.env.KELVO_LAB_STAGE_STEP_MS ?? 60_000);
 const orderBackendPort = Number(process.env.KELVO_ORDER_BACKEND_PORT ?? 5100);
 const smsPort = Number(process.env.KELVO_SMS_PORT ?? 5200);
 const smsApiKey = process.env.KELVO_SMS_API_KEY ?? 'local-sms-gateway-key';
+const nominatimPort = Number(process.env.KELVO_NOMINATIM_PORT ?? 5201);
+const photonPort = Number(process.env.KELVO_PHOTON_PORT ?? 5202);
+const mapTilesPort = Number(process.env.KELVO_MAP_TILES_PORT ?? 5203);
 
 /** @param {string} file */
 const keptIn = (file) => (file ? `saved in ${file}` : 'kept in memory only');
@@ -104,6 +109,39 @@ const parties = [
       return {
         line: `The SMS gateway is served at ${sms.url}/v1/messages (messages are printed here)`,
         close: sms.close,
+      };
+    },
+  },
+  {
+    name: 'The Nominatim geocoder',
+    port: nominatimPort,
+    start: async () => {
+      const nominatim = await startNominatim({ host, port: nominatimPort });
+      return {
+        line: `The Nominatim geocoder is served at ${nominatim.url}/search (a few places in Pune)`,
+        close: nominatim.close,
+      };
+    },
+  },
+  {
+    name: 'The Photon geocoder',
+    port: photonPort,
+    start: async () => {
+      const photon = await startPhoton({ host, port: photonPort });
+      return {
+        line: `The Photon geocoder is served at ${photon.url}/api/ (a few places in Pune)`,
+        close: photon.close,
+      };
+    },
+  },
+  {
+    name: 'The map tile server',
+    port: mapTilesPort,
+    start: async () => {
+      const tiles = await startMapTiles({ host, port: mapTilesPort });
+      return {
+        line: `Map tiles are served at ${tiles.url}/{z}/{x}/{y}.png (drawn here, no internet)`,
+        close: tiles.close,
       };
     },
   },
