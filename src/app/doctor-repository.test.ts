@@ -7,6 +7,7 @@ import {
   getDoctorLedger,
   getDoctorWarranties,
   refreshAllDoctorDataViews,
+  saveDoctorCases,
   updateDoctorCase,
 } from './doctor-repository';
 import { hooks, registerHooks } from './hooks';
@@ -67,6 +68,17 @@ describe('ownership of the cases filed under a BP code', () => {
       unnamed,
     ]);
     expect(getDoctorCases('BP-260900').map((entry) => entry.id)).toEqual(['CASE-1']);
+  });
+
+  it('saves a whole own list in its order, with the hidden entries behind it', () => {
+    signInAs('Dr. Alpha');
+    const foreign = { id: 'CASE-F', bpCode: 'BP-261000' };
+    storeCases([foreign, { id: 'CASE-1' }]);
+    expect(saveDoctorCases(' bp-260900', [{ id: 'CASE-2' }, { id: 'CASE-1', stage: 'QC' }])).toBe(
+      true,
+    );
+    expect(stored()).toEqual([{ id: 'CASE-2' }, { id: 'CASE-1', stage: 'QC' }, foreign]);
+    expect(saveDoctorCases('', [{ id: 'CASE-3' }])).toBe(false);
   });
 
   it('never updates or deletes a case that belongs to another doctor', () => {

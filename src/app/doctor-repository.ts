@@ -64,6 +64,17 @@ export function addDoctorCase(bpCode: string, newCase: CaseRecord): boolean {
 }
 
 /**
+ * Replaces the doctor's own cases with `cases`, in their order; the entries readers hide stay
+ * behind them. False when there is no BP code or the store refused the list.
+ */
+export function saveDoctorCases(bpCode: string, cases: readonly CaseRecord[]): boolean {
+  if (!bpCode?.trim()) return false;
+  const bareName = currentBareName();
+  const hidden = readStoredCases(bpCode).filter((entry) => !isOwnCase(entry, bpCode, bareName));
+  return saveStoredList(caseListKey(bpCode), [...cases, ...hidden]);
+}
+
+/**
  * Lays the given fields over the first own case that answers to the update's identifier and
  * sends the merged case to the cloud. False when none answers or the store refused the save:
  * a change the device did not keep is not sent either, so the two copies never disagree.

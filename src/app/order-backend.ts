@@ -13,9 +13,9 @@ const TAG = '[CLOUD ORDERS SYNC NOTE]';
 const TIMEOUT_MS = 10_000;
 
 /** The latest 50 orders of all doctors. */
-export async function fetchBackendLiveOrders(): Promise<LiveOrdersResult> {
+export async function fetchBackendLiveOrders(timeoutMs = TIMEOUT_MS): Promise<LiveOrdersResult> {
   const result = await requestJson(`${ORDER_BACKEND_URL}/api/orders/live?limit=50`, {
-    timeoutMs: TIMEOUT_MS,
+    timeoutMs,
   });
   return liveOrdersOf(result, false);
 }
