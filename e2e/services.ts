@@ -96,6 +96,17 @@ export const labServer = {
   /** Moves the order of `jobNo` on by `steps` stages at once; the others keep theirs. */
   advance: (jobNo: string, steps: number) =>
     labControl.control('POST', 'advance', { jobNo, steps }),
+  /**
+   * Holds the order of `jobNo` at `stage`, with the stage's own status unless one is given;
+   * `advance` moves it on from there.
+   */
+  setStage: (jobNo: string, stage: string, more: { status?: string; deliveredAt?: string } = {}) =>
+    labControl.control('POST', 'stage', { jobNo, stage, ...more }),
+  /**
+   * Files an order at the lab as another device or the lab's desk would: its fields in either
+   * naming (`job_no` or `jobNo` required), listed in that naming unless `naming` says.
+   */
+  seedOrder: (order: Record<string, unknown>) => labControl.control('POST', 'seed-order', order),
 };
 
 export const orderBackend = {

@@ -8,7 +8,15 @@
 import { createServer } from 'node:http';
 import { createControlledListener, jsonAnswer } from './control.mjs';
 import { listen, stop } from './listen.mjs';
-import { addressOf, createOrderBook, orderFieldsOf, withArrivalAddress } from './order-book.mjs';
+import {
+  addressOf,
+  createOrderBook,
+  firstTextOf,
+  liveOrderOf,
+  namingOf,
+  orderFieldsOf,
+  withArrivalAddress,
+} from './order-book.mjs';
 import { hashPassword } from './passwords.mjs';
 import { routeTable, textOf } from './routes.mjs';
 
@@ -27,10 +35,18 @@ import { routeTable, textOf } from './routes.mjs';
  * @property {string} receivedAt
  * @property {string} [passwordHash] kept, never answered
  *
- * @typedef {import('./order-book.mjs').OrderFields & { createdAt: string, advancedSteps: number }}
- *   LabOrder `advancedSteps` are the steps tests moved it on by, beyond those of its age
- * @typedef {import('./order-book.mjs').OrderFields & { stage: string, status: string,
- *   createdAt: string }} LabOrderNow
+ * @typedef {import('./order-book.mjs').Naming} Naming
+ *
+ * @typedef {object} PinnedStage a stage set by a test, which holds until the order is moved on
+ * @property {string} stage
+ * @property {string} status
+ * @property {string} deliveredAt
+ *
+ * @typedef {import('./order-book.mjs').OrderFields & { id: string, naming: Naming,
+ *   createdAt: string, advancedSteps: number, pinned: PinnedStage | null }} LabOrder
+ *   `advancedSteps` are the steps tests moved it on by, beyond those of its age
+ * @typedef {import('./order-book.mjs').OrderFields & { id: string, naming: Naming, stage: string,
+ *   status: string, deliveredAt: string, createdAt: string }} LabOrderNow
  */
 
 const LAB_NAME = 'NORVIK LAB';
@@ -57,7 +73,9 @@ const LAB_STAGES = [
   { stage: 'Dispatched', status: 'Out for Delivery' },
   { stage: 'Delivered', status: 'Completed' },
 ];
+const LAST_STAGE = LAB_STAGES.length - 1;
 const DEFAULT_STAGE_STEP_MS = 60_000;
+const LEADING_TITLE = /^dr(?:\s*\.|\s)\s*/i;
 // The page needs nothing from anywhere, so the browser is told to load nothing and run nothing.
 const COCKPIT_HEADERS = {
   'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
@@ -175,16 +193,68 @@ async function seededRequest(value) {
 
 /**
  * The order as the lab sees it at `now`. Its stage follows from its age rather than from timers,
- * so no timer outlives a closed server and a stage is right whenever it is asked for.
+ * so no timer outlives a closed server and a stage is right whenever it is asked for; a seeded
+ * creation time that is no time counts as now.
  * @param {LabOrder} order
  * @param {number} now
  * @param {number} stepMs
  * @returns {LabOrderNow}
  */
-function orderAt({ advancedSteps, createdAt, ...fields }, now, stepMs) {
-  const aged = Math.max(0, Math.floor((now - Date.parse(createdAt)) / stepMs));
-  const { stage, status } = LAB_STAGES[Math.min(LAB_STAGES.length - 1, aged + advancedSteps)];
-  return { ...fields, stage, status, createdAt };
+function orderAt({ advancedSteps, pinned, createdAt, ...fields }, now, stepMs) {
+  if (pinned) return { ...fields, ...pinned, createdAt };
+  const age = now - Date.parse(createdAt);
+  const aged = Number.isFinite(age) ? Math.max(0, Math.floor(age / stepMs)) : 0;
+  const { stage, status } = LAB_STAGES[Math.min(LAST_STAGE, aged + advancedSteps)];
+  return { ...fields, stage, status, deliveredAt: '', createdAt };
+}
+
+/**
+ * A stage a test sets; a stage of the lab's own comes with its status unless one is given.
+ * @param {JsonBody} body
+ * @returns {PinnedStage}
+ */
+function pinnedStageOf(body) {
+  const stage = textOf(body, 'stage');
+  return {
+    stage,
+    status: textOf(body, 'status') || statusOfStage(stage),
+    deliveredAt: firstTextOf(body, ['delivered_at', 'deliveredAt']),
+  };
+}
+
+/** @param {string} stage */
+const statusOfStage = (stage) =>
+  LAB_STAGES.find((entry) => entry.stage === stage)?.status ?? IN_FABRICATION;
+
+/**
+ * A doctor's name as the app compares it: lower case, without a leading title or blanks.
+ * @param {string} name
+ */
+const bareDoctorName = (name) => name.trim().replace(LEADING_TITLE, '').trim().toLowerCase();
+
+/**
+ * Whether an order is listed for the doctor asked for, whose name matches as the app matches
+ * names: either holds the other. A request that names no doctor lists every order.
+ * @param {string} doctor
+ * @param {string} asked
+ */
+function isListedFor(doctor, asked) {
+  const wanted = bareDoctorName(asked);
+  if (wanted === '') return true;
+  const own = bareDoctorName(doctor);
+  return own !== '' && (own.includes(wanted) || wanted.includes(own));
+}
+
+/**
+ * A control route of its own, so its body is read and refused like any route's.
+ * @param {string} route such as 'POST advance'
+ * @param {import('./routes.mjs').Route} serve
+ */
+function controlRoute(route, serve) {
+  const [method, name] = route.split(' ');
+  return routeTable({ [`${method} /__control/${name}`]: serve }, (status, error) =>
+    jsonAnswer(status, { error }),
+  );
 }
 
 /**
@@ -199,7 +269,14 @@ export async function startLabServer({ host, lanHost, port, stageStepMs = DEFAUL
   let lastNumber = 0;
   const book = createOrderBook(
     /** @returns {LabOrder} */
-    (body, at) => ({ ...orderFieldsOf(body), createdAt: at, advancedSteps: 0 }),
+    (body, at) => ({
+      ...orderFieldsOf(body),
+      id: textOf(body, 'id'),
+      naming: namingOf(body),
+      createdAt: at,
+      advancedSteps: 0,
+      pinned: null,
+    }),
   );
   /** @param {LabOrder} order */
   const orderNow = (order) => orderAt(order, Date.now(), stageStepMs);
@@ -236,14 +313,71 @@ export async function startLabServer({ host, lanHost, port, stageStepMs = DEFAUL
       return jsonAnswer(400, { error: 'steps is a whole number above 0' });
     }
     const order = book.order(jobNo);
-    if (!order) return jsonAnswer(404, { error: `No order with the job number "${jobNo}"` });
-    order.advancedSteps += steps;
+    if (!order) return unknownOrder(jobNo);
+    if (order.pinned) {
+      // A stage set by hand moves on from its place among the lab's stages.
+      const at = Math.max(
+        0,
+        LAB_STAGES.findIndex((entry) => entry.stage === order.pinned?.stage),
+      );
+      const { stage, status } = LAB_STAGES[Math.min(LAST_STAGE, at + steps)];
+      order.pinned = { stage, status, deliveredAt: order.pinned.deliveredAt };
+    } else order.advancedSteps += steps;
     return jsonAnswer(200, orderNow(order));
   }
 
-  // Later lab routes (live orders, deliveries) are more lines here.
+  /** @param {JsonBody} body `jobNo`, `stage` and, when not the stage's own, `status`, `deliveredAt` */
+  function setStage(body) {
+    const jobNo = textOf(body, 'jobNo');
+    if (textOf(body, 'stage') === '') return jsonAnswer(400, { error: 'stage is a text' });
+    const order = book.order(jobNo);
+    if (!order) return unknownOrder(jobNo);
+    order.pinned = pinnedStageOf(body);
+    return jsonAnswer(200, orderNow(order));
+  }
+
+  /**
+   * An order as another device or the lab's own desk filed it: any field in either naming, the
+   * naming it is listed in (that of its fields unless `naming` says), and a stage of its own.
+   * @param {JsonBody} body
+   */
+  function seedOrder(body) {
+    const fields = orderFieldsOf(body);
+    if (fields.jobNo === '') return jsonAnswer(400, { error: 'an order has a jobNo or job_no' });
+    const naming = body.naming ?? namingOf(body);
+    if (naming !== 'snake' && naming !== 'camel') {
+      return jsonAnswer(400, { error: 'naming is "snake" or "camel"' });
+    }
+    /** @type {LabOrder} */
+    const order = {
+      ...fields,
+      id: textOf(body, 'id'),
+      naming,
+      createdAt: firstTextOf(body, ['created_at', 'createdAt']) || new Date().toISOString(),
+      advancedSteps: 0,
+      pinned: textOf(body, 'stage') === '' ? null : pinnedStageOf(body),
+    };
+    book.put(fields.jobNo, order);
+    return jsonAnswer(201, orderNow(order));
+  }
+
+  /**
+   * @param {JsonBody} _body
+   * @param {import('./control.mjs').Incoming} incoming
+   */
+  function liveOrders(_body, incoming) {
+    const asked = incoming.url.searchParams.get('doctor') ?? '';
+    const orders = book
+      .orders()
+      .filter((order) => isListedFor(order.doctor, asked))
+      .map((order) => liveOrderOf(orderNow(order), order.naming));
+    return jsonAnswer(200, { success: true, orders });
+  }
+
+  // Later lab routes (deliveries) are more lines here.
   const handle = routeTable(
     {
+      'GET /api/orders/live': liveOrders,
       'POST /api/submit-rx': submitRx,
       'POST /api/tarsel/access-requests/submit': submitAccessRequest,
       'GET /api/tarsel/access-requests': () =>
@@ -278,10 +412,9 @@ export async function startLabServer({ host, lanHost, port, stageStepMs = DEFAUL
     routes: {
       'GET received': () => jsonAnswer(200, book.received()),
       'GET orders': () => jsonAnswer(200, book.orders().map(orderNow)),
-      // Through a route table of its own, so its body is read like any route's.
-      'POST advance': routeTable({ 'POST /__control/advance': advance }, (status, error) =>
-        jsonAnswer(status, { error }),
-      ),
+      'POST advance': controlRoute('POST advance', advance),
+      'POST stage': controlRoute('POST stage', setStage),
+      'POST seed-order': controlRoute('POST seed-order', seedOrder),
     },
   });
   const loopback = createServer(listener);
@@ -305,6 +438,10 @@ export async function startLabServer({ host, lanHost, port, stageStepMs = DEFAUL
     },
   };
 }
+
+/** @param {string} jobNo */
+const unknownOrder = (jobNo) =>
+  jsonAnswer(404, { error: `No order with the job number "${jobNo}"` });
 
 /** @param {string} id */
 function numberOf(id) {

@@ -152,6 +152,7 @@ describe('lab server', () => {
         'a crown & bridge slip',
         SLIP,
         {
+          naming: 'camel',
           jobNo: '202609777',
           slipNo: 'WA-2609-0412',
           patientName: 'Sneha Deshpande',
@@ -168,6 +169,7 @@ describe('lab server', () => {
         'an aligner order',
         ALIGNER_ORDER,
         {
+          naming: 'snake',
           jobNo: '202609778',
           slipNo: 'AL-2609-0090',
           patientName: 'rohan mehta',
@@ -188,8 +190,10 @@ describe('lab server', () => {
       expect(await orders()).toEqual([
         {
           ...fields,
+          id: '',
           stage: 'Order Placed',
           status: 'Active in Fabrication',
+          deliveredAt: '',
           createdAt: expect.any(String),
         },
       ]);
@@ -297,6 +301,138 @@ describe('lab server', () => {
     });
   });
 
+  describe('live orders', () => {
+    const live = async (query = '') => {
+      const answer = await call('GET', `/api/orders/live${query}`);
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+      expect(answer.value.success).toBe(true);
+      return answer.value.orders;
+    };
+    const seed = (body: unknown) => call('POST', '/__control/seed-order', body);
+    const received = async () => (await call('GET', '/__control/received')).value;
+    const setStage = (body: unknown) => call('POST', '/__control/stage', body);
+    const jobNos = (orders: { job_no?: string; jobNo?: string }[]) =>
+      orders.map((order) => order.job_no ?? order.jobNo);
+
+    it('lists each order in the naming it came in, under the names the app reads', async () => {
+      await call('POST', '/api/submit-rx', SLIP);
+      await call('POST', '/api/submit-rx', ALIGNER_ORDER);
+      const [slip, aligner] = await live();
+      expect(slip).toEqual({
+        jobNo: '202609777',
+        slipNo: 'WA-2609-0412',
+        bpCode: 'QD-747549',
+        doctorName: 'Dr. Aarav Kulkarni',
+        patientName: 'Sneha Deshpande',
+        teeth: '#36',
+        restorationType: 'Crown',
+        materialSystem: 'Tavren Plus',
+        shade: 'A2',
+        dueDate: '2026-09-20',
+        stage: 'Order Placed',
+        status: 'Active in Fabrication',
+        created_at: expect.any(String),
+      });
+      expect(aligner).toMatchObject({
+        job_no: '202609778',
+        slip_no: 'AL-2609-0090',
+        doctor_id: 'BP-260900',
+        doctor_name: 'Dr. Meera Shah',
+        patient_name: 'rohan mehta',
+        restoration_type: 'VEXA Clear Aligners',
+        stage: 'Order Placed',
+      });
+    });
+
+    it.each([
+      ['the same name', '?doctor=Dr.%20Meera%20Shah', ['202609778']],
+      ['the name without its title, in other letters', '?doctor=MEERA%20shah', ['202609778']],
+      ['a name that holds the order’s', '?doctor=Dr.%20Meera%20Shah%20Clinic', ['202609778']],
+      ['a part of the name', '?doctor=dr%20meera', ['202609778']],
+      ['another doctor', '?doctor=Dr.%20Neha%20Patil', []],
+      ['no doctor', '', ['202609777', '202609778']],
+      ['an empty doctor', '?doctor=', ['202609777', '202609778']],
+    ])('lists for %s the orders of the doctors whose name matches', async (_, query, listed) => {
+      await call('POST', '/api/submit-rx', SLIP);
+      await call('POST', '/api/submit-rx', ALIGNER_ORDER);
+      expect(jobNos(await live(query))).toEqual(listed);
+    });
+
+    it('moves the listed stage on with the order’s age', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      await call('POST', '/api/submit-rx', SLIP);
+      vi.setSystemTime(Date.now() + 6 * STEP_MS);
+      expect((await live())[0]).toMatchObject({ stage: 'Dispatched', status: 'Out for Delivery' });
+    });
+
+    it('holds a stage set by hand, with its status or the one given, and moves on from it', async () => {
+      await call('POST', '/api/submit-rx', SLIP);
+      expect((await setStage({ jobNo: SLIP.jobNo, stage: 'Dispatched' })).status).toBe(200);
+      expect((await live())[0]).toMatchObject({ stage: 'Dispatched', status: 'Out for Delivery' });
+      await setStage({
+        jobNo: SLIP.jobNo,
+        stage: 'Ceramic Glazing',
+        status: 'At the furnace',
+        deliveredAt: '22 Sep 2026 04:10 PM',
+      });
+      expect((await live())[0]).toMatchObject({
+        stage: 'Ceramic Glazing',
+        status: 'At the furnace',
+        deliveredAt: '22 Sep 2026 04:10 PM',
+      });
+      await setStage({ jobNo: SLIP.jobNo, stage: 'Dispatched' });
+      await call('POST', '/__control/advance', { jobNo: SLIP.jobNo, steps: 1 });
+      expect((await live())[0]).toMatchObject({ stage: 'Delivered', status: 'Completed' });
+    });
+
+    it.each([
+      ['an unknown job number', { jobNo: '1', stage: 'Dispatched' }, 404],
+      ['no stage', { jobNo: SLIP.jobNo, stage: ' ' }, 400],
+    ])('refuses to set the stage of %s', async (_, body, status) => {
+      await call('POST', '/api/submit-rx', SLIP);
+      expect((await setStage(body)).status).toBe(status);
+    });
+
+    it('takes a seeded order in either naming, listed as asked, in place of the one before', async () => {
+      const markup = '<img src=x onerror=alert(1)>';
+      await call('POST', '/api/submit-rx', SLIP);
+      expect(
+        (await seed({ ...ALIGNER_ORDER, id: 'LAB-1', naming: 'camel', created_at: markup })).status,
+      ).toBe(201);
+      expect(
+        (await seed({ jobNo: SLIP.jobNo, patientName: markup, doctor: 'Dr. Zed', stage: 'QC' }))
+          .status,
+      ).toBe(201);
+      const [aligner, slip] = await live();
+      expect(aligner).toMatchObject({
+        id: 'LAB-1',
+        jobNo: '202609778',
+        doctorName: 'Dr. Meera Shah',
+        stage: 'Order Placed',
+        created_at: markup,
+      });
+      expect(slip).toEqual({
+        jobNo: SLIP.jobNo,
+        doctorName: 'Dr. Zed',
+        patientName: markup,
+        stage: 'QC',
+        status: 'Active in Fabrication',
+        created_at: expect.any(String),
+      });
+      expect(await received()).toHaveLength(1);
+    });
+
+    it.each([
+      ['no job number', { patient_name: 'P' }],
+      ['another naming', { job_no: 'J', naming: 'kebab' }],
+      ['a body that is not JSON', '{"job_no":'],
+    ])('refuses to seed an order with %s', async (_, body) => {
+      expect((await seed(body)).status).toBe(400);
+      expect(await live()).toEqual([]);
+    });
+  });
+
   it.each([0, -1, Number.NaN])('will not start with a stage step of %s ms', async (stageStepMs) => {
     await expect(
       startLabServer({ host: '127.0.0.1', lanHost: '127.0.0.2', port: 0, stageStepMs }),
@@ -329,7 +465,7 @@ describe('lab server', () => {
   });
 
   it.each([
-    ['an unknown path', 'GET', '/api/orders/live', 404],
+    ['an unknown path', 'GET', '/api/orders/all', 404],
     ['a known path with another method', 'POST', '/tarsel', 405],
   ])('answers %s with a JSON refusal', async (_, method, path, status) => {
     const { status: answered, value } = await call(

@@ -6,7 +6,13 @@
 import { createServer } from 'node:http';
 import { createControlledListener, jsonAnswer } from './control.mjs';
 import { listen, stop } from './listen.mjs';
-import { addressOf, createOrderBook, orderFieldsOf, withArrivalAddress } from './order-book.mjs';
+import {
+  addressOf,
+  createOrderBook,
+  liveOrderOf,
+  orderFieldsOf,
+  withArrivalAddress,
+} from './order-book.mjs';
 import { routeTable, textOf } from './routes.mjs';
 
 /**
@@ -20,6 +26,7 @@ import { routeTable, textOf } from './routes.mjs';
 // What the app's poll assumes of an order that says nothing of its progress.
 const FIRST_STAGE = 'Order Placed';
 const FIRST_STATUS = 'Active in Fabrication';
+const DEFAULT_LIVE_LIMIT = 50;
 
 /**
  * @param {number} status
@@ -62,8 +69,27 @@ export async function startOrderBackend({ host, port }) {
     return jsonAnswer(201, { success: true, order_id: orderId });
   }
 
-  // Later routes (live orders, stage updates, warranties, verification) are more lines here.
-  const handle = routeTable({ 'POST /api/orders/submit': submit }, refusal);
+  /**
+   * The latest orders of every doctor, newest first, as many as `limit` asks for (50 unless it
+   * is a whole number above 0).
+   * @param {JsonBody} _body
+   * @param {Incoming} incoming
+   */
+  function liveOrders(_body, incoming) {
+    const asked = Number(incoming.url.searchParams.get('limit'));
+    const limit = Number.isInteger(asked) && asked > 0 ? asked : DEFAULT_LIVE_LIMIT;
+    const latest = book.orders().slice(-limit).reverse();
+    return jsonAnswer(200, {
+      success: true,
+      orders: latest.map((order) => liveOrderOf(order, 'snake')),
+    });
+  }
+
+  // Later routes (stage updates, warranties, verification) are more lines here.
+  const handle = routeTable(
+    { 'GET /api/orders/live': liveOrders, 'POST /api/orders/submit': submit },
+    refusal,
+  );
 
   /** @param {unknown} seed */
   function reset(seed) {

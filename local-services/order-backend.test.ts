@@ -105,6 +105,59 @@ describe('cloud order backend', () => {
     expect(await orders()).toEqual([]);
   });
 
+  describe('live orders', () => {
+    const live = async (query = '?limit=50') => {
+      const response = await fetch(`${backend.url}/api/orders/live${query}`);
+      expect(response.headers.get('access-control-allow-origin')).toBe('*');
+      const answer = await response.json();
+      expect(answer.success).toBe(true);
+      return answer.orders as Record<string, string>[];
+    };
+
+    it('lists an order under the snake_case names the app reads', async () => {
+      await submit(ORDER);
+      expect(await live()).toEqual([
+        {
+          order_id: 'WA-2609-0412',
+          job_no: '202609777',
+          slip_no: 'WA-2609-0412',
+          doctor_id: 'QD-747549',
+          doctor_name: 'Dr. Aarav Kulkarni',
+          patient_name: 'SNEHA DESHPANDE',
+          teeth: '#36',
+          restoration_type: 'Crown',
+          material_system: 'Tavren Plus',
+          shade: 'A2',
+          due_date: '2026-09-20',
+          stage: 'Order Placed',
+          status: 'Active in Fabrication',
+          created_at: expect.any(String),
+        },
+      ]);
+    });
+
+    it.each([
+      ['?limit=50', 50, '202609060'],
+      ['?limit=3', 3, '202609060'],
+      ['', 50, '202609060'],
+      ['?limit=many', 50, '202609060'],
+    ])(
+      'lists with %s the latest orders of every doctor, newest first',
+      async (query, count, newest) => {
+        for (let number = 1; number <= 60; number += 1) {
+          await submit({
+            job_no: `2026090${String(number).padStart(2, '0')}`,
+            doctor_id: `BP-${number}`,
+          });
+        }
+        const listed = await live(query);
+        expect(listed).toHaveLength(count);
+        expect(listed[0].job_no).toBe(newest);
+        expect(listed.at(-1)?.job_no).toBe(`2026090${String(61 - count).padStart(2, '0')}`);
+      },
+    );
+  });
+
   it('forgets every order on reset, and takes no seed', async () => {
     await submit(ORDER);
     expect((await call('POST', '/__control/reset')).status).toBe(204);

@@ -17,6 +17,8 @@ import { textOf } from './routes.mjs';
  * @property {JsonBody} body
  *
  * @typedef {Record<keyof typeof ORDER_FIELDS, string>} OrderFields
+ * @typedef {'snake' | 'camel'} Naming which of the two namings of a live order a server lists
+ * @typedef {Partial<Record<keyof typeof LIVE_NAMES, string>>} LiveFields
  */
 
 // The slip record is camelCase, the order payloads snake_case; the names are tried in the order
@@ -32,6 +34,26 @@ const ORDER_FIELDS = {
   shade: ['shade'],
   teeth: ['teeth'],
   dueDate: ['due_date', 'dueDate'],
+};
+// The names a live order is listed under, snake_case and camelCase: the lab software lists each
+// order in the naming it was sent in, the cloud backend in snake_case; the app reads both.
+const LIVE_NAMES = {
+  orderId: ['order_id', 'orderId'],
+  id: ['id', 'id'],
+  jobNo: ['job_no', 'jobNo'],
+  slipNo: ['slip_no', 'slipNo'],
+  bpCode: ['doctor_id', 'bpCode'],
+  doctor: ['doctor_name', 'doctorName'],
+  patientName: ['patient_name', 'patientName'],
+  teeth: ['teeth', 'teeth'],
+  restorationType: ['restoration_type', 'restorationType'],
+  materialSystem: ['material_system', 'materialSystem'],
+  shade: ['shade', 'shade'],
+  dueDate: ['due_date', 'dueDate'],
+  stage: ['stage', 'stage'],
+  status: ['status', 'status'],
+  deliveredAt: ['delivered_at', 'deliveredAt'],
+  createdAt: ['created_at', 'created_at'],
 };
 // A long `npm start` session receives many orders; tests only read the latest.
 const RECEIVED_LIMIT = 1000;
@@ -60,6 +82,29 @@ export function orderFieldsOf(body) {
     )
   );
 }
+
+/**
+ * The order as a live order list shows it, under the names of `naming`; empty fields left out.
+ * @param {LiveFields} order
+ * @param {Naming} naming
+ */
+export function liveOrderOf(order, naming) {
+  const column = naming === 'snake' ? 0 : 1;
+  /** @type {Record<string, string>} */
+  const listed = {};
+  for (const [field, names] of Object.entries(LIVE_NAMES)) {
+    const value = order[/** @type {keyof LiveFields} */ (field)];
+    if (value) listed[names[column]] = value;
+  }
+  return listed;
+}
+
+/**
+ * The naming a body came in: the order payloads carry `job_no`, the slip record `jobNo`.
+ * @param {JsonBody} body
+ * @returns {Naming}
+ */
+export const namingOf = (body) => (Object.hasOwn(body, 'job_no') ? 'snake' : 'camel');
 
 /**
  * Route tables see only the request; the address it came in on is known to its socket alone, so
@@ -103,6 +148,15 @@ export function createOrderBook(makeOrder) {
       if (key !== '' && !orders.has(key)) orders.set(key, makeOrder(body, at));
     },
     received: () => received,
+    /**
+     * Files an order that no body brought, in place of the one the key had.
+     * @param {string} key
+     * @param {Order} order
+     */
+    put(key, order) {
+      orders.delete(key);
+      orders.set(key, order);
+    },
     /** @param {string} key */
     order: (key) => orders.get(key),
     orders: () => [...orders.values()],
