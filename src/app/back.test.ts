@@ -69,11 +69,11 @@ describe('back through screens', () => {
 describe('back closes what is open first', () => {
   it('closes the avatar menu before a dialog, and the dialog before changing screen', () => {
     app.router.navigateTo('orders');
-    const menu = document.createElement('div');
-    menu.id = 'header-avatar-dropdown';
+    const menu = document.getElementById('header-avatar-dropdown') as HTMLElement;
+    menu.hidden = false;
     const payment = document.createElement('div');
     payment.id = 'modal-payment';
-    document.body.append(menu, payment);
+    document.body.append(payment);
     expect(press()).toBe(true);
     expect(menu.hidden).toBe(true);
     expect(payment.hidden).toBe(false);

@@ -5,6 +5,7 @@
 import type { DoctorRecord } from '../sync/doctor-record';
 import { stripDoctorTitle } from './doctor-name';
 import { byId, setTextById } from './dom';
+import { headerShowsDoctor, writeHeaderIdentity } from './header-identity';
 import { hooks } from './hooks';
 import { getStoredList, removeStoredKey, saveStoredList } from './store';
 
@@ -123,8 +124,10 @@ export function updateDoctorProfileDOM(): void {
   const photo = text(profile.photo);
   const bpCode = text(profile.bpCode) || SAMPLE_BP_CODE;
 
-  setTextById('header-clinic-name', clinic || name);
-  setAvatarElement(byId('header-avatar-initials'), photo, initials);
+  if (headerShowsDoctor()) {
+    writeHeaderIdentity({ initials, shortName: clinic || name, fullName: name, codeLine: bpCode });
+    setAvatarElement(byId('header-avatar-initials'), photo, initials);
+  }
   hooks.renderHeaderNotifications?.();
 
   setTextById('home-doctor-welcome', greetingFor(name));
@@ -142,9 +145,6 @@ export function updateDoctorProfileDOM(): void {
   const gps = text(profile.gps) || text(DEFAULT_DOCTOR_PROFILE.gps);
   setTextById('acc-doctor-gps-preview', gps);
   hooks.initClinicViewMap?.(gps);
-
-  setTextById('dropdown-doctor-name', name);
-  setTextById('dropdown-doctor-bp', bpCode);
 
   hooks.refreshAllDoctorDataViews?.();
 }

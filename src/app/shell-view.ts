@@ -2,8 +2,20 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { handleAppBackAction } from './back';
 import { byId } from './dom';
+import { drawAvatarMenuItems, handleHeaderLogoClick, toggleAvatarDropdown } from './header-menu';
+import { avatarButtonTemplate, avatarDropdownTemplate } from './header-menu-view';
 import { homeScreenTemplate } from './home-view';
 import { hooks } from './hooks';
+import {
+  bellButtonTemplate,
+  notificationTrayTemplate,
+  type TrayActions,
+} from './notification-tray-view';
+import {
+  filterNotifTray,
+  markAllNotificationsRead,
+  toggleNotificationDropdown,
+} from './notifications';
 import { bottomSheetPicker } from './picker';
 import { navigateTo } from './router';
 import { INITIAL_TOAST_LOOK, toastContent } from './toast';
@@ -99,6 +111,12 @@ const loginFrame = (content: TemplateResult | string) => html`
   </section>
 `;
 
+const trayActions: TrayActions = {
+  toggle: toggleNotificationDropdown,
+  filter: filterNotifTray,
+  markAll: markAllNotificationsRead,
+};
+
 const header = () => html`
   <header
     id="app-main-header"
@@ -116,19 +134,20 @@ const header = () => html`
       >
         ${icon('arrow_back')}
       </button>
-      <img id="header-logo" src=${LOGO} alt="NORVIK LAB" title="NORVIK LAB" class="h-9 w-9" />
-      <span class="font-display text-sm font-extrabold tracking-wide text-brand-navy">NORVIK LAB</span>
-      <div id="header-avatar-btn" class="ml-auto flex min-h-11 items-center gap-2">
-        <span
-          id="header-clinic-name"
-          class="hidden max-w-[12rem] truncate text-xs font-semibold text-slate-600 sm:inline"
-        ></span>
-        <span
-          id="header-avatar-initials"
-          class="flex h-9 w-9 items-center justify-center overflow-hidden rounded-full bg-brand-navy text-xs font-bold text-white"
-        ></span>
+      <button
+        type="button"
+        title="NORVIK LAB"
+        class="flex min-h-11 items-center gap-2"
+        @click=${handleHeaderLogoClick}
+      >
+        <img id="header-logo" src=${LOGO} alt="NORVIK LAB" class="h-9 w-9" />
+        <span class="font-display text-sm font-extrabold tracking-wide text-brand-navy">NORVIK LAB</span>
+      </button>
+      <div class="ml-auto flex items-center gap-1">
+        ${bellButtonTemplate(trayActions)} ${avatarButtonTemplate(toggleAvatarDropdown)}
       </div>
     </div>
+    ${notificationTrayTemplate(trayActions)} ${avatarDropdownTemplate()}
   </header>
 `;
 
@@ -253,4 +272,6 @@ export function renderShell(
   render(shellTemplate({ home: homeScreenTemplate(), ...contents }, parts), root);
   const toast = byId('toast');
   if (toast) render(toastContent(INITIAL_TOAST_LOOK), toast);
+  // Until it is first opened, the avatar menu lists the doctor's items.
+  drawAvatarMenuItems('doctor');
 }

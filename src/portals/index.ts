@@ -8,6 +8,7 @@ export { addFieldTask, type FieldTask, getFieldTasks, saveFieldTasks } from './f
 export { getPatientData, removeActivePatient, saveActivePatient } from './patient-profile';
 export {
   deliveryPortalTemplate,
+  logoutPatient,
   patientPortalTemplate,
   renderDeliveryPortal,
   renderPatientPortal,

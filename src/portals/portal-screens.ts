@@ -4,6 +4,8 @@
  */
 import { html } from 'lit-html';
 import { byId, setShown, setTextById } from '../app/dom';
+import { writeHeaderIdentity } from '../app/header-identity';
+import { renderHeaderNotifications } from '../app/notifications';
 import { showToast } from '../app/toast';
 import { getActiveRider, type RiderRecord } from './delivery-fleet';
 import { getPatientData } from './patient-profile';
@@ -18,11 +20,6 @@ export function initialsOf(name: string): string {
 
 const firstName = (name: unknown) => words(typeof name === 'string' ? name : '')[0] ?? '';
 
-function writeHeaderIdentity(name: string, shortName: string): void {
-  setTextById('header-avatar-initials', initialsOf(name));
-  setTextById('header-clinic-name', shortName);
-}
-
 export async function renderDeliveryPortal(rider?: RiderRecord): Promise<void> {
   try {
     const current = rider ?? getActiveRider();
@@ -31,7 +28,13 @@ export async function renderDeliveryPortal(rider?: RiderRecord): Promise<void> {
     setShown(byId('delivery-bottom-nav'), true);
     setShown(byId('app-bottom-nav'), false);
     setShown(byId('patient-bottom-nav'), false);
-    writeHeaderIdentity(name, `${firstName(name)} (${id})`);
+    writeHeaderIdentity({
+      initials: initialsOf(name),
+      shortName: `${firstName(name)} (${id})`,
+      fullName: name,
+      codeLine: `Rider: ${id} • ${String(current.area || 'Logistics')}`,
+    });
+    renderHeaderNotifications();
     setTextById('dlv-welcome-name', firstName(name));
     setTextById('dlv-welcome-id', id);
   } catch (error) {
@@ -43,7 +46,12 @@ export function renderPatientPortal(): void {
   const patient = getPatientData();
   const name = String(patient.name ?? '');
   const uhid = String(patient.uhid ?? 'NVP-1001');
-  writeHeaderIdentity(name, firstName(name) || 'Patient');
+  writeHeaderIdentity({
+    initials: initialsOf(name),
+    shortName: firstName(name) || 'Patient',
+    fullName: name,
+    codeLine: `UHID: ${uhid}`,
+  });
   setTextById('pat-welcome-name', firstName(name));
   setTextById('pat-welcome-uhid', uhid);
   setTextById(
@@ -52,6 +60,7 @@ export function renderPatientPortal(): void {
       .filter((part) => part !== undefined)
       .join(' • '),
   );
+  renderHeaderNotifications();
 }
 
 const signOutButton = (label: string, signOut: () => void) => html`
