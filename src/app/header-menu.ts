@@ -57,7 +57,7 @@ const DOCTOR_MENU: readonly AvatarMenuItem[] = [
 ];
 
 /** Patients and riders have menus of their own; every other role, admin and guest included, the doctor's. */
-export function avatarMenuFor(role: string): readonly AvatarMenuItem[] {
+function avatarMenuFor(role: string): readonly AvatarMenuItem[] {
   if (role === 'patient') return PATIENT_MENU;
   if (role === 'delivery') return RIDER_MENU;
   return DOCTOR_MENU;
