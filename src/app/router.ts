@@ -40,6 +40,28 @@ const FRAGMENT_ALIASES = new Set([
 
 let screenHistory: string[] = ['home'];
 
+type ScreenListener = (name: string) => void;
+const screenListeners = new Set<ScreenListener>();
+
+/**
+ * Tells a listener the name of every screen shown from now on, so that what runs for one
+ * screen (a dictation, say) can end when another takes its place. Returns the unsubscribe.
+ */
+export function onScreenShown(listener: ScreenListener): () => void {
+  screenListeners.add(listener);
+  return () => screenListeners.delete(listener);
+}
+
+function announceScreen(name: string): void {
+  for (const listener of [...screenListeners]) {
+    try {
+      listener(name);
+    } catch (error) {
+      console.warn('[NAV] a screen listener failed:', error);
+    }
+  }
+}
+
 export function getScreenHistory(): string[] {
   return [...screenHistory];
 }
@@ -118,6 +140,7 @@ export function navigateTo(screenId: string, isBackNavigation = false): void {
   if (!isBackNavigation && last !== name) screenHistory.push(name);
 
   for (const screen of screenElements()) screen.hidden = screen.id !== `screen-${name}`;
+  announceScreen(name);
   runEntryHook(name);
   showBarsFor(name);
   window.scrollTo({ top: 0, left: 0, behavior: 'instant' });

@@ -2,6 +2,15 @@
 import { html, type TemplateResult } from 'lit-html';
 import { byId } from '../app/dom';
 import { openBottomSheetPicker } from '../app/picker';
+import { DENTAL_CHIPS } from './dental-dictionary';
+import { voiceButtonTemplate } from './dictation-view';
+import {
+  handleDoctorNotesInput,
+  handleDoctorNotesKeyDown,
+  insertDentalChip,
+  SUGGESTIONS_ID,
+} from './notes-autocomplete';
+import { dentalChipsTemplate } from './notes-autocomplete-view';
 import {
   applyRxTemplate,
   calculateRxDays,
@@ -14,6 +23,7 @@ import {
   stepEnclosureCount,
   toggleTooth,
 } from './rx-form';
+import { RX_VOICE_IDS, toggleDoctorNotesVoice } from './rx-notes-dictation';
 import {
   ENCLOSURE_COUNTERS,
   ENCLOSURE_MAX,
@@ -443,12 +453,14 @@ const sourceSection = () => html`
   </section>
 `;
 
-/** The dictation button, the suggestions, the chips and the badge are filled by the notes assistant. */
+/** The suggestion list and the badge are drawn by the notes assistant as the notes change. */
 const notesSection = () => html`
   <section class=${cardClass}>
     <div class="flex items-center justify-between gap-2">
       ${sectionHeading('rx-notes-heading', 'edit_note', 'Clinical Notes & Smart Auto-Filler')}
-      <div id="rx-voice-slot" class="flex-none empty:hidden"></div>
+      <div id="rx-voice-slot" class="flex-none">
+        ${voiceButtonTemplate(RX_VOICE_IDS, toggleDoctorNotesVoice)}
+      </div>
     </div>
     <p class="mt-3 ${labelClass}">Quick Presets:</p>
     <div class="mt-2 grid grid-cols-2 gap-2">
@@ -470,16 +482,21 @@ const notesSection = () => html`
         maxlength=${RX_MAX_LENGTHS.notes}
         placeholder=${NOTES_PLACEHOLDER}
         aria-labelledby="rx-notes-heading"
+        aria-autocomplete="list"
+        aria-controls=${SUGGESTIONS_ID}
+        autocomplete="off"
+        @input=${(event: Event) => handleDoctorNotesInput(event.currentTarget as HTMLTextAreaElement)}
+        @keydown=${handleDoctorNotesKeyDown}
       ></textarea>
       <div
-        id="rx-dental-suggestions"
+        id=${SUGGESTIONS_ID}
         class="absolute inset-x-0 top-full z-20 mt-1 overflow-hidden rounded-xl border border-brand-border bg-white shadow-floating"
-        role="listbox"
-        aria-label="Suggestions"
         hidden
       ></div>
     </div>
-    <div id="rx-dental-chips" class="mt-3 flex flex-wrap gap-2 empty:hidden"></div>
+    <div id="rx-dental-chips" class="mt-3">
+      ${dentalChipsTemplate(DENTAL_CHIPS, insertDentalChip)}
+    </div>
     <div
       id=${RX_FORM_IDS.notesBadge}
       class="mt-3 rounded-xl border border-emerald-200 bg-emerald-50 px-3 py-2 text-xs text-emerald-800"
