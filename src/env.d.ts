@@ -31,6 +31,10 @@ interface ImportMetaEnv {
   readonly VITE_SMS_GATEWAY_URL?: string;
   readonly VITE_SMS_GATEWAY_API_KEY?: string;
   readonly VITE_LAB_MANAGER_PHONES?: string;
+  readonly VITE_LAB_COMPANY_NAME?: string;
+  readonly VITE_LAB_HOTLINE?: string;
+  readonly VITE_LAB_SENIOR_CERAMIST_NAME?: string;
+  readonly VITE_LAB_PRIVACY_EMAIL?: string;
   readonly VITE_TARSEL_SITE_ADDRESS?: string;
   readonly VITE_ORDER_BACKEND_URL?: string;
   readonly VITE_LAB_POSTAL_ADDRESS?: string;

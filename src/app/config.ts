@@ -98,6 +98,21 @@ export const LAB_MANAGER_PHONES: readonly string[] = Object.freeze(
     .filter(Boolean),
 );
 
+/** The laboratory's help desk, its senior ceramist, and the contacts its privacy policy names. */
+export interface LabSupport {
+  companyName: string;
+  hotline: string;
+  seniorCeramistName: string;
+  privacyEmail: string;
+}
+
+export const LAB_SUPPORT: Readonly<LabSupport> = Object.freeze({
+  companyName: env.VITE_LAB_COMPANY_NAME ?? 'Norvik Dental Laboratory Pvt. Ltd.',
+  hotline: env.VITE_LAB_HOTLINE ?? '+91 20 2712 4411',
+  seniorCeramistName: env.VITE_LAB_SENIOR_CERAMIST_NAME ?? 'Vikram Sathe',
+  privacyEmail: env.VITE_LAB_PRIVACY_EMAIL ?? 'privacy@norviklab.in',
+});
+
 /** The laboratory software brand's web site, linked from the login screen's footer. */
 export const TARSEL_SITE_ADDRESS = env.VITE_TARSEL_SITE_ADDRESS ?? 'https://tarsel.example';
 
