@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, type Dialog, expect, type Page } from '@playwright/test';
 
 /** The data version this build stamps; a store without it is purged at the first start. */
 export const DATA_VERSION = 'v6.0_pristine_zero_data_2026';
@@ -73,6 +73,16 @@ export const visibleScreens = (page: Page) =>
 const isResourceFailure = (text: string) =>
   text.startsWith('Failed to load resource') || text.startsWith("EventSource's response has");
 
+const dialogAnswerers = new WeakMap<Page, (dialog: Dialog) => Promise<void>>();
+
+/**
+ * Hands the page's prompts, confirms and alerts to `answer`: a test that expects them says so,
+ * every other dialog stays a fault.
+ */
+export function answerDialogs(page: Page, answer: (dialog: Dialog) => Promise<void>): void {
+  dialogAnswerers.set(page, answer);
+}
+
 /**
  * Every test fails on an uncaught page error, a dialog (the markup tests would raise one) or a
  * console error: start-up swallows a failing step after logging it, so the log is the only trace.
@@ -83,6 +93,11 @@ export const test = base.extend<{ pageFaults: string[] }>({
       const faults: string[] = [];
       page.on('pageerror', (error) => faults.push(`page error: ${error.message}`));
       page.on('dialog', (dialog) => {
+        const answer = dialogAnswerers.get(page);
+        if (answer) {
+          answer(dialog).catch((error) => faults.push(`dialog answer: ${String(error)}`));
+          return;
+        }
         faults.push(`dialog: ${dialog.type()} ${dialog.message()}`);
         void dialog.dismiss();
       });
