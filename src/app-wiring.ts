@@ -50,6 +50,7 @@ export function wireHooks(): void {
     startCloudSync: NvkSyncEngine.init,
     saveDoctorProfileToCloud: NvkSyncEngine.saveDoctorProfileToCloud,
     pushCaseToCloud: NvkSyncEngine.pushCaseToCloud,
+    clearCloudCases: NvkSyncEngine.clearCloudCases,
     refreshAllDoctorDataViews,
     checkAuthState,
     setLoginRole,

@@ -30,6 +30,7 @@ export interface AppHooks {
 
   // The cloud sync engine's calls out of it, and the data views it redraws.
   pushCaseToCloud?: (caseData: object) => Promise<boolean>;
+  clearCloudCases?: () => Promise<boolean>;
   renderAdminPendingDoctors?: () => Promise<unknown> | undefined;
   renderAdminActiveDoctors?: () => Promise<unknown> | undefined;
   populateAdminDoctorSelect?: () => void;

@@ -67,6 +67,16 @@ export function endSession(): void {
   currentAuthRole = 'guest';
 }
 
+/**
+ * Forgets the stored role word while the sign-in flag stays. A flag without a role reads as a
+ * doctor's session, so a rider's, patient's or administrator's session ends instead.
+ */
+export function forgetStoredRole(): void {
+  const role = getStoredRole();
+  if (role === '' || role === 'doctor') removeStoredKey(ROLE_KEY);
+  else endSession();
+}
+
 /** The sign-out's end of the session: no role, the flag signed out, the role in memory "guest". */
 export function signOutSession(): void {
   removeStoredKey(ROLE_KEY);
