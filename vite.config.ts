@@ -25,7 +25,20 @@ export default defineConfig(({ mode }) => ({
     },
     initialBundleReport(),
   ],
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    rolldownOptions: {
+      input: {
+        index: 'index.html',
+        // The stand-alone privacy policy page, with the app's own styles and fonts.
+        privacy: 'privacy.html',
+        // The test-data resets, published for the administrator's console to load beside the app.
+        maintenance: 'src/app/test-data-reset.ts',
+      },
+      preserveEntrySignatures: 'exports-only',
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'local-services/**/*.test.{ts,mjs}', 'scripts/**/*.test.ts'],
