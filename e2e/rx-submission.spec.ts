@@ -3,7 +3,7 @@ import { cloud, storedText } from './cloud';
 import { expect, openApp, seedStore, signedIn, test, visibleScreens } from './fixtures';
 import { labServer, orderBackend } from './services';
 
-const PROFILE = {
+const BASE_PROFILE = {
   name: 'Dr. Kavya Rao',
   clinic: 'Rao Dental Studio',
   phone: '9000000007',
@@ -13,6 +13,13 @@ const PROFILE = {
   bpCode: 'BP-260907',
   regNo: 'MH-DEN-55555',
 };
+// Each test files under a BP code of its own: the live-order poll brings every order the lab
+// lists for the doctor into the list, those of the tests running beside this one included.
+let PROFILE = BASE_PROFILE;
+test.beforeEach(() => {
+  const tail = `${Date.now() % 1e8}${Math.floor(Math.random() * 1e4)}`;
+  PROFILE = { ...BASE_PROFILE, bpCode: `BP-RX${tail}` };
+});
 
 async function openForm(page: Page) {
   await seedStore(page, { ...signedIn(), norvik_doctor_profile: JSON.stringify(PROFILE) });

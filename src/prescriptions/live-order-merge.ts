@@ -77,8 +77,9 @@ interface Slot {
 }
 
 /**
- * The cases by job number, slip number and id, built once per poll so that each order finds
- * its case without walking the list. Keys keep their JSON type: a number never finds a text.
+ * The topmost case for each job number, slip number and id that the orders ask about, found in
+ * one walk over the list per poll rather than one per order. Keys keep their JSON type: a number
+ * never finds a text.
  */
 interface CaseIndex {
   byJobNo: Map<LiveOrderValue, Slot>;
@@ -89,16 +90,34 @@ interface CaseIndex {
 const keyOf = (value: unknown): LiveOrderValue | undefined =>
   (typeof value === 'string' && value !== '') || typeof value === 'number' ? value : undefined;
 
-/** `onTop` replaces what a key held: a new case stands above every case it could shadow. */
-function indexSlot(index: CaseIndex, slot: Slot, onTop: boolean): void {
-  const entries: [Map<LiveOrderValue, Slot>, unknown][] = [
-    [index.byJobNo, slot.record.jobNo],
-    [index.bySlipNo, slot.record.slipNo],
-    [index.byId, slot.record.id],
-  ];
-  for (const [map, value] of entries) {
-    const key = keyOf(value);
-    if (key !== undefined && (onTop || !map.has(key))) map.set(key, slot);
+/** Each key a case holds, with the map of the index it is found by. */
+const caseKeys = (index: CaseIndex, record: CaseRecord) =>
+  [
+    [index.byJobNo, keyOf(record.jobNo)],
+    [index.bySlipNo, keyOf(record.slipNo)],
+    [index.byId, keyOf(record.id)],
+  ] as const;
+
+function indexCases(known: readonly Slot[], orders: readonly PollOrder[]): CaseIndex {
+  const index: CaseIndex = { byJobNo: new Map(), bySlipNo: new Map(), byId: new Map() };
+  const identities = new Set(orders.map((order) => order.identity));
+  const asked = new Map([
+    [index.byJobNo, identities],
+    [index.bySlipNo, new Set(orders.map((order) => order.slipNo))],
+    [index.byId, identities],
+  ]);
+  for (const slot of known) {
+    for (const [map, key] of caseKeys(index, slot.record)) {
+      if (key !== undefined && asked.get(map)?.has(key) && !map.has(key)) map.set(key, slot);
+    }
+  }
+  return index;
+}
+
+/** A new case stands above every case it could shadow, so it takes over each of its keys. */
+function indexNewCase(index: CaseIndex, slot: Slot): void {
+  for (const [map, key] of caseKeys(index, slot.record)) {
+    if (key !== undefined) map.set(key, slot);
   }
 }
 
@@ -190,16 +209,16 @@ export function mergeLiveOrders(
   doctor: PollDoctor,
   now: Date,
 ): LiveOrderMerge {
-  const index: CaseIndex = { byJobNo: new Map(), bySlipNo: new Map(), byId: new Map() };
+  const own = orders
+    .map((entry) => readLiveOrder(entry, POLL_COLUMN))
+    .filter((order) => isDoctorsOrder(order, doctor));
   const known = cases.map((record, position) => ({ record, position }));
-  for (const slot of known) indexSlot(index, slot, false);
+  const index = indexCases(known, own);
   const added: Slot[] = [];
   const announcements: PollAnnouncement[] = [];
   let changed = false;
 
-  for (const entry of orders) {
-    const order = readLiveOrder(entry, POLL_COLUMN);
-    if (!isDoctorsOrder(order, doctor)) continue;
+  for (const order of own) {
     const progress = progressOf(order);
     const slot = matchingSlot(index, order);
     if (slot) {
@@ -215,7 +234,7 @@ export function mergeLiveOrders(
       const record = newCaseOf(order, progress, doctor, fallbackId, now);
       const newSlot = { record, position: -1 - added.length };
       added.push(newSlot);
-      indexSlot(index, newSlot, true);
+      indexNewCase(index, newSlot);
       if (isDelivered(progress.stage, progress.status, progress.deliveredAt)) {
         announcements.push({ record, delivered: true });
       }

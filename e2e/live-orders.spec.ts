@@ -1,0 +1,250 @@
+import type { Page } from '@playwright/test';
+import { storedText } from './cloud';
+import {
+  expect,
+  openAppOnPausedClock,
+  seedStore,
+  signedIn,
+  test,
+  visibleScreens,
+} from './fixtures';
+import { LAB_URL, labServer, ORDER_BACKEND_URL } from './services';
+
+const POLL_MS = 12_000;
+const REQUEST_TIMEOUT_MS = 6000;
+const MARKUP = '<img src=x onerror=alert(1)>';
+const LIVE_ROUTE = `${LAB_URL}/api/orders/live**`;
+
+type Doctor = { name: string; bpCode: string; clinic: string; phone: string };
+type StoredCase = Record<string, unknown>;
+
+/** A doctor of this test's own, so the shared lab's other orders are never this doctor's. */
+function ownDoctor(label: string): Doctor {
+  const tail = `${Date.now() % 1e8}${Math.floor(Math.random() * 1e4)}`;
+  return {
+    name: `Dr. ${label} ${tail}`,
+    bpCode: `BP-LV${tail}`,
+    clinic: `${label} Dental`,
+    phone: '9000000042',
+  };
+}
+
+async function signIn(page: Page, doctor: Doctor, cases: StoredCase[] = []) {
+  await seedStore(page, {
+    ...signedIn(),
+    norvik_doctor_profile: JSON.stringify(doctor),
+    [`NVK_CASES_${doctor.bpCode}`]: JSON.stringify(cases),
+  });
+  await openAppOnPausedClock(page);
+}
+
+const storedCases = async (page: Page, doctor: Doctor): Promise<StoredCase[]> =>
+  JSON.parse((await storedText(page, `NVK_CASES_${doctor.bpCode}`)) ?? '[]');
+
+const caseOf = async (page: Page, doctor: Doctor, jobNo: string) =>
+  (await storedCases(page, doctor)).find((record) => record.jobNo === jobNo);
+
+const toast = (page: Page) => page.locator('#toast-text');
+
+/**
+ * Runs the clock just past the poll timer's next firing, which counts from the page's load.
+ * Running a whole interval from anywhere could carry the clock past that poll's own request
+ * time-out too, before the server (on real time) had a chance to answer.
+ */
+async function nextPoll(page: Page) {
+  const now = await page.evaluate(() => performance.now());
+  await page.clock.runFor(POLL_MS - (now % POLL_MS) + 100);
+}
+
+/** The requests the page sent to `url`, counted from now. */
+function countRequests(page: Page, url: string) {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.url().startsWith(url)) count += 1;
+  });
+  return () => count;
+}
+
+test('a case filed in the app follows the lab through every stage to Delivered', async ({
+  page,
+}) => {
+  const doctor = ownDoctor('Stages');
+  await signIn(page, doctor);
+  await page.getByRole('button', { name: /Prostheses/ }).click();
+  await page.locator('#rx-patient-name').fill('Asha Verma');
+  await page.getByRole('button', { name: '36', exact: true }).click();
+  await page.getByRole('button', { name: '⚡ 1-Click Submit Case to Lab' }).click();
+  await page.clock.runFor(700);
+  await expect(visibleScreens(page)).toHaveAttribute('id', 'screen-orders');
+  const [filed] = await storedCases(page, doctor);
+  const jobNo = String(filed.jobNo);
+  await expect
+    .poll(async () => (await labServer.received()).some((entry) => entry.body.jobNo === jobNo))
+    .toBe(true);
+
+  const stages = [
+    'Order Placed',
+    'Model Scanned & Articulated',
+    'CAD Design',
+    'CAM Milling & Sintering',
+    'Glazing & Finishing',
+    'QC Passed – Ready for Dispatch',
+    'Dispatched',
+    'Delivered',
+  ];
+  for (const [step, stage] of stages.entries()) {
+    if (step > 0) await labServer.advance(jobNo, 1);
+    await nextPoll(page);
+    await expect.poll(async () => (await caseOf(page, doctor, jobNo))?.stage).toBe(stage);
+    if (stage === 'Dispatched') {
+      await expect(toast(page)).toHaveText('Case Dispatched! Patient Asha Verma is on the way.');
+      await page.screenshot({ path: '/tmp/live-orders-dispatched.png' });
+    }
+  }
+  await expect(toast(page)).toHaveText(
+    "Case Delivered! Patient Asha Verma's restoration is at clinic.",
+  );
+  expect(await caseOf(page, doctor, jobNo)).toMatchObject({
+    id: filed.id,
+    patientName: 'Asha Verma',
+    status: 'Completed',
+    cat: 'dispatched',
+  });
+  expect(await storedCases(page, doctor)).toHaveLength(1);
+});
+
+test('with the desk server down the cloud backend’s orders move the case on', async ({ page }) => {
+  const doctor = ownDoctor('Backend');
+  const jobNo = `2026LV${Date.now()}`;
+  const known = {
+    id: 'CASE-1',
+    jobNo,
+    name: 'Kiran Patil',
+    bpCode: doctor.bpCode,
+    stage: 'CAD Design',
+  };
+  await page.route(LIVE_ROUTE, (route) => route.abort());
+  const submitted = await fetch(`${ORDER_BACKEND_URL}/api/orders/submit`, {
+    method: 'POST',
+    body: JSON.stringify({
+      order_id: `WA-${jobNo}`,
+      job_no: jobNo,
+      doctor_id: doctor.bpCode,
+      doctor_name: doctor.name,
+      patient_name: 'KIRAN PATIL',
+      stage: 'Dispatched',
+      status: 'Out for Delivery',
+    }),
+  });
+  expect(submitted.ok).toBe(true);
+  await signIn(page, doctor, [known]);
+  await nextPoll(page);
+  await expect.poll(async () => (await caseOf(page, doctor, jobNo))?.stage).toBe('Dispatched');
+  await expect(toast(page)).toHaveText('Case Dispatched! Patient Kiran Patil is on the way.');
+});
+
+test('a desk server that never answers is given up on, and the next poll still runs', async ({
+  page,
+}) => {
+  const doctor = ownDoctor('Hung');
+  const jobNo = `2026LV${Date.now()}`;
+  await labServer.seedOrder({
+    job_no: jobNo,
+    doctor_id: doctor.bpCode,
+    doctor_name: doctor.name,
+    stage: 'Dispatched',
+  });
+  let labAsked = 0;
+  await page.route(LIVE_ROUTE, (route) => {
+    labAsked += 1;
+    // The first request is held for good; the page's own time-out has to end it.
+    if (labAsked > 1) return route.continue();
+  });
+  const backendAsked = countRequests(page, `${ORDER_BACKEND_URL}/api/orders/live`);
+  const known = { id: 'CASE-1', jobNo, name: 'Nikhil Rao', bpCode: doctor.bpCode, stage: 'QC' };
+  await signIn(page, doctor, [known]);
+  expect(labAsked).toBe(1);
+
+  // The start-up poll is waiting on the desk server: it ends once, after the time-out.
+  await page.clock.runFor(REQUEST_TIMEOUT_MS - 1500);
+  expect(backendAsked()).toBe(0);
+  await page.clock.runFor(500);
+  await expect.poll(backendAsked).toBe(1);
+  await nextPoll(page);
+  await expect.poll(async () => (await caseOf(page, doctor, jobNo))?.stage).toBe('Dispatched');
+  expect(labAsked).toBe(2);
+  await expect(toast(page)).toHaveText('Case Dispatched! Patient Nikhil Rao is on the way.');
+});
+
+test("another doctor's orders, listed to this doctor by name, are not taken", async ({ page }) => {
+  const doctor = ownDoctor('Raj');
+  const longer = { name: `${doctor.name}esh`, bpCode: `${doctor.bpCode}9` };
+  const ownJob = `2026LV${Date.now()}`;
+  const seeded = [
+    {
+      job_no: `${ownJob}1`,
+      doctor_id: longer.bpCode,
+      doctor_name: longer.name,
+      patient_name: 'His',
+    },
+    { jobNo: `${ownJob}2`, bpCode: 'BP-999999', doctorName: doctor.name, patientName: 'Same Name' },
+    { job_no: ownJob, doctor_id: doctor.bpCode, doctor_name: doctor.name, patient_name: 'Mine' },
+  ];
+  for (const order of seeded) await labServer.seedOrder(order);
+  const offered = await fetch(
+    `${LAB_URL}/api/orders/live?doctor=${encodeURIComponent(doctor.name)}`,
+  );
+  const { orders } = (await offered.json()) as { orders: unknown[] };
+  expect(orders).toHaveLength(3);
+
+  await signIn(page, doctor);
+  await expect.poll(async () => (await storedCases(page, doctor)).length).toBe(1);
+  await nextPoll(page);
+  const cases = await storedCases(page, doctor);
+  expect(cases.map((record) => [record.jobNo, record.patientName])).toEqual([[ownJob, 'Mine']]);
+});
+
+test('markup in every field of a live order shows as text', async ({ page }) => {
+  const doctor = ownDoctor('Markup');
+  const jobNo = `<b>${Date.now()}</b>`;
+  await labServer.seedOrder({
+    id: MARKUP,
+    job_no: jobNo,
+    slip_no: MARKUP,
+    doctor_id: doctor.bpCode,
+    // The lab lists an order to the doctor its name holds.
+    doctor_name: `${doctor.name} ${MARKUP}`,
+    patient_name: MARKUP,
+    teeth: MARKUP,
+    restoration_type: MARKUP,
+    shade: MARKUP,
+    stage: 'CAD Design',
+    status: MARKUP,
+    created_at: MARKUP,
+  });
+  await signIn(page, doctor);
+  await expect
+    .poll(() => caseOf(page, doctor, jobNo))
+    .toMatchObject({
+      id: MARKUP,
+      slipNo: MARKUP,
+      patientName: MARKUP,
+      doctor: `${doctor.name} ${MARKUP}`,
+      toothNo: MARKUP,
+      restorationType: MARKUP,
+      shade: MARKUP,
+      status: MARKUP,
+      timestamp: MARKUP,
+    });
+
+  await labServer.setStage(jobNo, 'Dispatched', { status: MARKUP });
+  await nextPoll(page);
+  await expect(toast(page)).toHaveText(`Case Dispatched! Patient ${MARKUP} is on the way.`);
+  await labServer.setStage(jobNo, 'Delivered', { status: MARKUP, deliveredAt: MARKUP });
+  await nextPoll(page);
+  await expect(toast(page)).toHaveText(
+    `Case Delivered! Patient ${MARKUP}'s restoration is at clinic.`,
+  );
+  await expect(page.locator('#toast img')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/live-orders-markup.png' });
+});
