@@ -3,7 +3,11 @@ import type { CaseRecord } from '../app/case-record';
 import { LAB_SERVER_URL, ORDER_BACKEND_URL } from '../app/config';
 import { hooks, registerHooks } from '../app/hooks';
 import { showToast } from '../app/toast';
-import { LIVE_ORDER_REQUEST_TIMEOUT_MS, syncDoctorCasesFromCloud } from './live-order-poll';
+import {
+  LIVE_ORDER_REQUEST_TIMEOUT_MS,
+  startLiveOrderPoll,
+  syncDoctorCasesFromCloud,
+} from './live-order-poll';
 
 vi.mock('../app/toast', () => ({ showToast: vi.fn() }));
 
@@ -216,5 +220,22 @@ describe("what a poll does to the doctor's list", () => {
       ['CASE-NEW', undefined],
       ['CASE-1', 'CAD Design'],
     ]);
+  });
+});
+
+describe('the poll started with the page', () => {
+  it('polls every 12 s and whenever the window gains focus, once however often started', async () => {
+    vi.useFakeTimers();
+    startLiveOrderPoll();
+    startLiveOrderPoll();
+    await vi.advanceTimersByTimeAsync(11_999);
+    expect(labAsked()).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(labAsked()).toBe(1);
+    window.dispatchEvent(new Event('focus'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(labAsked()).toBe(2);
+    await vi.advanceTimersByTimeAsync(12_000);
+    expect(labAsked()).toBe(3);
   });
 });
