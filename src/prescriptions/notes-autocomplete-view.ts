@@ -38,13 +38,13 @@ const suggestionRow = (entry: DictionaryEntry, index: number, list: SuggestionLi
       >${entry.icon}</span
     >
     <span class="flex min-w-0 flex-1 flex-col">
-      <span class="truncate text-[13px] font-bold text-brand-dark">${entry.label}</span>
-      <span class="truncate text-[11px] text-slate-500"
+      <span class="text-[13px] font-bold leading-snug text-brand-dark">${entry.label}</span>
+      <span class="text-[11px] leading-snug text-slate-500"
         >${`Inserts "${entry.term}" & auto-fills ${entry.category}`}</span
       >
     </span>
     <span
-      class="flex-none rounded-full px-2 py-0.5 text-[10px] font-bold uppercase tracking-wide ${PILL_LOOKS[entry.category]}"
+      class="flex-none rounded-full px-2 py-0.5 text-[9px] font-bold uppercase tracking-wide ${PILL_LOOKS[entry.category]}"
       >${entry.category}</span
     >
   </li>`;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DENTAL_AUTOCOMPLETE_DICTIONARY } from './dental-dictionary';
 import {
   chipEntry,
@@ -111,10 +111,16 @@ describe('the suggestion list', () => {
     expect(press('ArrowDown')).toBe(true);
     expect(press('ArrowDown')).toBe(true);
     expect(highlighted()).toBe(0);
+    const reachedThePage = vi.fn();
+    document.addEventListener('keydown', reachedThePage);
     expect(press('Escape')).toBe(true);
     expect(list().hidden).toBe(true);
+    expect(reachedThePage).not.toHaveBeenCalled();
     expect(press('ArrowDown')).toBe(false);
     expect(press('Enter')).toBe(false);
+    expect(press('Escape')).toBe(false);
+    expect(reachedThePage).toHaveBeenCalledTimes(3);
+    document.removeEventListener('keydown', reachedThePage);
     expect(notesBox().value).toBe('a3');
   });
 

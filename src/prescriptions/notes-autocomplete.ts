@@ -151,7 +151,9 @@ export function handleDoctorNotesKeyDown(event: KeyboardEvent): void {
     default:
       return;
   }
+  // The key was the list's: Escape in particular must not also run the app's back action.
   event.preventDefault();
+  event.stopPropagation();
 }
 
 function chooseListValue(id: string, value: string, shown: (id: string) => string): void {
