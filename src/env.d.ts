@@ -42,6 +42,10 @@ interface ImportMetaEnv {
   readonly VITE_LAB_EMAIL?: string;
   readonly VITE_LAB_WHATSAPP?: string;
   readonly VITE_LAB_EXECUTIVE_NAME?: string;
+  readonly VITE_NOMINATIM_URL?: string;
+  readonly VITE_PHOTON_URL?: string;
+  readonly VITE_MAP_TILES_URL?: string;
+  readonly VITE_CLINIC_DEFAULT_POINT?: string;
 }
 
 interface ImportMeta {

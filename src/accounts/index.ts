@@ -8,6 +8,7 @@ import { handleLoginSubmit } from './sign-in';
 export { API_BASE, apiCall } from './account-api';
 export { accountScreenTemplate } from './account-screen';
 export { initSettingsValues } from './account-settings';
+export { initClinicViewMap } from './clinic-map';
 export { getAllDoctorsList, getRegisteredDoctors, saveRegisteredDoctors } from './doctor-registry';
 export { accountDialogsTemplate, openPrivacyModal, openTermsModal } from './legal-dialogs';
 export { quickFillDoctorLogin, setLoginRole, switchLoginRole } from './login-screen';

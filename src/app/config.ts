@@ -142,3 +142,24 @@ export const LAB_DETAILS: Readonly<LabDetails> = Object.freeze({
   whatsApp: env.VITE_LAB_WHATSAPP ?? '+91 98230 11472',
   executiveName: env.VITE_LAB_EXECUTIVE_NAME ?? 'Rohan Deshpande',
 });
+
+/** The geocoders the clinic map asks after the built-in places: Nominatim first, then Photon. */
+export const NOMINATIM_URL = (env.VITE_NOMINATIM_URL ?? 'http://127.0.0.1:5201').replace(
+  /\/+$/,
+  '',
+);
+export const PHOTON_URL = (env.VITE_PHOTON_URL ?? 'http://127.0.0.1:5202').replace(/\/+$/, '');
+/** The clinic map's tile server, as a {z}/{x}/{y} address template. */
+export const MAP_TILES_URL = env.VITE_MAP_TILES_URL ?? 'http://127.0.0.1:5203/{z}/{x}/{y}.png';
+
+const MAGARPATTA_CITY = Object.freeze({ lat: 18.5158, lng: 73.9272 });
+
+function pointSetting(text: string | undefined): Readonly<{ lat: number; lng: number }> {
+  const [lat, lng] = (text ?? '').split(',').map((part) => Number(part.trim()));
+  return text && Number.isFinite(lat) && Number.isFinite(lng)
+    ? Object.freeze({ lat, lng })
+    : MAGARPATTA_CITY;
+}
+
+/** Where a clinic without a GPS pin is placed: Magarpatta City, in the laboratory's city. */
+export const CLINIC_DEFAULT_POINT = pointSetting(env.VITE_CLINIC_DEFAULT_POINT);
