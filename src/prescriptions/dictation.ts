@@ -10,8 +10,9 @@ import { byId } from '../app/dom';
 import { onScreenShown } from '../app/router';
 import { showToast } from '../app/toast';
 import { showVoiceLook, type VoiceButtonIds } from './dictation-view';
+import { guardedStep } from './guarded-step';
 
-export const DICTATION_LANGUAGE = 'en-IN';
+const DICTATION_LANGUAGE = 'en-IN';
 
 /** The platform's recogniser as this module uses it (the Web Speech API). */
 export interface SpeechRecogniser {
@@ -67,20 +68,17 @@ export interface DictationSetup {
 export interface Dictation {
   /** The form's button: starts, or stops when a dictation runs. */
   readonly toggle: () => void;
-  /** Gives the button its idle look. */
-  readonly resetUi: () => void;
-  readonly isListening: () => boolean;
 }
 
 const REFUSALS = new Set(['not-allowed', 'service-not-allowed']);
 /** A pause in speech ends recognition with this error: nothing is wrong, it listens on. */
 const PAUSE_ERRORS = new Set(['no-speech']);
 /** Failures in a row after which a recogniser that listens on is given up. */
-export const MAX_FAILURES_IN_A_ROW = 4;
+const MAX_FAILURES_IN_A_ROW = 4;
 /** The wait before the first restart after a failure; each further failure doubles it. */
-export const FIRST_RETRY_MS = 500;
+const FIRST_RETRY_MS = 500;
 
-export function speechRecogniserConstructor(): RecogniserConstructor | undefined {
+function speechRecogniserConstructor(): RecogniserConstructor | undefined {
   const speech = window as Window & {
     SpeechRecognition?: RecogniserConstructor;
     webkitSpeechRecognition?: RecogniserConstructor;
@@ -89,7 +87,7 @@ export function speechRecogniserConstructor(): RecogniserConstructor | undefined
 }
 
 /** The finished phrases from the first changed result on; words still being revised wait. */
-export function finishedPhrase(event: RecogniserResults): string {
+function finishedPhrase(event: RecogniserResults): string {
   const phrases: string[] = [];
   for (let index = event.resultIndex; index < event.results.length; index += 1) {
     const result = event.results[index];
@@ -98,7 +96,7 @@ export function finishedPhrase(event: RecogniserResults): string {
   return phrases.join(' ').trim();
 }
 
-export function notesWithPhrase(notes: string, phrase: string, blankAfter: boolean): string {
+function notesWithPhrase(notes: string, phrase: string, blankAfter: boolean): string {
   const kept = notes.trim();
   return `${kept}${kept ? ' ' : ''}${phrase}${blankAfter ? ' ' : ''}`;
 }
@@ -141,19 +139,11 @@ export function createDictation(setup: DictationSetup): Dictation {
     return ended;
   }
 
-  function quietly(what: string, action: () => void): void {
-    try {
-      action();
-    } catch (error) {
-      console.warn(`${tag} ${what} failed:`, error);
-    }
-  }
-
   function leave(): void {
     const ended = endSession();
     if (!ended) return;
     ended.takesPhrases = false;
-    quietly('aborting the recogniser', () => ended.recogniser.abort());
+    guardedStep(tag, 'aborting the recogniser', () => ended.recogniser.abort());
   }
 
   function watchForLeaving(): void {
@@ -177,7 +167,8 @@ export function createDictation(setup: DictationSetup): Dictation {
     const box = byId<HTMLTextAreaElement>(setup.boxId);
     if (!phrase || !box) return;
     box.value = notesWithPhrase(box.value, phrase, setup.blankAfterPhrase);
-    if (setup.afterPhrase) quietly('reading the phrase', () => setup.afterPhrase?.(box.value));
+    if (setup.afterPhrase)
+      guardedStep(tag, 'reading the phrase', () => setup.afterPhrase?.(box.value));
   }
 
   function noteError(current: Session, error: string): void {
@@ -252,7 +243,7 @@ export function createDictation(setup: DictationSetup): Dictation {
   /** A tap while a recogniser is still starting stops it too: two would hear every phrase. */
   function stopByDoctor(): void {
     const ended = endSession();
-    if (ended) quietly('stopping the recogniser', () => ended.recogniser.stop());
+    if (ended) guardedStep(tag, 'stopping the recogniser', () => ended.recogniser.stop());
     showToast(texts.stopped);
   }
 
@@ -263,5 +254,5 @@ export function createDictation(setup: DictationSetup): Dictation {
     else start(Recogniser);
   }
 
-  return { toggle, resetUi, isListening: () => session?.started === true };
+  return { toggle };
 }

@@ -2,9 +2,9 @@
 import { html } from 'lit-html';
 import type { DentalChip, DictionaryCategory, DictionaryEntry } from './dental-dictionary';
 
-export const SUGGESTION_LIST_ID = 'rx-dental-suggestion-list';
+const SUGGESTION_LIST_ID = 'rx-dental-suggestion-list';
 
-export const suggestionRowId = (index: number) => `rx-dental-suggestion-${index}`;
+const suggestionRowId = (index: number) => `rx-dental-suggestion-${index}`;
 
 const PILL_LOOKS: Record<DictionaryCategory, string> = {
   Material: 'bg-sky-100 text-sky-800',

@@ -96,7 +96,7 @@ describe('the suggestion list', () => {
 
     type('#36 zi ');
     expect(list().hidden).toBe(true);
-    expect(rows()).toHaveLength(0);
+    expect(list().textContent?.trim()).toBe('');
   });
 
   it('moves the highlight round with the arrows and hides on Escape', async () => {

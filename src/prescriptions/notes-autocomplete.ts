@@ -3,7 +3,7 @@
  * dictionary entries, and choosing one, or tapping a chip, writes its term into the notes and
  * fills the form. The notes parser runs after every change, so what it reads has the last word.
  */
-import { render } from 'lit-html';
+import { nothing, render } from 'lit-html';
 import { byId, isShown, setShown } from '../app/dom';
 import { showToast } from '../app/toast';
 import { DENTAL_AUTOCOMPLETE_DICTIONARY, type DictionaryEntry } from './dental-dictionary';
@@ -84,12 +84,14 @@ export function updateSuggestionHighlight(): void {
   const list = suggestionList();
   if (!list) return;
   render(
-    suggestionListTemplate({
-      word: currentWord,
-      matches: currentSuggestionMatches,
-      active: activeSuggestionIndex,
-      choose: selectDentalSuggestion,
-    }),
+    currentSuggestionMatches.length === 0
+      ? nothing
+      : suggestionListTemplate({
+          word: currentWord,
+          matches: currentSuggestionMatches,
+          active: activeSuggestionIndex,
+          choose: selectDentalSuggestion,
+        }),
     list,
   );
 }
@@ -162,14 +164,22 @@ function chooseListValue(id: string, value: string, shown: (id: string) => strin
 
 /** Contacts and margins have no list of their own: their words are all they add. */
 export function applyFieldAutoFill(entry: DictionaryEntry): void {
-  if (entry.field === 'material')
-    chooseListValue(RX_MATERIAL_SYSTEM_ID, entry.value, chosenOptionText);
-  else if (entry.field === 'restoration') {
-    chooseListValue(RX_RESTORATION_TYPE.id, entry.value, chosenOptionText);
-  } else if (entry.field === 'shade') chooseListValue(RX_SHADE.id, entry.value, () => entry.value);
-  if (entry.field !== 'material') return;
-  const style = matchingOptionValue(RX_FABRICATION_STYLE.id, entry.style);
-  if (style) chooseListValue(RX_FABRICATION_STYLE.id, style, chosenOptionText);
+  switch (entry.field) {
+    case 'material': {
+      chooseListValue(RX_MATERIAL_SYSTEM_ID, entry.value, chosenOptionText);
+      const style = matchingOptionValue(RX_FABRICATION_STYLE.id, entry.style);
+      if (style) chooseListValue(RX_FABRICATION_STYLE.id, style, chosenOptionText);
+      break;
+    }
+    case 'restoration':
+      chooseListValue(RX_RESTORATION_TYPE.id, entry.value, chosenOptionText);
+      break;
+    case 'shade':
+      chooseListValue(RX_SHADE.id, entry.value, () => entry.value);
+      break;
+    default:
+      break;
+  }
 }
 
 function focusNotes(textarea: HTMLTextAreaElement, caret: number): void {

@@ -33,4 +33,3 @@ const doctorNotesDictation = createDictation({
 });
 
 export const toggleDoctorNotesVoice = doctorNotesDictation.toggle;
-export const resetVoiceUi = doctorNotesDictation.resetUi;
