@@ -348,6 +348,37 @@ test.describe('placing the clinic on the map', () => {
     await expect(page.locator('#acc-doctor-gps-preview')).toHaveText('18.520000, 73.850000');
   });
 
+  test('by a tap on the map or a drag of the pin', async ({ page }) => {
+    await openAccountWith(page, doctorProfile());
+    await openEditor(page);
+    const map = page.locator('#clinic-edit-map');
+    await map.scrollIntoViewIfNeeded();
+    const box = await map.boundingBox();
+    if (!box) throw new Error('no map');
+    const start = await gpsField(page).inputValue();
+
+    // North-west of the pin: a greater latitude, a smaller longitude.
+    await page.mouse.click(box.x + box.width * 0.25, box.y + box.height * 0.25);
+    await expect(gpsField(page)).not.toHaveValue(start);
+    const tapped = (await gpsField(page).inputValue()).split(', ').map(Number);
+    expect(tapped[0]).toBeGreaterThan(18.5074);
+    expect(tapped[1]).toBeLessThan(73.8077);
+    await expect(gpsField(page)).toHaveValue(/^\d+\.\d{6}, \d+\.\d{6}$/);
+
+    const pin = await page.locator('#clinic-edit-map .clinic-map-pin-icon').boundingBox();
+    if (!pin) throw new Error('no pin');
+    await page.mouse.move(pin.x + pin.width / 2, pin.y + pin.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(pin.x + pin.width / 2 + 60, pin.y + pin.height / 2 + 60, { steps: 8 });
+    await page.mouse.up();
+    await expect(gpsField(page)).not.toHaveValue(
+      tapped.map((value) => value.toFixed(6)).join(', '),
+    );
+    const dragged = (await gpsField(page).inputValue()).split(', ').map(Number);
+    expect(dragged[0]).toBeLessThan(tapped[0]);
+    expect(dragged[1]).toBeGreaterThan(tapped[1]);
+  });
+
   test.describe('with the device location', () => {
     test.use({
       permissions: ['geolocation'],
