@@ -37,8 +37,10 @@ import {
 } from './portals';
 import {
   enterNewRxScreen,
+  enterOrdersScreen,
   navigateToOrderFilter,
   newRxScreenSlot,
+  ordersDialogsSlot,
   ordersScreenSlot,
   renderOrdersList,
   startLiveOrderPoll,
@@ -74,6 +76,7 @@ export function wireHooks(): void {
     syncDoctorCasesFromCloud,
     renderOrdersList,
     navigateToOrderFilter,
+    enterOrdersScreen,
     installHeaderMenuCloser,
     closeAvatarDropdown,
     renderHeaderNotifications,
@@ -99,7 +102,7 @@ export function drawPage(root: HTMLElement): void {
     },
     {
       login: loginTemplate(),
-      overlays: html`${loginDialogsTemplate()} ${accountDialogsTemplate()}`,
+      overlays: html`${loginDialogsTemplate()} ${accountDialogsTemplate()} ${ordersDialogsSlot()}`,
     },
   );
 }

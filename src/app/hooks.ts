@@ -39,6 +39,7 @@ export interface AppHooks {
   renderWarrantiesView?: (warranties: readonly unknown[], useSample: boolean) => void;
 
   // Screen entry.
+  enterOrdersScreen?: () => void;
   resetNewRxForm?: () => void;
   autoGenerateWarrantyIfMissing?: () => boolean;
   renderDeliveryPortal?: (rider?: JsonRecord) => Promise<unknown> | undefined;
@@ -70,6 +71,8 @@ export interface AppHooks {
 
   // The warranty service, called when a case becomes delivered; the 3D viewer's cache.
   autoGenerateWarrantyForCase?: (caseRecord: CaseRecord) => void;
+  /** The delivered case's warranty card: opened when it exists, issued first when not. */
+  quickIssueOrOpenWarranty?: (caseRecord: CaseRecord) => void;
   clear3dStorageCache?: () => void;
 
   // The back action inside dialogs and role consoles.

@@ -16,4 +16,10 @@ export const enterNewRxScreen = lazyViewOpener({
 export const newRxScreenSlot = () => html`<div id="newrx-screen-slot"></div>`;
 
 export { startLiveOrderPoll, syncDoctorCasesFromCloud } from './live-order-poll';
-export { navigateToOrderFilter, ordersScreenSlot, renderOrdersList } from './orders-entry';
+export {
+  enterOrdersScreen,
+  navigateToOrderFilter,
+  ordersDialogsSlot,
+  ordersScreenSlot,
+  renderOrdersList,
+} from './orders-entry';

@@ -1,0 +1,215 @@
+// @vitest-environment node
+/**
+ * How the orders screen's drawing grows with the doctor's case list, measured in the machine's
+ * own Chromium: a simulated DOM costs more per element than the screen's own work, so its
+ * figures would say nothing about the phone. For each size, the first drawing of the screen
+ * and a redraw with fresh records, each next to a plain loop of createElement calls that builds
+ * the same elements, attributes and texts in the same page.
+ */
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import tailwindcss from '@tailwindcss/vite';
+import { build, type Rollup } from 'vite';
+import { it } from 'vitest';
+import { builtInCredentialHashes } from '../scripts/built-in-credentials.ts';
+
+const SIZES = [100, 1000, 5000];
+const GOAL_MS_AT_1000 = 50;
+const ENTRY = 'virtual:orders-screen-bench';
+const SCREEN_MODULE = fileURLToPath(
+  new URL('../src/prescriptions/orders-screen.ts', import.meta.url),
+);
+const THEME = fileURLToPath(new URL('../src/app/theme.css', import.meta.url));
+
+interface Row {
+  size: number;
+  elements: number;
+  firstMs: number;
+  redrawMs: number;
+  plainMs: number;
+}
+
+function chromiumPath(): string | null {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+      encoding: 'utf8',
+    }).trim();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The screen's module bundled as one script that hands its redraw to the page; the script also
+ * brings the app's stylesheet, so layout costs what it costs in the app.
+ */
+async function screenScript(): Promise<string> {
+  const result = (await build({
+    configFile: false,
+    logLevel: 'silent',
+    define: {
+      __APP_VERSION__: JSON.stringify('bench'),
+      __BUILT_IN_CREDENTIAL_HASHES__: JSON.stringify(builtInCredentialHashes(process.env)),
+    },
+    plugins: [
+      tailwindcss(),
+      {
+        name: 'orders-screen-bench-entry',
+        resolveId: (id) => (id === ENTRY ? id : null),
+        load: (id) =>
+          id === ENTRY
+            ? `import ${JSON.stringify(THEME)};
+               import { renderOrdersList } from ${JSON.stringify(SCREEN_MODULE)};
+               window.renderOrdersList = renderOrdersList;`
+            : null,
+      },
+    ],
+    build: {
+      write: false,
+      minify: true,
+      rolldownOptions: { input: ENTRY, output: { format: 'iife' } },
+    },
+  })) as Rollup.RollupOutput | Rollup.RollupOutput[];
+  const files = (Array.isArray(result) ? result : [result]).flatMap((bundle) => bundle.output);
+  return files.flatMap((file) => (file.type === 'chunk' ? [file.code] : [])).join('\n');
+}
+
+/** Runs in the page: every helper lives inside, since only the function's text crosses over. */
+function measureInPage({ size, runs }: { size: number; runs: number }) {
+  type Plain = { tag: string; attributes: [string, string][]; children: (Plain | string)[] };
+  const page = window as unknown as { renderOrdersList: (cases: object[]) => void };
+  const stages = [
+    ['Order Placed', 'cadcam'],
+    ['CAD/CAM Milling & Sintering', 'cadcam'],
+    ['Glazing', 'finishing'],
+    ['QC Ready', 'finishing'],
+    ['Dispatched', 'dispatched'],
+    ['Delivered', 'dispatched'],
+  ];
+  const casesOf = (round: number) =>
+    Array.from({ length: size }, (_, index) => {
+      const jobNo = `202609${String(index).padStart(5, '0')}`;
+      const [stage, cat] = stages[index % stages.length];
+      return {
+        id: `CASE-${1_700_000_000_000 + index}`,
+        jobNo,
+        caseId: jobNo,
+        name: `Patient ${index} round ${round}`,
+        doctor: 'Dr. Kavya Rao',
+        details: 'Zirconia Crown (Monolithic) • Zirconia • Tooth: #36, #37 • Shade: A2',
+        cat,
+        stage,
+        status: 'In Production',
+        restorationType: 'Zirconia Crown (Zirconia)',
+        deliveredAt: stage === 'Delivered' ? '10:42 AM' : undefined,
+        has3dStl: index % 10 === 0,
+      };
+    });
+  /** Layout included: a drawing is done when the page could paint it. */
+  const timed = (work: () => void) => {
+    const times: number[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      const started = performance.now();
+      work();
+      void document.body.offsetHeight;
+      times.push(performance.now() - started);
+    }
+    times.sort((a, b) => a - b);
+    return times[Math.floor(times.length / 2)];
+  };
+  const freshSlot = () => {
+    document.getElementById('orders-screen-slot')?.remove();
+    const slot = document.createElement('div');
+    slot.id = 'orders-screen-slot';
+    document.body.append(slot);
+  };
+  const plainOf = (element: Element): Plain => ({
+    tag: element.tagName.toLowerCase(),
+    attributes: Array.from(element.attributes, (attribute) => [attribute.name, attribute.value]),
+    children: Array.from(element.childNodes).flatMap((child): (Plain | string)[] => {
+      if (child.nodeType === Node.ELEMENT_NODE) return [plainOf(child as Element)];
+      return child.nodeType === Node.TEXT_NODE ? [child.textContent ?? ''] : [];
+    }),
+  });
+  const buildPlain = (plain: Plain): Element => {
+    const element = document.createElement(plain.tag);
+    for (const [name, value] of plain.attributes) element.setAttribute(name, value);
+    for (const child of plain.children) {
+      element.append(
+        typeof child === 'string' ? document.createTextNode(child) : buildPlain(child),
+      );
+    }
+    return element;
+  };
+
+  const cases = casesOf(0);
+  const firstMs = timed(() => {
+    freshSlot();
+    page.renderOrdersList(cases);
+  });
+  let round = 1;
+  const rounds = Array.from({ length: runs }, (_, index) => casesOf(index + 1));
+  const redrawMs = timed(() => {
+    page.renderOrdersList(rounds[round - 1]);
+    round += 1;
+  });
+  const drawn = document.getElementById('orders-screen') as HTMLElement;
+  const plain = plainOf(drawn);
+  const plainMs = timed(() => {
+    freshSlot();
+    document.getElementById('orders-screen-slot')?.append(buildPlain(plain));
+  });
+  freshSlot();
+  return { size, elements: drawn.querySelectorAll('*').length, firstMs, redrawMs, plainMs };
+}
+
+function report(rows: Row[]): string {
+  const fmt = (ms: number) => ms.toFixed(1).padStart(7);
+  const at1000 = rows.find((row) => row.size === 1000);
+  const small = rows[0];
+  return [
+    'Orders screen figures in Chromium (median of several runs, layout included;',
+    'plain = a createElement loop building the same DOM)',
+    ...rows.map(
+      (row) =>
+        `${String(row.size).padStart(5)} cases | ${String(row.elements).padStart(6)} elements | ` +
+        `first drawing ${fmt(row.firstMs)} ms | redraw ${fmt(row.redrawMs)} ms | ` +
+        `plain ${fmt(row.plainMs)} ms | first/plain ${(row.firstMs / row.plainMs).toFixed(2)}`,
+    ),
+    ...rows
+      .slice(1)
+      .map(
+        (row) =>
+          `growth ${small.size} -> ${row.size}: first x${(row.firstMs / small.firstMs).toFixed(1)}, ` +
+          `redraw x${(row.redrawMs / small.redrawMs).toFixed(1)}, ` +
+          `plain x${(row.plainMs / small.plainMs).toFixed(1)} for x${row.size / small.size} cases`,
+      ),
+    `goal: 1,000 cards under ${GOAL_MS_AT_1000} ms; ${
+      at1000 && Math.max(at1000.firstMs, at1000.redrawMs) < GOAL_MS_AT_1000 ? 'met' : 'NOT met'
+    } in this run`,
+  ].join('\n');
+}
+
+it('prints the orders screen figures', async () => {
+  const executablePath = chromiumPath();
+  if (!executablePath) {
+    process.stdout.write('\nOrders screen figures: no Chromium on PATH or in CHROMIUM_PATH\n');
+    return;
+  }
+  const script = await screenScript();
+  const browser = await chromium.launch({ executablePath });
+  try {
+    const page = await browser.newPage({ viewport: { width: 360, height: 780 } });
+    await page.setContent('<!doctype html><html><body></body></html>');
+    await page.addScriptTag({ content: script });
+    const rows: Row[] = [];
+    for (const size of SIZES) {
+      rows.push(await page.evaluate(measureInPage, { size, runs: size >= 5000 ? 5 : 11 }));
+    }
+    process.stdout.write(`\n${report(rows)}\n`);
+  } finally {
+    await browser.close();
+  }
+});

@@ -1,0 +1,190 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, seedStore, signedIn, test, visibleScreens } from './fixtures';
+
+type Case = Record<string, unknown>;
+
+/** A doctor of this test alone: the shared stand-ins know no order of theirs. */
+function ownDoctor(label: string) {
+  const tail = `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
+  return {
+    name: `Dr. Orders ${label} ${tail}`,
+    clinic: `Orders ${label} Clinic`,
+    phone: '9000000311',
+    bpCode: `BP-ORD-${tail}`.toUpperCase(),
+  };
+}
+
+const caseOf = (jobNo: string, fields: Case): Case => ({
+  id: `CASE-${jobNo}`,
+  jobNo,
+  caseId: jobNo,
+  ...fields,
+});
+
+const PIPELINE: Case[] = [
+  caseOf('20260900001', {
+    name: 'Meera Shah',
+    cat: 'cadcam',
+    stage: 'CAD/CAM Milling & Sintering',
+    restorationType: 'Zirconia Crown (Zirconia)',
+    details: 'Zirconia Crown (Monolithic) • Zirconia • Tooth: #36 • Shade: A2',
+  }),
+  caseOf('20260900002', { name: 'Arjun Mehta', cat: 'finishing', stage: 'Glazing' }),
+  caseOf('20260900003', { name: 'Sana Iqbal', cat: 'dispatched', stage: 'Dispatched' }),
+  caseOf('20260900004', {
+    name: 'Tara Nair',
+    cat: 'dispatched',
+    stage: 'Delivered',
+    deliveredAt: '10:42 AM',
+    has3dStl: true,
+  }),
+  caseOf('ALN202600005', { name: 'Kiran Rao', cat: 'aligners', stage: 'Order Placed' }),
+  caseOf('20260900006', { name: 'Ravi Kumar', stage: 'Model Pouring', toothNo: '#11' }),
+];
+
+async function openOrdersOf(page: Page, label: string, cases: Case[]) {
+  const doctor = ownDoctor(label);
+  await seedStore(page, {
+    ...signedIn(),
+    norvik_doctor_profile: JSON.stringify(doctor),
+    [`NVK_CASES_${doctor.bpCode}`]: JSON.stringify(
+      cases.map((entry) => ({ ...entry, bpCode: doctor.bpCode })),
+    ),
+  });
+  await openApp(page);
+  return doctor;
+}
+
+const cards = (page: Page) => page.locator('#orders-list [data-order-card]');
+const visibleNames = (page: Page) =>
+  page.locator('#orders-list [data-order-card]:not([hidden]) h3').allInnerTexts();
+const chip = (page: Page, category: string) => page.locator(`#order-filter-btn-${category}`);
+
+test('the orders screen: counts, cards, chips and search', async ({ page }) => {
+  await openOrdersOf(page, 'screen', PIPELINE);
+  await page.locator('#nav-orders').click();
+  await expect(visibleScreens(page)).toHaveAttribute('id', 'screen-orders');
+  await expect(cards(page)).toHaveCount(6);
+  for (const [category, count] of [
+    ['all', '6'],
+    ['cadcam', '1'],
+    ['finishing', '1'],
+    ['dispatched', '2'],
+  ]) {
+    await expect(page.locator(`#order-count-${category}`)).toHaveText(count);
+  }
+  await expect(chip(page, 'all')).toHaveAttribute('aria-pressed', 'true');
+
+  const first = cards(page).first();
+  await expect(first.locator('[data-stage-badge]')).toHaveText('3D CAD Design');
+  await expect(first.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '45');
+  await expect(first).toContainText('Job: #20260900001 • Doctor • Zirconia Crown (Zirconia)');
+  await expect(first).toContainText('Current Stage: CAD/CAM Milling & Sintering');
+  const delivered = cards(page).nth(3);
+  await expect(delivered.locator('[data-stage-badge]')).toHaveText('✅ Delivered to Clinic');
+  await expect(delivered).toContainText('Case Delivered at Clinic!');
+  await expect(delivered).toContainText('10:42 AM');
+  await expect(delivered.getByRole('button', { name: 'View / Share Warranty Card' })).toBeVisible();
+  await expect(delivered.getByRole('button', { name: '3D CAD Viewer' })).toBeVisible();
+  const dispatched = cards(page).nth(2);
+  await expect(dispatched).toContainText('Out for Delivery with Delivery Executive');
+  await expect(dispatched.getByRole('button', { name: 'View / Share Warranty Card' })).toHaveCount(
+    0,
+  );
+  await expect(cards(page).nth(5)).toContainText('Tooth #11 • Shade A2');
+  await page.screenshot({ path: '/tmp/orders-screen.png', fullPage: true });
+
+  await chip(page, 'cadcam').click();
+  await expect(chip(page, 'cadcam')).toHaveAttribute('aria-pressed', 'true');
+  await expect(chip(page, 'all')).toHaveAttribute('aria-pressed', 'false');
+  expect(await visibleNames(page)).toEqual(['Meera Shah', 'Ravi Kumar']);
+
+  await page.locator('#order-search').fill('MEHTA');
+  expect(await visibleNames(page)).toEqual(['Arjun Mehta']);
+  await expect(chip(page, 'cadcam')).toHaveAttribute('aria-pressed', 'true');
+
+  await chip(page, 'dispatched').click();
+  expect(await visibleNames(page)).toEqual(['Sana Iqbal', 'Tara Nair']);
+  await expect(page.locator('#order-search')).toHaveValue('MEHTA');
+  await page.screenshot({ path: '/tmp/orders-chip.png', fullPage: true });
+});
+
+test.describe('the home tiles open the screen on their chip', () => {
+  for (const [tile, category, names] of [
+    ['In Progress', 'cadcam', ['Meera Shah', 'Ravi Kumar']],
+    ['Dispatched', 'dispatched', ['Sana Iqbal', 'Tara Nair']],
+    ['My Orders', 'all', PIPELINE.map((entry) => String(entry.name))],
+  ] as const) {
+    test(tile, async ({ page }) => {
+      await openOrdersOf(page, `tile${category}`, PIPELINE);
+      const ordersCard = page
+        .locator('section')
+        .filter({ has: page.getByRole('heading', { name: 'My Orders' }) });
+      await ordersCard.getByRole('button', { name: tile, exact: true }).click();
+      await expect(visibleScreens(page)).toHaveAttribute('id', 'screen-orders');
+      await expect(chip(page, category)).toHaveAttribute('aria-pressed', 'true');
+      expect(await visibleNames(page)).toEqual([...names]);
+    });
+  }
+});
+
+test('an empty pipeline offers the first prescription', async ({ page }) => {
+  await openOrdersOf(page, 'empty', []);
+  await page.locator('#nav-orders').click();
+  for (const category of ['all', 'cadcam', 'finishing', 'dispatched']) {
+    await expect(page.locator(`#order-count-${category}`)).toHaveText('0');
+  }
+  await expect(page.getByRole('heading', { name: 'No Active Cases Yet' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/orders-empty.png', fullPage: true });
+  await page.getByRole('button', { name: 'Create First Rx' }).click();
+  await expect(visibleScreens(page)).toHaveAttribute('id', 'screen-newrx');
+});
+
+test('New Case asks which form to open, and closes only by its own controls', async ({ page }) => {
+  await openOrdersOf(page, 'newcase', PIPELINE.slice(0, 1));
+  await page.locator('#nav-orders').click();
+  const dialog = page.locator('#modal-new-case-type');
+
+  await page.locator('#btn-new-case').click();
+  await expect(dialog).toBeVisible();
+  await page.screenshot({ path: '/tmp/orders-new-case.png' });
+  await dialog.click({ position: { x: 10, y: 10 } });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(visibleScreens(page)).toHaveAttribute('id', 'screen-orders');
+
+  await page.locator('#btn-new-case').click();
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toBeHidden();
+
+  await page.locator('#btn-new-case').click();
+  await dialog.getByRole('button', { name: /VEXA Clear Aligners™/ }).click();
+  await expect(dialog).toBeHidden();
+  await expect(visibleScreens(page)).toHaveAttribute('id', 'screen-aligners');
+
+  await page.locator('#nav-orders').click();
+  await page.locator('#btn-new-case').click();
+  await dialog.getByRole('button', { name: /Crowns & Prostheses/ }).click();
+  await expect(visibleScreens(page)).toHaveAttribute('id', 'screen-newrx');
+});
+
+test('markup in every field of a case is shown as text', async ({ page }) => {
+  const markup = (field: string) => `<img src=x onerror="window.__hit='${field}'"><b>${field}</b>`;
+  const hostile = (fields: string[]) =>
+    Object.fromEntries(fields.map((field) => [field, markup(field)]));
+  const atLab = ['name', 'jobNo', 'doctor', 'restorationType', 'details', 'stage', 'status'];
+  const delivered = ['name', 'deliveredAt'];
+  await openOrdersOf(page, 'markup', [
+    { ...hostile(atLab), id: 'CASE-<i>1</i>' },
+    { ...hostile(delivered), id: 'CASE-<i>2</i>', has3dStl: true },
+  ]);
+  await page.locator('#nav-orders').click();
+  await expect(cards(page)).toHaveCount(2);
+  for (const field of atLab) await expect(cards(page).nth(0)).toContainText(markup(field));
+  for (const field of delivered) await expect(cards(page).nth(1)).toContainText(markup(field));
+  await expect(page.locator('#orders-list img')).toHaveCount(0);
+  await expect(page.locator('#orders-list b', { hasText: /^name$/ })).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/orders-markup.png', fullPage: true });
+  expect(await page.evaluate(() => (window as { __hit?: string }).__hit)).toBeUndefined();
+});
