@@ -33,10 +33,7 @@ export default defineConfig(({ mode }) => ({
         index: 'index.html',
         // The stand-alone privacy policy page, with the app's own styles and fonts.
         privacy: 'privacy.html',
-        // The test-data resets, published for the administrator's console to load beside the app.
-        maintenance: 'src/app/test-data-reset.ts',
       },
-      preserveEntrySignatures: 'exports-only',
     },
   },
   test: {

@@ -82,6 +82,8 @@ test('a case filed in the app follows the lab through every stage to Delivered',
     .poll(async () => (await labServer.received()).some((entry) => entry.body.jobNo === jobNo))
     .toBe(true);
 
+  const card = page.locator('[data-order-card]');
+  await expect(card).toHaveCount(1);
   const stages = [
     'Order Placed',
     'Model Scanned & Articulated',
@@ -96,6 +98,11 @@ test('a case filed in the app follows the lab through every stage to Delivered',
     if (step > 0) await labServer.advance(jobNo, 1);
     await nextPoll(page);
     await expect.poll(async () => (await caseOf(page, doctor, jobNo))?.stage).toBe(stage);
+    await expect(card.locator('span', { hasText: 'Current Stage:' }).locator('b')).toHaveText(
+      stage,
+    );
+    const category = (await caseOf(page, doctor, jobNo))?.cat as string;
+    await expect(page.locator(`#order-count-${category}`)).toHaveText('1');
     if (stage === 'Dispatched') {
       await expect(toast(page)).toHaveText('Case Dispatched! Patient Asha Verma is on the way.');
       await page.screenshot({ path: '/tmp/live-orders-dispatched.png' });
@@ -111,6 +118,7 @@ test('a case filed in the app follows the lab through every stage to Delivered',
     cat: 'dispatched',
   });
   expect(await storedCases(page, doctor)).toHaveLength(1);
+  await expect(card.locator('[data-order-banner="delivered"]')).toBeVisible();
 });
 
 test('with the desk server down the cloud backend’s orders move the case on', async ({ page }) => {

@@ -1,14 +1,10 @@
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Dialog, Page } from '@playwright/test';
-import { CLOUD_URL, storedText } from './cloud';
+import { storedText } from './cloud';
 import {
   answerDialogs,
   DATA_VERSION,
   expect,
   openApp,
-  openAppOnPausedClock,
-  SPLASH_DONE_MS,
   seedStore,
   signedIn,
   test,
@@ -224,110 +220,4 @@ test('the stand-alone privacy page uses only the app’s own files', async ({ pa
   expect(foreign).toEqual([]);
   await page.getByRole('link', { name: 'Back to Doctor Portal' }).click();
   await expect(page.locator('#app-login-screen, #app-main-layout').first()).toBeAttached();
-});
-
-/** The administrator's console loads the resets from the build's maintenance module. */
-const maintenanceModule = () => {
-  const assets = join(process.env.KELVO_TEST_DIST_DIR ?? 'dist-e2e', 'assets');
-  const file = readdirSync(assets).find((name) => /^maintenance-.*\.js$/.test(name));
-  if (!file) throw new Error(`no maintenance module in ${assets}`);
-  return `assets/${file}`;
-};
-
-const runMaintenance = (page: Page, operation: string) =>
-  page.evaluate(
-    async ([path, name]) => {
-      const maintenance = await import(new URL(path, window.location.href).href);
-      maintenance[name]();
-    },
-    [maintenanceModule(), operation],
-  );
-
-const TEST_DATA = {
-  'NVK_CASES_QD-747549': '[{"jobNo":"NVK-E2E-1"}]',
-  'NVK_CASES_BP-E2E-2': '[{"jobNo":"NVK-E2E-2"}]',
-  'NVK_INVOICES_QD-747549': '[{"bill":"INV-1"}]',
-  'NVK_LEDGER_BP-E2E-2': '{"transactions":[]}',
-};
-const KEPT_DATA = {
-  'NVK_WARRANTIES_QD-747549': '[{"id":"W1"}]',
-  'NVK_POINTS_QD-747549': '2450',
-  NVK_DOCTORS_REGISTRY: '[{"id":"doc_e2e_reset","name":"Dr. Reset"}]',
-};
-
-async function seedAfterLoad(page: Page, entries: Record<string, string>): Promise<void> {
-  await page.evaluate((seed) => {
-    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
-  }, entries);
-}
-
-test.describe('the test-data resets', () => {
-  test('a declined confirmation changes nothing', async ({ page }) => {
-    await seedStore(page, signedIn());
-    await openApp(page);
-    await seedAfterLoad(page, { ...TEST_DATA, ...KEPT_DATA, norvik_role: 'doctor' });
-    const before = await page.evaluate(() => JSON.stringify({ ...localStorage }));
-    const asked = scriptDialogs(page, [false, false]);
-    await runMaintenance(page, 'handleClearAllTestCases');
-    await runMaintenance(page, 'handleResetEntireDatabase');
-    expect(asked).toEqual([
-      'confirm: ⚠️ Clear Test Cases Pipeline?\n\nThis will wipe demo/test cases from local storage and prepare a 100% clean pipeline for new doctors.\n\nAre you sure you want to proceed?',
-      'confirm: ⚠️ Reset Local Cache & Re-Sync?\n\nThis will reset local temporary state and re-sync freshly from cloud.',
-    ]);
-    expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).toBe(before);
-    await expect(page.locator('#toast')).toHaveAttribute('data-visible', 'false');
-  });
-
-  test('clearing removes the doctors’ cases, invoices and ledgers only', async ({ page }) => {
-    // Other tests' cases live on the shared cloud stand-in: its answer is given here.
-    const cloudWrites: string[] = [];
-    await page.route(`${CLOUD_URL}/nvk_data/cases.json`, (route) => {
-      if (route.request().method() === 'GET') return route.continue();
-      cloudWrites.push(`${route.request().method()} ${route.request().postData()}`);
-      return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
-    });
-    await seedStore(page, signedIn());
-    await openApp(page);
-    await seedAfterLoad(page, { ...TEST_DATA, ...KEPT_DATA });
-    scriptDialogs(page, [true]);
-    await runMaintenance(page, 'handleClearAllTestCases');
-    await expect(toast(page)).toHaveText(
-      'All test cases cleared! Database ready for fresh doctors.',
-    );
-    for (const key of Object.keys(TEST_DATA)) expect(await storedText(page, key)).toBeNull();
-    for (const [key, value] of Object.entries(KEPT_DATA)) {
-      expect(await storedText(page, key)).toBe(value);
-    }
-    expect(await storedText(page, 'NVK_DEMO_CASES_CLEARED')).toBe('true');
-    expect(await storedText(page, 'norvik_auth')).toBe('logged_in');
-    await expect.poll(() => cloudWrites).toEqual(['PUT {}']);
-  });
-
-  test('the reset forgets the role, keeps the sign-in and reloads 600 ms later', async ({
-    page,
-  }) => {
-    await seedStore(page, signedIn());
-    await openAppOnPausedClock(page);
-    await seedAfterLoad(page, { ...TEST_DATA, norvik_role: 'doctor' });
-    scriptDialogs(page, [true]);
-    let loads = 0;
-    page.on('load', () => {
-      loads += 1;
-    });
-    await runMaintenance(page, 'handleResetEntireDatabase');
-    await expect(toast(page)).toHaveText('Local cache reset. Reloading fresh state...');
-    expect(await storedText(page, 'norvik_role')).toBeNull();
-    expect(await storedText(page, 'NVK_DEMO_CASES_CLEARED')).toBeNull();
-
-    await page.clock.runFor(599);
-    await expect(page.locator('#toast')).toHaveAttribute('data-visible', 'true');
-    expect(loads).toBe(0);
-    const reloaded = page.waitForEvent('load');
-    await page.clock.runFor(1);
-    await reloaded;
-    await page.clock.runFor(SPLASH_DONE_MS);
-    await expect(page.locator('#app-main-layout')).toBeVisible();
-    expect(await storedText(page, 'norvik_auth')).toBe('logged_in');
-    expect(await storedText(page, 'NVK_CASES_QD-747549')).toBe(TEST_DATA['NVK_CASES_QD-747549']);
-  });
 });
