@@ -70,7 +70,12 @@ describe('signing out', () => {
     app.sessionRestore.checkAuthState();
     document.getElementById('modal-pending-approval')?.removeAttribute('hidden');
     (document.getElementById('login-bp-code') as HTMLInputElement).value = 'typed';
+    const screensShown: string[] = [];
+    app.router.onScreenShown((name) => screensShown.push(name));
     app.sessionRestore.handleLogout();
+    expect(screensShown, 'what runs for a screen, a dictation say, learns it was left').toEqual([
+      'login',
+    ]);
     expect(localStorage.getItem('norvik_auth')).toBe('logged_out');
     for (const key of [
       'norvik_role',

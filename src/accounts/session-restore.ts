@@ -2,7 +2,13 @@
 import { byId, setShown } from '../app/dom';
 import { hooks } from '../app/hooks';
 import { removeDoctorProfile, updateDoctorProfileDOM } from '../app/profile';
-import { currentFragment, hasScreen, navigateTo, setScreenHistory } from '../app/router';
+import {
+  announceScreen,
+  currentFragment,
+  hasScreen,
+  navigateTo,
+  setScreenHistory,
+} from '../app/router';
 import {
   getCurrentAuthRole,
   isDoctorLoggedIn,
@@ -94,6 +100,7 @@ export function handleLogout(): void {
     setShown(byId('delivery-bottom-nav'), false);
     setShown(byId('patient-bottom-nav'), false);
     emptyLoginFields();
+    announceScreen('login');
   });
   step('dialogs', hideOverlays);
   showToast('You have been signed out.');

@@ -17,3 +17,12 @@ export function setTextById(id: string, text: string): void {
   const element = byId(id);
   if (element) element.textContent = text;
 }
+
+/**
+ * Sets a text box's value the way typing would: a `maxlength` holds only for what the user types,
+ * so text put in by code is cut to it here.
+ */
+export function setBoxText(box: HTMLInputElement | HTMLTextAreaElement, text: string): string {
+  box.value = box.maxLength > 0 ? text.slice(0, box.maxLength) : text;
+  return box.value;
+}

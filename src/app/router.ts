@@ -52,7 +52,8 @@ export function onScreenShown(listener: ScreenListener): () => void {
   return () => screenListeners.delete(listener);
 }
 
-function announceScreen(name: string): void {
+/** Also said by whatever takes over the page without the router, as the sign-out's login screen. */
+export function announceScreen(name: string): void {
   for (const listener of [...screenListeners]) {
     try {
       listener(name);

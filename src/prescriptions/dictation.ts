@@ -6,7 +6,7 @@
  * A dictation always ends when its screen gives way to another or the app goes to the
  * background, so the microphone never stays open where the doctor cannot see it.
  */
-import { byId } from '../app/dom';
+import { byId, setBoxText } from '../app/dom';
 import { onScreenShown } from '../app/router';
 import { showToast } from '../app/toast';
 import { showVoiceLook, type VoiceButtonIds } from './dictation-view';
@@ -166,7 +166,7 @@ export function createDictation(setup: DictationSetup): Dictation {
     const phrase = finishedPhrase(event);
     const box = byId<HTMLTextAreaElement>(setup.boxId);
     if (!phrase || !box) return;
-    box.value = notesWithPhrase(box.value, phrase, setup.blankAfterPhrase);
+    setBoxText(box, notesWithPhrase(box.value, phrase, setup.blankAfterPhrase));
     if (setup.afterPhrase)
       guardedStep(tag, 'reading the phrase', () => setup.afterPhrase?.(box.value));
   }

@@ -200,4 +200,12 @@ describe('the chips', () => {
     expect(fieldValue('rx-proximal-contact')).toBe('Point');
     expect(list().hidden).toBe(false);
   });
+
+  it('keeps the notes within the box’s length limit, as typing would', async () => {
+    await drawNotesForm();
+    const limit = notesBox().maxLength;
+    type('x'.repeat(limit - 3));
+    chip('Crown')?.click();
+    expect(notesBox().value).toHaveLength(limit);
+  });
 });

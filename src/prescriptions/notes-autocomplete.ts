@@ -4,7 +4,7 @@
  * fills the form. The notes parser runs after every change, so what it reads has the last word.
  */
 import { nothing, render } from 'lit-html';
-import { byId, isShown, setShown } from '../app/dom';
+import { byId, isShown, setBoxText, setShown } from '../app/dom';
 import { showToast } from '../app/toast';
 import { DENTAL_AUTOCOMPLETE_DICTIONARY, type DictionaryEntry } from './dental-dictionary';
 import { guardedStep } from './guarded-step';
@@ -192,10 +192,10 @@ export function selectDentalSuggestion(index: number): void {
   const textarea = notesBox();
   if (!entry || !textarea) return;
   const replaced = replaceWordBeforeCaret(textarea.value, textarea.selectionStart, entry.term);
-  textarea.value = replaced.text;
+  const notes = setBoxText(textarea, replaced.text);
   hideSuggestions(true);
   guardedStep(TAG, 'filling the form', () => applyFieldAutoFill(entry));
-  runParser(replaced.text);
+  runParser(notes);
   showToast(`✨ Selected ${entry.term} & auto-filled form!`);
   focusNotes(textarea, replaced.caret);
 }
@@ -204,7 +204,7 @@ export function selectDentalSuggestion(index: number): void {
 export function insertDentalChip(term: string): void {
   const textarea = notesBox();
   if (!textarea) return;
-  textarea.value = notesWithChip(textarea.value, term);
+  setBoxText(textarea, notesWithChip(textarea.value, term));
   const entry = chipEntry(term);
   if (entry) guardedStep(TAG, 'filling the form', () => applyFieldAutoFill(entry));
   runParser(textarea.value);
