@@ -18,6 +18,7 @@ import {
 } from '../sync';
 import { requestRegistration } from './account-api';
 import { getAllDoctorsList, getRegisteredDoctors, saveRegisteredDoctors } from './doctor-registry';
+import { isGlobePoint } from './gps-text';
 import { fillLoginFields, setLoginRole, showLoginError } from './login-screen';
 import { openPendingApproval } from './pending-dialog';
 import { SIGNUP_DIALOG_ID, SIGNUP_SUBMIT_LABEL, signupViewTemplate } from './signup-view';
@@ -80,18 +81,12 @@ export const SIGNUP_FIELD_IDS: Record<keyof SignupForm, string> = {
 };
 
 const EMAIL_FORM = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
-const GPS_FORM = /^([-+]?\d{1,3}(?:\.\d+)?)\s*,\s*([-+]?\d{1,3}(?:\.\d+)?)$/;
 
 const digitsOf = (phone: unknown) => String(phone ?? '').replace(/\D/g, '');
 
 /** "Dr. " and the name without one leading title, so "dr Asha" and "Asha" are stored alike. */
 export function signupDoctorName(typed: string): string {
   return `Dr. ${stripDoctorTitle(typed.trim()).trim()}`;
-}
-
-export function isGpsText(text: string): boolean {
-  const parts = GPS_FORM.exec(text);
-  return parts !== null && Math.abs(Number(parts[1])) <= 90 && Math.abs(Number(parts[2])) <= 180;
 }
 
 /** The first rule the form breaks, in the order of its fields; undefined when it passes. */
@@ -104,7 +99,7 @@ export function signupProblem(typed: SignupForm): string | undefined {
   if (form.email !== '' && !EMAIL_FORM.test(form.email)) return SIGNUP_MESSAGES.badEmail;
   if (form.city === '') return SIGNUP_MESSAGES.missingCity;
   if (form.address === '') return SIGNUP_MESSAGES.missingAddress;
-  if (form.gps !== '' && !isGpsText(form.gps)) return SIGNUP_MESSAGES.badGps;
+  if (form.gps !== '' && !isGlobePoint(form.gps)) return SIGNUP_MESSAGES.badGps;
   if (form.password.length < MIN_PASSWORD_LENGTH) return SIGNUP_MESSAGES.shortPassword;
   return undefined;
 }
