@@ -1,6 +1,6 @@
 /** The pieces the account screen's dialogs share: their head and their closing button. */
 import { html } from 'lit-html';
-import { dialogIcon } from '../app/dialog-view';
+import { dialogCloseButton, dialogIcon } from '../app/dialog-view';
 
 export interface DialogHead {
   icon: string;
@@ -22,14 +22,7 @@ export const dialogHeadTemplate = (head: DialogHead) => html`
       </h2>
       <p class="text-xs font-semibold text-slate-500">${head.subtitle}</p>
     </div>
-    <button
-      type="button"
-      aria-label="Close"
-      class="flex h-11 w-11 flex-none items-center justify-center rounded-full text-lg text-slate-500 hover:bg-slate-100"
-      @click=${head.close}
-    >
-      ✕
-    </button>
+    ${dialogCloseButton(head.close)}
   </div>
 `;
 

@@ -1,6 +1,7 @@
 /** The account screen's three preference cards, drawn from their option tables. */
 import { html, type TemplateResult } from 'lit-html';
 import { dialogIcon } from '../app/dialog-view';
+import { pickerListTemplate } from '../app/picker-view';
 import type { LogisticsPrefKey } from './settings-flags';
 
 export const SETTINGS_CONTROL_IDS = Object.freeze({
@@ -160,27 +161,14 @@ const tickBoxTemplate = (id: string, labelledBy: string, onChange: (on: boolean)
 /** The list stays hidden behind a button that shows its choice, like every list of the app. */
 const listTemplate = (list: LogisticsList, actions: SettingsActions) => html`
   <div class="flex flex-col gap-1.5 py-3">
-    <label id=${`${list.id}-label`} for=${list.id} class="text-xs font-bold text-slate-600"
-      >${list.label}</label
-    >
-    <select
-      id=${list.id}
-      hidden
-      @change=${(event: Event) =>
-        actions.logistics(list.key, (event.currentTarget as HTMLSelectElement).value)}
-    >
-      ${list.choices.map((choice) => html`<option value=${choice.value}>${choice.text}</option>`)}
-    </select>
-    <button
-      type="button"
-      class="flex min-h-12 w-full items-center gap-2 rounded-xl border border-brand-border bg-brand-surface px-4 py-2 text-left text-sm font-semibold text-brand-dark active:bg-slate-100"
-      aria-haspopup="dialog"
-      aria-labelledby=${`${list.id}-label ${list.id}-display`}
-      @click=${() => actions.openList(list.id)}
-    >
-      <span id=${`${list.id}-display`} class="min-w-0 flex-1">${list.choices[0]?.text ?? ''}</span>
-      ${dialogIcon('expand_more', 'text-[20px] text-slate-400')}
-    </button>
+    ${pickerListTemplate({
+      id: list.id,
+      label: list.label,
+      options: list.choices,
+      open: () => actions.openList(list.id),
+      change: (value) => actions.logistics(list.key, value),
+      shownText: list.choices[0]?.text,
+    })}
   </div>
 `;
 

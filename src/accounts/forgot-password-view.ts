@@ -1,6 +1,6 @@
 /** The markup of the forgot-password wizard; the wizard fills and switches it by id. */
 import { html, type TemplateResult } from 'lit-html';
-import { dialogIcon, dialogTemplate } from '../app/dialog-view';
+import { dialogCloseButton, dialogIcon, dialogTemplate } from '../app/dialog-view';
 import { SAMPLE_BP_CODE } from '../app/profile';
 import { MAX_IDENTIFIER_LENGTH, MAX_PASSWORD_LENGTH } from './login-screen';
 
@@ -269,14 +269,7 @@ export const forgotPasswordView = (actions: ForgotActions, sampleMobile: string)
           </h2>
           <p class="text-xs font-semibold text-slate-500">Official Security Verification</p>
         </div>
-        <button
-          type="button"
-          class="-mr-2 -mt-2 flex h-11 w-11 items-center justify-center rounded-full text-xl text-slate-500"
-          aria-label="Close"
-          @click=${actions.close}
-        >
-          ✕
-        </button>
+        ${dialogCloseButton(actions.close)}
       </div>
       <div class="mt-4 mb-5 flex gap-1.5" aria-hidden="true">
         ${[1, 2, 3].map(

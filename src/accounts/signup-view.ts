@@ -1,6 +1,6 @@
 /** The sign-up dialog's markup; what its controls do is handed in by `signup.ts`. */
 import { html } from 'lit-html';
-import { dialogIcon, dialogTemplate } from '../app/dialog-view';
+import { dialogCloseButton, dialogIcon, dialogTemplate } from '../app/dialog-view';
 
 export const SIGNUP_DIALOG_ID = 'modal-signup';
 export const SIGNUP_SUBMIT_LABEL = 'Create Account & Submit for Approval';
@@ -49,14 +49,7 @@ export const signupViewTemplate = (actions: SignupActions) =>
           </h2>
           <p class="mt-0.5 text-xs font-semibold text-slate-500">Join NORVIK LAB Doctor Network</p>
         </div>
-        <button
-          type="button"
-          class="-mr-2 -mt-2 flex min-h-11 min-w-11 items-center justify-center rounded-full text-lg text-slate-500"
-          aria-label="Close"
-          @click=${actions.close}
-        >
-          ✕
-        </button>
+        ${dialogCloseButton(actions.close)}
       </div>
       <form id="form-signup" class="mt-4 flex flex-col gap-3" novalidate @submit=${actions.submit}>
         ${field(

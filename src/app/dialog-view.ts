@@ -35,3 +35,14 @@ export const dialogTemplate = (frame: DialogFrame, card: TemplateResult) => html
 
 export const dialogIcon = (name: string, size = 'text-[20px]') =>
   html`<span class="material-symbols-outlined ${size}" aria-hidden="true">${name}</span>`;
+
+/** The "✕" in a dialog's head. */
+export const dialogCloseButton = (onClose: () => void) => html`<button
+  type="button"
+  title="Close"
+  aria-label="Close"
+  class="flex h-11 w-11 flex-none items-center justify-center rounded-full text-lg text-slate-500 hover:bg-slate-100"
+  @click=${onClose}
+>
+  ✕
+</button>`;

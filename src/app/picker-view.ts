@@ -3,6 +3,7 @@
  * screens. It starts hidden; the picker fills its header and rows and shows it.
  */
 import { html, nothing } from 'lit-html';
+import { dialogCloseButton } from './dialog-view';
 
 export interface PickerOption {
   value: string;
@@ -119,15 +120,7 @@ export const pickerSheetTemplate = (actions: PickerSheetActions) => html`
             Choose an option from the list below
           </p>
         </div>
-        <button
-          type="button"
-          title="Close"
-          aria-label="Close"
-          class="flex h-11 w-11 flex-none items-center justify-center rounded-full text-lg text-slate-500 hover:bg-slate-100"
-          @click=${actions.close}
-        >
-          ✕
-        </button>
+        ${dialogCloseButton(actions.close)}
       </div>
       <div id=${PICKER_IDS.searchBox} class="flex-none px-5 pb-3" hidden>
         <label class="relative block">
@@ -157,4 +150,47 @@ export const pickerSheetTemplate = (actions: PickerSheetActions) => html`
       ></div>
     </div>
   </div>
+`;
+
+/** A list the picker serves: hidden behind a button that shows its choice in `<id>-display`. */
+export interface PickerListField {
+  id: string;
+  label: string;
+  options: readonly { value: string; text: string }[];
+  open: () => void;
+  change?: (value: string) => void;
+  /**
+   * The button's text before a choice is copied into it. Set as a property: the picker writes
+   * the display's text itself, which a child part of the template would not survive.
+   */
+  shownText?: string;
+}
+
+export const pickerListTemplate = (field: PickerListField) => html`
+  <label id=${`${field.id}-label`} for=${field.id} class="text-xs font-bold text-slate-600"
+    >${field.label}</label
+  >
+  <select
+    id=${field.id}
+    hidden
+    @change=${(event: Event) => field.change?.((event.currentTarget as HTMLSelectElement).value)}
+  >
+    ${field.options.map((choice) => html`<option value=${choice.value}>${choice.text}</option>`)}
+  </select>
+  <button
+    type="button"
+    class="flex min-h-12 w-full items-center gap-2 rounded-xl border border-brand-border bg-brand-surface px-4 py-2 text-left text-sm font-semibold text-brand-dark active:bg-slate-100"
+    aria-haspopup="dialog"
+    aria-labelledby=${`${field.id}-label ${field.id}-display`}
+    @click=${field.open}
+  >
+    <span
+      id=${`${field.id}-display`}
+      class="min-h-5 min-w-0 flex-1"
+      .textContent=${field.shownText ?? ''}
+    ></span>
+    <span class="material-symbols-outlined text-[20px] text-slate-400" aria-hidden="true"
+      >expand_more</span
+    >
+  </button>
 `;

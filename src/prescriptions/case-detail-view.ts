@@ -4,7 +4,8 @@
  * the doctor types while the dialog switches between its two modes.
  */
 import { html, type TemplateResult } from 'lit-html';
-import { dialogIcon, dialogTemplate } from '../app/dialog-view';
+import { dialogCloseButton, dialogIcon, dialogTemplate } from '../app/dialog-view';
+import { pickerListTemplate } from '../app/picker-view';
 import {
   CASE_MATERIAL_OPTIONS,
   CASE_RESTORATION_OPTIONS,
@@ -132,9 +133,6 @@ const footer = (mode: CaseDetailMode, actions: CaseDetailActions) => html`
   </div>
 `;
 
-const optionTags = (options: readonly RxOption[]) =>
-  options.map((choice) => html`<option value=${choice.value}>${choice.text}</option>`);
-
 /** A hidden list behind a button that shows its choice in `<id>-display` and opens the picker. */
 const pickerField = (
   id: string,
@@ -143,18 +141,7 @@ const pickerField = (
   actions: CaseDetailActions,
 ) => html`
   <div class="flex min-w-0 flex-col gap-1.5">
-    <label id=${`${id}-label`} for=${id} class=${labelClass}>${label}</label>
-    <select id=${id} hidden>${optionTags(options)}</select>
-    <button
-      type="button"
-      class="flex min-h-12 w-full items-center gap-2 rounded-xl border border-brand-border bg-brand-surface px-4 py-2 text-left text-[15px] font-semibold text-brand-dark active:bg-slate-100"
-      aria-haspopup="dialog"
-      aria-labelledby=${`${id}-label ${id}-display`}
-      @click=${() => actions.pick(id)}
-    >
-      <span id=${`${id}-display`} class="min-h-5 min-w-0 flex-1"></span>
-      ${dialogIcon('expand_more', 'text-[20px] text-slate-400')}
-    </button>
+    ${pickerListTemplate({ id, label, options, open: () => actions.pick(id) })}
   </div>
 `;
 
@@ -253,15 +240,7 @@ export const caseDetailBodyTemplate = (
         ${view.subtitle}
       </p>
     </div>
-    <button
-      type="button"
-      title="Close"
-      aria-label="Close"
-      class="flex h-11 w-11 flex-none items-center justify-center rounded-full text-lg text-slate-500 hover:bg-slate-100"
-      @click=${actions.close}
-    >
-      ✕
-    </button>
+    ${dialogCloseButton(actions.close)}
   </div>
   ${stageStrip(view)} ${viewSection(view, mode)} ${footer(mode, actions)} ${editForm(mode, actions)}
 `;

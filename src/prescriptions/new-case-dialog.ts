@@ -3,7 +3,7 @@
  * its own controls: a stray tap on the backdrop would lose the doctor's place.
  */
 import { html } from 'lit-html';
-import { dialogIcon, dialogTemplate } from '../app/dialog-view';
+import { dialogCloseButton, dialogIcon, dialogTemplate } from '../app/dialog-view';
 import { byId, setShown } from '../app/dom';
 import { navigateTo } from '../app/router';
 
@@ -88,15 +88,7 @@ export const newCaseDialogTemplate = () =>
           </h2>
           <p class="text-xs text-slate-500">Select clinical prescription category</p>
         </div>
-        <button
-          type="button"
-          title="Close"
-          aria-label="Close"
-          class="flex h-11 w-11 flex-none items-center justify-center rounded-full text-lg text-slate-500 hover:bg-slate-100"
-          @click=${closeNewCaseTypeModal}
-        >
-          ✕
-        </button>
+        ${dialogCloseButton(closeNewCaseTypeModal)}
       </div>
       <div class="mt-4 flex flex-col gap-3">${CHOICES.map(choiceButton)}</div>
       <button
