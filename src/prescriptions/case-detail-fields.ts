@@ -5,9 +5,7 @@
  */
 import { type CaseRecord, caseCreatedAt, casePatientName, caseTeeth } from '../app/case-record';
 import { trimmedStage } from './order-stage';
-import { RX_SHADE, type RxOption } from './rx-options';
-
-const option = (value: string, text = value): RxOption => ({ value, text });
+import { option, RX_SHADE, type RxOption } from './rx-options';
 
 export const CASE_RESTORATION_OPTIONS: readonly RxOption[] = [
   option('Crown', 'Crown (Single Unit)'),

@@ -24,7 +24,8 @@ export interface RxSelectField {
   readonly initial?: string;
 }
 
-const option = (value: string, text = value): RxOption => ({ value, text });
+/** An option whose shown text is its value unless told otherwise. */
+export const option = (value: string, text = value): RxOption => ({ value, text });
 const sameText = (...values: string[]) => values.map((value) => option(value));
 
 export const RX_PATIENT_GENDER: RxSelectField = {
