@@ -156,10 +156,8 @@ test.describe('the profile card', () => {
     await expect(page.locator('#inline-prof-name')).toHaveValue(profile.name);
     await expect(page.locator('#inline-prof-bp')).toHaveValue(profile.bpCode);
     await expect(page.locator('#inline-prof-bp')).toHaveAttribute('readonly', '');
-    // No landmark or pin stored: the sample landmark and the default point, 6 decimals.
-    await expect(page.locator('#inline-prof-landmark')).toHaveValue(
-      '2nd Floor, Above Shree Medicals',
-    );
+    // No landmark or pin stored: no sample landmark, and the pin at the default point.
+    await expect(page.locator('#inline-prof-landmark')).toHaveValue('');
     await expect(gpsField(page)).toHaveValue('18.515800, 73.927200');
     await page
       .locator('#clinic-edit-map img.leaflet-tile-loaded')
@@ -190,7 +188,7 @@ test.describe('the profile card', () => {
       name: 'Dr. <img src=x onerror=alert(1)> Rao',
       clinic,
       address: '<script>alert(2)</script> FC Road',
-      landmark: '2nd Floor, Above Shree Medicals',
+      landmark: '',
       gps: '18.515800, 73.927200',
       type: 'Clinic',
       photo: '',

@@ -23,14 +23,14 @@ const form = (fields: Partial<ProfileForm> = {}): ProfileForm => ({
 });
 
 describe('the profile editor', () => {
-  it('fills a profile without landmark, pin or type from the sample and the default point', () => {
+  it('leaves empty what a profile lacks, never the sample doctor’s values; the pin starts at the default point', () => {
     expect(profileFormOf({ name: 'Dr. Asha Rao', bpCode: '', type: 'Other' })).toEqual({
       name: 'Dr. Asha Rao',
-      phone: '+91 98220 41573',
+      phone: '',
       bpCode: 'QD-747549',
-      clinic: 'Kulkarni Multispeciality Dental Clinic',
-      address: '14 Prabhat Road, Erandwane, Pune 411004',
-      landmark: '2nd Floor, Above Shree Medicals',
+      clinic: '',
+      address: '',
+      landmark: '',
       gps: '18.515800, 73.927200',
       type: 'Individual',
     });
@@ -78,10 +78,10 @@ describe('the profile editor', () => {
     ).toBe('QD-747549');
   });
 
-  it('falls back to the sample landmark and the default point when nothing is stored', () => {
+  it('stores no sample landmark, and the default point, when nothing is stored', () => {
     const bare = { ...stored, landmark: undefined, gps: '' };
     const saved = editedProfile(bare, form({ landmark: '', gps: '' }), undefined);
-    expect(saved.landmark).toBe('2nd Floor, Above Shree Medicals');
+    expect(saved.landmark).toBe('');
     expect(saved.gps).toBe('18.515800, 73.927200');
   });
 

@@ -7,7 +7,6 @@ import { formalDoctorName, stripDoctorTitle } from '../app/doctor-name';
 import { byId, setShown } from '../app/dom';
 import { downscalePhoto } from '../app/photo-downscale';
 import {
-  DEFAULT_DOCTOR_PROFILE,
   type DoctorProfile,
   getDoctorInitials,
   getDoctorProfile,
@@ -61,16 +60,20 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export const defaultGpsText = () => formatGps(defaultClinicPoint(), GPS_WRITE_DECIMALS);
 
-/** What the editor shows for a profile: its own values, the sample's where it has none. */
+/**
+ * What the editor shows for a profile: its own values. A field the profile lacks starts empty
+ * rather than with the sample doctor's: saved unnoticed, a sample address or landmark would
+ * send the riders to another clinic. Only the pin starts somewhere, at the default point.
+ */
 export function profileFormOf(profile: DoctorProfile): ProfileForm {
   const or = (value: unknown, fallback: unknown) => textOf(value) || textOf(fallback);
   return {
-    name: or(profile.name, DEFAULT_DOCTOR_PROFILE.name),
-    phone: or(profile.phone, DEFAULT_DOCTOR_PROFILE.phone),
+    name: textOf(profile.name),
+    phone: textOf(profile.phone),
     bpCode: or(profile.bpCode, SAMPLE_BP_CODE),
-    clinic: or(profile.clinic, DEFAULT_DOCTOR_PROFILE.clinic),
-    address: or(profile.address, DEFAULT_DOCTOR_PROFILE.address),
-    landmark: or(profile.landmark, DEFAULT_DOCTOR_PROFILE.landmark),
+    clinic: textOf(profile.clinic),
+    address: textOf(profile.address),
+    landmark: textOf(profile.landmark),
     gps: or(profile.gps, defaultGpsText()),
     type: PRACTICE_TYPES.find((type) => type === profile.type) ?? 'Individual',
   };
@@ -95,7 +98,7 @@ export function editedProfile(
     phone: typed(form.phone) || stored.phone,
     bpCode: textOf(stored.bpCode) || SAMPLE_BP_CODE,
     address: typed(form.address) || stored.address,
-    landmark: typed(form.landmark) || textOf(stored.landmark) || DEFAULT_DOCTOR_PROFILE.landmark,
+    landmark: typed(form.landmark) || textOf(stored.landmark),
     gps: typed(form.gps) || textOf(stored.gps) || defaultGpsText(),
     type: typed(form.type) || stored.type,
     photo: photo ?? textOf(stored.photo),
