@@ -1,6 +1,7 @@
 /** The dialog a doctor sees while the laboratory has not yet approved the account. */
 import { html } from 'lit-html';
 import { LAB_MANAGER_PHONES } from '../app/config';
+import { telLink } from '../app/contact-links';
 import { dialogIcon, dialogTemplate } from '../app/dialog-view';
 import { byId, setShown, setTextById } from '../app/dom';
 
@@ -66,7 +67,7 @@ export const pendingDialogTemplate = () =>
             (phone) =>
               html`<a
                 class="inline-flex min-h-11 items-center gap-1 rounded-lg bg-white px-3 font-bold text-brand-blue"
-                href=${`tel:${phone.replace(/[^\d+]/g, '')}`}
+                href=${telLink(phone)}
                 >${dialogIcon('call', 'text-[16px]')}${phone}</a
               >`,
           )}
