@@ -2,9 +2,10 @@
 /**
  * How the orders screen's drawing grows with the doctor's case list, measured in the machine's
  * own Chromium: a simulated DOM costs more per element than the screen's own work, so its
- * figures would say nothing about the phone. For each size, the first drawing of the screen
- * and a redraw with fresh records, each next to a plain loop of createElement calls that builds
- * the same elements, attributes and texts in the same page.
+ * figures would say nothing about the phone. For each size: the first drawing of the screen,
+ * which holds the thread until the first frame; the time until the last card has arrived, with
+ * the slowest frame meanwhile; a redraw with fresh records over the whole list; and a plain loop
+ * of createElement calls that builds the whole list's elements, attributes and texts at once.
  */
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -25,7 +26,9 @@ const THEME = fileURLToPath(new URL('../src/app/theme.css', import.meta.url));
 interface Row {
   size: number;
   elements: number;
-  firstMs: number;
+  drawMs: number;
+  allBuiltMs: number;
+  longestFrameMs: number;
   redrawMs: number;
   plainMs: number;
 }
@@ -49,6 +52,8 @@ async function screenScript(): Promise<string> {
   const result = (await build({
     configFile: false,
     logLevel: 'silent',
+    // Vitest runs with NODE_ENV "test", which would pick lit-html's development build.
+    resolve: { conditions: ['module', 'browser', 'production'] },
     define: {
       __APP_VERSION__: JSON.stringify('bench'),
       __BUILT_IN_CREDENTIAL_HASHES__: JSON.stringify(builtInCredentialHashes(process.env)),
@@ -77,7 +82,7 @@ async function screenScript(): Promise<string> {
 }
 
 /** Runs in the page: every helper lives inside, since only the function's text crosses over. */
-function measureInPage({ size, runs }: { size: number; runs: number }) {
+async function measureInPage({ size, runs }: { size: number; runs: number }) {
   type Plain = { tag: string; attributes: [string, string][]; children: (Plain | string)[] };
   const page = window as unknown as { renderOrdersList: (cases: object[]) => void };
   const stages = [
@@ -107,17 +112,35 @@ function measureInPage({ size, runs }: { size: number; runs: number }) {
         has3dStl: index % 10 === 0,
       };
     });
-  /** Layout included: a drawing is done when the page could paint it. */
-  const timed = (work: () => void) => {
-    const times: number[] = [];
-    for (let run = 0; run < runs; run += 1) {
-      const started = performance.now();
-      work();
-      void document.body.offsetHeight;
-      times.push(performance.now() - started);
+  const median = (times: number[]) => {
+    const sorted = [...times].sort((a, b) => a - b);
+    return sorted[Math.floor(sorted.length / 2)];
+  };
+  /** Layout included: the work is done when the page could paint it. */
+  const blocking = (work: () => void) => {
+    const started = performance.now();
+    work();
+    void document.body.offsetHeight;
+    return performance.now() - started;
+  };
+  const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+  /** Cards arrive in list order, so the list is whole once its last card shows the last case. */
+  const lastCardShows = (name: string) => {
+    let node = document.getElementById('orders-list')?.lastElementChild ?? null;
+    while (node && !node.hasAttribute('data-order-card')) node = node.lastElementChild;
+    return node?.querySelector('h3')?.textContent?.trim() === name;
+  };
+  /** Frame by frame until the last card is there; the longest gap between two is the jank. */
+  const untilAllBuilt = async (cases: { name: string }[], started: number) => {
+    let longestFrameMs = 0;
+    let previous = await nextFrame();
+    while (!lastCardShows(cases[cases.length - 1].name)) {
+      const frame = await nextFrame();
+      longestFrameMs = Math.max(longestFrameMs, frame - previous);
+      previous = frame;
     }
-    times.sort((a, b) => a - b);
-    return times[Math.floor(times.length / 2)];
+    void document.body.offsetHeight;
+    return { allBuiltMs: performance.now() - started, longestFrameMs };
   };
   const freshSlot = () => {
     document.getElementById('orders-screen-slot')?.remove();
@@ -145,50 +168,73 @@ function measureInPage({ size, runs }: { size: number; runs: number }) {
   };
 
   const cases = casesOf(0);
-  const firstMs = timed(() => {
+  const draws: number[] = [];
+  const allBuilt: number[] = [];
+  const frames: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
     freshSlot();
-    page.renderOrdersList(cases);
-  });
-  let round = 1;
-  const rounds = Array.from({ length: runs }, (_, index) => casesOf(index + 1));
-  const redrawMs = timed(() => {
-    page.renderOrdersList(rounds[round - 1]);
-    round += 1;
-  });
+    const started = performance.now();
+    draws.push(blocking(() => page.renderOrdersList(cases)));
+    const built = await untilAllBuilt(cases, started);
+    allBuilt.push(built.allBuiltMs);
+    frames.push(built.longestFrameMs);
+  }
+  const redraws: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const round = casesOf(run + 1);
+    redraws.push(blocking(() => page.renderOrdersList(round)));
+    await untilAllBuilt(round, performance.now());
+  }
   const drawn = document.getElementById('orders-screen') as HTMLElement;
   const plain = plainOf(drawn);
-  const plainMs = timed(() => {
-    freshSlot();
-    document.getElementById('orders-screen-slot')?.append(buildPlain(plain));
-  });
+  const plains = Array.from({ length: runs }, () =>
+    blocking(() => {
+      freshSlot();
+      document.getElementById('orders-screen-slot')?.append(buildPlain(plain));
+    }),
+  );
   freshSlot();
-  return { size, elements: drawn.querySelectorAll('*').length, firstMs, redrawMs, plainMs };
+  return {
+    size,
+    elements: drawn.querySelectorAll('*').length,
+    drawMs: median(draws),
+    allBuiltMs: median(allBuilt),
+    longestFrameMs: median(frames),
+    redrawMs: median(redraws),
+    plainMs: median(plains),
+  };
 }
 
 function report(rows: Row[]): string {
   const fmt = (ms: number) => ms.toFixed(1).padStart(7);
   const at1000 = rows.find((row) => row.size === 1000);
   const small = rows[0];
+  const met = at1000 && Math.max(at1000.drawMs, at1000.redrawMs) < GOAL_MS_AT_1000;
   return [
-    'Orders screen figures in Chromium (median of several runs, layout included;',
-    'plain = a createElement loop building the same DOM)',
+    'Orders screen figures in Chromium (median of several runs, layout included)',
+    'drawing = what holds the thread before the first frame; all built = until the last card is',
+    'in the list; slowest frame = the longest gap between two frames meanwhile (16.7 = none',
+    'dropped); redraw = fresh records over the whole list, at once; plain = a createElement loop',
+    'building the whole list at once',
     ...rows.map(
       (row) =>
         `${String(row.size).padStart(5)} cases | ${String(row.elements).padStart(6)} elements | ` +
-        `first drawing ${fmt(row.firstMs)} ms | redraw ${fmt(row.redrawMs)} ms | ` +
-        `plain ${fmt(row.plainMs)} ms | first/plain ${(row.firstMs / row.plainMs).toFixed(2)}`,
+        `drawing ${fmt(row.drawMs)} ms | all built ${fmt(row.allBuiltMs)} ms | ` +
+        `slowest frame ${fmt(row.longestFrameMs)} ms | redraw ${fmt(row.redrawMs)} ms | ` +
+        `plain ${fmt(row.plainMs)} ms`,
     ),
     ...rows
       .slice(1)
       .map(
         (row) =>
-          `growth ${small.size} -> ${row.size}: first x${(row.firstMs / small.firstMs).toFixed(1)}, ` +
+          `growth ${small.size} -> ${row.size}: drawing x${(row.drawMs / small.drawMs).toFixed(1)}, ` +
+          `all built x${(row.allBuiltMs / small.allBuiltMs).toFixed(1)}, ` +
           `redraw x${(row.redrawMs / small.redrawMs).toFixed(1)}, ` +
           `plain x${(row.plainMs / small.plainMs).toFixed(1)} for x${row.size / small.size} cases`,
       ),
-    `goal: 1,000 cards under ${GOAL_MS_AT_1000} ms; ${
-      at1000 && Math.max(at1000.firstMs, at1000.redrawMs) < GOAL_MS_AT_1000 ? 'met' : 'NOT met'
-    } in this run`,
+    `goal: a 1,000-card screen in one frame of a mid-range phone, its drawing and its redraw ` +
+      `each under ${GOAL_MS_AT_1000} ms here; ${met ? 'met' : 'NOT met'} in this run` +
+      (at1000 ? `, every card built after ${at1000.allBuiltMs.toFixed(0)} ms` : ''),
   ].join('\n');
 }
 

@@ -56,8 +56,8 @@ async function openOrdersOf(page: Page, label: string, cases: Case[]) {
 }
 
 const cards = (page: Page) => page.locator('#orders-list [data-order-card]');
-const visibleNames = (page: Page) =>
-  page.locator('#orders-list [data-order-card]:not([hidden]) h3').allInnerTexts();
+/** Read as text, not as rendered: a card just shown is drawn only in the next frame. */
+const shownNames = (page: Page) => page.locator('#orders-list [data-order-card]:not([hidden]) h3');
 const chip = (page: Page, category: string) => page.locator(`#order-filter-btn-${category}`);
 
 test('the orders screen: counts, cards, chips and search', async ({ page }) => {
@@ -84,8 +84,10 @@ test('the orders screen: counts, cards, chips and search', async ({ page }) => {
   await expect(delivered.locator('[data-stage-badge]')).toHaveText('✅ Delivered to Clinic');
   await expect(delivered).toContainText('Case Delivered at Clinic!');
   await expect(delivered).toContainText('10:42 AM');
-  await expect(delivered.getByRole('button', { name: 'View / Share Warranty Card' })).toBeVisible();
-  await expect(delivered.getByRole('button', { name: '3D CAD Viewer' })).toBeVisible();
+  await expect(
+    delivered.getByRole('button', { name: 'View / Share Warranty Card', exact: true }),
+  ).toBeVisible();
+  await expect(delivered.getByRole('button', { name: '3D CAD Viewer', exact: true })).toBeVisible();
   const dispatched = cards(page).nth(2);
   await expect(dispatched).toContainText('Out for Delivery with Delivery Executive');
   await expect(dispatched.getByRole('button', { name: 'View / Share Warranty Card' })).toHaveCount(
@@ -97,16 +99,39 @@ test('the orders screen: counts, cards, chips and search', async ({ page }) => {
   await chip(page, 'cadcam').click();
   await expect(chip(page, 'cadcam')).toHaveAttribute('aria-pressed', 'true');
   await expect(chip(page, 'all')).toHaveAttribute('aria-pressed', 'false');
-  expect(await visibleNames(page)).toEqual(['Meera Shah', 'Ravi Kumar']);
+  await expect(shownNames(page)).toHaveText(['Meera Shah', 'Ravi Kumar']);
 
   await page.locator('#order-search').fill('MEHTA');
-  expect(await visibleNames(page)).toEqual(['Arjun Mehta']);
+  await expect(shownNames(page)).toHaveText(['Arjun Mehta']);
   await expect(chip(page, 'cadcam')).toHaveAttribute('aria-pressed', 'true');
 
   await chip(page, 'dispatched').click();
-  expect(await visibleNames(page)).toEqual(['Sana Iqbal', 'Tara Nair']);
+  await expect(shownNames(page)).toHaveText(['Sana Iqbal', 'Tara Nair']);
   await expect(page.locator('#order-search')).toHaveValue('MEHTA');
   await page.screenshot({ path: '/tmp/orders-chip.png', fullPage: true });
+});
+
+test('a long list: every card arrives, and a chip tapped at once holds for the later ones', async ({
+  page,
+}) => {
+  const long = Array.from({ length: 400 }, (_, index) =>
+    caseOf(String(20260910000 + index), {
+      name: `Patient ${index}`,
+      cat: index % 4 === 0 ? 'dispatched' : 'cadcam',
+      stage: 'Order Placed',
+    }),
+  );
+  await openOrdersOf(page, 'long', long);
+  await page.locator('#nav-orders').click();
+  await chip(page, 'dispatched').click();
+  await expect(page.locator('#order-count-dispatched')).toHaveText('100');
+  await expect(cards(page)).toHaveCount(400);
+  await expect(shownNames(page)).toHaveCount(100);
+  const late = shownNames(page).last();
+  await expect(late).toHaveText('Patient 396');
+  await late.scrollIntoViewIfNeeded();
+  await expect(late).toBeInViewport();
+  await page.screenshot({ path: '/tmp/orders-long.png' });
 });
 
 test.describe('the home tiles open the screen on their chip', () => {
@@ -123,7 +148,7 @@ test.describe('the home tiles open the screen on their chip', () => {
       await ordersCard.getByRole('button', { name: tile, exact: true }).click();
       await expect(visibleScreens(page)).toHaveAttribute('id', 'screen-orders');
       await expect(chip(page, category)).toHaveAttribute('aria-pressed', 'true');
-      expect(await visibleNames(page)).toEqual([...names]);
+      await expect(shownNames(page)).toHaveText([...names]);
     });
   }
 });

@@ -63,3 +63,69 @@ it('does nothing for a home tile whose category has no chip', () => {
   screen.applyOrderChip('unknown');
   expect(shownNames()).toEqual(['Arjun Mehta']);
 });
+
+describe('a long list arrives in slices after its drawing', () => {
+  const many = (label: string, count: number): CaseRecord[] =>
+    Array.from({ length: count }, (_, index) => ({
+      id: `CASE-${label}-${index}`,
+      name: `${label} ${index}`,
+      cat: index % 3 === 0 ? 'finishing' : 'cadcam',
+    }));
+  const builtNames = () =>
+    Array.from(document.querySelectorAll('[data-order-card] h3'), (name) =>
+      name.textContent?.trim(),
+    );
+  const namesOf = (cases: CaseRecord[]) => cases.map((record) => record.name);
+  /** A frame, then the task right after it that builds one more slice. */
+  const nextSlice = () => {
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
+  };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    return () => vi.useRealTimers();
+  });
+
+  it('counts every case at once and builds the rest of the cards over the next frames', () => {
+    const cases = many('Early', 300);
+    screen.renderOrdersList(cases);
+    expect(document.getElementById('order-count-all')?.textContent).toBe('300');
+    expect(document.getElementById('order-count-finishing')?.textContent).toBe('100');
+    const builtAtOnce = builtNames().length;
+    expect(builtAtOnce).toBeGreaterThan(0);
+    expect(builtAtOnce).toBeLessThan(300);
+    vi.runAllTimers();
+    expect(builtNames()).toEqual(namesOf(cases));
+  });
+
+  it('replaces a built list at once, so no card the doctor scrolled to goes missing', () => {
+    screen.renderOrdersList(many('Older', 300));
+    vi.runAllTimers();
+    const newer = many('Newer', 300);
+    screen.renderOrdersList(newer);
+    expect(builtNames()).toEqual(namesOf(newer));
+  });
+
+  it('ends with exactly the newer list when a redraw comes while slices are on their way', () => {
+    screen.renderOrdersList(many('Older', 300));
+    nextSlice();
+    const newer = many('Newer', 200);
+    screen.renderOrdersList(newer);
+    vi.runAllTimers();
+    expect(builtNames()).toEqual(namesOf(newer));
+  });
+
+  it.each([
+    ['a chip', () => chip('finishing')?.click(), (index: number) => index % 3 === 0],
+    ['a search', () => search('late 1'), (index: number) => String(index).startsWith('1')],
+  ])('applies %s chosen mid-way to the cards that arrive later', (_label, filter, shows) => {
+    const cases = many('Late', 300);
+    screen.renderOrdersList(cases);
+    nextSlice();
+    filter();
+    vi.runAllTimers();
+    expect(builtNames()).toHaveLength(300);
+    expect(shownNames()).toEqual(namesOf(cases.filter((_record, index) => shows(index))));
+  });
+});

@@ -10,6 +10,7 @@ import { hooks } from '../app/hooks';
 import { navigateTo } from '../app/router';
 import { caseDetailDialog, openCaseDetailModal } from './case-detail';
 import { newCaseDialogTemplate, openNewCaseTypeModal } from './new-case-dialog';
+import { nextSliceEnd } from './order-card-slices';
 import { categoryVisibility, searchVisibility } from './order-filters';
 import { ORDERS_DIALOGS_SLOT_ID, ORDERS_SCREEN_SLOT_ID } from './orders-slots';
 import {
@@ -28,7 +29,14 @@ type LatestFilter = { by: 'category'; category: string } | { by: 'search'; query
 
 let latestFilter: LatestFilter = { by: 'category', category: 'all' };
 let shownCases: readonly CaseRecord[] = [];
+/** Kept between slices: the slices built before are drawn again only when it changes. */
+let shownVisibility: readonly boolean[] = [];
 let highlightedChipId: string | null = orderChipId('all');
+let builtCards = 0;
+/** The slot that holds the built cards; one drawn afresh holds none. */
+let drawnSlot: HTMLElement | null = null;
+/** Counts the drawings, so that the slices of an older one stop when a newer one begins. */
+let drawingNumber = 0;
 
 const visibilityFor = (cases: readonly CaseRecord[]) =>
   latestFilter.by === 'search'
@@ -61,27 +69,60 @@ function draw(): void {
   if (!slot) return;
   const state: OrdersScreenState = {
     cases: shownCases,
-    visible: visibilityFor(shownCases),
+    visible: shownVisibility,
+    builtCards,
     highlightedChipId,
   };
   render(ordersScreenTemplate(state, actions), slot);
 }
 
-/** A drawing replaces every card; the latest chip or search still decides which ones show. */
+/** After the frame that shows the cards so far is painted, so a slice never delays that frame. */
+const afterNextPaint = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));
+
+function buildLaterSlices(drawing: number): void {
+  if (drawing !== drawingNumber || builtCards >= shownCases.length) return;
+  afterNextPaint(() => {
+    if (drawing !== drawingNumber) return;
+    try {
+      builtCards = nextSliceEnd(builtCards);
+      draw();
+    } catch (error) {
+      console.warn('[Orders] the next cards could not be drawn:', error);
+      return;
+    }
+    buildLaterSlices(drawing);
+  });
+}
+
+/**
+ * A drawing replaces every card; the latest chip or search still decides which ones show. The
+ * cards already built are redrawn in their places, so the list never shrinks under the doctor's
+ * finger, and the rest arrive over the next frames.
+ */
 export function renderOrdersList(cases: readonly CaseRecord[] | null | undefined): void {
   shownCases = Array.isArray(cases) ? cases : [];
+  shownVisibility = visibilityFor(shownCases);
+  const slot = byId(ORDERS_SCREEN_SLOT_ID);
+  builtCards = slot === drawnSlot ? Math.max(builtCards, nextSliceEnd(0)) : nextSliceEnd(0);
+  drawnSlot = slot;
+  drawingNumber += 1;
+  draw();
+  buildLaterSlices(drawingNumber);
+}
+
+function applyFilter(filter: LatestFilter): void {
+  latestFilter = filter;
+  shownVisibility = visibilityFor(shownCases);
   draw();
 }
 
 export function filterOrders(): void {
-  latestFilter = { by: 'search', query: byId<HTMLInputElement>(ORDER_SEARCH_ID)?.value ?? '' };
-  draw();
+  applyFilter({ by: 'search', query: byId<HTMLInputElement>(ORDER_SEARCH_ID)?.value ?? '' });
 }
 
 export function filterOrderCategory(category: string, chip?: HTMLElement | null): void {
-  latestFilter = { by: 'category', category };
   highlightedChipId = chip?.id ?? null;
-  draw();
+  applyFilter({ by: 'category', category });
 }
 
 /** As if the chip were tapped; a category without a chip changes nothing. */

@@ -1,6 +1,8 @@
 /** The orders screen as a function of its cases and of what the search and the chips show. */
 import { html } from 'lit-html';
+import { guard } from 'lit-html/directives/guard.js';
 import type { CaseRecord } from '../app/case-record';
+import { type CardSlice, cardSlices } from './order-card-slices';
 import { createOrderCardHtml, type OrderCardActions } from './order-card-view';
 import { type OrderCounts, orderCounts } from './order-filters';
 
@@ -8,6 +10,8 @@ export interface OrdersScreenState {
   cases: readonly CaseRecord[];
   /** One flag per case, in the same order. */
   visible: readonly boolean[];
+  /** How many of the cases have their card so far; the others arrive in later slices. */
+  builtCards: number;
   /** The chip the doctor tapped last, by id; none is highlighted when none was given. */
   highlightedChipId: string | null;
 }
@@ -95,11 +99,41 @@ const emptyState = (actions: OrdersScreenActions) => html`
   </div>
 `;
 
+/** A card's height before it is first laid out, with the gap below it. */
+const CARD_HEIGHT_GUESS_REM = 16.75;
+
+/**
+ * A slice of cards is styled, laid out and painted only near the screen, so the cards far from
+ * it cost a frame next to nothing; until it is first drawn it takes the height its shown cards
+ * are expected to have, and its clip leaves room for the cards' shadows. The cards are drawn
+ * again only for new cases or a new filter, not when a later slice arrives.
+ */
+function cardSlice(
+  [start, end]: CardSlice,
+  state: OrdersScreenState,
+  actions: OrdersScreenActions,
+) {
+  const shown = state.visible.slice(start, end).filter((visible) => visible !== false).length;
+  return html`<div
+    class="flex flex-col gap-3 [content-visibility:auto] [overflow-clip-margin:0.5rem]"
+    style="contain-intrinsic-size: auto ${shown * CARD_HEIGHT_GUESS_REM}rem"
+    ?hidden=${shown === 0}
+  >
+    ${guard([state.cases, state.visible, end], () =>
+      state.cases
+        .slice(start, end)
+        .map((record, offset) =>
+          createOrderCardHtml(record, actions, state.visible[start + offset] !== false),
+        ),
+    )}
+  </div>`;
+}
+
 const cardList = (state: OrdersScreenState, actions: OrdersScreenActions) =>
   state.cases.length === 0
     ? emptyState(actions)
-    : state.cases.map((record, index) =>
-        createOrderCardHtml(record, actions, state.visible[index] !== false),
+    : cardSlices(state.builtCards, state.cases.length).map((slice) =>
+        cardSlice(slice, state, actions),
       );
 
 export function ordersScreenTemplate(state: OrdersScreenState, actions: OrdersScreenActions) {
