@@ -33,6 +33,10 @@ test.describe('offline banner', () => {
     await expect(banner).toHaveText(new RegExp(OFFLINE_TEXT));
     await slideEnded(banner);
     await page.screenshot({ path: '/tmp/kelvo-offline.png' });
+    // The header makes room for the strip instead of hiding under it.
+    const headerTop = () =>
+      page.locator('#app-main-header').evaluate((header) => header.getBoundingClientRect().top);
+    await expect.poll(headerTop).toBeGreaterThanOrEqual(32);
 
     await context.setOffline(false);
     await expect(banner).toHaveAttribute('data-look', 'online');
@@ -42,6 +46,7 @@ test.describe('offline banner', () => {
     await page.clock.runFor(1);
     await expect(banner).toHaveAttribute('data-look', 'hidden');
     await expect(banner).toHaveText('');
+    await expect.poll(headerTop).toBe(0);
   });
 
   test('a connection that drops again is not hidden by the earlier confirmation', async ({

@@ -213,3 +213,29 @@ test('markup in every field of a case is shown as text', async ({ page }) => {
   await page.screenshot({ path: '/tmp/orders-markup.png', fullPage: true });
   expect(await page.evaluate(() => (window as { __hit?: string }).__hit)).toBeUndefined();
 });
+
+test('after a sign-out the next doctor sees their own cases, none of the one before', async ({
+  page,
+}) => {
+  await openOrdersOf(page, 'Before', [caseOf('20260900071', { name: 'Anil Before' })]);
+  await page.locator('#nav-orders').click();
+  await expect(shownNames(page)).toHaveText(['Anil Before']);
+
+  await page.locator('#nav-account').click();
+  await page.locator('#btn-logout-doctor').click();
+  await expect(page.locator('#app-login-screen')).toBeVisible();
+  await page.evaluate(
+    (cases) => {
+      localStorage.setItem('NVK_CASES_QD-747549', JSON.stringify(cases));
+    },
+    [caseOf('20260900072', { name: 'Bina After', bpCode: 'QD-747549' })],
+  );
+  await page.getByRole('button', { name: 'Doctor', exact: true }).click();
+  await page.locator('#login-bp-code').fill('QD-747549');
+  await page.locator('#login-password').fill('tobrevik');
+  await page.locator('#btn-login-submit').click();
+  await expect(page.locator('#app-main-layout')).toBeVisible();
+
+  await page.locator('#nav-orders').click();
+  await expect(shownNames(page)).toHaveText(['Bina After']);
+});

@@ -89,9 +89,10 @@ export function handleLogout(): void {
     if (hooks.closeAvatarDropdown) hooks.closeAvatarDropdown();
     else setShown(byId('header-avatar-dropdown'), false);
   });
+  // Through their own renderers: emptying their elements by hand would break the next drawing.
   step('previous lists', () => {
-    byId('orders-list')?.replaceChildren();
-    byId('warranty-cards-container')?.replaceChildren();
+    hooks.renderOrdersList?.([]);
+    hooks.renderWarrantiesView?.([], false);
   });
   step('login screen', () => {
     setLoginRole('doctor');

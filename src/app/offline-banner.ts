@@ -20,8 +20,13 @@ export const bannerContent = (look: BannerLook) => {
   return html`<span class="material-symbols-outlined text-[14px]">${icon}</span><span>${text}</span>`;
 };
 
+/**
+ * The page makes room for the strip by a mark on the root: a `:has()` rule on the banner would
+ * have the browser re-style the whole page for every element added anywhere, as a long list is.
+ */
 function applyLook(banner: HTMLElement, look: BannerLook): void {
   banner.dataset.look = look;
+  document.documentElement.toggleAttribute('data-banner-shown', look !== 'hidden');
   render(bannerContent(look), banner);
 }
 
