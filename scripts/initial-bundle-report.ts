@@ -1,7 +1,10 @@
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
-/** What the phone downloads before the first screen: the entry chunk, its static imports, their CSS. */
+/**
+ * What the phone downloads before the first screen: the app's entry chunk, its static imports,
+ * their CSS. Other pages of the build (the privacy policy) are not part of that load.
+ */
 export interface InitialBundleSize {
   jsGzipBytes: number;
   cssGzipBytes: number;
@@ -10,6 +13,7 @@ export interface InitialBundleSize {
 
 interface ChunkLike {
   type: 'chunk';
+  name: string;
   isEntry: boolean;
   code: string;
   imports: string[];
@@ -20,6 +24,8 @@ interface AssetLike {
   source: string | Uint8Array;
 }
 type BundleLike = Record<string, ChunkLike | AssetLike | { type: string }>;
+
+const APP_ENTRY = 'index';
 
 export function measureInitialBundle(bundle: BundleLike): InitialBundleSize {
   const seen = new Set<string>();
@@ -32,7 +38,8 @@ export function measureInitialBundle(bundle: BundleLike): InitialBundleSize {
     for (const dep of item.imports) visit(dep);
   };
   for (const [name, item] of Object.entries(bundle)) {
-    if (item.type === 'chunk' && (item as ChunkLike).isEntry) visit(name);
+    const chunk = item as ChunkLike;
+    if (chunk.type === 'chunk' && chunk.isEntry && chunk.name === APP_ENTRY) visit(name);
   }
   const gzip = (text: string | Uint8Array) => gzipSync(text, { level: 9 }).length;
   let jsGzipBytes = 0;
