@@ -1,6 +1,7 @@
 /** The markup of the forgot-password wizard; the wizard fills and switches it by id. */
 import { html, type TemplateResult } from 'lit-html';
 import { dialogCloseButton, dialogIcon, dialogTemplate } from '../app/dialog-view';
+import { FIELD_CLASS, LABEL_CLASS } from '../app/form-view';
 import { SAMPLE_BP_CODE } from '../app/profile';
 import { MAX_IDENTIFIER_LENGTH, MAX_PASSWORD_LENGTH } from './login-screen';
 
@@ -20,16 +21,11 @@ export interface ForgotActions {
   save: () => void;
 }
 
-const fieldClass =
-  'min-h-12 w-full rounded-xl border border-brand-border bg-brand-surface px-4 text-[15px] text-brand-dark placeholder:text-slate-400 focus:border-brand-navy';
-
 const primaryClass =
   'flex min-h-12 w-full items-center justify-center gap-2 rounded-xl bg-brand-navy text-sm font-bold text-white shadow-navy-glow disabled:opacity-60';
 
 const secondaryClass =
   'flex min-h-11 flex-1 items-center justify-center gap-1.5 whitespace-nowrap rounded-xl border border-brand-border bg-white px-3 text-xs font-bold text-brand-navy disabled:text-slate-400';
-
-const labelClass = 'text-xs font-bold text-slate-600';
 
 /** Keeps Enter on the phone's keyboard on the step's own button instead of reloading the page. */
 const onSubmit = (run: () => void) => (event: Event) => {
@@ -65,11 +61,11 @@ const passwordField = (
   actions: ForgotActions,
 ) => html`
   <label class="flex flex-col gap-1.5">
-    <span class=${labelClass}>${label}</span>
+    <span class=${LABEL_CLASS}>${label}</span>
     <span class="relative">
       <input
         id=${id}
-        class="${fieldClass} pr-12"
+        class="${FIELD_CLASS} pr-12"
         type="password"
         autocomplete=${autocomplete}
         maxlength=${MAX_PASSWORD_LENGTH}
@@ -100,10 +96,10 @@ const stepOne = (actions: ForgotActions, sampleMobile: string) => html`
       phone.
     </p>
     <label class="flex flex-col gap-1.5">
-      <span class=${labelClass}>BP Code / Doctor Identifier</span>
+      <span class=${LABEL_CLASS}>BP Code / Doctor Identifier</span>
       <input
         id="forgot-bp-input"
-        class=${fieldClass}
+        class=${FIELD_CLASS}
         type="text"
         autocomplete="username"
         autocapitalize="off"
@@ -141,7 +137,7 @@ const stepOne = (actions: ForgotActions, sampleMobile: string) => html`
     </div>
     <label class="flex flex-col gap-1.5">
       <span class="flex items-center justify-between gap-2">
-        <span class=${labelClass}>Mobile Number for SMS OTP</span>
+        <span class=${LABEL_CLASS}>Mobile Number for SMS OTP</span>
         <span class="text-[11px] font-semibold text-slate-400">10-Digit Mobile</span>
       </span>
       <span class="flex">
@@ -151,7 +147,7 @@ const stepOne = (actions: ForgotActions, sampleMobile: string) => html`
         >
         <input
           id="forgot-mobile-input"
-          class="${fieldClass} rounded-l-none"
+          class="${FIELD_CLASS} rounded-l-none"
           type="tel"
           inputmode="numeric"
           autocomplete="tel-national"
@@ -189,7 +185,7 @@ const stepTwo = (actions: ForgotActions) => html`
     )}
     <input
       id="forgot-otp-input"
-      class="${fieldClass} text-center font-display text-2xl font-extrabold tracking-[0.5em]"
+      class="${FIELD_CLASS} text-center font-display text-2xl font-extrabold tracking-[0.5em]"
       type="text"
       inputmode="numeric"
       autocomplete="one-time-code"

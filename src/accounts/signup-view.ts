@@ -1,6 +1,7 @@
 /** The sign-up dialog's markup; what its controls do is handed in by `signup.ts`. */
 import { html } from 'lit-html';
 import { dialogCloseButton, dialogIcon, dialogTemplate } from '../app/dialog-view';
+import { FIELD_CLASS, LABEL_CLASS, labelledField } from '../app/form-view';
 
 export const SIGNUP_DIALOG_ID = 'modal-signup';
 export const SIGNUP_SUBMIT_LABEL = 'Create Account & Submit for Approval';
@@ -26,18 +27,6 @@ export interface SignupActions {
   togglePassword: () => void;
 }
 
-const fieldClass =
-  'min-h-12 w-full rounded-xl border border-brand-border bg-brand-surface px-4 text-[15px] text-brand-dark placeholder:text-slate-400 focus:border-brand-navy';
-
-const labelClass = 'text-xs font-bold text-slate-600';
-
-const field = (id: string, label: string, control: ReturnType<typeof html>) => html`
-  <div class="flex flex-col gap-1.5">
-    <label for=${id} class=${labelClass}>${label}</label>
-    ${control}
-  </div>
-`;
-
 export const signupViewTemplate = (actions: SignupActions) =>
   dialogTemplate(
     { id: SIGNUP_DIALOG_ID, labelledBy: 'signup-title', onBackdrop: actions.close },
@@ -52,12 +41,12 @@ export const signupViewTemplate = (actions: SignupActions) =>
         ${dialogCloseButton(actions.close)}
       </div>
       <form id="form-signup" class="mt-4 flex flex-col gap-3" novalidate @submit=${actions.submit}>
-        ${field(
+        ${labelledField(
           'reg-name',
           'Doctor Full Name *',
           html`<input
             id="reg-name"
-            class=${fieldClass}
+            class=${FIELD_CLASS}
             type="text"
             autocomplete="name"
             autocapitalize="words"
@@ -66,12 +55,12 @@ export const signupViewTemplate = (actions: SignupActions) =>
             required
           />`,
         )}
-        ${field(
+        ${labelledField(
           'reg-phone',
           'Mobile Number *',
           html`<input
             id="reg-phone"
-            class=${fieldClass}
+            class=${FIELD_CLASS}
             type="tel"
             inputmode="tel"
             autocomplete="tel-national"
@@ -80,12 +69,12 @@ export const signupViewTemplate = (actions: SignupActions) =>
             required
           />`,
         )}
-        ${field(
+        ${labelledField(
           'reg-email',
           'Email (Optional)',
           html`<input
             id="reg-email"
-            class=${fieldClass}
+            class=${FIELD_CLASS}
             type="email"
             autocomplete="email"
             autocapitalize="off"
@@ -94,12 +83,12 @@ export const signupViewTemplate = (actions: SignupActions) =>
             placeholder="doctor@clinic.in"
           />`,
         )}
-        ${field(
+        ${labelledField(
           'reg-clinic',
           'Clinic / Hospital Name *',
           html`<input
             id="reg-clinic"
-            class=${fieldClass}
+            class=${FIELD_CLASS}
             type="text"
             autocomplete="organization"
             maxlength=${SIGNUP_MAX_LENGTHS.clinic}
@@ -107,12 +96,12 @@ export const signupViewTemplate = (actions: SignupActions) =>
             required
           />`,
         )}
-        ${field(
+        ${labelledField(
           'reg-city',
           'City / Area *',
           html`<input
             id="reg-city"
-            class=${fieldClass}
+            class=${FIELD_CLASS}
             type="text"
             autocomplete="address-level2"
             maxlength=${SIGNUP_MAX_LENGTHS.city}
@@ -120,12 +109,12 @@ export const signupViewTemplate = (actions: SignupActions) =>
             required
           />`,
         )}
-        ${field(
+        ${labelledField(
           'reg-address',
           'Clinic Full Address (for Case Pickups) *',
           html`<textarea
             id="reg-address"
-            class="${fieldClass} resize-none py-3"
+            class="${FIELD_CLASS} resize-none py-3"
             rows="2"
             autocomplete="street-address"
             maxlength=${SIGNUP_MAX_LENGTHS.address}
@@ -133,12 +122,12 @@ export const signupViewTemplate = (actions: SignupActions) =>
             required
           ></textarea>`,
         )}
-        ${field(
+        ${labelledField(
           'reg-landmark',
           'Floor / Wing / Landmark (for Delivery Boy)',
           html`<input
             id="reg-landmark"
-            class=${fieldClass}
+            class=${FIELD_CLASS}
             type="text"
             maxlength=${SIGNUP_MAX_LENGTHS.landmark}
             placeholder="e.g. 2nd Floor, above the pharmacy"
@@ -146,7 +135,7 @@ export const signupViewTemplate = (actions: SignupActions) =>
         )}
         <div class="flex flex-col gap-1.5">
           <div class="flex items-center justify-between gap-2">
-            <label for="reg-gps" class=${labelClass}>Clinic GPS Location</label>
+            <label for="reg-gps" class=${LABEL_CLASS}>Clinic GPS Location</label>
             <button
               type="button"
               class="flex min-h-11 items-center gap-1 text-xs font-bold text-brand-blue"
@@ -158,7 +147,7 @@ export const signupViewTemplate = (actions: SignupActions) =>
           <div class="flex gap-2">
             <input
               id="reg-gps"
-              class="${fieldClass} min-w-0 flex-1"
+              class="${FIELD_CLASS} min-w-0 flex-1"
               type="text"
               inputmode="text"
               autocomplete="off"
@@ -176,11 +165,11 @@ export const signupViewTemplate = (actions: SignupActions) =>
           </div>
         </div>
         <div class="flex flex-col gap-1.5">
-          <label for="reg-password" class=${labelClass}>Password for Sign In *</label>
+          <label for="reg-password" class=${LABEL_CLASS}>Password for Sign In *</label>
           <div class="relative">
             <input
               id="reg-password"
-              class="${fieldClass} pr-12"
+              class="${FIELD_CLASS} pr-12"
               type="password"
               autocomplete="new-password"
               maxlength=${SIGNUP_MAX_LENGTHS.password}

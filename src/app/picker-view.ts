@@ -4,6 +4,7 @@
  */
 import { html, nothing } from 'lit-html';
 import { dialogCloseButton } from './dialog-view';
+import { LABEL_CLASS } from './form-view';
 
 export interface PickerOption {
   value: string;
@@ -167,9 +168,7 @@ export interface PickerListField {
 }
 
 export const pickerListTemplate = (field: PickerListField) => html`
-  <label id=${`${field.id}-label`} for=${field.id} class="text-xs font-bold text-slate-600"
-    >${field.label}</label
-  >
+  <label id=${`${field.id}-label`} for=${field.id} class=${LABEL_CLASS}>${field.label}</label>
   <select
     id=${field.id}
     hidden

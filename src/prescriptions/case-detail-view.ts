@@ -3,8 +3,9 @@
  * The form's controls carry no bound values: they are filled when a case opens and keep what
  * the doctor types while the dialog switches between its two modes.
  */
-import { html, type TemplateResult } from 'lit-html';
+import { html } from 'lit-html';
 import { dialogCloseButton, dialogIcon, dialogTemplate } from '../app/dialog-view';
+import { FIELD_CLASS, labelledField } from '../app/form-view';
 import { pickerListTemplate } from '../app/picker-view';
 import {
   CASE_MATERIAL_OPTIONS,
@@ -51,10 +52,6 @@ const BAR_TONES: Record<StripTone, string> = {
 };
 
 const STAGE_LABELS = ['Scan Verified', '3D CAD Ready', 'Milling', 'QC', 'Dispatch'];
-
-const labelClass = 'text-xs font-bold text-slate-600';
-const fieldClass =
-  'min-h-12 w-full rounded-xl border border-brand-border bg-brand-surface px-4 text-[15px] text-brand-dark placeholder:text-slate-400 focus:border-brand-navy';
 
 export const caseDetailDialogTemplate = (close: () => void) =>
   dialogTemplate(
@@ -145,13 +142,6 @@ const pickerField = (
   </div>
 `;
 
-const labelled = (id: string, label: string, control: TemplateResult) => html`
-  <div class="flex min-w-0 flex-col gap-1.5">
-    <label for=${id} class=${labelClass}>${label}</label>
-    ${control}
-  </div>
-`;
-
 const editForm = (mode: CaseDetailMode, actions: CaseDetailActions) => html`
   <div class="mt-4" ?hidden=${mode !== 'edit'}>
     <p class="flex items-start gap-2 rounded-xl bg-amber-50 p-3 text-xs font-semibold text-amber-800">
@@ -165,17 +155,17 @@ const editForm = (mode: CaseDetailMode, actions: CaseDetailActions) => html`
         actions.save();
       }}
     >
-      ${labelled(
+      ${labelledField(
         CASE_EDIT_IDS.patientName,
         'Patient Full Name *',
-        html`<input id=${CASE_EDIT_IDS.patientName} class="${fieldClass} uppercase" type="text" autocomplete="off" required />`,
+        html`<input id=${CASE_EDIT_IDS.patientName} class="${FIELD_CLASS} uppercase" type="text" autocomplete="off" required />`,
       )}
-      ${labelled(
+      ${labelledField(
         CASE_EDIT_IDS.teeth,
         'Teeth Numbers (FDI) *',
         html`<input
           id=${CASE_EDIT_IDS.teeth}
-          class=${fieldClass}
+          class=${FIELD_CLASS}
           type="text"
           autocomplete="off"
           placeholder="e.g. #36 or #11, #21"
@@ -186,18 +176,18 @@ const editForm = (mode: CaseDetailMode, actions: CaseDetailActions) => html`
       ${pickerField(CASE_EDIT_IDS.material, 'Material System', CASE_MATERIAL_OPTIONS, actions)}
       <div class="grid grid-cols-2 gap-3">
         ${pickerField(CASE_EDIT_IDS.shade, 'VITA Shade', CASE_SHADE_OPTIONS, actions)}
-        ${labelled(
+        ${labelledField(
           CASE_EDIT_IDS.dueDate,
           'Required Due Date',
-          html`<input id=${CASE_EDIT_IDS.dueDate} class="${fieldClass} px-3" type="date" />`,
+          html`<input id=${CASE_EDIT_IDS.dueDate} class="${FIELD_CLASS} px-3" type="date" />`,
         )}
       </div>
-      ${labelled(
+      ${labelledField(
         CASE_EDIT_IDS.notes,
         'Clinical Notes',
         html`<textarea
           id=${CASE_EDIT_IDS.notes}
-          class="${fieldClass} py-3"
+          class="${FIELD_CLASS} py-3"
           rows="2"
           placeholder="Instructions for ceramist..."
         ></textarea>`,

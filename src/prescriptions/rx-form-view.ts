@@ -1,6 +1,7 @@
 /** The crown & bridge screen: the input step and the place of the preview step. */
 import { html, type TemplateResult } from 'lit-html';
 import { byId } from '../app/dom';
+import { FIELD_CLASS, LABEL_CLASS, labelledField } from '../app/form-view';
 import { openBottomSheetPicker } from '../app/picker';
 import { DENTAL_CHIPS } from './dental-dictionary';
 import { voiceButtonTemplate } from './dictation-view';
@@ -62,11 +63,6 @@ const NOTES_PLACEHOLDER =
 const icon = (name: string, size = 'text-[20px]') =>
   html`<span class="material-symbols-outlined ${size}" aria-hidden="true">${name}</span>`;
 
-const fieldClass =
-  'min-h-12 w-full rounded-xl border border-brand-border bg-brand-surface px-4 text-[15px] text-brand-dark placeholder:text-slate-400 focus:border-brand-navy';
-
-const labelClass = 'text-xs font-bold text-slate-600';
-
 const cardClass = 'mt-4 rounded-3xl bg-white p-4 shadow-card';
 
 const sectionHeading = (id: string, symbol: string, title: string) => html`
@@ -107,7 +103,7 @@ const pickerButton = (id: string, text: string, labelledBy: string) => html`
 /** The label stands right before its list, where the picker takes the sheet's title from. */
 const pickerField = (field: RxSelectField) => html`
   <div class="flex flex-col gap-1.5">
-    <label id=${`${field.id}-label`} for=${field.id} class=${labelClass}>${field.label}</label>
+    <label id=${`${field.id}-label`} for=${field.id} class=${LABEL_CLASS}>${field.label}</label>
     <select id=${field.id} hidden>${optionTags(field.options, initialValueOf(field))}</select>
     ${pickerButton(field.id, initialTextOf(field), `${field.id}-label`)}
   </div>
@@ -116,9 +112,9 @@ const pickerField = (field: RxSelectField) => html`
 /** A plain list the picker catches when tapped; its own arrow is drawn so the text gets the room. */
 const visibleSelect = (field: RxSelectField) => html`
   <div class="flex flex-col gap-1.5">
-    <label for=${field.id} class=${labelClass}>${field.label}</label>
+    <label for=${field.id} class=${LABEL_CLASS}>${field.label}</label>
     <div class="relative">
-      <select id=${field.id} class="${fieldClass} appearance-none pl-3 pr-9 text-sm font-semibold">
+      <select id=${field.id} class="${FIELD_CLASS} appearance-none pl-3 pr-9 text-sm font-semibold">
         ${optionTags(field.options, initialValueOf(field))}
       </select>
       <span class="pointer-events-none absolute inset-y-0 right-3 flex items-center text-slate-400"
@@ -128,16 +124,9 @@ const visibleSelect = (field: RxSelectField) => html`
   </div>
 `;
 
-const labelled = (id: string, label: string, control: TemplateResult) => html`
-  <div class="flex min-w-0 flex-col gap-1.5">
-    <label for=${id} class=${labelClass}>${label}</label>
-    ${control}
-  </div>
-`;
-
 const textInput = (id: string, maxLength: number, placeholder: string) => html`<input
   id=${id}
-  class=${fieldClass}
+  class=${FIELD_CLASS}
   type="text"
   autocomplete="off"
   maxlength=${maxLength}
@@ -145,7 +134,7 @@ const textInput = (id: string, maxLength: number, placeholder: string) => html`<
 />`;
 
 const dateInput = (id: string) =>
-  html`<input id=${id} class="${fieldClass} px-3" type="date" @change=${calculateRxDays} />`;
+  html`<input id=${id} class="${FIELD_CLASS} px-3" type="date" @change=${calculateRxDays} />`;
 
 const head = () => html`
   <div class="flex flex-col items-start gap-1">
@@ -166,12 +155,12 @@ const patientSection = () => html`
   <section class=${cardClass}>
     ${sectionHeading('rx-patient-heading', 'person', 'Patient & Case Information')}
     <div class="mt-3 flex flex-col gap-3">
-      ${labelled(
+      ${labelledField(
         RX_FORM_IDS.patientName,
         'Patient Full Name (In Block Letters) *',
         html`<input
           id=${RX_FORM_IDS.patientName}
-          class="${fieldClass} font-mono font-bold uppercase placeholder:font-sans placeholder:font-normal placeholder:normal-case"
+          class="${FIELD_CLASS} font-mono font-bold uppercase placeholder:font-sans placeholder:font-normal placeholder:normal-case"
           type="text"
           autocomplete="off"
           autocapitalize="characters"
@@ -182,7 +171,7 @@ const patientSection = () => html`
         />`,
       )}
       <div class="grid grid-cols-2 gap-3">
-        ${labelled(
+        ${labelledField(
           RX_FORM_IDS.patientAge,
           'Age',
           textInput(RX_FORM_IDS.patientAge, RX_MAX_LENGTHS.patientAge, 'e.g. 38'),
@@ -191,15 +180,15 @@ const patientSection = () => html`
       </div>
       ${pickerField(RX_CASE_TYPE)}
       <div class="grid grid-cols-2 gap-3">
-        ${labelled(RX_FORM_IDS.orderDate, 'Order Date', dateInput(RX_FORM_IDS.orderDate))}
-        ${labelled(RX_FORM_IDS.dueDate, 'Required Date', dateInput(RX_FORM_IDS.dueDate))}
+        ${labelledField(RX_FORM_IDS.orderDate, 'Order Date', dateInput(RX_FORM_IDS.orderDate))}
+        ${labelledField(RX_FORM_IDS.dueDate, 'Required Date', dateInput(RX_FORM_IDS.dueDate))}
       </div>
-      ${labelled(
+      ${labelledField(
         RX_FORM_IDS.numDays,
         'No. of Days',
         html`<input
           id=${RX_FORM_IDS.numDays}
-          class="${fieldClass} bg-slate-100 font-bold text-brand-navy"
+          class="${FIELD_CLASS} bg-slate-100 font-bold text-brand-navy"
           type="text"
           value="-- Days"
           readonly
@@ -375,7 +364,7 @@ const pickupPanel = () => html`
       'Free Lab Service',
     )}
     ${visibleSelect(RX_PICKUP_SLOT)}
-    ${labelled(
+    ${labelledField(
       RX_FORM_IDS.pickupNotes,
       'Pickup Handover Note',
       textInput(
@@ -385,7 +374,7 @@ const pickupPanel = () => html`
       ),
     )}
     <div class="flex flex-col gap-2">
-      <p class=${labelClass}>Enclosed Items (Quantities)</p>
+      <p class=${LABEL_CLASS}>Enclosed Items (Quantities)</p>
       ${ENCLOSURE_COUNTERS.map(enclosureCounter)}
     </div>
   </div>
@@ -399,13 +388,13 @@ const scanVisitPanel = () => html`
       'Lab Scanning Technician will visit clinic with 3D Intraoral Scanner',
       'Scanner on Wheels',
     )}
-    ${labelled(
+    ${labelledField(
       RX_FORM_IDS.scanDate,
       'Scan Date *',
-      html`<input id=${RX_FORM_IDS.scanDate} class="${fieldClass} px-3" type="date" />`,
+      html`<input id=${RX_FORM_IDS.scanDate} class="${FIELD_CLASS} px-3" type="date" />`,
     )}
     ${visibleSelect(RX_SCAN_SLOT)} ${visibleSelect(RX_SCAN_SCOPE)}
-    ${labelled(
+    ${labelledField(
       RX_FORM_IDS.scanNotes,
       'Clinic Chair / Specific Instructions',
       textInput(
@@ -462,7 +451,7 @@ const notesSection = () => html`
         ${voiceButtonTemplate(RX_VOICE_IDS, toggleDoctorNotesVoice)}
       </div>
     </div>
-    <p class="mt-3 ${labelClass}">Quick Presets:</p>
+    <p class="mt-3 ${LABEL_CLASS}">Quick Presets:</p>
     <div class="mt-2 grid grid-cols-2 gap-2">
       ${RX_PRESETS.map(
         (preset) => html`<button
@@ -477,7 +466,7 @@ const notesSection = () => html`
     <div class="relative mt-3">
       <textarea
         id=${RX_FORM_IDS.notes}
-        class="${fieldClass} min-h-32 resize-y py-3"
+        class="${FIELD_CLASS} min-h-32 resize-y py-3"
         rows="5"
         maxlength=${RX_MAX_LENGTHS.notes}
         placeholder=${NOTES_PLACEHOLDER}
