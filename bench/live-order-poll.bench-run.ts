@@ -6,6 +6,7 @@
 import { it } from 'vitest';
 import type { CaseRecord } from '../src/app/case-record';
 import { mergeLiveOrders, type PollDoctor } from '../src/prescriptions/live-order-merge';
+import { medianMs } from './median-time';
 
 const CASE_COUNT = 5000;
 const ORDER_COUNTS = [50, 1000];
@@ -60,26 +61,14 @@ function answerOf(count: number): string {
   return JSON.stringify({ success: true, orders });
 }
 
-/** The median of several runs, so one garbage collection does not decide a figure. */
-function median(work: () => unknown): number {
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    const started = performance.now();
-    work();
-    times.push(performance.now() - started);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
-
 it('prints the poll merge figures', () => {
   const cases = casesOf(CASE_COUNT);
   const now = new Date('2026-12-26T12:00:00Z');
   const rows = ORDER_COUNTS.map((count) => {
     const text = answerOf(count);
     const { orders } = JSON.parse(text) as { orders: Record<string, unknown>[] };
-    const parseMs = median(() => JSON.parse(text));
-    const mergeMs = median(() => mergeLiveOrders(cases, orders, DOCTOR, now));
+    const parseMs = medianMs(RUNS, () => JSON.parse(text));
+    const mergeMs = medianMs(RUNS, () => mergeLiveOrders(cases, orders, DOCTOR, now));
     return { count, kib: Math.round(text.length / 1024), parseMs, mergeMs };
   });
   const [small, large] = rows;

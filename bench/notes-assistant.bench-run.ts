@@ -9,6 +9,7 @@ import { currentWordAt, dentalMatches } from '../src/prescriptions/notes-autocom
 import { parseDoctorNotes } from '../src/prescriptions/notes-parser';
 import { readDoctorNotes } from '../src/prescriptions/notes-rules';
 import { RX_MAX_LENGTHS } from '../src/prescriptions/rx-form';
+import { medianMs } from './median-time';
 
 const FRAME_MS = 16;
 const RUNS = 301;
@@ -37,18 +38,6 @@ const CLINICAL = `${fillTo(RX_MAX_LENGTHS.notes - 3, [
  */
 const ADVERSARIAL = `${fillTo(RX_MAX_LENGTHS.notes - 3, ['pt adapt patient', 'lorem ipsum dolor sit'])} zi`;
 
-/** The median of many runs, so one garbage collection does not decide a figure. */
-function median(work: () => unknown): number {
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    const started = performance.now();
-    work();
-    times.push(performance.now() - started);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? Number.NaN;
-}
-
 async function drawForm(): Promise<void> {
   const { newRxScreen, resetNewRxForm } = await import('../src/prescriptions/new-rx-screen');
   const root = document.createElement('div');
@@ -65,10 +54,10 @@ it('prints the notes assistant figures', async () => {
     ['clinical', CLINICAL],
     ['adversarial', ADVERSARIAL],
   ] as const) {
-    const scan = median(() => text.toLowerCase().indexOf('never written'));
-    const read = median(() => readDoctorNotes(text));
-    const parse = median(() => parseDoctorNotes(text));
-    const lookup = median(() => dentalMatches(currentWordAt(text, text.length)));
+    const scan = medianMs(RUNS, () => text.toLowerCase().indexOf('never written'));
+    const read = medianMs(RUNS, () => readDoctorNotes(text));
+    const parse = medianMs(RUNS, () => parseDoctorNotes(text));
+    const lookup = medianMs(RUNS, () => dentalMatches(currentWordAt(text, text.length)));
     const figure = (label: string, ms: number) =>
       `${name.padEnd(11)} | ${label.padEnd(48)} | ${ms.toFixed(4).padStart(8)} ms | ` +
       `x${(ms / scan).toFixed(1).padStart(7)} the scan | ${ms < FRAME_MS ? 'within' : 'OVER'} a frame`;
