@@ -1,8 +1,9 @@
 import { render } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setTextById } from '../app/dom';
 import { hooks } from '../app/hooks';
 import { isPurgedKey } from '../app/purge';
-import { refuseStoreWrites, toastText } from '../app/test-page';
+import { pageWithElements, refuseStoreWrites, toastText } from '../app/test-page';
 import { handleClear3dCache, initSettingsValues, settingsCardsTemplate } from './account-settings';
 import { togglePrivacyMode } from './privacy-mode';
 import { SETTINGS_KEYS } from './settings-flags';
@@ -25,7 +26,8 @@ function choose(id: string, value: string): void {
 }
 
 beforeEach(() => {
-  document.body.innerHTML = '<div id="toast"></div><p id="fin-total-outstanding">₹ 12,500</p>';
+  pageWithElements('toast', 'fin-total-outstanding');
+  setTextById('fin-total-outstanding', '₹ 12,500');
   const root = document.createElement('div');
   document.body.append(root);
   render(settingsCardsTemplate(), root);

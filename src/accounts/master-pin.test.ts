@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { verifyPassword } from '../app/password-hash';
-import { refuseStoreWrites, toastText } from '../app/test-page';
+import { pageWithElements, refuseStoreWrites, toastText } from '../app/test-page';
 import { handleSetMasterPin, PIN_PROMPTS, PIN_REFUSAL, readPinAnswer } from './master-pin';
 
 describe('reading the answer to the PIN prompt', () => {
@@ -30,7 +30,7 @@ function answerPrompt(answer: string | null) {
 
 describe('the Set PIN button', () => {
   it('keeps only a salted hash of the PIN, and asks to change it once one is set', async () => {
-    document.body.innerHTML = '<div id="toast"></div>';
+    pageWithElements('toast');
     const prompt = answerPrompt(' 5709 ');
     await handleSetMasterPin();
     expect(prompt).toHaveBeenCalledWith(PIN_PROMPTS.create);
@@ -60,7 +60,7 @@ describe('the Set PIN button', () => {
   });
 
   it('says the PIN was not saved when the store refuses it', async () => {
-    document.body.innerHTML = '<div id="toast"></div>';
+    pageWithElements('toast');
     refuseStoreWrites();
     answerPrompt('5709');
     await handleSetMasterPin();

@@ -6,7 +6,7 @@ import {
   handleResetEntireDatabase,
   RESET_DATABASE_QUESTION,
 } from './test-data-reset';
-import { toastText } from './test-page';
+import { pageWithElements, toastText } from './test-page';
 
 const DEVICE = {
   'NVK_CASES_QD-747549': '[{"jobNo":"J1"}]',
@@ -33,7 +33,7 @@ function answerConfirm(answer: boolean) {
 }
 
 beforeEach(() => {
-  document.body.innerHTML = '<div id="toast"></div>';
+  pageWithElements('toast');
   for (const [key, value] of Object.entries(DEVICE)) localStorage.setItem(key, value);
 });
 

@@ -55,3 +55,10 @@ export function refuseStoreWrites(): void {
   };
   vi.spyOn(window, 'localStorage', 'get').mockReturnValue(refusing);
 }
+
+/** A page of nothing but empty elements with these ids, for a module that draws into them. */
+export function pageWithElements(...ids: string[]): void {
+  document.body.replaceChildren(
+    ...ids.map((id) => Object.assign(document.createElement('div'), { id })),
+  );
+}

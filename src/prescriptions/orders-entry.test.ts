@@ -1,5 +1,6 @@
 import { beforeEach, expect, it, vi } from 'vitest';
 import type { CaseRecord } from '../app/case-record';
+import { pageWithElements } from '../app/test-page';
 
 const BP = 'BP-261401';
 const STORED: CaseRecord[] = [{ id: 'CASE-STORED', name: 'Stored Patient', bpCode: BP }];
@@ -9,8 +10,7 @@ const shownNames = () =>
 
 beforeEach(() => {
   vi.resetModules();
-  document.body.innerHTML =
-    '<div id="orders-screen-slot"></div><div id="orders-dialogs-slot"></div>';
+  pageWithElements('orders-screen-slot', 'orders-dialogs-slot');
   localStorage.setItem('norvik_doctor_profile', JSON.stringify({ name: 'Dr. Entry', bpCode: BP }));
   localStorage.setItem(`NVK_CASES_${BP}`, JSON.stringify(STORED));
 });

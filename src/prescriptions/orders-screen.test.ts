@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CaseRecord } from '../app/case-record';
+import { pageWithElements } from '../app/test-page';
 
 type Screen = typeof import('./orders-screen');
 let screen: Screen;
@@ -24,8 +25,7 @@ function search(text: string) {
 
 beforeEach(async () => {
   vi.resetModules();
-  document.body.innerHTML =
-    '<div id="orders-screen-slot"></div><div id="orders-dialogs-slot"></div>';
+  pageWithElements('orders-screen-slot', 'orders-dialogs-slot');
   screen = await import('./orders-screen');
   screen.mountOrdersScreen(CASES);
 });
