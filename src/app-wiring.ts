@@ -36,6 +36,8 @@ import {
   saveActiveRider,
 } from './portals';
 import {
+  alignerScreenSlot,
+  enterAlignerScreen,
   enterNewRxScreen,
   enterOrdersScreen,
   navigateToOrderFilter,
@@ -69,6 +71,7 @@ export function wireHooks(): void {
     renderDeliveryPortal,
     renderPatientPortal,
     resetNewRxForm: () => void enterNewRxScreen(),
+    enterAlignerScreen: () => void enterAlignerScreen(),
     installPickerHandlers,
     updateRxSelectDisplays,
     addFieldTask,
@@ -97,6 +100,7 @@ export function drawPage(root: HTMLElement): void {
       account: accountScreenTemplate(handleLogout),
       chat: chatScreenTemplate(),
       newrx: newRxScreenSlot(),
+      aligners: alignerScreenSlot(),
       delivery: deliveryPortalTemplate(handleLogout),
       patient: patientPortalTemplate(handleLogout),
     },

@@ -41,6 +41,8 @@ export interface AppHooks {
   // Screen entry.
   enterOrdersScreen?: () => void;
   resetNewRxForm?: () => void;
+  /** Draws the aligner screen the first time; the form keeps its values from visit to visit. */
+  enterAlignerScreen?: () => void;
   autoGenerateWarrantyIfMissing?: () => boolean;
   renderDeliveryPortal?: (rider?: JsonRecord) => Promise<unknown> | undefined;
   renderPatientPortal?: () => void;
@@ -56,8 +58,6 @@ export interface AppHooks {
   // The prescriptions' calls into the notes assistant and the rider's field tasks.
   parseDoctorNotes?: (rawText: string) => void;
   addFieldTask?: (task: JsonRecord) => void;
-  /** The crown & bridge slip's PDF, printed from the slip on the preview step. */
-  downloadSlipPdf?: () => void;
 
   // The login screen's dialogs that later subsystems own.
   openPrivacyModal?: () => void;

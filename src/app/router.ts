@@ -105,6 +105,7 @@ function runEntryHook(name: string): void {
   try {
     if (name === 'account') hooks.initSettingsValues?.();
     else if (name === 'newrx') hooks.resetNewRxForm?.();
+    else if (name === 'aligners') hooks.enterAlignerScreen?.();
     else if (name === 'orders') hooks.enterOrdersScreen?.();
     else if (name === 'warranties') {
       hooks.autoGenerateWarrantyIfMissing?.();

@@ -15,6 +15,17 @@ export const enterNewRxScreen = lazyViewOpener({
 
 export const newRxScreenSlot = () => html`<div id="newrx-screen-slot"></div>`;
 
+/** The aligner screen loads with its code the first time it is shown and keeps its form after. */
+export const enterAlignerScreen = lazyViewOpener({
+  load: () => import('./aligner-screen'),
+  slotId: 'aligners-screen-slot',
+  viewId: 'aligner-step-input',
+  template: (screen) => screen.alignerScreen(),
+  open: () => {},
+});
+
+export const alignerScreenSlot = () => html`<div id="aligners-screen-slot"></div>`;
+
 export { startLiveOrderPoll, syncDoctorCasesFromCloud } from './live-order-poll';
 export {
   enterOrdersScreen,

@@ -7,10 +7,11 @@ vi.mock('./rx-form', async (importOriginal) => ({
   getSelectedTeeth: () => form.teeth,
 }));
 vi.mock('../app/toast', () => ({ showToast: vi.fn() }));
+vi.mock('./slip-pdf', () => ({ downloadWorkAuthorisationPDF: vi.fn(async () => {}) }));
 
 import { byId } from '../app/dom';
-import { hooks } from '../app/hooks';
 import { showToast } from '../app/toast';
+import { downloadWorkAuthorisationPDF } from './slip-pdf';
 import {
   discardSlipData,
   editNewRxDetails,
@@ -77,7 +78,7 @@ beforeEach(() => {
   form.teeth = [];
   vi.mocked(showToast).mockClear();
   onSubmit.mockClear();
-  delete hooks.downloadSlipPdf;
+  vi.mocked(downloadWorkAuthorisationPDF).mockClear();
   drawScreen();
 });
 
@@ -227,20 +228,22 @@ describe('the preview step', () => {
     expect(byId('slip-card')).toBeNull();
   });
 
-  it('hands the submission and the PDF to their owners', () => {
+  it('hands the submission and the PDF to their owners', async () => {
     click('slip-submit');
     expect(onSubmit).toHaveBeenCalledOnce();
 
     click('slip-download-pdf');
-    hooks.downloadSlipPdf = vi.fn();
-    click('slip-download-pdf');
-    expect(hooks.downloadSlipPdf).toHaveBeenCalledOnce();
+    expect(downloadWorkAuthorisationPDF).toHaveBeenCalledOnce();
 
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    hooks.downloadSlipPdf = () => {
-      throw new Error('no PDF writer');
-    };
+    vi.mocked(downloadWorkAuthorisationPDF).mockRejectedValueOnce(new Error('no PDF writer'));
     click('slip-download-pdf');
-    expect(warn).toHaveBeenCalledWith('[Rx Slip]', 'the PDF could not be made:', expect.any(Error));
+    await vi.waitFor(() =>
+      expect(warn).toHaveBeenCalledWith(
+        '[Rx Slip]',
+        'the PDF could not be made:',
+        expect.any(Error),
+      ),
+    );
   });
 });

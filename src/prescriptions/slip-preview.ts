@@ -4,9 +4,9 @@
  */
 import { html, nothing, render } from 'lit-html';
 import { byId, setShown } from '../app/dom';
-import { hooks } from '../app/hooks';
 import { getDoctorProfile } from '../app/profile';
 import { showToast } from '../app/toast';
+import { downloadWorkAuthorisationPDF } from './slip-pdf';
 import {
   buildSlipRecord,
   checkRxForm,
@@ -112,11 +112,9 @@ export function editNewRxDetails(): void {
 }
 
 function downloadSlipPdf(): void {
-  try {
-    hooks.downloadSlipPdf?.();
-  } catch (error) {
-    console.warn(TAG, 'the PDF could not be made:', error);
-  }
+  downloadWorkAuthorisationPDF().catch((error) =>
+    console.warn(TAG, 'the PDF could not be made:', error),
+  );
 }
 
 const actionClass =

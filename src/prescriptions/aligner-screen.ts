@@ -1,0 +1,35 @@
+/** The aligner and splint screen as one piece: the form, the slip preview, the PDF and the submission. */
+import { html } from 'lit-html';
+import { onScreenShown } from '../app/router';
+import { resetAlignerForm } from './aligner-form';
+import { alignerInputStepTemplate } from './aligner-form-view';
+import { downloadAlignerWorkAuthorisationPDF } from './aligner-pdf';
+import {
+  alignerPreviewStepTemplate,
+  discardAlignerSlipData,
+  previewAlignerWorkAuthorisationSlip,
+} from './aligner-slip-preview';
+import { confirmSubmitAlignerRx } from './aligner-submission';
+
+// The form keeps its values from one visit to the next, but never from one doctor to the next:
+// the sign-out hands the screen to the login, and the next doctor finds a fresh form.
+onScreenShown((name) => {
+  if (name !== 'login') return;
+  try {
+    discardAlignerSlipData();
+    resetAlignerForm();
+  } catch (error) {
+    console.warn('[Aligner Rx] the form could not be cleared at sign-out:', error);
+  }
+});
+
+export const alignerScreen = () => html`
+  ${alignerInputStepTemplate({
+    onPreview: previewAlignerWorkAuthorisationSlip,
+    onSubmit: confirmSubmitAlignerRx,
+  })}
+  ${alignerPreviewStepTemplate({
+    onSubmit: confirmSubmitAlignerRx,
+    onDownloadPdf: () => void downloadAlignerWorkAuthorisationPDF(),
+  })}
+`;
