@@ -131,6 +131,12 @@ export interface LabDetails {
   whatsApp: string;
   /** The business executive who signs the slip for the laboratory. */
   executiveName: string;
+  /** The addresses the aligner slip and its PDF print under the laboratory's name. */
+  infoEmail: string;
+  supportEmail: string;
+  /** Where doctors send an aligner case's photographs and radiographs. */
+  alignerRecordsWhatsApp: string;
+  alignerRecordsEmail: string;
 }
 
 export const LAB_DETAILS: Readonly<LabDetails> = Object.freeze({
@@ -141,6 +147,10 @@ export const LAB_DETAILS: Readonly<LabDetails> = Object.freeze({
   email: env.VITE_LAB_EMAIL ?? 'cases@norviklab.in',
   whatsApp: env.VITE_LAB_WHATSAPP ?? '+91 98230 11472',
   executiveName: env.VITE_LAB_EXECUTIVE_NAME ?? 'Rohan Deshpande',
+  infoEmail: env.VITE_LAB_INFO_EMAIL ?? 'info@norviklab.in',
+  supportEmail: env.VITE_LAB_SUPPORT_EMAIL ?? 'support@norviklab.in',
+  alignerRecordsWhatsApp: env.VITE_ALIGNER_RECORDS_WHATSAPP ?? '+91 98230 11473',
+  alignerRecordsEmail: env.VITE_ALIGNER_RECORDS_EMAIL ?? 'aligners@norviklab.in',
 });
 
 /** The geocoders the clinic map asks after the built-in places: Nominatim first, then Photon. */
