@@ -525,7 +525,8 @@ const teethAndContactsColumn = (slip: SlipRecord) => html`
 /** Fits the doctor's name to the seal's upper arc. */
 const sealNameSize = (name: string) => Math.min(7, 110 / Math.max(1, Array.from(name).length));
 
-const doctorSeal = (doctor: string, regNo: string) => html`
+/** The doctor's seal; `arcId` names its text arcs apart from those of another slip on the page. */
+export const doctorSeal = (doctor: string, regNo: string, arcId = 'slip-seal') => html`
   <figure class="flex flex-col items-center">
     <svg
       viewBox="0 0 100 100"
@@ -534,18 +535,18 @@ const doctorSeal = (doctor: string, regNo: string) => html`
       aria-label="Doctor seal"
     >
       <defs>
-        <path id="slip-seal-upper-arc" d="M 16 50 A 34 34 0 0 1 84 50" />
-        <path id="slip-seal-lower-arc" d="M 11 50 A 39 39 0 0 0 89 50" />
+        <path id="${arcId}-upper-arc" d="M 16 50 A 34 34 0 0 1 84 50" />
+        <path id="${arcId}-lower-arc" d="M 11 50 A 39 39 0 0 0 89 50" />
       </defs>
       <circle cx="50" cy="50" r="48" stroke-width="2" />
       <circle cx="50" cy="50" r="45" stroke-width="0.8" />
       <circle cx="50" cy="50" r="29" stroke-width="0.7" stroke-dasharray="2 1.6" />
       <g class="fill-current stroke-none font-sans font-bold">
         <text font-size=${sealNameSize(doctor)} text-anchor="middle">
-          <textPath href="#slip-seal-upper-arc" startOffset="50%">${doctor.toUpperCase()}</textPath>
+          <textPath href="#${arcId}-upper-arc" startOffset="50%">${doctor.toUpperCase()}</textPath>
         </text>
         <text font-size="5.5" text-anchor="middle">
-          <textPath href="#slip-seal-lower-arc" startOffset="50%">★ DENTAL SURGEON ★</textPath>
+          <textPath href="#${arcId}-lower-arc" startOffset="50%">★ DENTAL SURGEON ★</textPath>
         </text>
         <text x="50" y="58" font-size="6.5" text-anchor="middle">M.D.S.</text>
         <text x="50" y="69.5" font-size="4.2" text-anchor="middle">${regNo}</text>
@@ -583,7 +584,7 @@ const signatures = (slip: SlipRecord, regNo: string) => html`
   </section>
 `;
 
-const DISCLAIMER =
+export const DISCLAIMER =
   'This is a custom made dental device which is intended for the exclusive use by the patient. This device has been manufactured to satisfy the design, information, property and characteristics specified by the dentist for the above patient provided by the dentist. All goods are supplied in a non-sterile condition unless otherwise stated and should not be subjected to extremes of heat and cold. It is recommended that the product shall be stored in a clean and safe environment if not used immediately.';
 
 /** The slip card; `regNo` is the signed-in doctor's registration number. */

@@ -130,8 +130,17 @@ export function readRxForm(now: Date = new Date()): RxFormSnapshot {
   };
 }
 
-const profileText = (value: unknown): string =>
+export const profileText = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+
+/** A slip's doctor block: the profile's own values, the sample doctor's where it has none. */
+export const slipDoctorOf = (profile: DoctorProfile) => ({
+  doctor: profileText(profile.name) || SAMPLE_DOCTOR.name,
+  clinic: profileText(profile.clinic) || SAMPLE_DOCTOR.clinic,
+  address: profileText(profile.address) || SAMPLE_DOCTOR.address,
+  phone: profileText(profile.phone) || SAMPLE_DOCTOR.phone,
+  bpCode: profileText(profile.bpCode) || SAMPLE_BP_CODE,
+});
 
 const teethText = (form: Pick<RxFormSnapshot, 'selectedTeeth' | 'teethLabel'>) =>
   form.selectedTeeth.length > 0
@@ -155,11 +164,7 @@ export function buildSlipRecord(
     scanSlot: field('rx-scan-slot', 'Afternoon (02:00 PM - 04:00 PM)'),
     scanScope: field('rx-scan-scope', 'Full Mouth (Both Arches + Bite)'),
     scanNotes: field('rx-scan-notes', ''),
-    doctor: profileText(profile.name) || SAMPLE_DOCTOR.name,
-    clinic: profileText(profile.clinic) || SAMPLE_DOCTOR.clinic,
-    address: profileText(profile.address) || SAMPLE_DOCTOR.address,
-    phone: profileText(profile.phone) || SAMPLE_DOCTOR.phone,
-    bpCode: profileText(profile.bpCode) || SAMPLE_BP_CODE,
+    ...slipDoctorOf(profile),
     patientName: trimmed('rx-patient-name', ''),
     age: trimmed('rx-patient-age', '--'),
     gender: field('rx-patient-gender', 'Female'),
