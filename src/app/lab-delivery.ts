@@ -1,7 +1,9 @@
 /**
  * Getting a filed slip to the laboratory: its desktop server (on this device, else on the
  * clinic's network) and its cloud order backend. A slip counts as delivered once either took
- * it; the case record keeps which did, so the doctor never sees an undelivered case as sent.
+ * it; the crown & bridge case record keeps which did, so the doctor never sees an undelivered
+ * case as sent. Aligner orders go to the desktop server on this device only, and their case
+ * stays on the device: writing the outcome into it would copy it to the cloud database.
  */
 import { updateDoctorCase } from './doctor-repository';
 import { isRecord, type JsonRecord } from './json-record';
@@ -15,6 +17,8 @@ export interface SlipDelivery extends JsonRecord {
   slip: JsonRecord;
   /** The body for the cloud order backend. */
   order: JsonRecord;
+  /** Missing on crown & bridge deliveries, also on those queued by older builds. */
+  kind?: 'aligner';
 }
 
 export interface DeliveryOutcome {
@@ -25,14 +29,23 @@ export interface DeliveryOutcome {
 export const isDelivered = (outcome: DeliveryOutcome) =>
   outcome.labServerReceived || outcome.orderBackendReceived;
 
-/** A first delivery goes to both desktop addresses; a resend stops at the first that takes it. */
+/**
+ * A first crown & bridge delivery goes to both desktop addresses, a resend stops at the first
+ * that takes it; an aligner order only ever goes to the one on this device.
+ */
 export async function deliverSlip(
   delivery: SlipDelivery,
   attempt: 'first' | 'resend',
 ): Promise<DeliveryOutcome> {
-  const [desktop, backend] = await Promise.all([
-    submitRxToLab(delivery.slip, attempt === 'first' ? 'both' : 'first-that-takes-it'),
+  const addresses =
+    delivery.kind === 'aligner'
+      ? 'this-device'
+      : attempt === 'first'
+        ? 'both'
+        : 'first-that-takes-it';
+  const [backend, desktop] = await Promise.all([
     submitOrderToBackend(delivery.order),
+    submitRxToLab(delivery.slip, addresses),
   ]);
   return {
     labServerReceived: desktop.some((result) => result.success),
@@ -40,8 +53,12 @@ export async function deliverSlip(
   };
 }
 
-/** Writes the outcome into the doctor's case record; false when the case is gone or refused. */
+/**
+ * Writes the outcome into the doctor's crown & bridge case record; false when the case is gone
+ * or refused, and for an aligner case, which keeps no outcome.
+ */
 export function recordSlipDelivery(delivery: SlipDelivery, outcome: DeliveryOutcome): boolean {
+  if (delivery.kind === 'aligner') return false;
   return updateDoctorCase(delivery.bpCode, { id: delivery.caseId, ...outcome });
 }
 
@@ -52,6 +69,7 @@ export function isSlipDelivery(value: unknown): value is SlipDelivery {
     typeof value.bpCode === 'string' &&
     typeof value.caseId === 'string' &&
     isRecord(value.slip) &&
-    isRecord(value.order)
+    isRecord(value.order) &&
+    (value.kind === undefined || value.kind === 'aligner')
   );
 }

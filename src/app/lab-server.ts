@@ -62,14 +62,16 @@ export async function fetchLabLiveOrders(
 /**
  * A prescription goes to the server on this device and to the one on the clinic's network.
  * `'first-that-takes-it'` stops at the first address that acknowledges, for a resend of a slip
- * whose first delivery nobody took.
+ * whose first delivery nobody took; `'this-device'` asks only the server on this device.
  */
 export async function submitRxToLab(
   body: JsonRecord,
-  addresses: 'both' | 'first-that-takes-it' = 'both',
+  addresses: 'both' | 'first-that-takes-it' | 'this-device' = 'both',
 ): Promise<SendResult[]> {
   const results: SendResult[] = [];
-  for (const base of [LAB_SERVER_URL, LAB_SERVER_LAN_URL]) {
+  const bases =
+    addresses === 'this-device' ? [LAB_SERVER_URL] : [LAB_SERVER_URL, LAB_SERVER_LAN_URL];
+  for (const base of bases) {
     const result = await post(base, '/api/submit-rx', body, SUBMIT_TIMEOUT_MS);
     if (result.success)
       console.log(TAG, `Case auto-entered into lab software via ${base}/api/submit-rx`);

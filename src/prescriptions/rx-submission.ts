@@ -5,17 +5,11 @@
  */
 import { addDoctorCase, refreshAllDoctorDataViews } from '../app/doctor-repository';
 import { hooks } from '../app/hooks';
-import {
-  type DeliveryOutcome,
-  deliverSlip,
-  isDelivered,
-  recordSlipDelivery,
-  type SlipDelivery,
-} from '../app/lab-delivery';
+import type { SlipDelivery } from '../app/lab-delivery';
 import { getDoctorProfile } from '../app/profile';
 import { navigateTo } from '../app/router';
 import { showToast } from '../app/toast';
-import { enqueueOfflineAction, NvkSyncEngine } from '../sync';
+import { NvkSyncEngine } from '../sync';
 import {
   bpCodeFor,
   buildCaseRecord,
@@ -31,6 +25,7 @@ import {
   previewWorkAuthorisationSlip,
 } from './slip-preview';
 import { readRxForm, type SlipRecord } from './slip-record';
+import { sendSlipInBackground } from './slip-sending';
 
 const TAG = '[Rx Submit]';
 export const FOLLOW_UP_MS = 700;
@@ -66,23 +61,6 @@ export const SUBMIT_TEXTS = Object.freeze({
   storeRefused:
     "⚠️ The case could not be saved: this device's storage is full. Nothing was sent to the lab.",
 });
-
-/** The first delivery's answer decides the doctor's last toast, and what is left to resend. */
-async function deliverInBackground(delivery: SlipDelivery, slipNo: string): Promise<void> {
-  let outcome: DeliveryOutcome = { labServerReceived: false, orderBackendReceived: false };
-  try {
-    outcome = await deliverSlip(delivery, 'first');
-  } catch (error) {
-    console.warn(TAG, 'the delivery failed:', error);
-  }
-  recordSlipDelivery(delivery, outcome);
-  if (isDelivered(outcome)) {
-    showToast(SUBMIT_TEXTS.delivered(slipNo));
-    return;
-  }
-  const queued = enqueueOfflineAction('SUBMIT_RX', delivery);
-  showToast(queued ? SUBMIT_TEXTS.queued(slipNo) : SUBMIT_TEXTS.notQueued(slipNo), 'warning');
-}
 
 function followUp(): void {
   followUpPending = false;
@@ -127,7 +105,15 @@ function fileSlip(slip: SlipRecord): void {
     slip: { ...slip },
     order: buildOrderPayload(slip, caseRecord, profile),
   };
-  void deliverInBackground(delivery, slip.slipNo);
+  void sendSlipInBackground(
+    delivery,
+    {
+      delivered: SUBMIT_TEXTS.delivered(slip.slipNo),
+      queued: SUBMIT_TEXTS.queued(slip.slipNo),
+      notQueued: SUBMIT_TEXTS.notQueued(slip.slipNo),
+    },
+    TAG,
+  );
   showToast(SUBMIT_TEXTS.sending(slip.slipNo));
   followUpPending = true;
   setTimeout(followUp, FOLLOW_UP_MS);
