@@ -42,3 +42,12 @@ export function onHardwareBackButton(handler: () => void): void {
     console.warn('[NAV-BACK] back-button subscription failed:', error),
   );
 }
+
+/** Whether the shell around the page offers one of its plugins; a browser offers none. */
+export function shellOffers(plugin: 'Filesystem' | 'Share'): boolean {
+  try {
+    return isNativeShell() && Capacitor.isPluginAvailable(plugin);
+  } catch {
+    return false;
+  }
+}
