@@ -1,6 +1,22 @@
 /** The aligner preview step: one read of the form becomes the slip record, drawn as the printed slip. */
-import { html } from 'lit-html';
-import type { AlignerSlipRecord } from './aligner-slip-record';
+import { html, nothing, render } from 'lit-html';
+import { byId } from '../app/dom';
+import { getDoctorProfile } from '../app/profile';
+import { showToast } from '../app/toast';
+import { editAlignerDetails, getAlignerChartState, showAlignerStep } from './aligner-form';
+import {
+  ALIGNER_PATIENT_NAME_ID,
+  type AlignerSlipRecord,
+  buildAlignerSlipRecord,
+  checkAlignerForm,
+  drawAlignerSlipNumbers,
+  readAlignerForm,
+} from './aligner-slip-record';
+import { guardedStep } from './guarded-step';
+import { numbersInUse, profileText } from './slip-record';
+
+const TAG = '[Aligner Slip]';
+const SLIP_HOST_ID = 'aln-slip-host';
 
 export interface AlignerPreviewActions {
   onSubmit: () => void;
@@ -9,26 +25,151 @@ export interface AlignerPreviewActions {
 
 let currentAlignerSlipData: AlignerSlipRecord | null = null;
 
+/** The slip last previewed, the same object until it is replaced or discarded; null when none. */
 export function getCurrentAlignerSlipData(): AlignerSlipRecord | null {
   return currentAlignerSlipData;
+}
+
+/** The slip's view comes in on the first preview, so the screen's own code stays small. */
+function drawAlignerSlip(slip: AlignerSlipRecord): void {
+  const regNo = profileText(getDoctorProfile().regNo) || '--';
+  const photos = { ...getAlignerChartState().photos };
+  import('./aligner-slip-view')
+    .then(({ alignerSlipTemplate }) => {
+      // A later preview, or a discard, has replaced this slip while the view was coming in.
+      if (currentAlignerSlipData !== slip) return;
+      const host = byId(SLIP_HOST_ID);
+      if (host) render(alignerSlipTemplate(slip, regNo, photos), host);
+    })
+    .catch((error) => {
+      console.warn(TAG, 'the slip could not be drawn:', error);
+      showToast('⚠️ The slip could not be shown. Please try again.', 'warning');
+    });
 }
 
 /** Makes `slip` the current record and draws it on the preview step (the step is not shown). */
 export function setCurrentAlignerSlip(slip: AlignerSlipRecord): void {
   currentAlignerSlipData = slip;
+  drawAlignerSlip(slip);
 }
 
 /** Forgets the record and empties the on-screen slip. */
 export function discardAlignerSlipData(): void {
   currentAlignerSlipData = null;
+  const host = byId(SLIP_HOST_ID);
+  if (host) render(nothing, host);
 }
 
-export function previewAlignerWorkAuthorisationSlip(): void {}
+function sendToPatientName(warning: string): void {
+  showToast(warning, 'warning');
+  const field = byId(ALIGNER_PATIENT_NAME_ID);
+  field?.focus({ preventScroll: true });
+  field?.scrollIntoView({ behavior: 'smooth', block: 'center' });
+}
+
+/** Numbers clear of every stored case and of the slip on screen, so a new preview never repeats it. */
+function freshNumbers() {
+  const inUse = numbersInUse();
+  if (currentAlignerSlipData) {
+    inUse.slips.add(currentAlignerSlipData.slipNo);
+    inUse.jobs.add(currentAlignerSlipData.jobNo);
+  }
+  return drawAlignerSlipNumbers(inUse);
+}
+
+export function previewAlignerWorkAuthorisationSlip(): void {
+  let slip: AlignerSlipRecord;
+  try {
+    const profile = getDoctorProfile();
+    const form = readAlignerForm();
+    const warning = checkAlignerForm(form);
+    if (warning) {
+      sendToPatientName(warning);
+      return;
+    }
+    slip = Object.freeze(buildAlignerSlipRecord(form, profile, freshNumbers()));
+  } catch (error) {
+    console.warn(TAG, 'the slip could not be built:', error);
+    showToast('⚠️ The slip could not be prepared. Please try again.', 'warning');
+    return;
+  }
+  setCurrentAlignerSlip(slip);
+  guardedStep(TAG, 'showing the preview step', () => {
+    showAlignerStep('preview');
+    window.scrollTo({ top: 0, behavior: 'smooth' });
+  });
+  showToast('✓ Authentic Aligner Work Authorisation Slip generated!');
+}
+
+const actionClass =
+  'flex min-h-12 w-full items-center justify-center gap-2 rounded-2xl px-4 text-sm font-bold';
+
+const icon = (name: string, size = 'text-[18px]') =>
+  html`<span class="material-symbols-outlined ${size}" aria-hidden="true">${name}</span>`;
 
 /** The preview step `aligner-step-preview`, hidden at first. */
 export const alignerPreviewStepTemplate = (actions: AlignerPreviewActions) => html`
-  <div id="aligner-step-preview" hidden>
-    <button type="button" @click=${actions.onSubmit}>Submit Aligner Case to Lab Now</button>
-    <button type="button" @click=${actions.onDownloadPdf}>Download Official PDF Slip</button>
-  </div>
+  <section
+    id="aligner-step-preview"
+    class="flex flex-col gap-4"
+    aria-labelledby="aln-preview-title"
+    hidden
+  >
+    <div class="flex items-center gap-2 rounded-2xl bg-white p-2 shadow-card">
+      <button
+        id="aln-preview-back"
+        type="button"
+        title="Back to Edit"
+        aria-label="Back to Edit"
+        class="flex h-11 w-11 flex-none items-center justify-center rounded-full text-brand-navy hover:bg-slate-100"
+        @click=${editAlignerDetails}
+      >
+        ${icon('arrow_back', 'text-[22px]')}
+      </button>
+      <div class="min-w-0 flex-1">
+        <h2 id="aln-preview-title" class="font-display text-base font-extrabold leading-tight text-brand-navy">
+          Aligner Work Authorisation Slip
+        </h2>
+        <p class="truncate text-[11px] font-semibold text-slate-500">Step 2: Slip Preview</p>
+      </div>
+      <button
+        id="aln-preview-pdf"
+        type="button"
+        class="flex min-h-11 flex-none items-center gap-1 rounded-full border border-brand-navy bg-white px-3 text-xs font-bold text-brand-navy"
+        @click=${actions.onDownloadPdf}
+      >
+        ${icon('download', 'text-[16px]')} Download PDF
+      </button>
+    </div>
+    <div
+      id=${SLIP_HOST_ID}
+      class="max-w-full overflow-x-auto overscroll-x-contain rounded-2xl border border-brand-border bg-white shadow-card"
+    ></div>
+    <div class="flex flex-col gap-2.5">
+      <button
+        id="aln-preview-submit"
+        type="button"
+        class="${actionClass} bg-brand-navy text-white shadow-navy-glow"
+        @click=${actions.onSubmit}
+      >
+        ${icon('send')} Submit Aligner Case to Lab Now
+      </button>
+      <button
+        id="aln-preview-download-pdf"
+        type="button"
+        class="${actionClass} border border-brand-navy bg-white text-brand-navy"
+        @click=${actions.onDownloadPdf}
+      >
+        ${icon('picture_as_pdf')} Download Official PDF Slip
+      </button>
+      <button
+        id="aln-preview-back-to-edit"
+        type="button"
+        class="${actionClass} text-slate-600"
+        @click=${editAlignerDetails}
+      >
+        Back to Edit
+      </button>
+    </div>
+  </section>
 `;
