@@ -25,3 +25,8 @@ done
 for f in shade_teeth tooth_arch occlusal_contacts proximal_contacts pontic_designs; do
   rsvg-convert "$f.svg" -o "$DRAWINGS/$f.png"
 done
+
+# The aligner slip's two pictures, drawn at four times the size the slip shows them.
+for f in aligner_profile_photo_views aligner_tooth_chart; do
+  rsvg-convert "$f.svg" -o "$DRAWINGS/$f.png"
+done
