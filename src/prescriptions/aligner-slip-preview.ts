@@ -127,8 +127,8 @@ export const alignerPreviewStepTemplate = (actions: AlignerPreviewActions) => ht
         ${icon('arrow_back', 'text-[22px]')}
       </button>
       <div class="min-w-0 flex-1">
-        <h2 id="aln-preview-title" class="font-display text-base font-extrabold leading-tight text-brand-navy">
-          Aligner Work Authorisation Slip
+        <h2 id="aln-preview-title" class="font-display text-[15px] font-extrabold leading-tight text-brand-navy">
+          Aligner Slip
         </h2>
         <p class="truncate text-[11px] font-semibold text-slate-500">Step 2: Slip Preview</p>
       </div>

@@ -105,7 +105,7 @@ const header = (slip: AlignerSlipRecord) => html`
     </div>
     <div class="w-[190px] flex-none rounded border border-slate-400 px-2 py-1">
       ${field('SL. NO :', slip.slipNo, 'aln-slip-no')}
-      <p class="text-center font-mono text-[15px] font-black leading-none tracking-tight" aria-hidden="true">
+      <p class="whitespace-nowrap text-center font-mono text-[13px] font-black leading-none tracking-tighter" aria-hidden="true">
         ||| | |||| | || |||||
       </p>
       <div class="mt-0.5 flex justify-between gap-2">
