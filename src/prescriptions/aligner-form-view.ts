@@ -98,28 +98,40 @@ const card = (id: string, symbol: string, title: string, body: unknown, caption?
 const chipClass =
   'flex min-h-11 cursor-pointer items-center gap-2 rounded-xl border border-brand-border bg-white px-3 py-2 text-sm font-semibold text-slate-600 active:bg-slate-100 has-checked:border-brand-navy has-checked:bg-brand-cyanBg has-checked:text-brand-navy has-focus-visible:ring-2 has-focus-visible:ring-brand-navy/30';
 
+/** Short options in narrow columns give the text the room and keep it on one line. */
+const DENSE_CHIP = 'justify-center gap-1 px-1.5 whitespace-nowrap';
+
+interface ChipLook {
+  line?: string;
+  dense?: boolean;
+}
+
 const radioChip = (
   name: string,
   value: string,
   text: string,
   chosen: boolean,
-  line?: string,
+  look: ChipLook = {},
 ) => html`
-  <label class=${chipClass}>
+  <label class="${chipClass} ${look.dense ? DENSE_CHIP : ''}">
     <input class="h-4 w-4 flex-none accent-brand-navy" type="radio" name=${name} value=${value} ?checked=${chosen} />
     <span class="flex min-w-0 flex-col">
       <span>${text}</span>
-      ${line ? html`<span class="text-[11px] font-medium text-slate-500">${line}</span>` : nothing}
+      ${look.line ? html`<span class="text-[11px] font-medium text-slate-500">${look.line}</span>` : nothing}
     </span>
   </label>
 `;
 
-const choiceGroup = (group: AlignerChoiceGroup, layout = 'flex flex-wrap gap-2') => html`
+const choiceGroup = (
+  group: AlignerChoiceGroup,
+  layout = 'flex flex-wrap gap-2',
+  dense = false,
+) => html`
   <fieldset class="flex min-w-0 flex-col gap-1.5">
     <legend class="mb-1.5 ${LABEL_CLASS}">${group.label}</legend>
     <div class=${layout}>
       ${group.options.map((choice) =>
-        radioChip(group.name, choice.value, choice.text, choice.value === group.initial),
+        radioChip(group.name, choice.value, choice.text, choice.value === group.initial, { dense }),
       )}
     </div>
   </fieldset>
@@ -260,7 +272,7 @@ const skeletalCard = () =>
     'aligner-skeletal-heading',
     'skeleton',
     'Skeletal Base & Dentition (Page 2)',
-    html`${choiceGroup(ALIGNER_SKELETAL_BASE, 'grid grid-cols-3 gap-2')}
+    html`${choiceGroup(ALIGNER_SKELETAL_BASE, 'grid grid-cols-3 gap-2', true)}
     ${choiceGroup(ALIGNER_DENTITION, 'grid grid-cols-2 gap-2')}`,
   );
 
@@ -326,17 +338,14 @@ const examinationCard = () =>
         <div class="flex flex-wrap gap-2">${ALIGNER_HABITS.map(tickChip)}</div>
       </fieldset>
       ${choiceGroup(ALIGNER_PERIO)}
-      <div class="grid grid-cols-2 gap-3">
-        ${choiceGroup(ALIGNER_FRENAL, 'grid grid-cols-2 gap-2')}
-        ${choiceGroup(ALIGNER_PRIOR_ORTHO, 'grid grid-cols-2 gap-2')}
-      </div>
+      ${choiceGroup(ALIGNER_FRENAL)} ${choiceGroup(ALIGNER_PRIOR_ORTHO)}
       ${choiceWithText(ALIGNER_MIDLINE, ALIGNER_MAX_LENGTHS.shortText)}
       ${choiceWithText(ALIGNER_MEDS, ALIGNER_MAX_LENGTHS.medication)}
     `,
   );
 
 const recordRow = (record: DiagnosticRecord) => html`
-  <div class="grid grid-cols-[1fr_3.25rem_3.25rem_3.25rem] items-center border-t border-slate-100 py-1" role="row">
+  <div class="grid grid-cols-[1fr_repeat(3,3.5rem)] items-center border-t border-slate-100 py-1" role="row">
     <span class="pr-2 text-xs font-semibold text-slate-700" role="rowheader">${record.label}</span>
     ${RECORD_CHANNELS.map(({ channel, label }) =>
       channel === 'attach' && record.attachText
@@ -366,10 +375,10 @@ const recordsCard = () =>
         ${`WhatsApp: ${LAB_DETAILS.alignerRecordsWhatsApp} | Email: ${LAB_DETAILS.alignerRecordsEmail}`}
       </p>
       <div role="table" aria-labelledby="aligner-records-heading">
-        <div class="grid grid-cols-[1fr_3.25rem_3.25rem_3.25rem] items-end pb-1" role="row">
+        <div class="grid grid-cols-[1fr_repeat(3,3.5rem)] items-end pb-1" role="row">
           ${['Diagnostic Record', ...RECORD_CHANNELS.map((each) => each.label)].map(
             (title, index) => html`<span
-              class="text-[10px] font-bold uppercase leading-tight tracking-wide text-slate-500 ${index > 0 ? 'text-center' : ''}"
+              class="text-[10px] font-bold leading-tight text-slate-500 ${index > 0 ? 'text-center' : ''}"
               role="columnheader"
               >${title}</span
             >`,
@@ -488,7 +497,7 @@ const applianceChip = (choice: ApplianceOption) =>
     choice.value,
     choice.text,
     choice.value === ORTHO_APPLIANCE_INITIAL,
-    choice.line,
+    { line: choice.line },
   );
 
 const splintCard = () =>
@@ -524,11 +533,11 @@ const wireworkCard = () =>
   );
 
 const enclosureField = (item: AlignerEnclosure) => html`
-  <div class="flex items-center justify-between gap-2 rounded-xl bg-brand-surface px-3 py-1">
-    <label for=${item.id} class="min-w-0 text-xs font-semibold text-slate-700">${item.label}</label>
+  <div class="flex items-center justify-between gap-2 rounded-xl bg-brand-surface py-1 pl-3 pr-1">
+    <label for=${item.id} class="min-w-0 text-xs font-semibold leading-tight text-slate-700">${item.label}</label>
     <input
       id=${item.id}
-      class="h-11 w-14 flex-none rounded-lg border border-brand-border bg-white text-center text-[15px] font-bold text-brand-dark"
+      class="h-11 w-12 flex-none rounded-lg border border-brand-border bg-white text-center text-[15px] font-bold text-brand-dark"
       type="number"
       inputmode="numeric"
       min=${ALIGNER_ENCLOSURE_MIN}
@@ -544,7 +553,7 @@ const enclosuresSection = () =>
     'aligner-enclosures-heading',
     'inventory_2',
     'Enclosed Items (Quantities)',
-    html`<div class="grid grid-cols-1 gap-2 min-[380px]:grid-cols-2">
+    html`<div class="grid grid-cols-2 gap-2">
       ${ALIGNER_ENCLOSURES.map(enclosureField)}
     </div>`,
     'Mention number against each item',
@@ -558,7 +567,7 @@ const notesSection = () => html`
     </div>
     <textarea
       id=${ALIGNER_FORM_IDS.notes}
-      class="${FIELD_CLASS} mt-3 min-h-28 resize-y py-3"
+      class="${FIELD_CLASS} mt-3 min-h-36 resize-y py-3"
       rows="3"
       maxlength=${ALIGNER_MAX_LENGTHS.notes}
       placeholder=${ALIGNER_NOTES_PLACEHOLDER}
