@@ -99,7 +99,7 @@ const chipClass =
   'flex min-h-11 cursor-pointer items-center gap-2 rounded-xl border border-brand-border bg-white px-3 py-2 text-sm font-semibold text-slate-600 active:bg-slate-100 has-checked:border-brand-navy has-checked:bg-brand-cyanBg has-checked:text-brand-navy has-focus-visible:ring-2 has-focus-visible:ring-brand-navy/30';
 
 /** Short options in narrow columns give the text the room and keep it on one line. */
-const DENSE_CHIP = 'justify-center gap-1 px-1.5 whitespace-nowrap';
+const DENSE_CHIP = 'justify-center gap-1 px-1.5 text-[13px] whitespace-nowrap';
 
 interface ChipLook {
   line?: string;
