@@ -134,11 +134,23 @@ describe('the aligner work authorisation page', () => {
     expect(lines.filter((line) => line.y > 161 && line.y < 195)).toEqual([]);
   });
 
-  it('embeds the pictures it has, and stands their lines in for the ones it cannot use', () => {
+  it('embeds the pictures it has in their boxes, and stands their lines in for the ones it cannot use', () => {
+    const { doc } = recordedDocument();
+    const placed = vi.spyOn(doc, 'addImage');
+    drawAlignerWorkAuthorisation(doc, ALIGNER_SLIP, {
+      photoViews: PNG,
+      toothChart: PNG,
+      regNo: 'MH-DEN-55555',
+      disclaimer: '',
+    });
+    // A square picture stays square, as large as its box allows.
+    expect(placed.mock.calls.map((call) => call.slice(1, 6))).toEqual([
+      ['PNG', 76, 147, 24, 24],
+      ['PNG', 140, 88, 20, 20],
+    ]);
     const withPictures = drawn({}, { photoViews: PNG, toothChart: PNG });
     expect(withPictures.texts).not.toContain(PHOTO_VIEWS_LINE);
     expect(withPictures.texts).not.toContain(FDI_UPPER);
-    expect(withPictures.doc.output()).toMatch(/\/Subtype \/Image/);
 
     const broken = drawn({}, { photoViews: 'data:image/png;base64,broken', toothChart: null });
     expect(lineWith(broken.lines, PHOTO_VIEWS_LINE)).toMatchObject({ x: 76, y: 150 });

@@ -70,14 +70,21 @@ function pictureAsPng(id: string): string | null {
   }
 }
 
+/**
+ * A picture within its box, at the top left and in its own proportions: stretched to the box, a
+ * wide chart turns into a tall smear over the enclosed items below it.
+ */
 function placePicture(
   doc: jsPDF,
   png: string | null,
-  at: readonly [number, number, number, number],
+  box: readonly [number, number, number, number],
 ): boolean {
   if (!png) return false;
   try {
-    doc.addImage(png, 'PNG', at[0], at[1], at[2], at[3]);
+    const { width, height } = doc.getImageProperties(png);
+    if (!(width > 0 && height > 0)) return false;
+    const scale = Math.min(box[2] / width, box[3] / height);
+    doc.addImage(png, 'PNG', box[0], box[1], width * scale, height * scale);
     return true;
   } catch (error) {
     console.warn(TAG, 'a picture could not be placed:', error);

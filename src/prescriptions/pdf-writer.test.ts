@@ -70,6 +70,18 @@ describe('text with ticks and stars', () => {
     expect(pdf).not.toMatch(/FontFile/);
   });
 
+  it('puts a tick where a kerned word before it ends as drawn, not as measured with kerning', () => {
+    const { doc } = recordedDocument();
+    const calls = vi.spyOn(doc, 'text');
+    setText(doc, 'helvetica', 'normal', 8.5, [0, 0, 0]);
+    writeText(doc, 'Years [✓]', 14, 62);
+    const drawnWidth = Array.from('Years [').reduce(
+      (sum, letter) => sum + doc.getTextWidth(letter),
+      0,
+    );
+    expect(calls.mock.calls[1][1]).toBeCloseTo(14 + drawnWidth, 5);
+  });
+
   it.each([
     ['a text that fits keeps its size', 'Clinic: Rao Dental', 7.5, 1],
     ['a longer text is set smaller on one line', 'Address: '.padEnd(70, 'x'), 5, 1],

@@ -109,10 +109,17 @@ const symbolWidth = (doc: jsPDF, run: string) =>
     doc.getFontSize()) /
   doc.internal.scaleFactor;
 
+/**
+ * The writer measures with the font's kerning pairs but draws without them, so a piece placed
+ * after a measured one would overlap it ("Years" is narrower kerned): measure as it is drawn.
+ */
+const drawnWidth = (doc: jsPDF, text: string) =>
+  (doc.getStringUnitWidth(text, { kerning: {} }) * doc.getFontSize()) / doc.internal.scaleFactor;
+
 /** The width of `text` in the current font, its ✓ and ★ included. */
 export function textWidth(doc: jsPDF, text: string): number {
   return segmentsOf(text).reduce(
-    (sum, part) => sum + (part.symbols ? symbolWidth(doc, part.text) : doc.getTextWidth(part.text)),
+    (sum, part) => sum + (part.symbols ? symbolWidth(doc, part.text) : drawnWidth(doc, part.text)),
     0,
   );
 }
@@ -131,7 +138,7 @@ export function writeText(doc: jsPDF, text: string, x: number, y: number, align:
       at += symbolWidth(doc, part.text);
     } else {
       doc.text(part.text, at, y);
-      at += doc.getTextWidth(part.text);
+      at += drawnWidth(doc, part.text);
     }
   }
 }

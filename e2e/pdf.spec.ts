@@ -1,0 +1,192 @@
+import { execFileSync } from 'node:child_process';
+import type { Download, Page, TestInfo } from '@playwright/test';
+import { expect, openApp, seedStore, signedIn, test } from './fixtures';
+
+const PHONE = { width: 360, height: 800 };
+const PROFILE = {
+  name: 'Dr. Kavya Rao',
+  clinic: 'Rao Dental Studio',
+  phone: '9000000007',
+  address: '3 FC Road, Shivajinagar, Pune',
+  bpCode: 'BP-260917',
+  regNo: 'MH-DEN-55555',
+};
+// Blanks in a row, quotes and markup: a safe file name, and the letters as typed in the PDF.
+const PATIENT = 'Ravi  "Kumar" <b>Jr</b>';
+const PATIENT_IN_FILE_NAME = 'Ravi__Kumar___b_Jr__b_';
+
+const toast = (page: Page) => page.locator('#toast-text');
+
+async function signIn(page: Page): Promise<void> {
+  await page.setViewportSize(PHONE);
+  await seedStore(page, { ...signedIn(), norvik_doctor_profile: JSON.stringify(PROFILE) });
+  await openApp(page);
+}
+
+async function choose(page: Page, selectId: string, value: string): Promise<void> {
+  await page.locator(`#${selectId}-display`).tap();
+  const sheet = page.locator('#modal-bottom-sheet-picker');
+  await sheet.locator(`[data-value="${value}"]`).tap();
+  await expect(sheet).toBeHidden();
+}
+
+/** The PDF's text in the order it was written, its fonts and pictures, and its pages as PNGs. */
+async function readPdf(download: Download, testInfo: TestInfo, name: string) {
+  const file = testInfo.outputPath(`${name}.pdf`);
+  await download.saveAs(file);
+  const text = execFileSync('pdftotext', ['-raw', file, '-']).toString();
+  const fonts = execFileSync('pdffonts', [file]).toString();
+  // The pictures, without the transparency masks that come with some of them.
+  const images = execFileSync('pdfimages', ['-list', file])
+    .toString()
+    .trim()
+    .split('\n')
+    .slice(2)
+    .filter((row) => row.trim().split(/\s+/)[2] === 'image');
+  execFileSync('pdftoppm', ['-png', '-r', '60', file, testInfo.outputPath(name)]);
+  const pages = execFileSync('pdfinfo', [file])
+    .toString()
+    .match(/^Pages:\s+(\d+)/m)?.[1];
+  return { text, fonts, images, pages };
+}
+
+/** Every line of the text copy, its runs of blanks as one, so the layout's gaps do not matter. */
+const linesOf = (text: string) => text.split('\n').map((line) => line.replace(/\s+/g, ' ').trim());
+
+test.describe('the work authorisation PDFs', () => {
+  test('the crown & bridge slip downloads as a one-page PDF of the slip', async ({
+    page,
+  }, testInfo) => {
+    await signIn(page);
+    await page.getByRole('button', { name: /Prostheses/ }).tap();
+    await page.locator('#rx-patient-name').fill(PATIENT);
+    await page.locator('#rx-tooth-chart [data-tooth="36"]').tap();
+    await choose(page, 'rx-material-system', 'Nightvane');
+    await choose(page, 'rx-fabrication-style', 'PFZ (Porcelain Fused to Zirconia)');
+    await page.locator('#rx-doctor-notes').fill('Check <i>margins</i> (buccal)');
+    await page.getByRole('button', { name: 'Preview Rx Slip' }).tap();
+    const slipNo = (await page.locator('#slip-no').textContent())?.trim() ?? '';
+    expect(slipNo).toMatch(/^NVK\/WA-2026-\d{4}$/);
+
+    const downloading = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download Official PDF Slip' }).tap();
+    const download = await downloading;
+    const fileName = `NORVIK_LAB_Work_Authorisation_${PATIENT_IN_FILE_NAME}_${slipNo.replaceAll(/[^A-Za-z0-9]/g, '_')}.pdf`;
+    expect(download.suggestedFilename()).toBe(fileName);
+    await expect(toast(page)).toHaveText(`Work Authorisation Slip PDF downloaded: ${fileName}`);
+
+    const pdf = await readPdf(download, testInfo, 'crown-bridge');
+    expect(pdf.pages).toBe('1');
+    const lines = linesOf(pdf.text);
+    for (const line of [
+      'NORVIK LAB PVT. LTD.',
+      slipNo,
+      'DENTAL LAB WORK AUTHORISATION',
+      'DR. KAVYA RAO',
+      'BP Code: BP-260917 | Phone: 9000000007',
+      'RAVI "KUMAR" <B>JR</B>',
+      'Selected: #36',
+      'Nightvane [PFZ] ✓',
+      '[✓] Crown',
+      'Check <i>margins</i> (buccal)',
+      '★ DENTAL SURGEON ★',
+      'REG: MH-DEN-55555',
+    ]) {
+      expect(lines).toContain(line);
+    }
+    expect(pdf.text).toContain(
+      'B.D.S., M.D.S. • Reg. No: MH-DEN-55555 (Maharashtra Dental Council)',
+    );
+    // The standard fonts only, none embedded; the logo is the one picture.
+    expect(pdf.fonts).toContain('ZapfDingbats');
+    expect(pdf.fonts).not.toMatch(/ yes /);
+    expect(pdf.images).toHaveLength(1);
+  });
+
+  test('a writer that fails to load is toasted, and the next press downloads', async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: /Prostheses/ }).tap();
+    await page.locator('#rx-patient-name').fill('Meera Joshi');
+    await page.getByRole('button', { name: 'Preview Rx Slip' }).tap();
+    let refused = 0;
+    await page.route(/jspdf[^/]*\.js$/, (route) => {
+      refused += 1;
+      return refused === 1 ? route.abort() : route.continue();
+    });
+    const downloads: Download[] = [];
+    page.on('download', (download) => downloads.push(download));
+
+    const button = page.getByRole('button', { name: 'Download Official PDF Slip' });
+    await button.tap();
+    await expect(toast(page)).toHaveText('PDF Engine loading, please try again.');
+    expect(downloads).toEqual([]);
+
+    const downloading = page.waitForEvent('download');
+    // Two presses at once make one document.
+    await button.evaluate((element: HTMLButtonElement) => {
+      element.click();
+      element.click();
+    });
+    await downloading;
+    await expect(toast(page)).toHaveText(/^Work Authorisation Slip PDF downloaded: /);
+    await page.waitForTimeout(500);
+    expect(downloads).toHaveLength(1);
+  });
+
+  test('the aligner slip downloads as a one-page PDF with its two pictures', async ({
+    page,
+  }, testInfo) => {
+    await signIn(page);
+    await page
+      .getByRole('button', { name: /Aligners/ })
+      .first()
+      .tap();
+    await page.locator('#aligner-patient-name').fill(PATIENT);
+    const screen = page.locator('#screen-aligners');
+    for (const tooth of [21, 11]) {
+      await screen.getByRole('button', { name: String(tooth), exact: true }).tap();
+    }
+    await page.getByRole('button', { name: 'Preview Aligner Work Authorisation Slip' }).tap();
+    await expect(page.locator('#aligner-step-preview')).toBeVisible();
+    for (const id of ['aln-slip-profile-photos-img', 'aln-slip-tooth-chart-img']) {
+      await expect
+        .poll(() =>
+          page
+            .locator(`#${id}`)
+            .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+        )
+        .toBe(true);
+    }
+    const slipNo = (await page.locator('#aln-slip-no').textContent())?.trim() ?? '';
+    expect(slipNo).toMatch(/^ALN\/WA-2026-\d{4}$/);
+
+    const downloading = page.waitForEvent('download');
+    await page.locator('#aln-preview-pdf').tap();
+    const download = await downloading;
+    const fileName = `VEXA_ALIGNER_Work_Authorisation_${PATIENT_IN_FILE_NAME}_${slipNo.replaceAll(/[^A-Za-z0-9]/g, '_')}.pdf`;
+    expect(download.suggestedFilename()).toBe(fileName);
+    await expect(toast(page)).toHaveText(
+      `Aligner Work Authorisation Slip PDF downloaded: ${fileName}`,
+    );
+
+    const pdf = await readPdf(download, testInfo, 'aligner');
+    expect(pdf.pages).toBe('1');
+    const lines = linesOf(pdf.text);
+    for (const line of [
+      `SLIP NO: ${slipNo}`,
+      'NORVIK LAB PVT. LTD. - ORTHODONTIC DIVISION',
+      'HALVEX ALIGNERS WORK AUTHORISATION',
+      "DOCTOR'S NAME: DR. KAVYA RAO",
+      'PATIENT NAME: RAVI "KUMAR" <B>JR</B>',
+      'Marked: #11, #21',
+      'Bruxism: [ ] No',
+      'Midline: [✓] Centred',
+      '★ DENTAL SURGEON ★',
+    ]) {
+      expect(lines).toContain(line);
+    }
+    expect(pdf.text).not.toContain('Front At Rest');
+    expect(pdf.images).toHaveLength(2);
+    expect(pdf.fonts).not.toMatch(/ yes /);
+  });
+});
