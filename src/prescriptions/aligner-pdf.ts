@@ -20,6 +20,7 @@ import {
   INK,
   makePdf,
   PAGE,
+  placePng,
   profileRegNo,
   rule,
   SIGNATURE_WIDTH,
@@ -84,7 +85,7 @@ function placePicture(
     const { width, height } = doc.getImageProperties(png);
     if (!(width > 0 && height > 0)) return false;
     const scale = Math.min(box[2] / width, box[3] / height);
-    doc.addImage(png, 'PNG', box[0], box[1], width * scale, height * scale);
+    placePng(doc, png, box[0], box[1], width * scale, height * scale);
     return true;
   } catch (error) {
     console.warn(TAG, 'a picture could not be placed:', error);

@@ -58,8 +58,17 @@ export async function loadPdfWriter(tag: string): Promise<PdfWriter | null> {
   }
 }
 
+/** Compressed, since the slips travel by WhatsApp and e-mail. */
 export const newA4Document = (writer: PdfWriter): jsPDF =>
-  new writer.library.jsPDF({ orientation: 'portrait', unit: 'mm', format: 'a4' });
+  new writer.library.jsPDF({ orientation: 'portrait', unit: 'mm', format: 'a4', compress: true });
+
+/**
+ * A PNG placed on the page, its pixels deflated: the writer stores them raw otherwise, and the
+ * aligner's two package pictures alone made a file of nearly 3 MB.
+ */
+export function placePng(doc: jsPDF, png: string, x: number, y: number, w: number, h: number) {
+  doc.addImage(png, 'PNG', x, y, w, h, undefined, 'FAST');
+}
 
 export function setText(
   doc: jsPDF,

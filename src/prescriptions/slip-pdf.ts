@@ -16,6 +16,7 @@ import {
   INK,
   makePdf,
   PAGE,
+  placePng,
   profileRegNo,
   rule,
   SIGNATURE_WIDTH,
@@ -64,7 +65,7 @@ const GRID_LINE = 0.4;
 function placeLogo(doc: jsPDF, logo: string | null): boolean {
   if (!logo) return false;
   try {
-    doc.addImage(logo, 'PNG', 14, 13, 20, 20);
+    placePng(doc, logo, 14, 13, 20, 20);
     return true;
   } catch (error) {
     console.warn(TAG, 'the logo could not be placed:', error);
