@@ -30,23 +30,28 @@ function loadedLogoPicture(): HTMLImageElement | undefined {
   return undefined;
 }
 
+/** A loaded picture of the page as PNG data at its natural size; throws when it cannot. */
+export function loadedPictureAsPng(picture: HTMLImageElement): string {
+  const canvas = document.createElement('canvas');
+  canvas.width = picture.naturalWidth;
+  canvas.height = picture.naturalHeight;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no 2D drawing surface');
+  context.drawImage(picture, 0, 0);
+  const dataUrl = canvas.toDataURL('image/png');
+  // A surface too large for the device exports "data:," instead of failing.
+  if (!dataUrl.startsWith('data:image/png')) throw new Error('the surface exported no PNG');
+  return dataUrl;
+}
+
 /** The laboratory logo shown on the page, as PNG data for a PDF; null until it has loaded. */
 export function getLabLogoDataUrl(): string | null {
   if (cachedLabLogoDataUrl) return cachedLabLogoDataUrl;
   const picture = loadedLogoPicture();
   if (!picture) return null;
   try {
-    const canvas = document.createElement('canvas');
-    canvas.width = picture.naturalWidth;
-    canvas.height = picture.naturalHeight;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no 2D drawing surface');
-    context.drawImage(picture, 0, 0);
-    const dataUrl = canvas.toDataURL('image/png');
-    // A surface too large for the device exports "data:," instead of failing.
-    if (!dataUrl.startsWith('data:image/png')) throw new Error('the surface exported no PNG');
-    cachedLabLogoDataUrl = dataUrl;
-    return dataUrl;
+    cachedLabLogoDataUrl = loadedPictureAsPng(picture);
+    return cachedLabLogoDataUrl;
   } catch (error) {
     console.warn(TAG, 'Logo to dataURL cache error:', error);
     return null;

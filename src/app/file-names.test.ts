@@ -9,6 +9,7 @@ describe('file name parts', () => {
     ['O\'Neil "Jr" <b>x</b>', "O'Neil__Jr___b_x__b_"],
     ['Ānand Rao', 'Ānand_Rao'],
     ['../../etc', '.._.._etc'],
+    ['a\u0007b', 'a_b'],
   ])('words %j → %j', (text, expected) => {
     expect(fileNameWords(text)).toBe(expected);
   });

@@ -5,7 +5,7 @@
  */
 
 // Path separators, the characters Windows and Android's shared storage refuse, and controls.
-const UNSAFE_IN_FILE_NAME = /[/\\:*?"<>|\u0000-\u001f\u007f]/g;
+const UNSAFE_IN_FILE_NAME = /[/\\:*?"<>|\p{Cc}]/gu;
 
 /** Every run of white space becomes one "_", and every unsafe character "_". */
 export function fileNameWords(text: string): string {

@@ -145,7 +145,7 @@ describe('the aligner work authorisation page', () => {
     });
     // A square picture stays square, as large as its box allows.
     expect(placed.mock.calls.map((call) => call.slice(1, 6))).toEqual([
-      ['PNG', 76, 147, 24, 24],
+      ['PNG', 76, 142.5, 11.5, 11.5],
       ['PNG', 140, 88, 20, 20],
     ]);
     const withPictures = drawn({}, { photoViews: PNG, toothChart: PNG });
@@ -153,7 +153,7 @@ describe('the aligner work authorisation page', () => {
     expect(withPictures.texts).not.toContain(FDI_UPPER);
 
     const broken = drawn({}, { photoViews: 'data:image/png;base64,broken', toothChart: null });
-    expect(lineWith(broken.lines, PHOTO_VIEWS_LINE)).toMatchObject({ x: 76, y: 150 });
+    expect(lineWith(broken.lines, PHOTO_VIEWS_LINE)).toMatchObject({ x: 76, y: 146 });
     expect(lineWith(broken.lines, FDI_UPPER)).toMatchObject({ x: 140, y: 91 });
   });
 });

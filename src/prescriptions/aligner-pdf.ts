@@ -1,6 +1,7 @@
 /** The aligner and splint work authorisation as a one-page A4 PDF, drawn from the previewed slip. */
 import type { jsPDF } from 'jspdf';
 import { LAB_DETAILS } from '../app/config';
+import { loadedPictureAsPng } from '../app/documents';
 import { byId } from '../app/dom';
 import { fileNameCode, fileNameWords } from '../app/file-names';
 import {
@@ -21,7 +22,6 @@ import {
   makePdf,
   PAGE,
   placePng,
-  profileRegNo,
   rule,
   SIGNATURE_WIDTH,
   setText,
@@ -30,6 +30,7 @@ import {
   writeWrapped,
 } from './pdf-writer';
 import { TICK } from './slip-marks';
+import { profileRegNo } from './slip-record';
 
 const TAG = '[Aligner PDF]';
 
@@ -57,14 +58,7 @@ function pictureAsPng(id: string): string | null {
     return null;
   }
   try {
-    const canvas = document.createElement('canvas');
-    canvas.width = picture.naturalWidth;
-    canvas.height = picture.naturalHeight;
-    const context = canvas.getContext('2d');
-    if (!context) return null;
-    context.drawImage(picture, 0, 0);
-    const data = canvas.toDataURL('image/png');
-    return data.startsWith('data:image/png') ? data : null;
+    return loadedPictureAsPng(picture);
   } catch (error) {
     console.warn(TAG, `the picture ${id} could not be read:`, error);
     return null;
@@ -189,15 +183,17 @@ function drawPlanColumn(doc: jsPDF, slip: AlignerSlipRecord, photoViews: string 
   writeText(doc, `OPG: [${TICK}] Attached soft copy`, x, 127);
   writeText(doc, 'Lateral Cephalogram: [ ] Attached', x, 132);
   writeText(doc, `CBCT 3D DICOM: [${TICK}] Email Transfer`, x, 137);
+  // Drawn 24 mm high from y 147, the picture would cover the notes rule at 155 and the first
+  // line of the doctor's notes; it ends above the rule instead.
   setText(doc, 'helvetica', 'bold', 7.5, INK.slate500);
-  writeText(doc, 'MANDATORY PROFILE PHOTO VIEWS:', x, 145);
-  if (!placePicture(doc, photoViews, [x, 147, 56, 24])) {
+  writeText(doc, 'MANDATORY PROFILE PHOTO VIEWS:', x, 141);
+  if (!placePicture(doc, photoViews, [x, 142.5, 56, 11.5])) {
     setText(doc, 'helvetica', 'normal', 7, INK.slate800);
     writeText(
       doc,
       `[${TICK}] Front At Rest  [${TICK}] Front At Smile  [${TICK}] Side Profile`,
       x,
-      150,
+      146,
     );
   }
 }

@@ -13,7 +13,7 @@ import {
   readAlignerForm,
 } from './aligner-slip-record';
 import { guardedStep } from './guarded-step';
-import { numbersInUse, profileText } from './slip-record';
+import { numbersInUse, profileRegNo } from './slip-record';
 
 const TAG = '[Aligner Slip]';
 const SLIP_HOST_ID = 'aln-slip-host';
@@ -32,7 +32,7 @@ export function getCurrentAlignerSlipData(): AlignerSlipRecord | null {
 
 /** The slip's view comes in on the first preview, so the screen's own code stays small. */
 function drawAlignerSlip(slip: AlignerSlipRecord): void {
-  const regNo = profileText(getDoctorProfile().regNo) || '--';
+  const regNo = profileRegNo();
   const photos = { ...getAlignerChartState().photos };
   import('./aligner-slip-view')
     .then(({ alignerSlipTemplate }) => {

@@ -7,9 +7,7 @@ import type { jsPDF } from 'jspdf';
 import { LAB_DETAILS } from '../app/config';
 import { saveAndOpenBlob } from '../app/documents';
 import { isNativeShell } from '../app/native-shell';
-import { getDoctorProfile } from '../app/profile';
 import { showToast } from '../app/toast';
-import { profileText } from './slip-record';
 
 /** The writer library, and the slips' disclaimer from their on-screen view, both loaded on demand. */
 export interface PdfWriter {
@@ -231,9 +229,6 @@ export function drawFdiReference(doc: jsPDF, x: number, y: number, color: Rgb): 
   writeText(doc, '18 17 16 15 14 13 12 11 | 21 22 23 24 25 26 27 28', x, y);
   writeText(doc, '48 47 46 45 44 43 42 41 | 31 32 33 34 35 36 37 38', x, y + 4);
 }
-
-/** The signed-in doctor's registration number, "--" when the profile has none. */
-export const profileRegNo = () => profileText(getDoctorProfile().regNo) || '--';
 
 /** How far the signature lines at x 14 may run: short of the seal's outer ring. */
 export const SIGNATURE_WIDTH = 63;

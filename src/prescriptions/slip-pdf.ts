@@ -17,7 +17,6 @@ import {
   makePdf,
   PAGE,
   placePng,
-  profileRegNo,
   rule,
   SIGNATURE_WIDTH,
   setText,
@@ -35,7 +34,7 @@ import {
   ZIRCONIA_ROWS,
 } from './slip-marks';
 import { getCurrentSlipData } from './slip-preview';
-import type { SlipRecord } from './slip-record';
+import { profileRegNo, type SlipRecord } from './slip-record';
 
 const TAG = '[Rx PDF]';
 

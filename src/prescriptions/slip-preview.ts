@@ -12,6 +12,7 @@ import {
   checkRxForm,
   drawSlipNumbers,
   numbersInUse,
+  profileRegNo,
   type RxFormProblem,
   readRxForm,
   type SlipRecord,
@@ -50,14 +51,9 @@ function sendToField(problem: RxFormProblem): void {
   field?.scrollIntoView({ behavior: 'smooth', block: 'center' });
 }
 
-const regNoOfProfile = () => {
-  const regNo = getDoctorProfile().regNo;
-  return typeof regNo === 'string' && regNo.trim() ? regNo.trim() : '--';
-};
-
 /** The card's view comes in on the first preview, so the app's first load stays small. */
 function drawSlipCard(slip: SlipRecord): void {
-  const regNo = regNoOfProfile();
+  const regNo = profileRegNo();
   import('./slip-preview-view')
     .then(({ slipCardTemplate }) => {
       // A later preview, or going back to the form, has replaced this slip in the meantime.

@@ -1,6 +1,11 @@
 /** The crown & bridge slip record: what the preview shows, the PDF prints and the lab receives. */
 import { byId } from '../app/dom';
-import { DEFAULT_DOCTOR_PROFILE, type DoctorProfile, SAMPLE_BP_CODE } from '../app/profile';
+import {
+  DEFAULT_DOCTOR_PROFILE,
+  type DoctorProfile,
+  getDoctorProfile,
+  SAMPLE_BP_CODE,
+} from '../app/profile';
 import { getStoredList, listStoredKeys } from '../app/store';
 import { getRxSourceChannel, getSelectedTeeth, utcDateText } from './rx-form';
 
@@ -132,6 +137,9 @@ export function readRxForm(now: Date = new Date()): RxFormSnapshot {
 
 export const profileText = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+
+/** The signed-in doctor's registration number for the slips, "--" when the profile has none. */
+export const profileRegNo = () => profileText(getDoctorProfile().regNo) || '--';
 
 /** A slip's doctor block: the profile's own values, the sample doctor's where it has none. */
 export const slipDoctorOf = (profile: DoctorProfile) => ({
