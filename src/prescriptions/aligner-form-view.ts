@@ -6,7 +6,14 @@ import { html, nothing } from 'lit-html';
 import { LAB_DETAILS } from '../app/config';
 import { dialogIcon as icon } from '../app/dialog-view';
 import { byId } from '../app/dom';
-import { FIELD_CLASS, LABEL_CLASS, labelledField } from '../app/form-view';
+import {
+  dateBox,
+  FIELD_CLASS,
+  LABEL_CLASS,
+  labelledField,
+  patientNameBox,
+  textBox,
+} from '../app/form-view';
 import { openBottomSheetPicker } from '../app/picker';
 import { pickerListTemplate } from '../app/picker-view';
 import {
@@ -144,16 +151,6 @@ const tickChip = (tick: AlignerTick) => html`
   </label>
 `;
 
-const textBox = (id: string, maxLength: number, placeholder: string, label?: string) => html`<input
-  id=${id}
-  class=${FIELD_CLASS}
-  type="text"
-  autocomplete="off"
-  maxlength=${maxLength}
-  placeholder=${placeholder}
-  aria-label=${label ?? nothing}
-/>`;
-
 const choiceWithText = (choice: AlignerChoiceWithText, maxLength: number) => html`
   <div class="flex flex-col gap-2">
     ${choiceGroup(choice.group)}
@@ -204,9 +201,6 @@ const openGenderPicker = () => {
   if (select instanceof HTMLSelectElement) openBottomSheetPicker(select);
 };
 
-const dateBox = (id: string) =>
-  html`<input id=${id} class="${FIELD_CLASS} px-3" type="date" @change=${calculateAlignerDays} />`;
-
 const patientSection = () =>
   card(
     'aligner-patient-heading',
@@ -216,17 +210,11 @@ const patientSection = () =>
       ${labelledField(
         ALIGNER_FORM_IDS.patientName,
         'Patient Full Name (In Block Letters) *',
-        html`<input
-          id=${ALIGNER_FORM_IDS.patientName}
-          class="${FIELD_CLASS} font-mono font-bold uppercase placeholder:font-sans placeholder:font-normal placeholder:normal-case"
-          type="text"
-          autocomplete="off"
-          autocapitalize="characters"
-          spellcheck="false"
-          maxlength=${ALIGNER_MAX_LENGTHS.patientName}
-          placeholder="e.g. Priya Menon"
-          aria-required="true"
-        />`,
+        patientNameBox(
+          ALIGNER_FORM_IDS.patientName,
+          ALIGNER_MAX_LENGTHS.patientName,
+          'e.g. Priya Menon',
+        ),
       )}
       <div class="grid grid-cols-2 gap-3">
         ${labelledField(
@@ -245,8 +233,16 @@ const patientSection = () =>
         </div>
       </div>
       <div class="grid grid-cols-2 gap-3">
-        ${labelledField(ALIGNER_FORM_IDS.orderDate, 'Order Date', dateBox(ALIGNER_FORM_IDS.orderDate))}
-        ${labelledField(ALIGNER_FORM_IDS.dueDate, 'Required Date', dateBox(ALIGNER_FORM_IDS.dueDate))}
+        ${labelledField(
+          ALIGNER_FORM_IDS.orderDate,
+          'Order Date',
+          dateBox(ALIGNER_FORM_IDS.orderDate, calculateAlignerDays),
+        )}
+        ${labelledField(
+          ALIGNER_FORM_IDS.dueDate,
+          'Required Date',
+          dateBox(ALIGNER_FORM_IDS.dueDate, calculateAlignerDays),
+        )}
       </div>
       ${choiceGroup(ALIGNER_CASE_TYPE, 'grid grid-cols-2 gap-2')}
       <div class="flex flex-col gap-1.5">

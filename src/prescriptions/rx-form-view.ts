@@ -1,7 +1,14 @@
 /** The crown & bridge screen: the input step and the place of the preview step. */
 import { html, type TemplateResult } from 'lit-html';
 import { byId } from '../app/dom';
-import { FIELD_CLASS, LABEL_CLASS, labelledField } from '../app/form-view';
+import {
+  dateBox,
+  FIELD_CLASS,
+  LABEL_CLASS,
+  labelledField,
+  patientNameBox,
+  textBox,
+} from '../app/form-view';
 import { openBottomSheetPicker } from '../app/picker';
 import { DENTAL_CHIPS } from './dental-dictionary';
 import { voiceButtonTemplate } from './dictation-view';
@@ -124,18 +131,6 @@ const visibleSelect = (field: RxSelectField) => html`
   </div>
 `;
 
-const textInput = (id: string, maxLength: number, placeholder: string) => html`<input
-  id=${id}
-  class=${FIELD_CLASS}
-  type="text"
-  autocomplete="off"
-  maxlength=${maxLength}
-  placeholder=${placeholder}
-/>`;
-
-const dateInput = (id: string) =>
-  html`<input id=${id} class="${FIELD_CLASS} px-3" type="date" @change=${calculateRxDays} />`;
-
 const head = () => html`
   <div class="flex flex-col items-start gap-1">
     <span
@@ -158,30 +153,28 @@ const patientSection = () => html`
       ${labelledField(
         RX_FORM_IDS.patientName,
         'Patient Full Name (In Block Letters) *',
-        html`<input
-          id=${RX_FORM_IDS.patientName}
-          class="${FIELD_CLASS} font-mono font-bold uppercase placeholder:font-sans placeholder:font-normal placeholder:normal-case"
-          type="text"
-          autocomplete="off"
-          autocapitalize="characters"
-          spellcheck="false"
-          maxlength=${RX_MAX_LENGTHS.patientName}
-          placeholder="e.g. Rahul Sharma"
-          aria-required="true"
-        />`,
+        patientNameBox(RX_FORM_IDS.patientName, RX_MAX_LENGTHS.patientName, 'e.g. Rahul Sharma'),
       )}
       <div class="grid grid-cols-2 gap-3">
         ${labelledField(
           RX_FORM_IDS.patientAge,
           'Age',
-          textInput(RX_FORM_IDS.patientAge, RX_MAX_LENGTHS.patientAge, 'e.g. 38'),
+          textBox(RX_FORM_IDS.patientAge, RX_MAX_LENGTHS.patientAge, 'e.g. 38'),
         )}
         ${pickerField(RX_PATIENT_GENDER)}
       </div>
       ${pickerField(RX_CASE_TYPE)}
       <div class="grid grid-cols-2 gap-3">
-        ${labelledField(RX_FORM_IDS.orderDate, 'Order Date', dateInput(RX_FORM_IDS.orderDate))}
-        ${labelledField(RX_FORM_IDS.dueDate, 'Required Date', dateInput(RX_FORM_IDS.dueDate))}
+        ${labelledField(
+          RX_FORM_IDS.orderDate,
+          'Order Date',
+          dateBox(RX_FORM_IDS.orderDate, calculateRxDays),
+        )}
+        ${labelledField(
+          RX_FORM_IDS.dueDate,
+          'Required Date',
+          dateBox(RX_FORM_IDS.dueDate, calculateRxDays),
+        )}
       </div>
       ${labelledField(
         RX_FORM_IDS.numDays,
@@ -367,7 +360,7 @@ const pickupPanel = () => html`
     ${labelledField(
       RX_FORM_IDS.pickupNotes,
       'Pickup Handover Note',
-      textInput(
+      textBox(
         RX_FORM_IDS.pickupNotes,
         RX_MAX_LENGTHS.pickupNotes,
         'e.g. Package kept at clinic reception desk',
@@ -397,7 +390,7 @@ const scanVisitPanel = () => html`
     ${labelledField(
       RX_FORM_IDS.scanNotes,
       'Clinic Chair / Specific Instructions',
-      textInput(
+      textBox(
         RX_FORM_IDS.scanNotes,
         RX_MAX_LENGTHS.scanNotes,
         'e.g. Chair 2, Patient scheduled at 2:30 PM',
