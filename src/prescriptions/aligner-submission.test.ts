@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { refuseStoreWrites } from '../app/test-page';
 import type { AlignerSlipRecord } from './aligner-slip-record';
 import { ALIGNER_SLIP } from './test-aligner-slip';
+import { stubParties } from './test-parties';
 
 /**
  * The form and its preview as the submission sees them: the patient name the form holds now,
@@ -41,27 +42,6 @@ vi.mock('./aligner-slip-preview', () => ({
   },
 }));
 vi.mock('./aligner-form', () => ({ showAlignerStep: vi.fn() }));
-
-type Party = 'lab' | 'lan' | 'backend' | 'cloud';
-const partyOf = (url: string): Party =>
-  url.startsWith('http://127.0.0.2:5000')
-    ? 'lan'
-    : url.startsWith('http://127.0.0.1:5000')
-      ? 'lab'
-      : url.startsWith('http://127.0.0.1:5100')
-        ? 'backend'
-        : 'cloud';
-
-function stubParties(up: Record<Party, boolean>) {
-  const received: { party: Party; body: Record<string, unknown> }[] = [];
-  vi.stubGlobal('fetch', async (input: string, init?: RequestInit) => {
-    const party = partyOf(String(input));
-    if (!up[party]) throw new TypeError('Failed to fetch');
-    received.push({ party, body: JSON.parse(String(init?.body ?? 'null')) });
-    return new Response(JSON.stringify({ success: true }), { status: 201 });
-  });
-  return received;
-}
 
 const PROFILE = { name: 'Dr. Kavya Rao', bpCode: 'BP-260907', clinic: 'Rao Dental' };
 const cases = () => JSON.parse(localStorage.getItem('NVK_CASES_BP-260907') ?? '[]');
