@@ -1,11 +1,27 @@
 import './app/theme.css';
+import { accountsContribution } from './accounts';
+import { appContribution } from './app/app-contribution';
+import { installContributions } from './app/frame';
+import { renderShell } from './app/shell-view';
 import { bootstrap } from './app/start-up';
-import { drawPage, wireHooks } from './app-wiring';
-import { loadSyncEngine } from './sync';
+import { billingContribution } from './billing';
+import { portalsContribution } from './portals';
+import { prescriptionsContribution } from './prescriptions';
+import { loadSyncEngine, syncContribution } from './sync';
+import { warrantiesContribution } from './warranties';
 
-wireHooks();
+/** In this order the subsystems' screens, steps and listeners join the frame. */
+installContributions([
+  appContribution,
+  syncContribution,
+  accountsContribution,
+  prescriptionsContribution,
+  warrantiesContribution,
+  billingContribution,
+  portalsContribution,
+]);
 loadSyncEngine();
 
 const root = document.getElementById('app');
-if (root) drawPage(root);
+if (root) renderShell(root);
 bootstrap();

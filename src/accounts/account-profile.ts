@@ -6,14 +6,8 @@
 import { formalDoctorName, stripDoctorTitle } from '../app/doctor-name';
 import { byId, setShown } from '../app/dom';
 import { downscalePhoto } from '../app/photo-downscale';
-import {
-  type DoctorProfile,
-  getDoctorInitials,
-  getDoctorProfile,
-  SAMPLE_BP_CODE,
-  saveDoctorProfile,
-  setAvatarElement,
-} from '../app/profile';
+import { type DoctorProfile, getDoctorProfile, SAMPLE_BP_CODE } from '../app/profile';
+import { getDoctorInitials, saveDoctorProfile, setAvatarElement } from '../app/profile-view';
 import { showToast } from '../app/toast';
 import { initClinicEditMap, initClinicViewMap } from './clinic-map';
 import { defaultClinicPoint, formatGps, GPS_WRITE_DECIMALS } from './gps-text';

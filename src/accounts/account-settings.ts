@@ -1,5 +1,5 @@
 /** The account screen's device preferences: security, logistics and notification cards. */
-import { hooks } from '../app/hooks';
+import { services } from '../app/frame';
 import { openBottomSheetPicker } from '../app/picker';
 import { showToast } from '../app/toast';
 import {
@@ -56,7 +56,7 @@ export function saveLogisticsPref(key: LogisticsPrefKey | string, value: string 
 /** No control of the screens offers it: kept for the 3D viewer's maintenance. */
 export function handleClear3dCache(): void {
   try {
-    hooks.clear3dStorageCache?.();
+    services.clear3dStorageCache?.();
   } catch (error) {
     console.warn('[3D Cache] the viewer could not clear its cache:', error);
     showToast('❌ 3D CAD cache could not be cleared.');

@@ -4,7 +4,8 @@
  */
 
 import { byId } from '../app/dom';
-import { getDoctorProfile, saveDoctorProfile } from '../app/profile';
+import { getDoctorProfile } from '../app/profile';
+import { saveDoctorProfile } from '../app/profile-view';
 import { showToast } from '../app/toast';
 import { CLINIC_GPS_FIELD_ID, moveEditPinTo } from './clinic-map';
 import {

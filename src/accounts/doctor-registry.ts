@@ -5,7 +5,7 @@
  */
 import { REGISTRY_DEFAULT_PASSWORD } from '../app/config';
 import { formalDoctorName } from '../app/doctor-name';
-import { hooks } from '../app/hooks';
+import { announceRegistryChange } from '../app/data-refresh';
 import { isRecord } from '../app/json-record';
 import { DEFAULT_DOCTOR_PROFILE, SAMPLE_BP_CODE } from '../app/profile';
 import { type DoctorRecord, NvkSyncEngine, readRegistryValue, saveRegistry } from '../sync';
@@ -69,25 +69,10 @@ export function getRegisteredDoctors(): DoctorRecord[] {
   }));
 }
 
-function redrawAdminLists(): void {
-  for (const redraw of [hooks.renderAdminPendingDoctors, hooks.renderAdminActiveDoctors]) {
-    try {
-      redraw?.()?.catch((error) => console.warn('[Registry] console list not drawn:', error));
-    } catch (error) {
-      console.warn('[Registry] console list not drawn:', error);
-    }
-  }
-  try {
-    hooks.populateAdminDoctorSelect?.();
-  } catch (error) {
-    console.warn('[Registry] console doctor choice not filled:', error);
-  }
-}
-
 /** Stores the list and asks the console to redraw; false when the device store refused it. */
 export function saveRegisteredDoctors(list: readonly DoctorRecord[]): boolean {
   const saved = saveRegistry(list);
-  redrawAdminLists();
+  announceRegistryChange();
   return saved;
 }
 

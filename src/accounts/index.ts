@@ -1,19 +1,21 @@
 import { html } from 'lit-html';
-import { hooks } from '../app/hooks';
+import type { AppContribution } from '../app/contribution';
 import { lazyViewOpener } from '../app/lazy-view';
-import { loginScreenTemplate } from './login-screen';
+import { navigateTo } from '../app/router';
+import { drawAccountProfileCard } from './account-profile-card';
+import { accountScreenTemplate } from './account-screen';
+import { initSettingsValues } from './account-settings';
+import { accountDialogsTemplate, openPrivacyModal, openTermsModal } from './legal-dialogs';
+import { loginScreenTemplate, setLoginRole } from './login-screen';
 import { pendingDialogTemplate } from './pending-dialog';
+import { checkAuthState, handleLogout } from './session-restore';
 import { handleLoginSubmit } from './sign-in';
 
 export { API_BASE, apiCall } from './account-api';
-export { accountScreenTemplate } from './account-screen';
-export { initSettingsValues } from './account-settings';
-export { initClinicViewMap } from './clinic-map';
 export { getAllDoctorsList, getRegisteredDoctors, saveRegisteredDoctors } from './doctor-registry';
-export { accountDialogsTemplate, openPrivacyModal, openTermsModal } from './legal-dialogs';
-export { quickFillDoctorLogin, setLoginRole, switchLoginRole } from './login-screen';
+export { quickFillDoctorLogin, switchLoginRole } from './login-screen';
 export { closePendingModal } from './pending-dialog';
-export { checkAuthState, handleLogout } from './session-restore';
+export { handleLogout };
 export { handleLoginSubmit };
 
 export const openSignupModal = lazyViewOpener({
@@ -32,18 +34,58 @@ export const openForgotPwdModal = lazyViewOpener({
   open: (wizard) => wizard.openForgotPwdModal(),
 });
 
-export const loginTemplate = () =>
+const loginTemplate = () =>
   loginScreenTemplate({
     submit: (event) => void handleLoginSubmit(event),
     openSignup: () => void openSignupModal(),
     openForgotPassword: () => void openForgotPwdModal(),
-    openPrivacy: () => hooks.openPrivacyModal?.(),
-    openTerms: () => hooks.openTermsModal?.(),
+    openPrivacy: openPrivacyModal,
+    openTerms: openTermsModal,
   });
 
 /** The dialogs over the login screen; sign-up and the password reset load when first opened. */
-export const loginDialogsTemplate = () => html`
+const loginDialogsTemplate = () => html`
   <div id="signup-dialog-slot"></div>
   ${pendingDialogTemplate()}
   <div id="forgot-dialog-slot"></div>
 `;
+
+export const accountsContribution: AppContribution = {
+  name: 'accounts',
+  screens: [
+    {
+      name: 'account',
+      fragmentAliases: ['profile', 'settings'],
+      tab: { label: 'Settings', icon: 'settings', order: 50 },
+      slot: () => accountScreenTemplate(handleLogout),
+      enter: initSettingsValues,
+    },
+  ],
+  login: { slot: loginTemplate, enter: () => setLoginRole('doctor') },
+  overlays: () => html`${loginDialogsTemplate()} ${accountDialogsTemplate()}`,
+  dialogs: [
+    { id: 'modal-signup', order: 60 },
+    { id: 'modal-pending-approval', order: 70 },
+    { id: 'modal-forgot-pwd', order: 80 },
+    { id: 'modal-privacy', order: 150 },
+    { id: 'modal-terms', order: 160 },
+    { id: 'modal-changelog', order: 170 },
+  ],
+  startup: [
+    { phase: 'session', name: 'checkAuthState', run: checkAuthState },
+    { phase: 'views', name: 'initSettingsValues', run: initSettingsValues },
+  ],
+  profileListeners: [{ name: 'drawAccountProfileCard', run: drawAccountProfileCard }],
+  avatarMenu: [
+    {
+      role: 'doctor',
+      order: 10,
+      item: { text: 'My Profile & Settings', icon: 'person', run: () => navigateTo('account') },
+    },
+    {
+      role: 'doctor',
+      order: 90,
+      item: { text: 'Sign Out', icon: 'logout', run: handleLogout, isSignOut: true },
+    },
+  ],
+};

@@ -1,5 +1,5 @@
 /** The clinic privacy mode: the financial screen's outstanding amount hidden from onlookers. */
-import { refreshAllDoctorDataViews } from '../app/doctor-repository';
+import { refreshAllDoctorDataViews } from '../app/data-refresh';
 import { byId } from '../app/dom';
 import { showToast } from '../app/toast';
 import { SETTINGS_CONTROL_IDS, setControlChecked } from './account-settings-view';

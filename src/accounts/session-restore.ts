@@ -1,7 +1,9 @@
 /** The session's two ends outside the sign-in: its restore when the app starts, and sign-out. */
-import { byId, setShown } from '../app/dom';
-import { hooks } from '../app/hooks';
-import { removeDoctorProfile, updateDoctorProfileDOM } from '../app/profile';
+import { refreshAllDoctorDataViews, refreshDoctorDataViewsFor } from '../app/data-refresh';
+import { services } from '../app/frame';
+import { closeAvatarDropdown } from '../app/header-menu';
+import { removeDoctorProfile } from '../app/profile';
+import { updateDoctorProfileDOM } from '../app/profile-view';
 import {
   announceScreen,
   currentFragment,
@@ -15,9 +17,10 @@ import {
   setCurrentAuthRole,
   signOutSession,
 } from '../app/session';
+import { showLogin, showMain } from '../app/shell';
 import { SPLASH_ID } from '../app/splash';
 import { showToast } from '../app/toast';
-import { emptyLoginFields, setLoginRole } from './login-screen';
+import { emptyLoginFields } from './login-screen';
 
 /** Fragments a restored doctor may land on even where no screen carries that very name. */
 const RESTORABLE_FRAGMENTS = new Set([
@@ -39,18 +42,12 @@ export function restoredDoctorScreen(fragment: string): string {
 }
 
 export function checkAuthState(): void {
-  const login = byId('app-login-screen');
-  const main = byId('app-main-layout');
-  if (!login || !main) return;
   if (!isDoctorLoggedIn()) {
-    setShown(login, true);
-    setShown(main, false);
-    setLoginRole('doctor');
+    showLogin();
     return;
   }
-  setShown(login, false);
-  setShown(main, true);
   const role = getCurrentAuthRole();
+  showMain(role);
   if (role === 'patient' || role === 'delivery') {
     setScreenHistory([role]);
     navigateTo(role);
@@ -58,7 +55,7 @@ export function checkAuthState(): void {
   }
   setCurrentAuthRole('doctor');
   updateDoctorProfileDOM();
-  hooks.refreshAllDoctorDataViews?.();
+  refreshAllDoctorDataViews();
   navigateTo(restoredDoctorScreen(currentFragment()));
 }
 
@@ -82,24 +79,14 @@ export function handleLogout(): void {
   step('session', () => {
     signOutSession();
     removeDoctorProfile();
-    hooks.removeActiveRoleRecords?.();
+    services.removeActiveRoleRecords?.();
   });
   setScreenHistory(['home']);
-  step('avatar menu', () => {
-    if (hooks.closeAvatarDropdown) hooks.closeAvatarDropdown();
-    else setShown(byId('header-avatar-dropdown'), false);
-  });
+  step('avatar menu', closeAvatarDropdown);
   // Through their own renderers: emptying their elements by hand would break the next drawing.
-  step('previous lists', () => {
-    hooks.renderOrdersList?.([]);
-    hooks.renderWarrantiesView?.([], false);
-  });
+  step('previous lists', () => refreshDoctorDataViewsFor(''));
   step('login screen', () => {
-    setLoginRole('doctor');
-    setShown(byId('app-login-screen'), true);
-    setShown(byId('app-main-layout'), false);
-    setShown(byId('delivery-bottom-nav'), false);
-    setShown(byId('patient-bottom-nav'), false);
+    showLogin();
     emptyLoginFields();
     announceScreen('login');
   });

@@ -9,20 +9,21 @@ import {
   PATIENT_PORTAL_PIN,
   REGISTRY_DEFAULT_PASSWORD,
 } from '../app/config';
-import { byId, setShown } from '../app/dom';
-import { hooks } from '../app/hooks';
+import { refreshAllDoctorDataViews } from '../app/data-refresh';
+import { byId } from '../app/dom';
+import { services } from '../app/frame';
 import { isRecord, type JsonRecord } from '../app/json-record';
 import { LAB_CONSOLE_URL } from '../app/lab-server';
 import { verifyPassword, withHashedPassword } from '../app/password-hash';
 import {
   DEFAULT_DOCTOR_PROFILE,
-  pushDoctorProfile,
   removeDoctorProfile,
   storeDoctorProfile,
-  updateDoctorProfileDOM,
 } from '../app/profile';
+import { pushDoctorProfile, updateDoctorProfileDOM } from '../app/profile-view';
 import { navigateTo, screenElements, setScreenHistory } from '../app/router';
 import { beginSession } from '../app/session';
+import { showMain } from '../app/shell';
 import { showToast } from '../app/toast';
 import { type DoctorRecord, hashClearRegistryPasswords } from '../sync';
 import { type LoginReply, requestLogin } from './account-api';
@@ -228,11 +229,6 @@ async function approvedRecord(
   return approved;
 }
 
-function showMainLayout(): void {
-  setShown(byId('app-login-screen'), false);
-  setShown(byId('app-main-layout'), true);
-}
-
 function guarded(name: string, run: () => unknown): void {
   try {
     run();
@@ -251,14 +247,10 @@ function completeDoctorSignIn(record: DoctorRecord): boolean {
     throw new Error(STORE_REFUSED);
   }
   setScreenHistory(['home']);
-  showMainLayout();
-  setShown(byId('app-main-header'), true);
-  setShown(byId('app-bottom-nav'), true);
-  setShown(byId('patient-bottom-nav'), false);
-  setShown(byId('delivery-bottom-nav'), false);
+  showMain('doctor');
   for (const screen of screenElements()) screen.hidden = screen.id !== 'screen-home';
   guarded('updateDoctorProfileDOM', updateDoctorProfileDOM);
-  guarded('refreshAllDoctorDataViews', () => hooks.refreshAllDoctorDataViews?.());
+  guarded('refreshAllDoctorDataViews', refreshAllDoctorDataViews);
   guarded('navigateTo home', () => navigateTo('home'));
   pushDoctorProfile(profile);
   showToast(`✓ Welcome back, ${textOr(record.name, String(DEFAULT_DOCTOR_PROFILE.name))}!`);
@@ -268,16 +260,16 @@ function completeDoctorSignIn(record: DoctorRecord): boolean {
 /** Stores the role's own record, then the session; a refusal of either takes both back. */
 function beginRoleSession(role: 'delivery' | 'patient', save: () => boolean | undefined): void {
   if (!save() || !beginSession(role)) {
-    hooks.removeActiveRoleRecords?.();
+    services.removeActiveRoleRecords?.();
     throw new Error(STORE_REFUSED);
   }
   setScreenHistory([role]);
-  showMainLayout();
+  showMain(role);
   navigateTo(role);
 }
 
 async function signInRider(inputs: LoginInputs): Promise<boolean | 'not-found'> {
-  const fleet = hooks.getDeliveryFleet?.() ?? [];
+  const fleet = services.getDeliveryFleet?.() ?? [];
   const rider = fleet.find((candidate) => {
     if (String(candidate.id ?? '').toLowerCase() === inputs.lower) return true;
     const phone = digitsOf(candidate.phone);
@@ -285,11 +277,11 @@ async function signInRider(inputs: LoginInputs): Promise<boolean | 'not-found'> 
   });
   if (!rider) return 'not-found';
   if (rider.status === 'inactive') return refuse(LOGIN_MESSAGES.riderInactive);
-  if (!(await hooks.checkRiderPin?.(rider, inputs.password))) {
+  if (!(await services.checkRiderPin?.(rider, inputs.password))) {
     return refuse(LOGIN_MESSAGES.riderPin);
   }
-  beginRoleSession('delivery', () => hooks.saveActiveRider?.(rider));
-  hooks
+  beginRoleSession('delivery', () => services.saveActiveRider?.(rider));
+  services
     .renderDeliveryPortal?.(rider)
     ?.catch((error) => console.warn('[Rider Portal] not drawn:', error));
   showToast(`✓ Welcome ${String(rider.name ?? '')} (Field Logistics)!`);
@@ -297,13 +289,13 @@ async function signInRider(inputs: LoginInputs): Promise<boolean | 'not-found'> 
 }
 
 async function signInPatient(inputs: LoginInputs): Promise<boolean | 'not-found'> {
-  const patient = { ...(hooks.getPatientData?.() ?? {}) };
+  const patient = { ...(services.getPatientData?.() ?? {}) };
   if (inputs.digits.length >= 4) patient.mobile = inputs.identifier;
   if (!(await verifyPassword(inputs.password, PATIENT_PORTAL_PIN))) {
     return inputs.tab === 'patient' ? refuse(LOGIN_MESSAGES.patientPin) : 'not-found';
   }
-  beginRoleSession('patient', () => hooks.saveActivePatient?.(patient));
-  hooks.renderPatientPortal?.();
+  beginRoleSession('patient', () => services.saveActivePatient?.(patient));
+  services.renderPatientPortal?.();
   showToast(`✓ Welcome ${String(patient.name ?? '')}! Logged in to Patient Portal.`);
   return true;
 }

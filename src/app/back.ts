@@ -3,7 +3,8 @@
  * back-button event, an edge swipe, Escape and history back.
  */
 import { byId, isShown, setShown } from './dom';
-import { hooks } from './hooks';
+import type { DialogContribution, ScreenContribution } from './contribution';
+import { backClosableDialogs, contributedScreen, roleScreen, screenDialogs } from './frame';
 import { exitApp, onHardwareBackButton } from './native-shell';
 import {
   activeScreenName,
@@ -14,6 +15,7 @@ import {
   setScreenHistory,
 } from './router';
 import { getEffectiveRole } from './session';
+import { isLoginShown } from './shell';
 import { showToast } from './toast';
 
 const BACK_DEBOUNCE_MS = 200;
@@ -22,54 +24,14 @@ const EDGE_ZONE_PX = 60;
 const SWIPE_MIN_DX = 40;
 const SWIPE_MAX_DY = 120;
 
-type Closer = keyof typeof hooks;
-
-/** Dialogs the back action closes, in the order it looks for an open one, with their own closer. */
-const BACK_CLOSABLE_DIALOGS: [string, Closer?][] = [
-  ['modal-force-update'],
-  ['modal-tax-invoice'],
-  ['modal-physical-card'],
-  ['modal-whatsapp-card'],
-  ['modal-payment'],
-  ['modal-bank-settings'],
-  ['modal-signup'],
-  ['modal-pending-approval'],
-  ['modal-forgot-pwd'],
-  ['modal-admin-change-password'],
-  ['modal-admin-add-doctor'],
-  ['modal-admin-edit-doctor'],
-  ['modal-admin-reset-pwd'],
-  ['modal-admin-delete-doc'],
-  ['modal-admin-adjust-points'],
-  ['modal-privacy'],
-  ['modal-terms'],
-  ['modal-changelog'],
-  ['modal-3d', 'close3dModal'],
-  ['modal-qr'],
-];
-
-const RIDER_DIALOGS: [string, Closer][] = [
-  ['modal-edit-rider-profile', 'closeEditRiderProfileModal'],
-  ['modal-confirm-delivery', 'closeMarkDeliveredModal'],
-  ['modal-delivery-profile', 'closeDeliveryProfileModal'],
-];
-
-const PATIENT_DIALOGS: [string, Closer][] = [
-  ['modal-patient-payment', 'closePatientPaymentModal'],
-  ['modal-patient-xray-lightbox', 'closePatientXRayLightbox'],
-  ['modal-patient-request-appt', 'closePatientRequestApptModal'],
-  ['modal-patient-receipt', 'closePatientReceiptModal'],
-];
-
 let lastBackActionTime = 0;
 let lastBackPressTime = 0;
 
 /** Closes the first open dialog of the list through its own closer, else by hiding it. */
-function closeFirstOpen(dialogs: [string, Closer?][]): boolean {
-  for (const [id, closer] of dialogs) {
+function closeFirstOpen(dialogs: readonly DialogContribution[]): boolean {
+  for (const { id, close } of dialogs) {
     const dialog = byId(id);
     if (!isShown(dialog)) continue;
-    const close = closer ? (hooks[closer] as (() => void) | undefined) : undefined;
     if (close) close();
     else setShown(dialog, false);
     return true;
@@ -87,34 +49,10 @@ export function triggerDoubleBackExit(): void {
   showToast('Press back again to exit NORVIK LAB');
 }
 
-function backInsideRiderConsole(): boolean {
-  if (closeFirstOpen(RIDER_DIALOGS)) return true;
-  const tab = hooks.getCurrentDeliveryTab?.() ?? 'deliveries';
-  if (tab !== 'deliveries' && hooks.switchDeliveryTab) {
-    hooks.switchDeliveryTab('deliveries');
-    return true;
-  }
-  triggerDoubleBackExit();
-  return false;
-}
-
-function backInsidePatientPortal(): boolean {
-  if (closeFirstOpen(PATIENT_DIALOGS)) return true;
-  const overview = byId('pat-content-overview');
-  if (overview && !isShown(overview) && hooks.switchPatientTab) {
-    hooks.switchPatientTab('overview');
-    return true;
-  }
-  triggerDoubleBackExit();
-  return false;
-}
-
-function backInsideAdminConsole(): boolean {
-  const tab = hooks.getCurrentAdminTab?.() ?? 'doctors';
-  if ((tab === 'settings' || tab === 'rewards') && hooks.switchAdminTab) {
-    hooks.switchAdminTab('doctors');
-    return true;
-  }
+/** Inside a role's own screen: its dialogs, then its own step back, else the exit. */
+function backInsideRoleScreen(screen: ScreenContribution): boolean {
+  if (closeFirstOpen(screenDialogs(screen.name))) return true;
+  if (screen.back?.()) return true;
   triggerDoubleBackExit();
   return false;
 }
@@ -149,20 +87,19 @@ export function handleAppBackAction(): boolean {
       console.log('[NAV-BACK] closed the avatar menu');
       return true;
     }
-    if (closeFirstOpen(BACK_CLOSABLE_DIALOGS)) {
+    if (closeFirstOpen(backClosableDialogs())) {
       console.log('[NAV-BACK] closed a dialog');
       return true;
     }
-    if (isShown(byId('app-login-screen'))) {
+    if (isLoginShown()) {
       triggerDoubleBackExit();
       return false;
     }
     const active = activeScreenName();
     const role = getEffectiveRole();
     console.log('[NAV-BACK]', { active, role, history: getScreenHistory() });
-    if (role === 'delivery' || active === 'delivery') return backInsideRiderConsole();
-    if (role === 'patient' || active === 'patient') return backInsidePatientPortal();
-    if (role === 'admin' || active === 'admin') return backInsideAdminConsole();
+    const ownScreen = roleScreen(role) ?? contributedScreen(active);
+    if (ownScreen?.role) return backInsideRoleScreen(ownScreen);
     return backThroughScreens(active);
   } catch (error) {
     console.error('[NAV-BACK] Error in handleAppBackAction:', error);

@@ -5,7 +5,6 @@
  */
 import { type CaseRecord, caseDoctorCode, caseDoctorName, caseHasIdentifier } from './case-record';
 import { bareDoctorName, bareNamesMatch } from './doctor-name';
-import { hooks } from './hooks';
 import { getDoctorProfile, SAMPLE_BP_CODE } from './profile';
 import { getStoredList, readStoredText, saveStoredList } from './store';
 
@@ -93,11 +92,7 @@ export function updateDoctorCase(bpCode: string, updatedCase: CaseRecord): boole
   if (index < 0) return false;
   const merged: CaseRecord = { ...(stored[index] as CaseRecord), ...updatedCase };
   stored[index] = merged;
-  if (!saveStoredList(caseListKey(bpCode), stored)) return false;
-  hooks
-    .pushCaseToCloud?.(merged)
-    ?.catch((error) => console.warn('[Doctor Cases] cloud copy of the case failed:', error));
-  return true;
+  return saveStoredList(caseListKey(bpCode), stored);
 }
 
 /** Removes every own case that answers to the identifier, on the device only. */
@@ -131,29 +126,4 @@ export function getDoctorLedger(bpCode: string): DoctorLedger {
 export function getDoctorWarranties(bpCode: string): unknown[] {
   const code = (bpCode || SAMPLE_BP_CODE).toUpperCase();
   return listOrEmpty(getStoredList<unknown>(`NVK_WARRANTIES_${code}`, []));
-}
-
-function redraw(name: string, run: () => void): void {
-  try {
-    run();
-  } catch (error) {
-    console.error(`${name} error:`, error);
-  }
-}
-
-/** Every change to a doctor's data ends here: missing warranty cards first, then the screens. */
-export function refreshAllDoctorDataViews(): void {
-  const bpCode = String(getDoctorProfile().bpCode ?? '');
-  try {
-    hooks.autoGenerateWarrantyIfMissing?.();
-  } catch (error) {
-    console.error('autoGenerateWarrantyIfMissing error:', error);
-  }
-  const cases = getDoctorCases(bpCode);
-  const invoices = getDoctorInvoices(bpCode);
-  const ledger = getDoctorLedger(bpCode);
-  const warranties = getDoctorWarranties(bpCode);
-  redraw('renderOrdersList', () => hooks.renderOrdersList?.(cases));
-  redraw('renderFinancialViews', () => hooks.renderFinancialViews?.(invoices, ledger, false));
-  redraw('renderWarrantiesView', () => hooks.renderWarrantiesView?.(warranties, false));
 }

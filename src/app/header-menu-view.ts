@@ -4,7 +4,8 @@ import { html } from 'lit-html';
 export interface AvatarMenuItem {
   text: string;
   icon: string;
-  run: () => void;
+  /** What the item does; an item without it only closes the menu. */
+  run?: () => void;
   /** Stands last, under a separator. */
   isSignOut?: boolean;
 }

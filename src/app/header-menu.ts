@@ -2,66 +2,15 @@
 import { render } from 'lit-html';
 import { byId, isShown, setShown } from './dom';
 import { type AvatarMenuItem, avatarMenuItemsTemplate } from './header-menu-view';
-import { hooks } from './hooks';
+import { avatarMenuItems, roleScreen } from './frame';
 import { navigateTo } from './router';
 import { getCurrentAuthRole } from './session';
 
 const AVATAR_MENU_ID = 'header-avatar-dropdown';
 
-const PATIENT_MENU: readonly AvatarMenuItem[] = [
-  { text: 'Home Overview', icon: 'dashboard', run: () => hooks.switchPatientTab?.('overview') },
-  {
-    text: 'My Visits & Appointments',
-    icon: 'calendar_month',
-    run: () => hooks.switchPatientTab?.('appointments'),
-  },
-  {
-    text: 'Active Prescriptions (Rx)',
-    icon: 'prescriptions',
-    run: () => hooks.switchPatientTab?.('rx'),
-  },
-  { text: 'Diagnostic X-Rays', icon: 'radiology', run: () => hooks.switchPatientTab?.('xrays') },
-  {
-    text: 'Billing & Receipts',
-    icon: 'receipt_long',
-    run: () => hooks.switchPatientTab?.('billing'),
-  },
-  { text: 'Sign Out', icon: 'logout', run: () => hooks.logoutPatient?.(), isSignOut: true },
-];
-
-const RIDER_MENU: readonly AvatarMenuItem[] = [
-  {
-    text: 'Rider Profile & Settings',
-    icon: 'person',
-    run: () => hooks.openDeliveryProfileModal?.(),
-  },
-  {
-    text: 'Active Deliveries',
-    icon: 'local_shipping',
-    run: () => hooks.switchDeliveryTab?.('deliveries'),
-  },
-  { text: 'Lab Pickups', icon: 'inventory_2', run: () => hooks.switchDeliveryTab?.('pickups') },
-  {
-    text: '3D Scan Visits',
-    icon: 'document_scanner',
-    run: () => hooks.switchDeliveryTab?.('scan_visits'),
-  },
-  { text: 'Sign Out', icon: 'logout', run: () => hooks.handleLogout?.(), isSignOut: true },
-];
-
-const DOCTOR_MENU: readonly AvatarMenuItem[] = [
-  { text: 'My Profile & Settings', icon: 'person', run: () => navigateTo('account') },
-  { text: 'Billing & Ledger', icon: 'account_balance_wallet', run: () => navigateTo('financial') },
-  { text: 'Digital Warranties', icon: 'verified', run: () => navigateTo('warranties') },
-  { text: 'Sign Out', icon: 'logout', run: () => hooks.handleLogout?.(), isSignOut: true },
-];
-
 /** Patients and riders have menus of their own; every other role, admin and guest included, the doctor's. */
-function avatarMenuFor(role: string): readonly AvatarMenuItem[] {
-  if (role === 'patient') return PATIENT_MENU;
-  if (role === 'delivery') return RIDER_MENU;
-  return DOCTOR_MENU;
-}
+const avatarMenuFor = (role: string): AvatarMenuItem[] =>
+  avatarMenuItems(role).map((entry) => entry.item);
 
 export function closeAvatarDropdown(): void {
   setShown(byId(AVATAR_MENU_ID), false);
@@ -69,7 +18,7 @@ export function closeAvatarDropdown(): void {
 
 function chooseAvatarMenuItem(item: AvatarMenuItem): void {
   try {
-    item.run();
+    item.run?.();
   } catch (error) {
     console.warn(`[Header Menu] "${item.text}" failed:`, error);
   }
@@ -95,15 +44,13 @@ export function toggleAvatarDropdown(event?: Event): void {
 }
 
 export function handleHeaderLogoClick(): void {
-  const role = getCurrentAuthRole();
-  if (role === 'patient') {
-    navigateTo('patient');
-    hooks.switchPatientTab?.('overview');
-  } else if (role === 'delivery') {
-    navigateTo('delivery');
-  } else {
+  const own = roleScreen(getCurrentAuthRole());
+  if (!own) {
     navigateTo('home');
+    return;
   }
+  navigateTo(own.name);
+  own.openTab?.();
 }
 
 /** Each dropdown of the header, and the control beside it whose taps do not count as outside. */

@@ -14,15 +14,18 @@ export interface LazyView<M> {
   open: (module: M) => void;
 }
 
-export function lazyViewOpener<M>(view: LazyView<M>): () => Promise<void> {
+/** Opens the view, loading it first; answers its module, or null when it could not open. */
+export function lazyViewOpener<M>(view: LazyView<M>): () => Promise<M | null> {
   return async () => {
     try {
       const module = await view.load();
       const slot = byId(view.slotId);
       if (slot && !byId(view.viewId)) render(view.template(module), slot);
       view.open(module);
+      return module;
     } catch (error) {
       console.warn(`[Views] ${view.viewId} could not open:`, error);
+      return null;
     }
   };
 }

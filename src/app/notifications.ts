@@ -2,7 +2,7 @@
 import { render } from 'lit-html';
 import { byId, setShown } from './dom';
 import { closeAvatarDropdown } from './header-menu';
-import { hooks } from './hooks';
+import { roleScreen } from './frame';
 import {
   filterNotifications,
   notificationAudienceOf,
@@ -89,9 +89,8 @@ export function markAllNotificationsRead(): void {
 }
 
 function leadTo(target: string): void {
-  const role = notificationRole();
-  if (role === 'patient') hooks.switchPatientTab?.(target || 'overview');
-  else if (role === 'delivery') hooks.switchDeliveryTab?.(target || 'deliveries');
+  const own = roleScreen(notificationRole());
+  if (own?.openTab) own.openTab(target || undefined);
   else navigateTo(target || 'orders');
 }
 

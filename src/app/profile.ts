@@ -3,16 +3,10 @@
  * gets a profile, the built-in sample one when none is stored.
  */
 import type { DoctorRecord } from '../sync/doctor-record';
-import { stripDoctorTitle } from './doctor-name';
-import { byId, setTextById } from './dom';
-import { headerShowsDoctor, writeHeaderIdentity } from './header-identity';
-import { hooks } from './hooks';
 import { getStoredList, removeStoredKey, saveStoredList } from './store';
 
 export const DOCTOR_PROFILE_KEY = 'norvik_doctor_profile';
 export const SAMPLE_BP_CODE = 'QD-747549';
-const FALLBACK_ADDRESS = 'Pune, Maharashtra';
-const ADDRESS_PREVIEW_LENGTH = 25;
 
 /** The signed-in doctor's record as the profile keeps it; any field may be missing. */
 export interface DoctorProfile extends DoctorRecord {
@@ -39,7 +33,7 @@ export function getDoctorProfile(): DoctorProfile {
   return { ...DEFAULT_DOCTOR_PROFILE };
 }
 
-function withoutPassword(profile: DoctorProfile): DoctorProfile {
+export function withoutPassword(profile: DoctorProfile): DoctorProfile {
   const { password: _password, ...rest } = profile;
   return rest;
 }
@@ -55,96 +49,9 @@ export function removeDoctorProfile(): void {
   removeStoredKey(DOCTOR_PROFILE_KEY);
 }
 
-/** Sends the profile, never its password, to the cloud without waiting. */
-export function pushDoctorProfile(profile: DoctorProfile): void {
-  hooks
-    .saveDoctorProfileToCloud?.(withoutPassword(profile))
-    ?.catch((error) => console.warn('[Doctor Profile] cloud save failed:', error));
-}
-
-/**
- * Stores the profile (never its password), redraws it everywhere and sends it to the cloud.
- * Returns whether the device store took it, so callers never report a refused save as saved.
- */
-export function saveDoctorProfile(profile: DoctorProfile): boolean {
-  const stored = storeDoctorProfile(profile);
-  updateDoctorProfileDOM();
-  pushDoctorProfile(profile);
-  return stored;
-}
-
-function initialsOf(name: string): string {
-  const words = stripDoctorTitle(name).trim().split(/\s+/).filter(Boolean);
-  if (words.length >= 2) return (words[0][0] + words[1][0]).toUpperCase();
-  return (words[0] ?? '').slice(0, 2).toUpperCase();
-}
-
-export function getDoctorInitials(name: string | undefined): string {
-  return initialsOf(name ?? '') || initialsOf(DEFAULT_DOCTOR_PROFILE.name ?? '');
-}
-
-/** A photo data address shows as the picture; anything else shows the initials as text. */
-export function setAvatarElement(
-  element: HTMLElement | null,
-  photo: string | undefined,
-  initials: string,
-): void {
-  if (!element) return;
-  if (typeof photo === 'string' && photo.startsWith('data:image')) {
-    const picture = document.createElement('img');
-    picture.src = photo;
-    picture.alt = 'Doctor';
-    picture.className = 'h-full w-full rounded-full object-cover';
-    element.replaceChildren(picture);
-  } else {
-    element.textContent = initials;
-  }
-}
-
-export function greetingFor(name: string): string {
-  return `Namaste, ${name.startsWith('Dr.') ? name : `Dr. ${name}`} 👋`;
-}
-
-export function addressPreview(address: string | undefined): string {
-  if (!address) return FALLBACK_ADDRESS;
-  const characters = Array.from(address);
-  return characters.length > ADDRESS_PREVIEW_LENGTH
-    ? `${characters.slice(0, ADDRESS_PREVIEW_LENGTH).join('')}...`
-    : address;
-}
-
-const text = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
-
-export function updateDoctorProfileDOM(): void {
-  const profile = getDoctorProfile();
-  const name = text(profile.name);
-  const clinic = text(profile.clinic);
-  const initials = getDoctorInitials(name);
-  const photo = text(profile.photo);
-  const bpCode = text(profile.bpCode) || SAMPLE_BP_CODE;
-
-  if (headerShowsDoctor()) {
-    writeHeaderIdentity({ initials, shortName: clinic || name, fullName: name, codeLine: bpCode });
-    setAvatarElement(byId('header-avatar-initials'), photo, initials);
-  }
-  hooks.renderHeaderNotifications?.();
-
-  setTextById('home-doctor-welcome', greetingFor(name));
-
-  setAvatarElement(byId('acc-profile-avatar'), photo, initials);
-  setTextById('acc-doctor-name', name);
-  setTextById('acc-doctor-clinic', clinic);
-  setTextById('acc-doctor-bp', bpCode);
-  setTextById('acc-doctor-phone', text(profile.phone));
-  setTextById('acc-doctor-address-preview', addressPreview(text(profile.address)));
-  setTextById(
-    'acc-doctor-landmark-preview',
-    text(profile.landmark) || text(DEFAULT_DOCTOR_PROFILE.landmark),
-  );
-  const gps = text(profile.gps) || text(DEFAULT_DOCTOR_PROFILE.gps);
-  setTextById('acc-doctor-gps-preview', gps);
-  hooks.initClinicViewMap?.(gps);
-
-  hooks.refreshAllDoctorDataViews?.();
+/** The current doctor's BP code, trimmed and upper-cased as per-doctor keys take it. */
+export function currentBpCode(): string {
+  return String(getDoctorProfile().bpCode ?? '')
+    .trim()
+    .toUpperCase();
 }

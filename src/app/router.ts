@@ -3,40 +3,18 @@
  * screen history, entry hooks, the bars that belong to the screen and the URL fragment.
  */
 import { byId, setShown } from './dom';
-import { hooks } from './hooks';
+import type { ScreenContribution } from './contribution';
+import { contributedScreen, contributedScreens, roleScreen } from './frame';
 import { getEffectiveRole } from './session';
+import { DOCTOR_BAR_ID, showBottomBar } from './shell';
 import { showToast } from './toast';
 
-export const SCREEN_ALIASES: Readonly<Record<string, string>> = {
-  support: 'chat',
-  rx: 'newrx',
-  prescription: 'newrx',
-  warranty: 'warranties',
-  warrantycard: 'warranties',
-  finance: 'financial',
-  invoices: 'financial',
-  ledger: 'financial',
-  profile: 'account',
-  settings: 'account',
-  patientportal: 'patient',
-  admin: 'home',
-  adminportal: 'home',
-};
-
-const ADMIN_ALIAS_TOAST = 'Super Admin access is hosted exclusively on Zavezid Adiz Izadavad';
-const ROLE_SCREENS = new Set(['patient', 'delivery', 'admin']);
-/** Fragment words that the listener follows even though no screen carries their name. */
-const FRAGMENT_ALIASES = new Set([
-  'rx',
-  'prescription',
-  'finance',
-  'invoices',
-  'ledger',
-  'profile',
-  'settings',
-  'warranty',
-  'admin',
-]);
+/** The screen an alias leads to, and the contribution that owns the alias. */
+function aliasOwner(word: string): ScreenContribution | undefined {
+  return contributedScreens().find(
+    (screen) => screen.aliases?.includes(word) || screen.fragmentAliases?.includes(word),
+  );
+}
 
 let screenHistory: string[] = ['home'];
 
@@ -92,51 +70,41 @@ export function activeScreenName(): string {
 
 /** Where a request for `screenId` leads under `role`, after aliases and the role guard. */
 export function resolveScreen(screenId: string, role: string): string {
-  const name = SCREEN_ALIASES[screenId] ?? screenId;
-  if (role === 'patient' || role === 'delivery' || role === 'admin') return role;
-  return ROLE_SCREENS.has(name) ? 'home' : name;
+  const name = aliasOwner(screenId)?.name ?? screenId;
+  const own = roleScreen(role);
+  if (own) return own.name;
+  return contributedScreen(name)?.role ? 'home' : name;
 }
 
 export function currentFragment(): string {
   return window.location.hash.replace(/^#/, '').trim();
 }
 
-function runEntryHook(name: string): void {
+function runEntryStep(name: string): void {
   try {
-    if (name === 'account') hooks.initSettingsValues?.();
-    else if (name === 'newrx') hooks.resetNewRxForm?.();
-    else if (name === 'aligners') hooks.enterAlignerScreen?.();
-    else if (name === 'orders') hooks.enterOrdersScreen?.();
-    else if (name === 'warranties') {
-      hooks.autoGenerateWarrantyIfMissing?.();
-      hooks.refreshAllDoctorDataViews?.();
-      hooks
-        .syncDoctorCasesFromCloud?.()
-        ?.catch((error) => console.warn('[NAV] poll failed:', error));
-    } else if (name === 'delivery') {
-      hooks.renderDeliveryPortal?.()?.catch((error) => console.warn('[NAV] rider portal:', error));
-    } else if (name === 'patient') hooks.renderPatientPortal?.();
+    contributedScreen(name)?.enter?.();
   } catch (error) {
     console.error(`[NAV] entry of "${name}" failed:`, error);
   }
 }
 
 function showBarsFor(name: string): void {
-  for (const tab of document.querySelectorAll<HTMLElement>('#app-bottom-nav [data-nav-tab]')) {
+  const screen = contributedScreen(name);
+  const bar = screen?.bar === undefined ? DOCTOR_BAR_ID : screen.bar;
+  for (const tab of document.querySelectorAll<HTMLElement>(`#${DOCTOR_BAR_ID} [data-nav-tab]`)) {
     if (tab.id === `nav-${name}`) tab.setAttribute('aria-current', 'page');
     else tab.removeAttribute('aria-current');
   }
   setShown(byId('app-main-header'), true);
-  setShown(byId('app-bottom-nav'), name !== 'patient' && name !== 'delivery');
-  setShown(byId('patient-bottom-nav'), name === 'patient');
-  setShown(byId('delivery-bottom-nav'), name === 'delivery');
-  setShown(byId('header-back-btn'), !['home', 'patient', 'delivery'].includes(name));
+  showBottomBar(bar);
+  setShown(byId('header-back-btn'), name !== 'home' && screen?.backButton !== false);
 }
 
 export function navigateTo(screenId: string, isBackNavigation = false): void {
   const role = getEffectiveRole();
   const before = getScreenHistory();
-  if (screenId === 'admin' || screenId === 'adminportal') showToast(ADMIN_ALIAS_TOAST);
+  const notice = aliasOwner(screenId)?.aliasNotice;
+  if (notice) showToast(notice);
   const name = resolveScreen(screenId, role);
 
   const last = screenHistory[screenHistory.length - 1];
@@ -144,7 +112,7 @@ export function navigateTo(screenId: string, isBackNavigation = false): void {
 
   for (const screen of screenElements()) screen.hidden = screen.id !== `screen-${name}`;
   announceScreen(name);
-  runEntryHook(name);
+  runEntryStep(name);
   showBarsFor(name);
   window.scrollTo({ top: 0, left: 0, behavior: 'instant' });
 
@@ -169,7 +137,10 @@ export function navigateTo(screenId: string, isBackNavigation = false): void {
 export function installFragmentListener(): void {
   window.addEventListener('hashchange', () => {
     const fragment = currentFragment();
-    if (fragment && (hasScreen(fragment) || FRAGMENT_ALIASES.has(fragment))) {
+    const followed = contributedScreens().some((screen) =>
+      screen.fragmentAliases?.includes(fragment),
+    );
+    if (fragment && (hasScreen(fragment) || followed)) {
       navigateTo(fragment, true);
     }
   });

@@ -4,8 +4,8 @@ import { handleAppBackAction } from './back';
 import { byId } from './dom';
 import { drawAvatarMenuItems, handleHeaderLogoClick, toggleAvatarDropdown } from './header-menu';
 import { avatarButtonTemplate, avatarDropdownTemplate } from './header-menu-view';
-import { homeScreenTemplate } from './home-view';
-import { hooks } from './hooks';
+import type { AppContribution, BottomBarContribution } from './contribution';
+import { contributedBars, contributedScreens, installedContributions } from './frame';
 import {
   bellButtonTemplate,
   notificationTrayTemplate,
@@ -17,81 +17,31 @@ import {
   toggleNotificationDropdown,
 } from './notifications';
 import { bottomSheetPicker } from './picker';
+import { DOCTOR_BAR_ID } from './shell';
 import { navigateTo } from './router';
 import { INITIAL_TOAST_LOOK, toastContent } from './toast';
 import { dismissFlexibleBanner, openPlayStore } from './version-check';
-
-/** Every screen the router knows; subsystems fill theirs by id. */
-export const SCREEN_NAMES = [
-  'home',
-  'orders',
-  'newrx',
-  'aligners',
-  'warranties',
-  'financial',
-  'account',
-  'chat',
-  'patient',
-  'delivery',
-  'admin',
-] as const;
 
 const icon = (name: string, size = 'text-[22px]') =>
   html`<span class="material-symbols-outlined ${size}" aria-hidden="true">${name}</span>`;
 
 const LOGO = './logo_transparent.png';
 
-const DOCTOR_TABS: BarTab[] = [
-  { key: 'home', label: 'Home', icon: 'home' },
-  { key: 'orders', label: 'Orders', icon: 'assignment' },
-  { key: 'financial', label: 'Payments', icon: 'payments' },
-  { key: 'warranties', label: 'Cards', icon: 'badge' },
-  { key: 'account', label: 'Settings', icon: 'settings' },
-];
-
-const PATIENT_TABS: BarTab[] = [
-  { key: 'overview', label: 'Home', icon: 'home' },
-  { key: 'appointments', label: 'Visits', icon: 'calendar_month' },
-  { key: 'rx', label: 'Rx Meds', icon: 'prescriptions' },
-  { key: 'xrays', label: 'X-Rays', icon: 'radiology' },
-  { key: 'billing', label: 'Bills', icon: 'receipt_long' },
-];
-
-const RIDER_TABS: BarTab[] = [
-  { key: 'deliveries', label: 'Deliveries', icon: 'local_shipping' },
-  { key: 'pickups', label: 'Pickups', icon: 'inventory_2' },
-  { key: 'scan_visits', label: '3D Scans', icon: 'document_scanner' },
-  { key: 'completed', label: 'History', icon: 'history' },
-  { key: 'settings', label: 'Settings', icon: 'settings' },
-];
-
 const barClass =
   'safe-bottom fixed inset-x-0 bottom-0 z-40 mx-auto flex max-w-md border-t border-brand-border bg-white/95 backdrop-blur md:max-w-4xl';
 const tabClass =
   'flex min-h-14 flex-1 flex-col items-center justify-center gap-0.5 text-[11px] font-semibold text-slate-400 aria-[current=page]:text-brand-navy';
 
-interface BarTab {
-  key: string;
-  label: string;
-  icon: string;
-}
-
-/** A bottom bar whose tab `key` has the id `${idPrefix}${key}` and runs `open(key)`. */
-const bottomBar = (
-  id: string,
-  idPrefix: string,
-  tabs: BarTab[],
-  open: (key: string) => void,
-  hidden = true,
-) => html`
-  <nav id=${id} class=${barClass} ?hidden=${hidden}>
+/** A bottom bar whose tab `key` has the id `${tabIdPrefix}${key}` and runs `open(key)`. */
+const bottomBar = ({ id, tabIdPrefix, tabs, open }: BottomBarContribution, hidden = true) => html`
+  <nav id=${id} class=${barClass} data-bottom-bar ?hidden=${hidden}>
     ${tabs.map(
       (tab) => html`<button
-        id=${`${idPrefix}${tab.key}`}
+        id=${`${tabIdPrefix}${tab.key}`}
         type="button"
         data-nav-tab
         class=${tabClass}
-        @click=${() => open(tab.key)}
+        @click=${() => open?.(tab.key)}
       >
         ${icon(tab.icon)}<span>${tab.label}</span>
       </button>`,
@@ -99,7 +49,7 @@ const bottomBar = (
   </nav>
 `;
 
-const loginFrame = (content: TemplateResult | string) => html`
+const loginFrame = (content: unknown) => html`
   <section
     id="app-login-screen"
     class="safe-top fixed inset-0 z-50 flex flex-col items-center overflow-y-auto bg-white px-6 pt-16"
@@ -223,18 +173,25 @@ const forceUpdateModal = () => html`
   </div>
 `;
 
-export type ScreenName = (typeof SCREEN_NAMES)[number];
-export type ScreenContents = Partial<Record<ScreenName, TemplateResult>>;
+/** The doctor's bar: the tabs of the screens that have one, in their order. */
+const doctorBar = (): BottomBarContribution => ({
+  id: DOCTOR_BAR_ID,
+  tabIdPrefix: 'nav-',
+  tabs: contributedScreens()
+    .flatMap((screen) => (screen.tab ? [{ ...screen.tab, key: screen.name }] : []))
+    .sort((a, b) => a.order - b.order),
+  open: (screen) => navigateTo(screen),
+});
 
-const screens = (contents: ScreenContents): TemplateResult[] =>
-  SCREEN_NAMES.map(
-    (name) =>
-      html`<section id=${`screen-${name}`} class="px-4 pb-28 pt-4" hidden>
-        ${contents[name] ?? ''}
+const screens = (): TemplateResult[] =>
+  contributedScreens().map(
+    (screen) =>
+      html`<section id=${`screen-${screen.name}`} class="px-4 pb-28 pt-4" hidden>
+        ${screen.slot?.() ?? ''}
       </section>`,
   );
 
-const mainLayout = (contents: ScreenContents) => html`
+const mainLayout = () => html`
   <div id="app-main-layout" class="relative mx-auto min-h-dvh max-w-md md:max-w-4xl" hidden>
     <img
       src=${LOGO}
@@ -243,33 +200,24 @@ const mainLayout = (contents: ScreenContents) => html`
       class="pointer-events-none fixed left-1/2 top-1/2 -z-10 w-56 -translate-x-1/2 -translate-y-1/2 opacity-[0.08]"
     />
     ${header()} ${updateBanner()}
-    <main id="app-router">${screens(contents)}</main>
-    ${bottomBar('app-bottom-nav', 'nav-', DOCTOR_TABS, (screen) => navigateTo(screen), false)}
-    ${bottomBar('patient-bottom-nav', 'nav-pat-', PATIENT_TABS, (tab) => hooks.switchPatientTab?.(tab))}
-    ${bottomBar('delivery-bottom-nav', 'nav-dlv-', RIDER_TABS, (tab) => hooks.switchDeliveryTab?.(tab))}
+    <main id="app-router">${screens()}</main>
+    ${bottomBar(doctorBar(), false)} ${contributedBars().map((bar) => bottomBar(bar))}
   </div>
 `;
 
-/** What the accounts subsystem puts on the page: the login form and the dialogs over it. */
-export interface ShellParts {
-  login?: TemplateResult;
-  overlays?: TemplateResult;
-}
+const contributed = (pick: (contribution: AppContribution) => (() => TemplateResult) | undefined) =>
+  installedContributions().map((contribution) => pick(contribution)?.() ?? '');
 
-export const shellTemplate = (contents: ScreenContents, parts: ShellParts = {}) => html`
-  ${loginFrame(parts.login ?? '')} ${mainLayout(contents)} ${bottomSheetPicker()}
-  ${parts.overlays ?? ''}
+export const shellTemplate = () => html`
+  ${loginFrame(contributed((c) => c.login?.slot))} ${mainLayout()} ${bottomSheetPicker()}
+  ${contributed((c) => c.overlays)}
   ${forceUpdateModal()}
   <div id="toast" role="status" aria-live="polite" data-visible="false"></div>
 `;
 
-/** Draws the page once, home first among the screens the subsystems hand in. */
-export function renderShell(
-  root: HTMLElement,
-  contents: ScreenContents,
-  parts: ShellParts = {},
-): void {
-  render(shellTemplate({ home: homeScreenTemplate(), ...contents }, parts), root);
+/** Draws the page once, with what the installed contributions bring. */
+export function renderShell(root: HTMLElement): void {
+  render(shellTemplate(), root);
   const toast = byId('toast');
   if (toast) render(toastContent(INITIAL_TOAST_LOOK), toast);
   // Until it is first opened, the avatar menu lists the doctor's items.

@@ -1,9 +1,10 @@
 /** The splash over the app while it starts, and the first routing when it goes. */
-import { byId, isShown, setShown } from './dom';
-import { hooks } from './hooks';
-import { updateDoctorProfileDOM } from './profile';
+import { byId } from './dom';
+import { contributedScreen, roleScreen } from './frame';
+import { updateDoctorProfileDOM } from './profile-view';
 import { activeScreenName, currentFragment, hasScreen, navigateTo } from './router';
 import { getCurrentAuthRole, isDoctorLoggedIn } from './session';
+import { isMainShown, showLogin, showMain } from './shell';
 
 export const SPLASH_ID = 'app-splash-screen';
 export const SPLASH_MS = 800;
@@ -34,27 +35,23 @@ export function initSplashScreen(): void {
 
 /** The screen a signed-in session starts on, by role and the URL fragment. */
 export function startScreenFor(role: string, fragment: string): string {
-  if (role === 'patient' || role === 'delivery') return role;
-  if (fragment === 'admin') return role === 'admin' ? 'admin' : 'home';
-  return hasScreen(fragment) ? fragment : 'home';
+  const own = roleScreen(role);
+  if (own) return own.name;
+  return hasScreen(fragment) && !contributedScreen(fragment)?.role ? fragment : 'home';
 }
 
 function routeFirstScreen(): void {
   if (isDoctorLoggedIn()) {
-    const main = byId('app-main-layout');
-    const target = startScreenFor(getCurrentAuthRole(), currentFragment());
+    const role = getCurrentAuthRole();
+    const target = startScreenFor(role, currentFragment());
     // Showing the screen again would rerun its entry, wiping a form the person has begun.
-    const alreadyThere = isShown(main) && activeScreenName() === target;
-    setShown(byId('app-login-screen'), false);
-    setShown(main, true);
+    const alreadyThere = isMainShown() && activeScreenName() === target;
+    showMain(role);
     if (!alreadyThere) navigateTo(target);
   } else {
-    const login = byId('app-login-screen');
-    // The restore may have shown the form already, and a person may have begun filling it in.
-    const alreadyShown = isShown(login);
-    setShown(byId('app-main-layout'), false);
-    setShown(login, true);
-    if (!alreadyShown) hooks.setLoginRole?.('doctor');
+    // The restore may have shown the form already, and a person may have begun filling it in;
+    // the login screen is made ready only when it comes up anew.
+    showLogin();
   }
 }
 

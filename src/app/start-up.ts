@@ -1,9 +1,13 @@
 /** The order in which the app starts, each step guarded so that a failure skips only itself. */
 import { handleAppBackAction, initNativeAppEvents } from './back';
-import { hooks } from './hooks';
+import type { StartupPhase } from './contribution';
+import { refreshAllDoctorDataViews } from './data-refresh';
+import { startupSteps } from './frame';
+import { installHeaderMenuCloser } from './header-menu';
 import { initOfflineEngine } from './offline-banner';
 import { removeOfflineWorkersAndCaches } from './offline-worker-cleanup';
-import { updateDoctorProfileDOM } from './profile';
+import { updateDoctorProfileDOM } from './profile-view';
+import { installPickerHandlers, updateRxSelectDisplays } from './picker';
 import { runDataVersionPurge } from './purge';
 import { installFragmentListener, navigateTo } from './router';
 import { dismissSplash, initSplashScreen, SPLASH_MS, startSplashFailsafe } from './splash';
@@ -22,22 +26,27 @@ function runGuarded([name, run]: Step): void {
   }
 }
 
-export const INIT_APP_STEPS: readonly Step[] = [
-  ['initOfflineEngine', initOfflineEngine],
-  ['checkAuthState', () => hooks.checkAuthState?.()],
-  ['updateDoctorProfileDOM', updateDoctorProfileDOM],
-  ['refreshAllDoctorDataViews', () => hooks.refreshAllDoctorDataViews?.()],
-  ['syncDoctorCasesFromCloud', () => hooks.syncDoctorCasesFromCloud?.()],
-  ['updateBankDetailsAcrossApp', () => hooks.updateBankDetailsAcrossApp?.()],
-  ['checkPlayStoreVersionStatus', () => checkPlayStoreVersionStatus()],
-  ['initSplashScreen', initSplashScreen],
-  ['initNativeAppEvents', initNativeAppEvents],
-  ['initSettingsValues', () => hooks.initSettingsValues?.()],
-  ['updateRxSelectDisplays', () => hooks.updateRxSelectDisplays?.()],
-];
+const contributed = (phase: StartupPhase): Step[] =>
+  startupSteps(phase).map((step) => [step.name, step.run] as const);
+
+/** The steps of the app's start, the subsystems' own in their phases. */
+export function initAppSteps(): Step[] {
+  return [
+    ['initOfflineEngine', initOfflineEngine],
+    ...contributed('session'),
+    ['updateDoctorProfileDOM', updateDoctorProfileDOM],
+    ['refreshAllDoctorDataViews', refreshAllDoctorDataViews],
+    ...contributed('data'),
+    ['checkPlayStoreVersionStatus', () => checkPlayStoreVersionStatus()],
+    ['initSplashScreen', initSplashScreen],
+    ['initNativeAppEvents', initNativeAppEvents],
+    ...contributed('views'),
+    ['updateRxSelectDisplays', updateRxSelectDisplays],
+  ];
+}
 
 export function initApp(): void {
-  for (const step of INIT_APP_STEPS) runGuarded(step);
+  for (const step of initAppSteps()) runGuarded(step);
   setTimeout(dismissSplash, SPLASH_MS);
   removeOfflineWorkersAndCaches();
 }
@@ -53,16 +62,15 @@ export function bootstrap(): void {
   startSplashFailsafe();
   const loadSteps: Step[] = [
     ['runDataVersionPurge', runDataVersionPurge],
-    ['installPickerHandlers', () => hooks.installPickerHandlers?.()],
-    ['startLiveOrderPoll', () => hooks.startLiveOrderPoll?.()],
-    ['installHeaderMenuCloser', () => hooks.installHeaderMenuCloser?.()],
+    ['installPickerHandlers', installPickerHandlers],
+    ['installHeaderMenuCloser', installHeaderMenuCloser],
     ['installFragmentListener', installFragmentListener],
     ['publishShellOperations', publishShellOperations],
-    ['scheduleWarrantyCleanup', () => hooks.scheduleWarrantyCleanup?.()],
+    ...contributed('load'),
   ];
   for (const step of loadSteps) runGuarded(step);
   const start = () => {
-    runGuarded(['startCloudSync', () => hooks.startCloudSync?.()]);
+    for (const step of contributed('ready')) runGuarded(step);
     initApp();
   };
   if (document.readyState === 'loading') {

@@ -3,7 +3,7 @@ import { html, render } from 'lit-html';
 import { LAB_DETAILS, LAB_MANAGER_PHONES, LAB_SUPPORT } from './config';
 import { dialogIcon } from './dialog-view';
 import { byId } from './dom';
-import { getDoctorInitials } from './profile';
+import { getDoctorInitials } from './profile-view';
 import { showToast } from './toast';
 
 export const CHAT_IDS = Object.freeze({ messages: 'chat-messages', input: 'chat-input' });

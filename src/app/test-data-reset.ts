@@ -1,6 +1,6 @@
 /** The administrator's two maintenance operations on this device's test data. */
-import { refreshAllDoctorDataViews } from './doctor-repository';
-import { hooks } from './hooks';
+import { refreshAllDoctorDataViews } from './data-refresh';
+import { services } from './frame';
 import { forgetStoredRole } from './session';
 import { listStoredKeys, removeStoredKey, writeStoredText } from './store';
 import { showToast } from './toast';
@@ -20,7 +20,7 @@ export const isTestDataKey = (key: string) =>
 
 function clearCloudCases(): void {
   try {
-    hooks
+    services
       .clearCloudCases?.()
       .catch((error) => console.warn('[Test Data] the cloud cases could not be cleared:', error));
   } catch (error) {

@@ -1,34 +1,64 @@
 /** Test helper: a fresh page with the app shell and fresh module state for each test. */
 import { vi } from 'vitest';
+import type { AppContribution } from './contribution';
 
 export interface AppModules {
   router: typeof import('./router');
   back: typeof import('./back');
-  hooks: typeof import('./hooks');
+  frame: typeof import('./frame');
   toast: typeof import('./toast');
   profile: typeof import('./profile');
   splash: typeof import('./splash');
   startUp: typeof import('./start-up');
 }
 
-export async function freshApp(): Promise<AppModules> {
+/** Every subsystem's contribution, in the order the app hands them to the frame. */
+export async function appContributions(): Promise<AppContribution[]> {
+  const [app, sync, accounts, prescriptions, warranties, billing, portals] = await Promise.all([
+    import('./app-contribution'),
+    import('../sync'),
+    import('../accounts'),
+    import('../prescriptions'),
+    import('../warranties'),
+    import('../billing'),
+    import('../portals'),
+  ]);
+  return [
+    app.appContribution,
+    sync.syncContribution,
+    accounts.accountsContribution,
+    prescriptions.prescriptionsContribution,
+    warranties.warrantiesContribution,
+    billing.billingContribution,
+    portals.portalsContribution,
+  ];
+}
+
+/**
+ * The page as the app draws it, from fresh modules. `adjust` may change the list of
+ * contributions first, to stand in for a subsystem or add one.
+ */
+export async function freshApp(
+  adjust: (contributions: AppContribution[]) => AppContribution[] = (all) => all,
+): Promise<AppModules> {
   vi.resetModules();
   document.body.replaceChildren();
   window.history.replaceState(null, '', '/');
   const root = document.createElement('div');
   document.body.append(root);
-  const [shell, router, back, hooks, toast, profile, splash, startUp] = await Promise.all([
+  const [shell, router, back, frame, toast, profile, splash, startUp] = await Promise.all([
     import('./shell-view'),
     import('./router'),
     import('./back'),
-    import('./hooks'),
+    import('./frame'),
     import('./toast'),
     import('./profile'),
     import('./splash'),
     import('./start-up'),
   ]);
-  shell.renderShell(root, {});
-  return { router, back, hooks, toast, profile, splash, startUp };
+  frame.installContributions(adjust(await appContributions()));
+  shell.renderShell(root);
+  return { router, back, frame, toast, profile, splash, startUp };
 }
 
 export const visibleScreen = () =>

@@ -1,15 +1,125 @@
-export {
+/**
+ * The role portals: the rider's and the patient's screens, the administrator's, and the
+ * records their sign-in reads and writes.
+ */
+import { handleLogout } from '../accounts';
+import type { AppContribution, BarTab } from '../app/contribution';
+import {
   checkRiderPin,
   getDeliveryFleet,
+  type RiderRecord,
   removeActiveRider,
   saveActiveRider,
 } from './delivery-fleet';
-export { addFieldTask, type FieldTask, getFieldTasks, saveFieldTasks } from './field-tasks';
-export { getPatientData, removeActivePatient, saveActivePatient } from './patient-profile';
-export {
+import { addFieldTask, type FieldTask } from './field-tasks';
+import {
+  getPatientData,
+  type PatientProfile,
+  removeActivePatient,
+  saveActivePatient,
+} from './patient-profile';
+import {
   deliveryPortalTemplate,
   logoutPatient,
   patientPortalTemplate,
   renderDeliveryPortal,
   renderPatientPortal,
 } from './portal-screens';
+
+declare module '../app/contribution' {
+  interface AppServices {
+    getDeliveryFleet: () => RiderRecord[];
+    checkRiderPin: (rider: RiderRecord, typedPin: string) => Promise<boolean>;
+    saveActiveRider: (rider: RiderRecord) => boolean;
+    getPatientData: () => PatientProfile;
+    saveActivePatient: (patient: PatientProfile) => boolean;
+    /** Forgets the signed-in rider and patient, at every sign-out. */
+    removeActiveRoleRecords: () => void;
+    renderDeliveryPortal: (rider?: RiderRecord) => Promise<void>;
+    renderPatientPortal: () => void;
+    /** Files a rider's pickup or scan visit made with a prescription. */
+    addFieldTask: (task: FieldTask) => void;
+  }
+}
+
+const PATIENT_TABS: readonly BarTab[] = [
+  { key: 'overview', label: 'Home', icon: 'home' },
+  { key: 'appointments', label: 'Visits', icon: 'calendar_month' },
+  { key: 'rx', label: 'Rx Meds', icon: 'prescriptions' },
+  { key: 'xrays', label: 'X-Rays', icon: 'radiology' },
+  { key: 'billing', label: 'Bills', icon: 'receipt_long' },
+];
+
+const RIDER_TABS: readonly BarTab[] = [
+  { key: 'deliveries', label: 'Deliveries', icon: 'local_shipping' },
+  { key: 'pickups', label: 'Pickups', icon: 'inventory_2' },
+  { key: 'scan_visits', label: '3D Scans', icon: 'document_scanner' },
+  { key: 'completed', label: 'History', icon: 'history' },
+  { key: 'settings', label: 'Settings', icon: 'settings' },
+];
+
+const RIDER_BAR_ID = 'delivery-bottom-nav';
+const PATIENT_BAR_ID = 'patient-bottom-nav';
+
+const signOutPatient = () => logoutPatient(handleLogout);
+
+export const portalsContribution: AppContribution = {
+  name: 'portals',
+  screens: [
+    {
+      name: 'patient',
+      role: 'patient',
+      aliases: ['patientportal'],
+      bar: PATIENT_BAR_ID,
+      backButton: false,
+      slot: () => patientPortalTemplate(handleLogout),
+      enter: renderPatientPortal,
+    },
+    {
+      name: 'delivery',
+      role: 'delivery',
+      bar: RIDER_BAR_ID,
+      backButton: false,
+      slot: () => deliveryPortalTemplate(handleLogout),
+      enter: () => void renderDeliveryPortal(),
+    },
+    { name: 'admin', role: 'admin' },
+  ],
+  bars: [
+    { id: PATIENT_BAR_ID, tabIdPrefix: 'nav-pat-', tabs: PATIENT_TABS },
+    { id: RIDER_BAR_ID, tabIdPrefix: 'nav-dlv-', tabs: RIDER_TABS },
+  ],
+  avatarMenu: [
+    ...[
+      { text: 'Home Overview', icon: 'dashboard' },
+      { text: 'My Visits & Appointments', icon: 'calendar_month' },
+      { text: 'Active Prescriptions (Rx)', icon: 'prescriptions' },
+      { text: 'Diagnostic X-Rays', icon: 'radiology' },
+      { text: 'Billing & Receipts', icon: 'receipt_long' },
+      { text: 'Sign Out', icon: 'logout', run: signOutPatient, isSignOut: true },
+    ].map((item, order) => ({ role: 'patient', order, item })),
+    ...[
+      { text: 'Rider Profile & Settings', icon: 'person' },
+      { text: 'Active Deliveries', icon: 'local_shipping' },
+      { text: 'Lab Pickups', icon: 'inventory_2' },
+      { text: '3D Scan Visits', icon: 'document_scanner' },
+      { text: 'Sign Out', icon: 'logout', run: handleLogout, isSignOut: true },
+    ].map((item, order) => ({ role: 'delivery', order, item })),
+  ],
+  services: {
+    getDeliveryFleet,
+    checkRiderPin,
+    saveActiveRider,
+    getPatientData,
+    saveActivePatient,
+    removeActiveRoleRecords: () => {
+      removeActiveRider();
+      removeActivePatient();
+    },
+    renderDeliveryPortal,
+    renderPatientPortal,
+    addFieldTask,
+  },
+};
+
+export { type FieldTask, getFieldTasks, saveFieldTasks } from './field-tasks';

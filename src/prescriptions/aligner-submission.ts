@@ -3,7 +3,8 @@
  * is built from the form as it stands at the tap, so an edit made after the preview is never
  * lost; the previewed numbers stay with it. Filed once, the slip is forgotten.
  */
-import { addDoctorCase, refreshAllDoctorDataViews } from '../app/doctor-repository';
+import { refreshAllDoctorDataViews } from '../app/data-refresh';
+import { addDoctorCase } from '../app/doctor-repository';
 import type { SlipDelivery } from '../app/lab-delivery';
 import { getDoctorProfile } from '../app/profile';
 import { navigateTo } from '../app/router';

@@ -4,10 +4,10 @@
  */
 import { render } from 'lit-html';
 import { type CaseRecord, caseAddress, caseHasIdentifier } from '../app/case-record';
+import { refreshAllDoctorDataViews } from '../app/data-refresh';
 import {
   deleteDoctorCase,
   getDoctorCases,
-  refreshAllDoctorDataViews,
   updateDoctorCase,
 } from '../app/doctor-repository';
 import { byId, setShown } from '../app/dom';

@@ -1,11 +1,23 @@
 import { html } from 'lit-html';
+import type { AppContribution } from '../app/contribution';
+import { getDoctorCases } from '../app/doctor-repository';
+import { services } from '../app/frame';
+import { go, homeCard, homeTile, productCard } from '../app/home-view';
 import { lazyViewOpener } from '../app/lazy-view';
+import { startLiveOrderPoll, syncDoctorCasesFromCloud } from './live-order-poll';
+import {
+  enterOrdersScreen,
+  navigateToOrderFilter,
+  ordersDialogsSlot,
+  ordersScreenSlot,
+  renderOrdersList,
+} from './orders-entry';
 
 /**
  * The crown & bridge screen loads with its code the first time it is shown; every showing
  * then resets the form.
  */
-export const enterNewRxScreen = lazyViewOpener({
+const enterNewRxScreen = lazyViewOpener({
   load: () => import('./new-rx-screen'),
   slotId: 'newrx-screen-slot',
   viewId: 'newrx-step-input',
@@ -13,10 +25,8 @@ export const enterNewRxScreen = lazyViewOpener({
   open: (screen) => screen.resetNewRxForm(),
 });
 
-export const newRxScreenSlot = () => html`<div id="newrx-screen-slot"></div>`;
-
 /** The aligner screen loads with its code the first time it is shown and keeps its form after. */
-export const enterAlignerScreen = lazyViewOpener({
+const enterAlignerScreen = lazyViewOpener({
   load: () => import('./aligner-screen'),
   slotId: 'aligners-screen-slot',
   viewId: 'aligner-step-input',
@@ -24,13 +34,83 @@ export const enterAlignerScreen = lazyViewOpener({
   open: () => {},
 });
 
-export const alignerScreenSlot = () => html`<div id="aligners-screen-slot"></div>`;
+const open3dButton = () => html`
+  <button
+    type="button"
+    class="absolute right-2 top-2 flex h-11 min-w-11 items-center justify-center rounded-full bg-brand-navy/90 px-3 text-xs font-extrabold text-white shadow-navy-glow"
+    @click=${(event: Event) => {
+      event.stopPropagation();
+      services.open3dModal?.('Vexa Zirconia Tavren+ Posterior Crown', 'Tooth #36 Crown', 'crown');
+    }}
+  >
+    3D
+  </button>
+`;
 
-export { startLiveOrderPoll, syncDoctorCasesFromCloud } from './live-order-poll';
-export {
-  enterOrdersScreen,
-  navigateToOrderFilter,
-  ordersDialogsSlot,
-  ordersScreenSlot,
-  renderOrdersList,
-} from './orders-entry';
+const orderTile = (category: string) => () => navigateToOrderFilter(category);
+
+export const prescriptionsContribution: AppContribution = {
+  name: 'prescriptions',
+  screens: [
+    {
+      name: 'orders',
+      tab: { label: 'Orders', icon: 'assignment', order: 20 },
+      slot: ordersScreenSlot,
+      enter: enterOrdersScreen,
+    },
+    {
+      name: 'newrx',
+      fragmentAliases: ['rx', 'prescription'],
+      slot: () => html`<div id="newrx-screen-slot"></div>`,
+      enter: () => void enterNewRxScreen(),
+    },
+    {
+      name: 'aligners',
+      slot: () => html`<div id="aligners-screen-slot"></div>`,
+      enter: () => void enterAlignerScreen(),
+    },
+  ],
+  overlays: ordersDialogsSlot,
+  startup: [
+    { phase: 'load', name: 'startLiveOrderPoll', run: startLiveOrderPoll },
+    { phase: 'data', name: 'syncDoctorCasesFromCloud', run: syncDoctorCasesFromCloud },
+  ],
+  dataListeners: [
+    {
+      name: 'renderOrdersList',
+      stage: 'draw',
+      run: (bpCode) => renderOrdersList(getDoctorCases(bpCode)),
+    },
+  ],
+  home: [
+    {
+      place: 'products',
+      order: 10,
+      template: () => productCard('Aligners', '3D Digital Smile Design', 'vexa_aligners.jpg', go('aligners')),
+    },
+    {
+      place: 'products',
+      order: 20,
+      template: () =>
+        productCard(
+          'Prostheses',
+          'Crowns • Zirconia • Implants',
+          'vexa_prosthetics.jpg',
+          go('newrx'),
+          open3dButton(),
+        ),
+    },
+    {
+      place: 'cards',
+      order: 10,
+      template: () =>
+        homeCard('My Orders', go('orders'), [
+          homeTile('My Orders', 'icon_my_orders.png', orderTile('all')),
+          homeTile('In Progress', 'icon_in_progress.png', orderTile('cadcam')),
+          homeTile('Dispatched', 'icon_dispatched.png', orderTile('dispatched')),
+        ]),
+    },
+  ],
+};
+
+export { syncDoctorCasesFromCloud };

@@ -1,10 +1,7 @@
 /** The live-order poll: the laboratory's stages brought into the doctor's case list. */
-import {
-  getDoctorCases,
-  refreshAllDoctorDataViews,
-  saveDoctorCases,
-} from '../app/doctor-repository';
-import { hooks } from '../app/hooks';
+import { refreshAllDoctorDataViews } from '../app/data-refresh';
+import { getDoctorCases, saveDoctorCases } from '../app/doctor-repository';
+import { services } from '../app/frame';
 import type { JsonRecord } from '../app/json-record';
 import { fetchLabLiveOrders } from '../app/lab-server';
 import { fetchBackendLiveOrders } from '../app/order-backend';
@@ -43,7 +40,7 @@ function announce({ record, toast, delivered }: PollAnnouncement): void {
   if (toast) showToast(toast);
   if (!delivered) return;
   try {
-    hooks.autoGenerateWarrantyForCase?.(record);
+    services.autoGenerateWarrantyForCase?.(record);
   } catch (error) {
     console.warn(TAG, 'the warranty card of a delivered case was not issued:', error);
   }
@@ -63,11 +60,6 @@ async function pollOnce(): Promise<void> {
   for (const announcement of merge.announcements) announce(announcement);
   if (!merge.changed) return;
   saveDoctorCases(doctor.bpCode, merge.cases);
-  try {
-    hooks.renderOrdersList?.(merge.cases);
-  } catch (error) {
-    console.warn(TAG, 'the orders screen was not redrawn:', error);
-  }
   refreshAllDoctorDataViews();
 }
 

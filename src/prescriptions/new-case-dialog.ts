@@ -7,7 +7,7 @@ import { dialogCloseButton, dialogIcon, dialogTemplate } from '../app/dialog-vie
 import { byId, setShown } from '../app/dom';
 import { navigateTo } from '../app/router';
 
-const NEW_CASE_DIALOG_ID = 'modal-new-case-type';
+export const NEW_CASE_DIALOG_ID = 'modal-new-case-type';
 
 export function openNewCaseTypeModal(): void {
   setShown(byId(NEW_CASE_DIALOG_ID), true);

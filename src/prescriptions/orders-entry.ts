@@ -4,8 +4,11 @@
  */
 import type { CaseRecord } from '../app/case-record';
 import { getDoctorCases } from '../app/doctor-repository';
-import { getDoctorProfile } from '../app/profile';
+import { lazyViewOpener } from '../app/lazy-view';
+import { currentBpCode } from '../app/profile';
 import { navigateTo } from '../app/router';
+import { NEW_CASE_DIALOG_ID } from './new-case-dialog';
+import { ORDERS_DIALOGS_SLOT_ID } from './orders-slots';
 
 export { ordersDialogsSlot, ordersScreenSlot } from './orders-slots';
 
@@ -15,32 +18,25 @@ type OrdersScreen = typeof import('./orders-screen');
 const ORDER_CHIP_DELAY_MS = 60;
 
 let loadedScreen: OrdersScreen | null = null;
-let loading: Promise<OrdersScreen> | null = null;
 let requestedCases: readonly CaseRecord[] | null = null;
 
-const currentDoctorCases = () => getDoctorCases(String(getDoctorProfile().bpCode ?? ''));
+/** The screen's dialogs are drawn with its code; its list the first time it opens. */
+const openOrdersScreen = lazyViewOpener({
+  load: () => import('./orders-screen'),
+  slotId: ORDERS_DIALOGS_SLOT_ID,
+  viewId: NEW_CASE_DIALOG_ID,
+  template: (screen) => screen.ordersDialogsTemplate(),
+  open: (screen) => {
+    if (loadedScreen) return;
+    loadedScreen = screen;
+    screen.renderOrdersList(requestedCases ?? getDoctorCases(currentBpCode()));
+    requestedCases = null;
+  },
+});
 
-function loadOrdersScreen(): Promise<OrdersScreen> {
-  loading ??= import('./orders-screen').then(
-    (screen) => {
-      screen.mountOrdersScreen(requestedCases ?? currentDoctorCases());
-      loadedScreen = screen;
-      requestedCases = null;
-      return screen;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
-
-/** The router's entry hook of the orders screen. */
+/** The router's entry step of the orders screen. */
 export function enterOrdersScreen(): void {
-  loadOrdersScreen().catch((error) =>
-    console.warn('[Orders] the orders screen could not load:', error),
-  );
+  void openOrdersScreen();
 }
 
 export function renderOrdersList(cases: readonly CaseRecord[]): void {
@@ -51,8 +47,6 @@ export function renderOrdersList(cases: readonly CaseRecord[]): void {
 export function navigateToOrderFilter(category: string): void {
   navigateTo('orders');
   setTimeout(() => {
-    loadOrdersScreen()
-      .then((screen) => screen.applyOrderChip(category))
-      .catch((error) => console.warn('[Orders] the category could not be applied:', error));
+    void openOrdersScreen().then((screen) => screen?.applyOrderChip(category));
   }, ORDER_CHIP_DELAY_MS);
 }

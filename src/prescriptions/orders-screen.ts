@@ -6,13 +6,13 @@
 import { html, render } from 'lit-html';
 import type { CaseRecord } from '../app/case-record';
 import { byId } from '../app/dom';
-import { hooks } from '../app/hooks';
+import { services } from '../app/frame';
 import { navigateTo } from '../app/router';
 import { caseDetailDialog, openCaseDetailModal } from './case-detail';
 import { newCaseDialogTemplate, openNewCaseTypeModal } from './new-case-dialog';
 import { nextSliceEnd } from './order-card-slices';
 import { categoryVisibility, searchVisibility } from './order-filters';
-import { ORDERS_DIALOGS_SLOT_ID, ORDERS_SCREEN_SLOT_ID } from './orders-slots';
+import { ORDERS_SCREEN_SLOT_ID } from './orders-slots';
 import {
   ORDER_SEARCH_ID,
   type OrdersScreenActions,
@@ -43,7 +43,7 @@ const visibilityFor = (cases: readonly CaseRecord[]) =>
     ? searchVisibility(cases, latestFilter.query)
     : categoryVisibility(cases, latestFilter.category);
 
-/** The neighbours' screens are reached through hooks and may fail; the card stays usable. */
+/** The neighbours' screens are reached through their services and may fail; the card stays usable. */
 function guarded(tag: string, run: () => void): void {
   try {
     run();
@@ -55,9 +55,9 @@ function guarded(tag: string, run: () => void): void {
 const actions: OrdersScreenActions = {
   openCaseDetail: openCaseDetailModal,
   openWarranty: (record) =>
-    guarded('warranty card', () => hooks.quickIssueOrOpenWarranty?.(record)),
+    guarded('warranty card', () => services.quickIssueOrOpenWarranty?.(record)),
   open3dViewer: (title, patient, modelKey) =>
-    guarded('3D viewer', () => hooks.open3dModal?.(title, patient, modelKey)),
+    guarded('3D viewer', () => services.open3dModal?.(title, patient, modelKey)),
   search: () => filterOrders(),
   chooseCategory: (category, chip) => filterOrderCategory(category, chip),
   openNewCase: openNewCaseTypeModal,
@@ -130,9 +130,5 @@ export function applyOrderChip(category: string): void {
   byId(orderChipId(category))?.click();
 }
 
-/** Draws the screen and its dialogs once, with the cases it is first shown with. */
-export function mountOrdersScreen(cases: readonly CaseRecord[]): void {
-  const dialogs = byId(ORDERS_DIALOGS_SLOT_ID);
-  if (dialogs) render(html`${newCaseDialogTemplate()} ${caseDetailDialog()}`, dialogs);
-  renderOrdersList(cases);
-}
+/** The dialogs that come with the screen's code. */
+export const ordersDialogsTemplate = () => html`${newCaseDialogTemplate()} ${caseDetailDialog()}`;

@@ -20,7 +20,6 @@ import {
 } from './notes-autocomplete';
 import { dentalChipsTemplate } from './notes-autocomplete-view';
 import {
-  applyRxTemplate,
   calculateRxDays,
   handleRxStlFiles,
   RX_FORM_IDS,
@@ -32,6 +31,7 @@ import {
   toggleTooth,
 } from './rx-form';
 import { RX_VOICE_IDS, toggleDoctorNotesVoice } from './rx-notes-dictation';
+import { applyRxTemplate } from './rx-preset';
 import {
   ENCLOSURE_COUNTERS,
   ENCLOSURE_MAX,

@@ -1,10 +1,9 @@
 /**
  * The crown & bridge form's state and controls: the tooth chart, the impression source, the
- * presets, the scan files and the dates. The slip preview and the submission read the fields
+ * scan files and the dates. The slip preview and the submission read the fields
  * by id and the two pieces of state through the getters.
  */
 import { byId, setShown, setTextById } from '../app/dom';
-import { hooks } from '../app/hooks';
 import { updateRxSelectDisplays } from '../app/picker';
 import { showToast } from '../app/toast';
 import {
@@ -13,9 +12,7 @@ import {
   ENCLOSURE_MAX,
   ENCLOSURE_MIN,
   initialValueOf,
-  RX_MATERIAL_SYSTEM_ID,
   RX_PICKUP_SLOT,
-  RX_PRESETS,
   RX_SOURCE_CARDS,
 } from './rx-options';
 
@@ -51,7 +48,6 @@ export const sourcePanelId = (channel: string) => `rx-panel-${channel}`;
 const TAG = '[Rx Form]';
 const DAY_MS = 1000 * 60 * 60 * 24;
 const DEFAULT_DAYS = 6;
-const PRESET_TOAST = '✨ Preset applied and form auto-filled!';
 
 let selectedTeeth: number[] = [];
 let currentRxSourceChannel = 'pickup';
@@ -87,7 +83,7 @@ export function steppedCount(text: string, step: number): number {
 
 const field = (id: string) => byId<HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement>(id);
 
-function setValue(id: string, value: string): void {
+export function setValue(id: string, value: string): void {
   const element = field(id);
   if (element) element.value = value;
 }
@@ -165,23 +161,6 @@ function guarded(what: string, step: () => void): void {
   } catch (error) {
     console.warn(`${TAG} ${what} failed:`, error);
   }
-}
-
-/**
- * The parser reads "zirconia" in the bridge preset as the Tavren line, so the preset's own
- * material is chosen after it: the form then holds what the caption promised.
- */
-export function applyRxTemplate(key: string): void {
-  const preset = RX_PRESETS.find((candidate) => candidate.key === key);
-  if (!preset) {
-    console.warn(`${TAG} no preset "${key}"`);
-    return;
-  }
-  setValue(RX_FORM_IDS.notes, preset.notes);
-  guarded('the notes parser', () => hooks.parseDoctorNotes?.(preset.notes));
-  setValue(RX_MATERIAL_SYSTEM_ID, preset.material);
-  guarded('the select displays', updateRxSelectDisplays);
-  showToast(PRESET_TOAST);
 }
 
 /** Every showing of the form starts a new case; the doctor's last choices in the lists stay. */

@@ -3,8 +3,9 @@
  * cloud copy and the laboratory's two servers, none of them waited for by the screen. A slip
  * no laboratory server took is queued and sent again until one does.
  */
-import { addDoctorCase, refreshAllDoctorDataViews } from '../app/doctor-repository';
-import { hooks } from '../app/hooks';
+import { refreshAllDoctorDataViews } from '../app/data-refresh';
+import { addDoctorCase } from '../app/doctor-repository';
+import { services } from '../app/frame';
 import type { SlipDelivery } from '../app/lab-delivery';
 import { getDoctorProfile } from '../app/profile';
 import { navigateTo } from '../app/router';
@@ -95,7 +96,7 @@ function fileSlip(slip: SlipRecord): void {
     profile,
     sourceFormValues(),
   );
-  if (task) hooks.addFieldTask?.(task);
+  if (task) services.addFieldTask?.(task);
   NvkSyncEngine.pushCaseToCloud(caseRecord).catch((error) =>
     console.warn(TAG, 'cloud copy of the case failed:', error),
   );

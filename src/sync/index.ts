@@ -1,4 +1,5 @@
 /** The cloud sync engine: the one object through which the app reaches the cloud database. */
+import type { AppContribution } from '../app/contribution';
 import {
   addDoctorByAdmin,
   approveDoctor,
@@ -57,3 +58,18 @@ export {
 export { loadSyncEngine } from './engine-start';
 export { hashClearRegistryPasswords } from './merges';
 export { enqueueOfflineAction } from './offline-queue-store';
+
+declare module '../app/contribution' {
+  interface AppServices {
+    /** Sends the doctor profile to the cloud; the frame's profile save calls it. */
+    saveDoctorProfileToCloud: (profile: object) => Promise<unknown>;
+    /** Empties the cloud's case list, for the test-data reset. */
+    clearCloudCases: () => Promise<boolean>;
+  }
+}
+
+export const syncContribution: AppContribution = {
+  name: 'sync',
+  startup: [{ phase: 'ready', name: 'startCloudSync', run: initCloudDatabase }],
+  services: { saveDoctorProfileToCloud, clearCloudCases },
+};

@@ -2,7 +2,7 @@
  * The cloud's state brought to the device: a whole-tree pull and the realtime reports end in
  * the same merges. Nothing is sent back from here.
  */
-import { hooks } from '../app/hooks';
+import { announceRegistryChange } from '../app/data-refresh';
 import {
   hashPassword,
   isClearPassword,
@@ -10,7 +10,7 @@ import {
   verifyPassword,
   withHashedPassword,
 } from '../app/password-hash';
-import { updateDoctorProfileDOM } from '../app/profile';
+import { updateDoctorProfileDOM } from '../app/profile-view';
 import { readStoredText, saveStoredList } from '../app/store';
 import { saveAdminRecord } from './admin-record';
 import { CLOUD_PATHS, type CloudRecord, isRecord, nodeValueToList } from './cloud-tree';
@@ -89,15 +89,6 @@ function withoutClearPassword(doctor: DoctorRecord, hashes: Map<string, string>)
   return hash ? { ...doctor, password: hash } : doctor;
 }
 
-/** The console's redraws run without being waited for; their failures stay with them. */
-function runWithoutWaiting(hook: (() => unknown) | undefined): void {
-  try {
-    Promise.resolve(hook?.()).catch((error) => console.warn('[Cloud Sync] console redraw:', error));
-  } catch (error) {
-    console.warn('[Cloud Sync] console redraw:', error);
-  }
-}
-
 const hasClearPassword = (doctor: DoctorRecord) => isClearPassword(doctor.password);
 
 function isEmptyRecord(record: object): boolean {
@@ -168,9 +159,7 @@ export async function mergeDoctorsFromCloud(cloudDoctors: unknown): Promise<void
   }
 
   checkCurrentDoctorApproval(registry);
-  runWithoutWaiting(hooks.renderAdminPendingDoctors);
-  runWithoutWaiting(hooks.renderAdminActiveDoctors);
-  runWithoutWaiting(hooks.populateAdminDoctorSelect);
+  announceRegistryChange();
 }
 
 export function mergeCasesFromCloud(cloudCases: unknown): void {

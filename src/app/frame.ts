@@ -1,0 +1,77 @@
+/**
+ * The contributions the app runs with, installed once by `main.ts` before the page is drawn,
+ * and the tables the frame reads from them.
+ */
+import type {
+  AppContribution,
+  AppServices,
+  AvatarMenuContribution,
+  BottomBarContribution,
+  DataListener,
+  DialogContribution,
+  HomeContribution,
+  ProfileListener,
+  RegistryListener,
+  ScreenContribution,
+  StartupPhase,
+  StartupStep,
+} from './contribution';
+
+let installed: readonly AppContribution[] = [];
+
+/** The services of every installed contribution; a member no one provides is absent. */
+export const services: Partial<AppServices> = {};
+
+export function installContributions(contributions: readonly AppContribution[]): void {
+  installed = [...contributions];
+  for (const key of Object.keys(services)) delete services[key as keyof AppServices];
+  for (const contribution of installed) Object.assign(services, contribution.services);
+}
+
+export function installedContributions(): readonly AppContribution[] {
+  return installed;
+}
+
+const gathered = <T>(pick: (contribution: AppContribution) => readonly T[] | undefined): T[] =>
+  installed.flatMap((contribution) => pick(contribution) ?? []);
+
+const byOrder = <T extends { order: number }>(items: T[]): T[] =>
+  items.sort((a, b) => a.order - b.order);
+
+export const contributedScreens = (): ScreenContribution[] => gathered((c) => c.screens);
+
+export function contributedScreen(name: string): ScreenContribution | undefined {
+  return contributedScreens().find((screen) => screen.name === name);
+}
+
+/** The screen of a role that has one of its own. */
+export function roleScreen(role: string): ScreenContribution | undefined {
+  return contributedScreens().find((screen) => screen.role === role);
+}
+
+export const contributedBars = (): BottomBarContribution[] => gathered((c) => c.bars);
+
+export const backClosableDialogs = (): DialogContribution[] =>
+  byOrder(gathered((c) => c.dialogs).filter((dialog) => !dialog.screen));
+
+export const screenDialogs = (screen: string): DialogContribution[] =>
+  byOrder(gathered((c) => c.dialogs).filter((dialog) => dialog.screen === screen));
+
+export const startupSteps = (phase: StartupPhase): StartupStep[] =>
+  gathered((c) => c.startup).filter((step) => step.phase === phase);
+
+export const dataListeners = (): DataListener[] => gathered((c) => c.dataListeners);
+
+export const registryListeners = (): RegistryListener[] =>
+  gathered((c) => c.registryListeners);
+
+export const profileListeners = (): ProfileListener[] => gathered((c) => c.profileListeners);
+
+export function avatarMenuItems(role: string): AvatarMenuContribution[] {
+  const all = gathered((c) => c.avatarMenu);
+  const own = all.filter((entry) => entry.role === role);
+  return byOrder(own.length > 0 ? own : all.filter((entry) => entry.role === 'doctor'));
+}
+
+export const homeParts = (place: HomeContribution['place']): HomeContribution[] =>
+  byOrder(gathered((c) => c.home).filter((part) => part.place === place));
