@@ -1,6 +1,6 @@
 /** What the frame itself brings: the doctor's home and the support chat, and the update dialog. */
 import type { AppContribution } from './contribution';
-import { homeScreenTemplate, homeTile, go } from './home-view';
+import { go, homeScreenTemplate, homeTile } from './home-view';
 import { chatScreenTemplate } from './support-chat';
 
 export const appContribution: AppContribution = {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DialogContribution } from './contribution';
 import { type AppModules, freshApp, toastText, visibleScreen } from './test-page';
 
 let app: AppModules;
@@ -71,9 +72,8 @@ describe('back closes what is open first', () => {
     app.router.navigateTo('orders');
     const menu = document.getElementById('header-avatar-dropdown') as HTMLElement;
     menu.hidden = false;
-    const payment = document.createElement('div');
-    payment.id = 'modal-payment';
-    document.body.append(payment);
+    const payment = document.getElementById('modal-privacy') as HTMLElement;
+    payment.hidden = false;
     expect(press()).toBe(true);
     expect(menu.hidden).toBe(true);
     expect(payment.hidden).toBe(false);
@@ -82,16 +82,24 @@ describe('back closes what is open first', () => {
     expect(visibleScreen()).toEqual(['screen-orders']);
   });
 
-  it('closes the 3D viewer through its own closer', () => {
+  it('closes a dialog through its own closer, in the order the contributions give', async () => {
     const viewer = document.createElement('div');
-    viewer.id = 'modal-3d';
-    document.body.append(viewer);
-    const close3dModal = vi.fn(() => {
+    const closeViewer = vi.fn(() => {
       viewer.hidden = true;
     });
-    app.hooks.registerHooks({ close3dModal });
+    app = await freshApp((all) => [
+      ...all,
+      { name: 'viewer', dialogs: [{ id: 'modal-3d', order: 180, close: closeViewer }] },
+    ]);
+    viewer.id = 'modal-3d';
+    const terms = document.getElementById('modal-terms') as HTMLElement;
+    terms.hidden = false;
+    document.body.append(viewer);
     expect(press()).toBe(true);
-    expect(close3dModal).toHaveBeenCalledOnce();
+    expect(terms.hidden).toBe(true);
+    expect(closeViewer).not.toHaveBeenCalled();
+    expect(press()).toBe(true);
+    expect(closeViewer).toHaveBeenCalledOnce();
   });
 
   it('on the login screen goes straight to the double-press exit', () => {
@@ -103,18 +111,35 @@ describe('back closes what is open first', () => {
 });
 
 describe('back inside the role consoles', () => {
+  /** The role screens with the tabs and dialogs their portals bring, starting on `tab`. */
+  async function consoles(tab: string, dialogs: DialogContribution[] = []) {
+    const state = { tab };
+    const back = (first: string) => () => {
+      if (state.tab === first) return false;
+      state.tab = first;
+      return true;
+    };
+    app = await freshApp((all) =>
+      all.map((contribution) => ({
+        ...contribution,
+        dialogs: contribution.name === 'portals' ? dialogs : contribution.dialogs,
+        screens: contribution.screens?.map((screen) => {
+          if (screen.name === 'delivery') return { ...screen, back: back('deliveries') };
+          if (screen.name === 'patient') return { ...screen, back: back('overview') };
+          if (screen.name === 'admin') return { ...screen, back: back('doctors') };
+          return screen;
+        }),
+      })),
+    );
+    return state;
+  }
+
   it('takes a rider back to deliveries, then arms the exit, never reaching home', async () => {
     localStorage.setItem('norvik_role', 'delivery');
-    let tab = 'pickups';
-    app.hooks.registerHooks({
-      getCurrentDeliveryTab: () => tab,
-      switchDeliveryTab: (next) => {
-        tab = next;
-      },
-    });
+    const state = await consoles('pickups');
     app.router.navigateTo('delivery');
     expect(press()).toBe(true);
-    expect(tab).toBe('deliveries');
+    expect(state.tab).toBe('deliveries');
     expect(press()).toBe(false);
     expect(visibleScreen()).toEqual(['screen-delivery']);
   });
@@ -122,35 +147,38 @@ describe('back inside the role consoles', () => {
   it('needs three presses for a patient on X-rays with the lightbox open', async () => {
     localStorage.setItem('norvik_role', 'patient');
     const lightbox = document.createElement('div');
+    const closeLightbox = () => {
+      lightbox.hidden = true;
+    };
+    const state = await consoles('xrays', [
+      { id: 'modal-patient-xray-lightbox', order: 20, close: closeLightbox, screen: 'patient' },
+    ]);
     lightbox.id = 'modal-patient-xray-lightbox';
-    const overview = document.createElement('div');
-    overview.id = 'pat-content-overview';
-    overview.hidden = true;
-    document.body.append(lightbox, overview);
-    app.hooks.registerHooks({
-      closePatientXRayLightbox: () => {
-        lightbox.hidden = true;
-      },
-      switchPatientTab: (tab) => {
-        overview.hidden = tab !== 'overview';
-      },
-    });
+    document.body.append(lightbox);
     app.router.navigateTo('patient');
     expect([press(), press(), press()]).toEqual([true, true, false]);
+    expect(state.tab).toBe('overview');
     expect(toastText()).toBe('Press back again to exit NORVIK LAB');
   });
 
-  it('sends the administrator from settings back to the doctors tab', () => {
-    localStorage.setItem('norvik_role', 'admin');
-    let tab = 'settings';
-    app.hooks.registerHooks({
-      getCurrentAdminTab: () => tab,
-      switchAdminTab: (next) => {
-        tab = next;
-      },
-    });
+  it("leaves a role console's dialog alone while another screen is in use", async () => {
+    const lightbox = document.createElement('div');
+    await consoles('overview', [
+      { id: 'modal-patient-xray-lightbox', order: 20, screen: 'patient' },
+    ]);
+    lightbox.id = 'modal-patient-xray-lightbox';
+    document.body.append(lightbox);
+    app.router.navigateTo('orders');
     expect(press()).toBe(true);
-    expect(tab).toBe('doctors');
+    expect(lightbox.hidden).toBe(false);
+    expect(visibleScreen()).toEqual(['screen-home']);
+  });
+
+  it('sends the administrator from settings back to the doctors tab', async () => {
+    localStorage.setItem('norvik_role', 'admin');
+    const state = await consoles('settings');
+    expect(press()).toBe(true);
+    expect(state.tab).toBe('doctors');
     expect(press()).toBe(false);
   });
 });

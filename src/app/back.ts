@@ -2,8 +2,9 @@
  * The back action: the one answer to the header back button, the hardware button, the page's
  * back-button event, an edge swipe, Escape and history back.
  */
-import { byId, isShown, setShown } from './dom';
+
 import type { DialogContribution, ScreenContribution } from './contribution';
+import { byId, isShown, setShown } from './dom';
 import { backClosableDialogs, contributedScreen, roleScreen, screenDialogs } from './frame';
 import { exitApp, onHardwareBackButton } from './native-shell';
 import {

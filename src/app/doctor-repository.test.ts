@@ -6,11 +6,9 @@ import {
   getDoctorCases,
   getDoctorLedger,
   getDoctorWarranties,
-  refreshAllDoctorDataViews,
   saveDoctorCases,
   updateDoctorCase,
 } from './doctor-repository';
-import { hooks, registerHooks } from './hooks';
 import { refuseStoreWrites } from './test-page';
 
 const KEY = 'NVK_CASES_BP-260900';
@@ -18,10 +16,6 @@ const stored = () => JSON.parse(localStorage.getItem(KEY) ?? 'null');
 const storeCases = (cases: unknown) => localStorage.setItem(KEY, JSON.stringify(cases));
 const signInAs = (name: string | undefined, bpCode = 'BP-260900') =>
   localStorage.setItem('norvik_doctor_profile', JSON.stringify({ name, bpCode }));
-
-beforeEach(() => {
-  for (const name of Object.keys(hooks)) delete hooks[name as keyof typeof hooks];
-});
 
 describe('ownership of the cases filed under a BP code', () => {
   it.each([
@@ -105,9 +99,7 @@ describe('case writes', () => {
     ['by job number when the id is missing', { jobNo: 'J-1', stage: 'QC' }, 0],
     ['a stored job number equal to the given id', { id: 'J-2', stage: 'QC' }, 1],
     ['by case id', { caseId: 'K-3', stage: 'QC' }, 2],
-  ])('updates %s, and sends the merged case', (_label, update, index) => {
-    const push = vi.fn(async () => true);
-    registerHooks({ pushCaseToCloud: push });
+  ])('updates %s', (_label, update, index) => {
     storeCases([
       { id: 'CASE-1', jobNo: 'J-1', shade: 'A2' },
       { id: 'CASE-2', jobNo: 'J-2', shade: 'A3' },
@@ -117,7 +109,6 @@ describe('case writes', () => {
     const merged = stored()[index];
     expect(merged).toMatchObject({ ...update, stage: 'QC' });
     expect(merged.shade).toBeDefined();
-    expect(push).toHaveBeenCalledWith(merged);
   });
 
   it('updates only the newer of two cases that share a job number, deletes both', () => {
@@ -141,16 +132,13 @@ describe('case writes', () => {
     expect(localStorage.getItem(KEY)).toBe(before);
   });
 
-  it('reports a refused save as false and sends nothing to the cloud', () => {
-    const push = vi.fn(async () => true);
-    registerHooks({ pushCaseToCloud: push });
+  it('reports a refused save as false', () => {
     storeCases([{ id: 'CASE-1' }]);
     refuseStoreWrites();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(updateDoctorCase('BP-260900', { id: 'CASE-1', stage: 'QC' })).toBe(false);
     expect(deleteDoctorCase('BP-260900', 'CASE-1')).toBe(false);
     expect(addDoctorCase('BP-260900', { id: 'CASE-2' })).toBe(false);
-    expect(push).not.toHaveBeenCalled();
   });
 });
 
@@ -166,29 +154,5 @@ describe('other per-doctor lists', () => {
       transactions: [{ amount: 500, balance: 500 }],
       summary: { totalInvoiced: '₹ 0.00 Dr', totalCleared: '₹ 0.00 Cr', netBalance: '₹ 0.00' },
     });
-  });
-});
-
-describe('refreshAllDoctorDataViews', () => {
-  it('issues missing cards before reading, and one failing redraw spares the others', () => {
-    signInAs('Dr. Alpha');
-    storeCases([{ id: 'CASE-1', stage: 'Delivered' }]);
-    const calls: string[] = [];
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    registerHooks({
-      autoGenerateWarrantyIfMissing: () => {
-        localStorage.setItem('NVK_WARRANTIES_BP-260900', JSON.stringify([{ jobNo: 'CASE-1' }]));
-        return true;
-      },
-      renderOrdersList: () => {
-        calls.push('orders');
-        throw new Error('broken orders view');
-      },
-      renderFinancialViews: (_invoices, ledger) => calls.push(`payments ${typeof ledger}`),
-      renderWarrantiesView: (warranties) => calls.push(`warranties ${warranties.length}`),
-    });
-    refreshAllDoctorDataViews();
-    expect(calls).toEqual(['orders', 'payments object', 'warranties 1']);
-    expect(console.error).toHaveBeenCalledWith('renderOrdersList error:', expect.any(Error));
   });
 });

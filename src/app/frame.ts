@@ -62,8 +62,7 @@ export const startupSteps = (phase: StartupPhase): StartupStep[] =>
 
 export const dataListeners = (): DataListener[] => gathered((c) => c.dataListeners);
 
-export const registryListeners = (): RegistryListener[] =>
-  gathered((c) => c.registryListeners);
+export const registryListeners = (): RegistryListener[] => gathered((c) => c.registryListeners);
 
 export const profileListeners = (): ProfileListener[] => gathered((c) => c.profileListeners);
 

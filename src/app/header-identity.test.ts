@@ -30,7 +30,7 @@ const RIDER = {
 describe('header identity', () => {
   it("writes the doctor profile's texts into the avatar button and the menu's head", () => {
     session.setCurrentAuthRole('doctor');
-    app.profile.updateDoctorProfileDOM();
+    app.profileView.updateDoctorProfileDOM();
     expect(headerTexts()).toEqual([
       'AK',
       'Kulkarni Multispeciality Dental Clinic',
@@ -45,7 +45,7 @@ describe('header identity', () => {
     (role) => {
       session.setCurrentAuthRole(role);
       identity.writeHeaderIdentity(RIDER);
-      app.profile.updateDoctorProfileDOM();
+      app.profileView.updateDoctorProfileDOM();
       expect(headerTexts()).toEqual([
         'RP',
         'Rohit (DLV-01)',
@@ -62,7 +62,7 @@ describe('header identity', () => {
       'norvik_doctor_profile',
       JSON.stringify({ name: 'Dr. Alpha Beta', photo: 'data:image/png;base64,AAAA' }),
     );
-    app.profile.updateDoctorProfileDOM();
+    app.profileView.updateDoctorProfileDOM();
     expect(document.querySelector('#header-avatar-initials img')).not.toBeNull();
     expect(document.getElementById('dropdown-avatar-initials')?.textContent).toBe('AB');
     identity.writeHeaderIdentity({ ...RIDER, initials: '<b>RP</b>' });

@@ -1,13 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type AppModules, freshApp, visibleScreen } from './test-page';
+import { type AppModules, freshApp, toastText, visibleScreen, withRoleTabs } from './test-page';
 
 let app: AppModules;
 let menu: typeof import('./header-menu');
 let session: typeof import('./session');
+let openedTab: ReturnType<typeof vi.fn<(role: string, tab?: string) => void>>;
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  app = await freshApp();
+  openedTab = vi.fn();
+  app = await freshApp(withRoleTabs(openedTab));
   menu = await import('./header-menu');
   session = await import('./session');
   menu.installHeaderMenuCloser();
@@ -87,19 +89,30 @@ describe('avatar menu items', () => {
 
 describe('choosing an item', () => {
   it.each([
-    ['patient', 'My Visits & Appointments', 'switchPatientTab', ['appointments']],
-    ['patient', 'Diagnostic X-Rays', 'switchPatientTab', ['xrays']],
-    ['patient', 'Sign Out', 'logoutPatient', []],
-    ['delivery', 'Rider Profile & Settings', 'openDeliveryProfileModal', []],
-    ['delivery', '3D Scan Visits', 'switchDeliveryTab', ['scan_visits']],
-    ['delivery', 'Sign Out', 'handleLogout', []],
-    ['doctor', 'Sign Out', 'handleLogout', []],
-  ] as const)('as %s, "%s" calls %s and closes the menu', (role, label, hook, args) => {
-    const portal = vi.fn();
-    app.hooks.registerHooks({ [hook]: portal });
+    ['patient', 'My Visits & Appointments', 'appointments'],
+    ['patient', 'Diagnostic X-Rays', 'xrays'],
+    ['delivery', '3D Scan Visits', 'scan_visits'],
+  ] as const)(
+    'as %s, "%s" opens the tab %s of the own screen and closes the menu',
+    (role, label, tab) => {
+      openMenuAs(role);
+      item(label)?.click();
+      expect(openedTab).toHaveBeenCalledWith(role, tab);
+      expect(dropdown().hidden).toBe(true);
+    },
+  );
+
+  it.each([
+    ['patient', 'Successfully signed out from Patient Portal'],
+    ['delivery', 'You have been signed out.'],
+    ['doctor', 'You have been signed out.'],
+  ])('as %s, "Sign Out" signs out and closes the menu', (role, toast) => {
+    localStorage.setItem('norvik_auth', 'logged_in');
     openMenuAs(role);
-    item(label)?.click();
-    expect(portal).toHaveBeenCalledWith(...args);
+    item('Sign Out')?.click();
+    expect(localStorage.getItem('norvik_auth')).toBe('logged_out');
+    expect(byId('app-login-screen').hidden).toBe(false);
+    expect(toastText()).toBe(toast);
     expect(dropdown().hidden).toBe(true);
   });
 
@@ -119,10 +132,8 @@ describe('choosing an item', () => {
     openMenuAs('patient');
     item('Home Overview')?.click();
     expect(dropdown().hidden).toBe(true);
-    app.hooks.registerHooks({
-      switchDeliveryTab: () => {
-        throw new Error('portal not drawn');
-      },
+    openedTab.mockImplementation(() => {
+      throw new Error('portal not drawn');
     });
     openMenuAs('delivery');
     item('Lab Pickups')?.click();
@@ -131,13 +142,11 @@ describe('choosing an item', () => {
 });
 
 describe('logo', () => {
-  it('leads a patient to the overview tab of the patient screen', () => {
-    const switchPatientTab = vi.fn();
-    app.hooks.registerHooks({ switchPatientTab });
+  it('leads a patient to the first tab of the patient screen', () => {
     session.setCurrentAuthRole('patient');
     menu.handleHeaderLogoClick();
     expect(visibleScreen()).toEqual(['screen-patient']);
-    expect(switchPatientTab).toHaveBeenCalledWith('overview');
+    expect(openedTab).toHaveBeenCalledWith('patient', undefined);
   });
 
   it.each([

@@ -1,8 +1,8 @@
 /** The header's avatar menu for each role, the logo's routing, and the closer of the header's dropdowns. */
 import { render } from 'lit-html';
 import { byId, isShown, setShown } from './dom';
-import { type AvatarMenuItem, avatarMenuItemsTemplate } from './header-menu-view';
 import { avatarMenuItems, roleScreen } from './frame';
+import { type AvatarMenuItem, avatarMenuItemsTemplate } from './header-menu-view';
 import { navigateTo } from './router';
 import { getCurrentAuthRole } from './session';
 

@@ -32,7 +32,7 @@ describe('views loaded on first use', () => {
       template: () => html``,
       open: () => {},
     });
-    await expect(opener()).resolves.toBeUndefined();
+    await expect(opener()).resolves.toBeNull();
     expect(warn).toHaveBeenCalled();
   });
 });

@@ -1,19 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  type AppModules,
-  freshApp,
-  refuseStoreWrites,
-  toastText,
-  visibleScreen,
-} from './test-page';
+import { freshApp, refuseStoreWrites, toastText, visibleScreen, withRoleTabs } from './test-page';
 
-let app: AppModules;
 let tray: typeof import('./notifications');
 let session: typeof import('./session');
+let openedTab: ReturnType<typeof vi.fn<(role: string, tab?: string) => void>>;
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  app = await freshApp();
+  openedTab = vi.fn();
+  await freshApp(withRoleTabs(openedTab));
   tray = await import('./notifications');
   session = await import('./session');
   (await import('./header-menu')).installHeaderMenuCloser();
@@ -159,16 +154,14 @@ describe('actions', () => {
   });
 
   it.each([
-    ['patient', 'rx', 'switchPatientTab', 'rx'],
-    ['patient', '', 'switchPatientTab', 'overview'],
-    ['delivery', 'completed', 'switchDeliveryTab', 'completed'],
-    ['delivery', '', 'switchDeliveryTab', 'deliveries'],
-  ] as const)('a %s item aimed at "%s" calls %s with "%s"', (role, target, hook, tab) => {
-    const portal = vi.fn();
-    app.hooks.registerHooks({ [hook]: portal });
+    ['patient', 'rx', 'rx'],
+    ['patient', '', undefined],
+    ['delivery', 'completed', 'completed'],
+    ['delivery', '', undefined],
+  ] as const)('a %s item aimed at "%s" opens the tab %s of the own screen', (role, target, tab) => {
     session.setCurrentAuthRole(role);
     tray.handleNotifAction(target, 'any-id');
-    expect(portal).toHaveBeenCalledWith(tab);
+    expect(openedTab).toHaveBeenCalledWith(role, tab);
   });
 
   it('leads a doctor to the orders screen when the target is empty, and skips a missing portal', () => {

@@ -1,8 +1,8 @@
 /** The notification tray: each role's fixed notices and which of them this device has read. */
 import { render } from 'lit-html';
 import { byId, setShown } from './dom';
-import { closeAvatarDropdown } from './header-menu';
 import { roleScreen } from './frame';
+import { closeAvatarDropdown } from './header-menu';
 import {
   filterNotifications,
   notificationAudienceOf,

@@ -1,11 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  addressPreview,
-  DEFAULT_DOCTOR_PROFILE,
-  getDoctorInitials,
-  getDoctorProfile,
-  greetingFor,
-} from './profile';
+import { DEFAULT_DOCTOR_PROFILE, getDoctorProfile } from './profile';
+import { getDoctorInitials, greetingFor } from './profile-view';
 import { freshApp, refuseStoreWrites } from './test-page';
 
 afterEach(() => localStorage.clear());
@@ -32,14 +27,6 @@ describe('profile texts', () => {
   ])('greets %s', (name, greeting) => {
     expect(greetingFor(name)).toBe(greeting);
   });
-
-  it.each([
-    ['a'.repeat(25), 'a'.repeat(25)],
-    ['a'.repeat(26), `${'a'.repeat(25)}...`],
-    ['', 'Pune, Maharashtra'],
-  ])('previews the address %s', (address, preview) => {
-    expect(addressPreview(address)).toBe(preview);
-  });
 });
 
 describe('profile store', () => {
@@ -55,23 +42,25 @@ describe('profile store', () => {
   });
 
   it('never stores or sends the password', async () => {
-    const { profile, hooks } = await freshApp();
+    const { profileView, frame } = await freshApp();
     const cloud = vi.fn(() => Promise.resolve());
-    hooks.registerHooks({ saveDoctorProfileToCloud: cloud });
-    expect(profile.saveDoctorProfile({ name: 'Dr. Meera Shah', password: 'secret1' })).toBe(true);
+    frame.services.saveDoctorProfileToCloud = cloud;
+    expect(profileView.saveDoctorProfile({ name: 'Dr. Meera Shah', password: 'secret1' })).toBe(
+      true,
+    );
     expect(localStorage.getItem('norvik_doctor_profile')).not.toContain('secret1');
     expect(cloud).toHaveBeenCalledWith({ name: 'Dr. Meera Shah' });
   });
 
   it('reports a save the store refused, shows the stored profile and still sends the new one', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const { profile, hooks } = await freshApp();
+    const { profileView, frame } = await freshApp();
     const cloud = vi.fn(() => Promise.resolve());
-    hooks.registerHooks({ saveDoctorProfileToCloud: cloud });
-    profile.saveDoctorProfile({ name: 'Dr. Old Name' });
+    frame.services.saveDoctorProfileToCloud = cloud;
+    profileView.saveDoctorProfile({ name: 'Dr. Old Name' });
     refuseStoreWrites();
     expect(
-      profile.saveDoctorProfile({ name: 'Dr. New Name', photo: 'data:image/png;base64,AA' }),
+      profileView.saveDoctorProfile({ name: 'Dr. New Name', photo: 'data:image/png;base64,AA' }),
     ).toBe(false);
     expect(text('home-doctor-welcome')).toBe('Namaste, Dr. Old Name 👋');
     expect(cloud).toHaveBeenLastCalledWith({
@@ -95,15 +84,8 @@ describe('profile on screen', () => {
         bpCode: 'BP-260901',
       }),
     );
-    const { profile } = await freshApp();
-    const account = document.createElement('div');
-    for (const id of ['acc-doctor-name', 'acc-doctor-clinic', 'acc-doctor-address-preview']) {
-      const cell = document.createElement('span');
-      cell.id = id;
-      account.append(cell);
-    }
-    document.body.append(account);
-    profile.updateDoctorProfileDOM();
+    const { profileView } = await freshApp();
+    profileView.updateDoctorProfileDOM();
     expect(text('header-clinic-name')).toBe(markup);
     expect(text('home-doctor-welcome')).toBe(`Namaste, Dr. ${markup} 👋`);
     expect(text('acc-doctor-name')).toBe(`Dr. ${markup}`);
@@ -120,8 +102,8 @@ describe('profile on screen', () => {
       'norvik_doctor_profile',
       JSON.stringify({ name: 'Dr. Meera Shah', photo }),
     );
-    const { profile } = await freshApp();
-    profile.updateDoctorProfileDOM();
+    const { profileView } = await freshApp();
+    profileView.updateDoctorProfileDOM();
     const avatar = document.getElementById('header-avatar-initials');
     if (shows === 'img') {
       expect(avatar?.querySelector('img')?.getAttribute('src')).toBe(photo);
@@ -132,11 +114,18 @@ describe('profile on screen', () => {
     }
   });
 
-  it('ends with a refresh of the doctor data views', async () => {
-    const { profile, hooks } = await freshApp();
-    const refresh = vi.fn();
-    hooks.registerHooks({ refreshAllDoctorDataViews: refresh });
-    profile.updateDoctorProfileDOM();
-    expect(refresh).toHaveBeenCalledOnce();
+  it("ends with a refresh of the doctor data views, for the profile's BP code", async () => {
+    localStorage.setItem('norvik_doctor_profile', JSON.stringify({ bpCode: 'bp-260901' }));
+    const drawn: string[] = [];
+    const { profileView } = await freshApp((all) => [
+      ...all,
+      {
+        name: 'views',
+        profileListeners: [{ name: 'card', run: () => drawn.push('profile') }],
+        dataListeners: [{ name: 'list', stage: 'draw', run: (bpCode) => drawn.push(bpCode) }],
+      },
+    ]);
+    profileView.updateDoctorProfileDOM();
+    expect(drawn).toEqual(['profile', 'BP-260901']);
   });
 });

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resolveScreen } from './router';
 import { freshApp, toastText, visibleScreen } from './test-page';
 
 beforeEach(() => {
@@ -8,6 +7,10 @@ beforeEach(() => {
 afterEach(() => localStorage.clear());
 
 describe('resolveScreen', () => {
+  beforeEach(async () => {
+    await freshApp();
+  });
+
   it.each([
     ['rx', 'doctor', 'newrx'],
     ['prescription', 'doctor', 'newrx'],
@@ -21,7 +24,8 @@ describe('resolveScreen', () => {
     ['home', 'patient', 'patient'],
     ['admin', 'admin', 'admin'],
     ['nowhere', 'doctor', 'nowhere'],
-  ])('%s as %s opens %s', (asked, role, shown) => {
+  ])('%s as %s opens %s', async (asked, role, shown) => {
+    const { resolveScreen } = await import('./router');
     expect(resolveScreen(asked, role)).toBe(shown);
   });
 });
@@ -61,31 +65,26 @@ describe('navigateTo', () => {
     expect(visibleScreen()).toEqual(['screen-home']);
   });
 
-  it('runs the entry hook of the screen, and a failing hook does not stop the navigation', async () => {
+  it('runs the entry step of the screen, and a failing step does not stop the navigation', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { router, hooks } = await freshApp();
-    const order: string[] = [];
-    hooks.registerHooks({
-      resetNewRxForm: () => {
-        throw new Error('form broke');
-      },
-      autoGenerateWarrantyIfMissing: () => {
-        order.push('warranty');
-        return true;
-      },
-      refreshAllDoctorDataViews: () => {
-        order.push('refresh');
-      },
-      syncDoctorCasesFromCloud: () => {
-        order.push('poll');
-        return Promise.resolve();
-      },
-    });
+    const entered: string[] = [];
+    const { router } = await freshApp((all) =>
+      all.map((contribution) => ({
+        ...contribution,
+        screens: contribution.screens?.map((screen) => ({
+          ...screen,
+          enter: () => {
+            entered.push(screen.name);
+            if (screen.name === 'newrx') throw new Error('form broke');
+          },
+        })),
+      })),
+    );
     router.navigateTo('rx');
     expect(visibleScreen()).toEqual(['screen-newrx']);
     expect(window.location.hash).toBe('#newrx');
     router.navigateTo('warrantycard');
-    expect(order).toEqual(['warranty', 'refresh', 'poll']);
+    expect(entered).toEqual(['newrx', 'warranties']);
   });
 
   it('leaves the view empty for a screen the page lacks, with the bar still usable', async () => {

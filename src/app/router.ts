@@ -2,8 +2,9 @@
  * The screen router: one visible `screen-<name>` at a time, aliases, the role guard, the
  * screen history, entry hooks, the bars that belong to the screen and the URL fragment.
  */
-import { byId, setShown } from './dom';
+
 import type { ScreenContribution } from './contribution';
+import { byId, setShown } from './dom';
 import { contributedScreen, contributedScreens, roleScreen } from './frame';
 import { getEffectiveRole } from './session';
 import { DOCTOR_BAR_ID, showBottomBar } from './shell';

@@ -1,11 +1,11 @@
 /** The one page that holds every screen: login frame, main layout, bars, toast and update dialog. */
 import { html, render, type TemplateResult } from 'lit-html';
 import { handleAppBackAction } from './back';
+import type { AppContribution, BottomBarContribution } from './contribution';
 import { byId } from './dom';
+import { contributedBars, contributedScreens, installedContributions } from './frame';
 import { drawAvatarMenuItems, handleHeaderLogoClick, toggleAvatarDropdown } from './header-menu';
 import { avatarButtonTemplate, avatarDropdownTemplate } from './header-menu-view';
-import type { AppContribution, BottomBarContribution } from './contribution';
-import { contributedBars, contributedScreens, installedContributions } from './frame';
 import {
   bellButtonTemplate,
   notificationTrayTemplate,
@@ -17,8 +17,8 @@ import {
   toggleNotificationDropdown,
 } from './notifications';
 import { bottomSheetPicker } from './picker';
-import { DOCTOR_BAR_ID } from './shell';
 import { navigateTo } from './router';
+import { DOCTOR_BAR_ID } from './shell';
 import { INITIAL_TOAST_LOOK, toastContent } from './toast';
 import { dismissFlexibleBanner, openPlayStore } from './version-check';
 

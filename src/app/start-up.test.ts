@@ -1,18 +1,34 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppContribution } from './contribution';
 import { type AppModules, freshApp, visibleScreen } from './test-page';
 
 const splash = () => document.getElementById('app-splash-screen');
 const shown = (id: string) => document.getElementById(id)?.hidden === false;
 
-async function startWith(session: Record<string, string>, fragment = ''): Promise<AppModules> {
+async function startWith(
+  session: Record<string, string>,
+  fragment = '',
+  adjust: (all: AppContribution[]) => AppContribution[] = (all) => all,
+): Promise<AppModules> {
   for (const [key, value] of Object.entries(session)) localStorage.setItem(key, value);
-  const app = await freshApp();
+  // Without the subsystems' own start-up steps, so nothing here reaches for the network.
+  const app = await freshApp((all) =>
+    adjust(all.map((contribution) => ({ ...contribution, startup: [] }))),
+  );
   const element = document.createElement('div');
   element.id = 'app-splash-screen';
   document.body.append(element);
   window.history.replaceState(null, '', fragment ? `#${fragment}` : '/');
   return app;
 }
+
+/** The contributions with the login screen's preparation reported to `enter`. */
+const withLoginEntry = (enter: () => void) => (all: AppContribution[]) =>
+  all.map((contribution) =>
+    contribution.login
+      ? { ...contribution, login: { ...contribution.login, enter } }
+      : contribution,
+  );
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -45,9 +61,12 @@ describe('first routing when the splash goes', () => {
   });
 
   it('shows the login screen on the doctor tab without a session, whatever the fragment', async () => {
-    const app = await startWith({ norvik_auth: 'logged_out', norvik_role: 'doctor' }, 'orders');
     const setLoginRole = vi.fn();
-    app.hooks.registerHooks({ setLoginRole });
+    const app = await startWith(
+      { norvik_auth: 'logged_out', norvik_role: 'doctor' },
+      'orders',
+      withLoginEntry(() => setLoginRole('doctor')),
+    );
     app.splash.dismissSplash();
     expect(shown('app-login-screen')).toBe(true);
     expect(shown('app-main-layout')).toBe(false);
@@ -55,9 +74,8 @@ describe('first routing when the splash goes', () => {
   });
 
   it('routes once: the later triggers only finish the fade and keep what the user typed', async () => {
-    const app = await startWith({});
     const setLoginRole = vi.fn();
-    app.hooks.registerHooks({ setLoginRole });
+    const app = await startWith({}, '', withLoginEntry(setLoginRole));
     app.splash.initSplashScreen();
     splash()?.click();
     expect(splash()?.dataset.state).toBe('dismissed');
@@ -68,9 +86,15 @@ describe('first routing when the splash goes', () => {
   });
 
   it('leaves a screen alone that the person has already opened', async () => {
-    const app = await startWith({ norvik_auth: 'logged_in' });
     const resetNewRxForm = vi.fn();
-    app.hooks.registerHooks({ resetNewRxForm });
+    const app = await startWith({ norvik_auth: 'logged_in' }, '', (all) =>
+      all.map((contribution) => ({
+        ...contribution,
+        screens: contribution.screens?.map((screen) =>
+          screen.name === 'newrx' ? { ...screen, enter: resetNewRxForm } : screen,
+        ),
+      })),
+    );
     const main = document.getElementById('app-main-layout');
     if (main) main.hidden = false;
     app.router.navigateTo('newrx');
@@ -80,9 +104,8 @@ describe('first routing when the splash goes', () => {
   });
 
   it('leaves a login form alone that the restore showed before the splash went', async () => {
-    const app = await startWith({});
     const setLoginRole = vi.fn();
-    app.hooks.registerHooks({ setLoginRole });
+    const app = await startWith({}, '', withLoginEntry(setLoginRole));
     const login = document.getElementById('app-login-screen');
     if (login) login.hidden = false;
     app.splash.dismissSplash();
@@ -94,15 +117,28 @@ describe('first routing when the splash goes', () => {
 describe('initApp', () => {
   it('skips only a failing step and still dismisses the splash 800 ms later', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const app = await startWith({ norvik_auth: 'logged_in' });
     const initSettingsValues = vi.fn();
-    app.hooks.registerHooks({
-      checkAuthState: () => {
-        throw new Error('restore broke');
+    const app = await startWith({ norvik_auth: 'logged_in' }, '', (all) => [
+      ...all,
+      {
+        name: 'steps',
+        startup: [
+          {
+            phase: 'session',
+            name: 'checkAuthState',
+            run: () => {
+              throw new Error('restore broke');
+            },
+          },
+          {
+            phase: 'data',
+            name: 'syncDoctorCasesFromCloud',
+            run: () => Promise.reject(new Error('lab offline')),
+          },
+          { phase: 'views', name: 'initSettingsValues', run: initSettingsValues },
+        ],
       },
-      syncDoctorCasesFromCloud: () => Promise.reject(new Error('lab offline')),
-      initSettingsValues,
-    });
+    ]);
     app.startUp.initApp();
     expect(error).toHaveBeenCalledWith('checkAuthState error', expect.any(Error));
     expect(initSettingsValues).toHaveBeenCalledOnce();

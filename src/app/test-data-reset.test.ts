@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hooks } from './hooks';
+import { installContributions, services } from './frame';
 import {
   CLEAR_TEST_CASES_QUESTION,
   handleClearAllTestCases,
@@ -37,10 +37,7 @@ beforeEach(() => {
   for (const [key, value] of Object.entries(DEVICE)) localStorage.setItem(key, value);
 });
 
-afterEach(() => {
-  delete hooks.clearCloudCases;
-  delete hooks.renderOrdersList;
-});
+afterEach(() => installContributions([]));
 
 describe('declining', () => {
   it.each([
@@ -49,7 +46,7 @@ describe('declining', () => {
   ])('the %s changes nothing and shows nothing', (_name, operation, question) => {
     const confirm = answerConfirm(false);
     const clearCloudCases = vi.fn(async () => true);
-    hooks.clearCloudCases = clearCloudCases;
+    services.clearCloudCases = clearCloudCases;
     operation();
     expect(confirm).toHaveBeenCalledWith(question);
     expect(storeSnapshot()).toEqual(DEVICE);
@@ -67,7 +64,13 @@ describe('clearing the test cases', () => {
       return true;
     });
     const renderOrdersList = vi.fn();
-    Object.assign(hooks, { clearCloudCases, renderOrdersList });
+    installContributions([
+      {
+        name: 'orders',
+        services: { clearCloudCases },
+        dataListeners: [{ name: 'orders', stage: 'draw', run: renderOrdersList }],
+      },
+    ]);
     handleClearAllTestCases();
     expect(Object.keys(localStorage).sort()).toEqual(
       [
@@ -82,19 +85,19 @@ describe('clearing the test cases', () => {
       ].sort(),
     );
     expect(clearCloudCases).toHaveBeenCalledOnce();
-    expect(renderOrdersList).toHaveBeenCalledWith([]);
+    expect(renderOrdersList).toHaveBeenCalledWith('QD-747549');
     expect(toastText()).toBe('All test cases cleared! Database ready for fresh doctors.');
   });
 
   it('clears the device even when the cloud fails or is not there', async () => {
     answerConfirm(true);
-    hooks.clearCloudCases = vi.fn(async () => {
+    services.clearCloudCases = vi.fn(async () => {
       throw new Error('offline');
     });
     handleClearAllTestCases();
     await Promise.resolve();
     expect(localStorage.getItem('NVK_CASES_QD-747549')).toBeNull();
-    delete hooks.clearCloudCases;
+    delete services.clearCloudCases;
     localStorage.setItem('NVK_LEDGER_BP-2', '{}');
     handleClearAllTestCases();
     expect(localStorage.getItem('NVK_LEDGER_BP-2')).toBeNull();

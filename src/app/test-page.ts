@@ -8,6 +8,7 @@ export interface AppModules {
   frame: typeof import('./frame');
   toast: typeof import('./toast');
   profile: typeof import('./profile');
+  profileView: typeof import('./profile-view');
   splash: typeof import('./splash');
   startUp: typeof import('./start-up');
 }
@@ -46,19 +47,21 @@ export async function freshApp(
   window.history.replaceState(null, '', '/');
   const root = document.createElement('div');
   document.body.append(root);
-  const [shell, router, back, frame, toast, profile, splash, startUp] = await Promise.all([
-    import('./shell-view'),
-    import('./router'),
-    import('./back'),
-    import('./frame'),
-    import('./toast'),
-    import('./profile'),
-    import('./splash'),
-    import('./start-up'),
-  ]);
+  const [shell, router, back, frame, toast, profile, profileView, splash, startUp] =
+    await Promise.all([
+      import('./shell-view'),
+      import('./router'),
+      import('./back'),
+      import('./frame'),
+      import('./toast'),
+      import('./profile'),
+      import('./profile-view'),
+      import('./splash'),
+      import('./start-up'),
+    ]);
   frame.installContributions(adjust(await appContributions()));
   shell.renderShell(root);
-  return { router, back, frame, toast, profile, splash, startUp };
+  return { router, back, frame, toast, profile, profileView, splash, startUp };
 }
 
 export const visibleScreen = () =>
@@ -92,3 +95,15 @@ export function pageWithElements(...ids: string[]): void {
     ...ids.map((id) => Object.assign(document.createElement('div'), { id })),
   );
 }
+
+/** Gives the role screens the `openTab` their portals will have, reporting to `opened`. */
+export const withRoleTabs =
+  (opened: (role: string, tab?: string) => void) => (all: AppContribution[]) =>
+    all.map((contribution) => ({
+      ...contribution,
+      screens: contribution.screens?.map((screen) =>
+        screen.role
+          ? { ...screen, openTab: (tab?: string) => opened(screen.role as string, tab) }
+          : screen,
+      ),
+    }));

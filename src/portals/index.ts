@@ -4,6 +4,7 @@
  */
 import { handleLogout } from '../accounts';
 import type { AppContribution, BarTab } from '../app/contribution';
+import { roleScreen } from '../app/frame';
 import {
   checkRiderPin,
   getDeliveryFleet,
@@ -63,6 +64,9 @@ const PATIENT_BAR_ID = 'patient-bottom-nav';
 
 const signOutPatient = () => logoutPatient(handleLogout);
 
+/** A tab of the role's own screen, once that screen can switch its tabs. */
+const openTabOf = (role: string, tab: string) => () => roleScreen(role)?.openTab?.(tab);
+
 export const portalsContribution: AppContribution = {
   name: 'portals',
   screens: [
@@ -86,23 +90,49 @@ export const portalsContribution: AppContribution = {
     { name: 'admin', role: 'admin' },
   ],
   bars: [
-    { id: PATIENT_BAR_ID, tabIdPrefix: 'nav-pat-', tabs: PATIENT_TABS },
-    { id: RIDER_BAR_ID, tabIdPrefix: 'nav-dlv-', tabs: RIDER_TABS },
+    {
+      id: PATIENT_BAR_ID,
+      tabIdPrefix: 'nav-pat-',
+      tabs: PATIENT_TABS,
+      open: (tab) => openTabOf('patient', tab)(),
+    },
+    {
+      id: RIDER_BAR_ID,
+      tabIdPrefix: 'nav-dlv-',
+      tabs: RIDER_TABS,
+      open: (tab) => openTabOf('delivery', tab)(),
+    },
   ],
   avatarMenu: [
     ...[
-      { text: 'Home Overview', icon: 'dashboard' },
-      { text: 'My Visits & Appointments', icon: 'calendar_month' },
-      { text: 'Active Prescriptions (Rx)', icon: 'prescriptions' },
-      { text: 'Diagnostic X-Rays', icon: 'radiology' },
-      { text: 'Billing & Receipts', icon: 'receipt_long' },
+      { text: 'Home Overview', icon: 'dashboard', run: openTabOf('patient', 'overview') },
+      {
+        text: 'My Visits & Appointments',
+        icon: 'calendar_month',
+        run: openTabOf('patient', 'appointments'),
+      },
+      {
+        text: 'Active Prescriptions (Rx)',
+        icon: 'prescriptions',
+        run: openTabOf('patient', 'rx'),
+      },
+      { text: 'Diagnostic X-Rays', icon: 'radiology', run: openTabOf('patient', 'xrays') },
+      { text: 'Billing & Receipts', icon: 'receipt_long', run: openTabOf('patient', 'billing') },
       { text: 'Sign Out', icon: 'logout', run: signOutPatient, isSignOut: true },
     ].map((item, order) => ({ role: 'patient', order, item })),
     ...[
       { text: 'Rider Profile & Settings', icon: 'person' },
-      { text: 'Active Deliveries', icon: 'local_shipping' },
-      { text: 'Lab Pickups', icon: 'inventory_2' },
-      { text: '3D Scan Visits', icon: 'document_scanner' },
+      {
+        text: 'Active Deliveries',
+        icon: 'local_shipping',
+        run: openTabOf('delivery', 'deliveries'),
+      },
+      { text: 'Lab Pickups', icon: 'inventory_2', run: openTabOf('delivery', 'pickups') },
+      {
+        text: '3D Scan Visits',
+        icon: 'document_scanner',
+        run: openTabOf('delivery', 'scan_visits'),
+      },
       { text: 'Sign Out', icon: 'logout', run: handleLogout, isSignOut: true },
     ].map((item, order) => ({ role: 'delivery', order, item })),
   ],
