@@ -1,12 +1,7 @@
 /** The account screen's profile card and clinic map, drawn each time the profile is. */
 import { byId, setTextById } from '../app/dom';
 import { DEFAULT_DOCTOR_PROFILE, type DoctorProfile } from '../app/profile';
-import {
-  getDoctorInitials,
-  profileText,
-  setAvatarElement,
-  shownBpCode,
-} from '../app/profile-view';
+import { getDoctorInitials, profileText, setAvatarElement, shownBpCode } from '../app/profile-view';
 import { initClinicViewMap } from './clinic-map';
 
 const FALLBACK_ADDRESS = 'Pune, Maharashtra';

@@ -15,8 +15,7 @@ export { API_BASE, apiCall } from './account-api';
 export { getAllDoctorsList, getRegisteredDoctors, saveRegisteredDoctors } from './doctor-registry';
 export { quickFillDoctorLogin, switchLoginRole } from './login-screen';
 export { closePendingModal } from './pending-dialog';
-export { handleLogout };
-export { handleLoginSubmit };
+export { handleLoginSubmit, handleLogout };
 
 export const openSignupModal = lazyViewOpener({
   load: () => import('./signup'),

@@ -86,7 +86,8 @@ export const prescriptionsContribution: AppContribution = {
     {
       place: 'products',
       order: 10,
-      template: () => productCard('Aligners', '3D Digital Smile Design', 'vexa_aligners.jpg', go('aligners')),
+      template: () =>
+        productCard('Aligners', '3D Digital Smile Design', 'vexa_aligners.jpg', go('aligners')),
     },
     {
       place: 'products',
