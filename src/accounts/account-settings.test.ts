@@ -1,7 +1,7 @@
 import { render } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setTextById } from '../app/dom';
-import { hooks } from '../app/hooks';
+import { installContributions, services } from '../app/frame';
 import { isPurgedKey } from '../app/purge';
 import { pageWithElements, refuseStoreWrites, toastText } from '../app/test-page';
 import { handleClear3dCache, initSettingsValues, settingsCardsTemplate } from './account-settings';
@@ -34,8 +34,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  delete hooks.renderFinancialViews;
-  delete hooks.clear3dStorageCache;
+  installContributions([]);
 });
 
 describe('loading the controls', () => {
@@ -117,7 +116,12 @@ describe('changing a preference', () => {
     const renderFinancialViews = vi.fn(() => {
       control('fin-total-outstanding').textContent = '₹ 12,500';
     });
-    hooks.renderFinancialViews = renderFinancialViews;
+    installContributions([
+      {
+        name: 'billing stand-in',
+        dataListeners: [{ name: 'renderFinancialViews', stage: 'draw', run: renderFinancialViews }],
+      },
+    ]);
     togglePrivacyMode(true);
     expect(textOf('fin-total-outstanding')).toBe('₹ ••••••');
     expect(renderFinancialViews).not.toHaveBeenCalled();
@@ -167,7 +171,7 @@ describe('3D cache clearing', () => {
     handleClear3dCache();
     expect(toastText()).toBe('3D CAD temporary cache cleared!');
     const clear3dStorageCache = vi.fn();
-    hooks.clear3dStorageCache = clear3dStorageCache;
+    services.clear3dStorageCache = clear3dStorageCache;
     handleClear3dCache();
     expect(clear3dStorageCache).toHaveBeenCalledOnce();
   });

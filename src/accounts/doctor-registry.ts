@@ -4,8 +4,8 @@
  * doctor the device knows. Each call reads the store afresh and works on copies.
  */
 import { REGISTRY_DEFAULT_PASSWORD } from '../app/config';
-import { formalDoctorName } from '../app/doctor-name';
 import { announceRegistryChange } from '../app/data-refresh';
+import { formalDoctorName } from '../app/doctor-name';
 import { isRecord } from '../app/json-record';
 import { DEFAULT_DOCTOR_PROFILE, SAMPLE_BP_CODE } from '../app/profile';
 import { type DoctorRecord, NvkSyncEngine, readRegistryValue, saveRegistry } from '../sync';

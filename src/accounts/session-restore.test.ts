@@ -14,6 +14,10 @@ const visibleScreen = () =>
     .filter((screen) => !screen.hidden)
     .map((screen) => screen.id);
 
+/** Shown with every element around it: a bar inside the hidden main layout is out of sight. */
+const inSight = (id: string) =>
+  (document.getElementById(id) as HTMLElement).closest('[hidden]') === null;
+
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -90,7 +94,7 @@ describe('signing out', () => {
     expect(app.session.getCurrentAuthRole()).toBe('guest');
     expect(shown('app-login-screen')).toBe(true);
     expect(shown('app-main-layout')).toBe(false);
-    expect(shown('delivery-bottom-nav')).toBe(false);
+    expect(inSight('delivery-bottom-nav'), 'the rider bar').toBe(false);
     expect(shown('modal-pending-approval')).toBe(false);
     expect((document.getElementById('login-bp-code') as HTMLInputElement).value).toBe('');
     expect(textOf('toast-text')).toBe('You have been signed out.');

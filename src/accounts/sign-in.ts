@@ -15,11 +15,7 @@ import { services } from '../app/frame';
 import { isRecord, type JsonRecord } from '../app/json-record';
 import { LAB_CONSOLE_URL } from '../app/lab-server';
 import { verifyPassword, withHashedPassword } from '../app/password-hash';
-import {
-  DEFAULT_DOCTOR_PROFILE,
-  removeDoctorProfile,
-  storeDoctorProfile,
-} from '../app/profile';
+import { DEFAULT_DOCTOR_PROFILE, removeDoctorProfile, storeDoctorProfile } from '../app/profile';
 import { pushDoctorProfile, updateDoctorProfileDOM } from '../app/profile-view';
 import { navigateTo, screenElements, setScreenHistory } from '../app/router';
 import { beginSession } from '../app/session';

@@ -133,16 +133,14 @@ async function freshPage() {
   document.body.replaceChildren();
   const root = document.createElement('div');
   document.body.append(root);
-  const [shell, accounts, signup] = await Promise.all([
+  const [shell, frame, accounts, signup] = await Promise.all([
     import('../app/shell-view'),
+    import('../app/frame'),
     import('./index'),
     import('./signup'),
   ]);
-  shell.renderShell(
-    root,
-    {},
-    { login: accounts.loginTemplate(), overlays: accounts.loginDialogsTemplate() },
-  );
+  frame.installContributions([accounts.accountsContribution]);
+  shell.renderShell(root);
   await drawLazyDialogs();
   return signup;
 }

@@ -19,9 +19,13 @@ export async function freshAccountsPage(): Promise<AccountsModules> {
   window.history.replaceState(null, '', '/');
   const root = document.createElement('div');
   document.body.append(root);
-  const wiring = await import('../app-wiring');
-  wiring.wireHooks();
-  wiring.drawPage(root);
+  const [{ appContributions }, frame, shell] = await Promise.all([
+    import('../app/test-page'),
+    import('../app/frame'),
+    import('../app/shell-view'),
+  ]);
+  frame.installContributions(await appContributions());
+  shell.renderShell(root);
   await drawLazyDialogs();
   const [signIn, loginScreen, sessionRestore, registry, session, router] = await Promise.all([
     import('./sign-in'),

@@ -5,11 +5,7 @@
 import { render } from 'lit-html';
 import { type CaseRecord, caseAddress, caseHasIdentifier } from '../app/case-record';
 import { refreshAllDoctorDataViews } from '../app/data-refresh';
-import {
-  deleteDoctorCase,
-  getDoctorCases,
-  updateDoctorCase,
-} from '../app/doctor-repository';
+import { deleteDoctorCase, getDoctorCases, updateDoctorCase } from '../app/doctor-repository';
 import { byId, setShown } from '../app/dom';
 import { openBottomSheetPicker, updateRxSelectDisplays } from '../app/picker';
 import { getDoctorProfile } from '../app/profile';

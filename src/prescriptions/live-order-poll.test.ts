@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CaseRecord } from '../app/case-record';
 import { LAB_SERVER_URL, ORDER_BACKEND_URL } from '../app/config';
-import { hooks, registerHooks } from '../app/hooks';
+import { getDoctorCases } from '../app/doctor-repository';
+import { installContributions } from '../app/frame';
 import { showToast } from '../app/toast';
 import {
   LIVE_ORDER_REQUEST_TIMEOUT_MS,
@@ -55,13 +56,24 @@ function signIn(role = 'doctor') {
 }
 
 beforeEach(() => {
-  for (const name of Object.keys(hooks)) delete hooks[name as keyof typeof hooks];
   requests.length = 0;
   answers = { lab: listOf(), backend: listOf() };
   vi.mocked(showToast).mockReset();
   renderOrdersList.mockReset();
   autoGenerateWarrantyForCase.mockReset();
-  registerHooks({ renderOrdersList, autoGenerateWarrantyForCase });
+  installContributions([
+    {
+      name: 'orders and warranties stand-in',
+      dataListeners: [
+        {
+          name: 'renderOrdersList',
+          stage: 'draw',
+          run: (bpCode) => renderOrdersList(getDoctorCases(bpCode)),
+        },
+      ],
+      services: { autoGenerateWarrantyForCase },
+    },
+  ]);
   vi.stubGlobal('fetch', vi.fn(answer));
   signIn();
   storeCases([KNOWN]);
@@ -187,6 +199,7 @@ describe("what a poll does to the doctor's list", () => {
       "🎉 Case Delivered! Patient Ravi Kumar's restoration is at clinic.",
     );
     expect(autoGenerateWarrantyForCase).toHaveBeenCalledWith(delivered);
+    expect(renderOrdersList).toHaveBeenCalledOnce();
     expect(renderOrdersList).toHaveBeenCalledWith([added, delivered]);
   });
 

@@ -54,9 +54,9 @@ describe('parseDoctorNotes', () => {
     expect(fieldValue('rx-restoration-type')).toBe('Bridge');
   });
 
-  it('is the hook the presets call, once the screen has loaded', async () => {
-    const { form } = await drawNotesForm();
-    form.applyRxTemplate('single-crown');
+  it('reads the notes a preset writes', async () => {
+    const { form, preset } = await drawNotesForm();
+    preset.applyRxTemplate('single-crown');
     expect(form.getSelectedTeeth()).toEqual([36]);
     expect(badge().querySelector('p')?.textContent).toBe('Auto Detected (9):');
     expect(notesBox().value).toBe('#36 crown tavren+ A2 vital tight contact 1 upper 1 lower bite');

@@ -1,3 +1,4 @@
+import { render } from 'lit-html';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CaseRecord } from '../app/case-record';
 import { pageWithElements } from '../app/test-page';
@@ -27,7 +28,11 @@ beforeEach(async () => {
   vi.resetModules();
   pageWithElements('orders-screen-slot', 'orders-dialogs-slot');
   screen = await import('./orders-screen');
-  screen.mountOrdersScreen(CASES);
+  render(
+    screen.ordersDialogsTemplate(),
+    document.getElementById('orders-dialogs-slot') as HTMLElement,
+  );
+  screen.renderOrdersList(CASES);
 });
 
 describe('a redraw keeps the doctor’s latest filter', () => {

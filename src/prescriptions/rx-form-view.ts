@@ -31,7 +31,6 @@ import {
   toggleTooth,
 } from './rx-form';
 import { RX_VOICE_IDS, toggleDoctorNotesVoice } from './rx-notes-dictation';
-import { applyRxTemplate } from './rx-preset';
 import {
   ENCLOSURE_COUNTERS,
   ENCLOSURE_MAX,
@@ -57,6 +56,7 @@ import {
   type RxSourceCard,
   TOOTH_CHART,
 } from './rx-options';
+import { applyRxTemplate } from './rx-preset';
 
 export interface NewRxScreenParts {
   onPreview: () => void;

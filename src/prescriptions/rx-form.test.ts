@@ -9,17 +9,17 @@ async function drawForm() {
   const toast = document.createElement('div');
   toast.id = 'toast';
   document.body.append(root, toast);
-  const [{ html, render }, view, form, { hooks }] = await Promise.all([
+  const [{ html, render }, view, form, preset] = await Promise.all([
     import('lit-html'),
     import('./rx-form-view'),
     import('./rx-form'),
-    import('../app/hooks'),
+    import('./rx-preset'),
   ]);
   render(
     view.newRxScreenTemplate({ onPreview: vi.fn(), onSubmit: vi.fn(), previewStep: html`` }),
     root,
   );
-  return { form, hooks };
+  return { form, preset };
 }
 
 const element = <T extends HTMLElement = HTMLInputElement>(id: string) => {
@@ -173,13 +173,8 @@ describe('the presets', () => {
   const BRIDGE_NOTES =
     '#14 to #16 bridge cavrel zirconia A3 modified ridgelap 1 upper 1 lower bite';
 
-  it('replaces the notes, hands them to the parser and leaves the line the caption names', async () => {
-    const { hooks } = await drawForm();
-    const parsed: string[] = [];
-    hooks.parseDoctorNotes = (notes) => {
-      parsed.push(notes);
-      setField('rx-material-system', 'Tavren Plus');
-    };
+  it('replaces the notes, has the parser read them and leaves the line the caption names', async () => {
+    const { form } = await drawForm();
     setField('rx-doctor-notes', 'typed before');
     element('rx-material-system').value = 'NPG';
     const bridge = Array.from(document.querySelectorAll('button')).find(
@@ -187,38 +182,35 @@ describe('the presets', () => {
     );
     bridge?.click();
     expect(fieldValue('rx-doctor-notes')).toBe(BRIDGE_NOTES);
-    expect(parsed).toEqual([BRIDGE_NOTES]);
+    expect(form.getSelectedTeeth(), 'the parser read the notes').toEqual([14, 15, 16]);
     expect(fieldValue('rx-material-system')).toBe('Cavrel');
     expect(text('rx-material-system-display')).toBe('VEXA Cavrel Zirconia');
     expect(toastText()).toBe('Preset applied and form auto-filled!');
   });
 
-  it.each([
-    ['no parser', undefined],
-    [
-      'a failing parser',
-      () => {
+  it('still fills the notes and tells the doctor when the parser fails', async () => {
+    vi.doMock('./notes-parser', () => ({
+      parseDoctorNotes: () => {
         throw new Error('parser broke');
       },
-    ],
-  ])('still fill the notes and tell the doctor with %s', async (_, parser) => {
-    const { form, hooks } = await drawForm();
+    }));
+    const { preset } = await drawForm();
+    vi.doUnmock('./notes-parser');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    hooks.parseDoctorNotes = parser;
-    form.applyRxTemplate('nightvane');
+    preset.applyRxTemplate('nightvane');
     expect(fieldValue('rx-doctor-notes')).toBe(
       '#46 crown nightvane A3.5 vital broad contact 1 upper 1 lower bite',
     );
     expect(fieldValue('rx-material-system')).toBe('Nightvane');
     expect(toastText()).toBe('Preset applied and form auto-filled!');
-    expect(warn).toHaveBeenCalledTimes(parser ? 1 : 0);
+    expect(warn).toHaveBeenCalledOnce();
   });
 
   it('ignores a key it does not know', async () => {
-    const { form } = await drawForm();
+    const { preset } = await drawForm();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     setField('rx-doctor-notes', 'typed');
-    form.applyRxTemplate('full-denture');
+    preset.applyRxTemplate('full-denture');
     expect(fieldValue('rx-doctor-notes')).toBe('typed');
     expect(toastText()).toBe('');
     expect(warn.mock.calls[0]?.[0]).toContain('[Rx Form]');

@@ -25,7 +25,7 @@ async function loadSubmission() {
   const { freshApp } = await import('../app/test-page');
   const app = await freshApp();
   const addFieldTask = vi.fn();
-  app.hooks.registerHooks({ addFieldTask });
+  app.frame.services.addFieldTask = addFieldTask;
   const submission = await import('./rx-submission');
   const queueModule = await import('../sync/offline-queue');
   return { submission, addFieldTask, processOfflineQueue: queueModule.processOfflineQueue };

@@ -8,17 +8,17 @@ export async function drawNotesForm() {
   const toast = document.createElement('div');
   toast.id = 'toast';
   document.body.append(root, toast);
-  const [{ render }, screen, autocomplete, parser, form, { hooks }] = await Promise.all([
+  const [{ render }, screen, autocomplete, parser, form, preset] = await Promise.all([
     import('lit-html'),
     import('./new-rx-screen'),
     import('./notes-autocomplete'),
     import('./notes-parser'),
     import('./rx-form'),
-    import('../app/hooks'),
+    import('./rx-preset'),
   ]);
   render(screen.newRxScreen(), root);
   screen.resetNewRxForm();
-  return { screen, autocomplete, parser, form, hooks };
+  return { screen, autocomplete, parser, form, preset };
 }
 
 export const element = <T extends HTMLElement = HTMLInputElement>(id: string): T => {
