@@ -7,10 +7,10 @@ import { formalDoctorName, stripDoctorTitle } from '../app/doctor-name';
 import { byId, setShown } from '../app/dom';
 import { downscalePhoto } from '../app/photo-downscale';
 import {
+  bpCodeOrSample,
   type DoctorProfile,
   getDoctorInitials,
   getDoctorProfile,
-  SAMPLE_BP_CODE,
   saveDoctorProfile,
   setAvatarElement,
 } from '../app/profile';
@@ -70,7 +70,7 @@ export function profileFormOf(profile: DoctorProfile): ProfileForm {
   return {
     name: textOf(profile.name),
     phone: textOf(profile.phone),
-    bpCode: or(profile.bpCode, SAMPLE_BP_CODE),
+    bpCode: bpCodeOrSample(profile),
     clinic: textOf(profile.clinic),
     address: textOf(profile.address),
     landmark: textOf(profile.landmark),
@@ -96,7 +96,7 @@ export function editedProfile(
     name: formalDoctorName(name || textOf(stored.name)),
     clinic: typed(form.clinic) || stored.clinic,
     phone: typed(form.phone) || stored.phone,
-    bpCode: textOf(stored.bpCode) || SAMPLE_BP_CODE,
+    bpCode: bpCodeOrSample(stored),
     address: typed(form.address) || stored.address,
     landmark: typed(form.landmark) || textOf(stored.landmark),
     gps: typed(form.gps) || textOf(stored.gps) || defaultGpsText(),

@@ -4,8 +4,6 @@ import {
   addDoctorCase,
   deleteDoctorCase,
   getDoctorCases,
-  getDoctorLedger,
-  getDoctorWarranties,
   refreshAllDoctorDataViews,
   saveDoctorCases,
   updateDoctorCase,
@@ -47,7 +45,7 @@ describe('ownership of the cases filed under a BP code', () => {
     ['not a list', '{"id":"CASE-1"}'],
   ])('reads %s as an empty list', (_label, text) => {
     if (text !== null) localStorage.setItem(KEY, text);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(getDoctorCases('BP-260900')).toEqual([]);
     expect(getDoctorCases('')).toEqual([]);
   });
@@ -131,13 +129,15 @@ describe('case writes', () => {
     expect(stored()).toEqual([]);
   });
 
-  it('reports false and saves nothing for an unknown identifier', () => {
+  it('reports a failure and saves nothing for an unknown identifier or a blank code', () => {
     storeCases([{ id: 'CASE-1' }]);
     const before = localStorage.getItem(KEY);
     expect(updateDoctorCase('BP-260900', { id: 'CASE-9', stage: 'QC' })).toBe(false);
     expect(updateDoctorCase('BP-260900', { stage: 'QC' })).toBe(false);
     expect(deleteDoctorCase('BP-260900', 'CASE-9')).toBe(false);
     expect(deleteDoctorCase('BP-260900', '')).toBe(false);
+    expect(updateDoctorCase('', { id: 'CASE-1', stage: 'QC' })).toBe(false);
+    expect(deleteDoctorCase(' ', 'CASE-1')).toBe(false);
     expect(localStorage.getItem(KEY)).toBe(before);
   });
 
@@ -151,21 +151,6 @@ describe('case writes', () => {
     expect(deleteDoctorCase('BP-260900', 'CASE-1')).toBe(false);
     expect(addDoctorCase('BP-260900', { id: 'CASE-2' })).toBe(false);
     expect(push).not.toHaveBeenCalled();
-  });
-});
-
-describe('other per-doctor lists', () => {
-  it('reads the sample doctor warranties without a BP code', () => {
-    localStorage.setItem('NVK_WARRANTIES_QD-747549', JSON.stringify([{ jobNo: 'J-1' }]));
-    expect(getDoctorWarranties('')).toEqual([{ jobNo: 'J-1' }]);
-  });
-
-  it('gives the ledger a fixed summary whatever it holds', () => {
-    localStorage.setItem('NVK_LEDGER_BP-1', JSON.stringify([{ amount: 500, balance: 500 }]));
-    expect(getDoctorLedger('bp-1')).toEqual({
-      transactions: [{ amount: 500, balance: 500 }],
-      summary: { totalInvoiced: '₹ 0.00 Dr', totalCleared: '₹ 0.00 Cr', netBalance: '₹ 0.00' },
-    });
   });
 });
 

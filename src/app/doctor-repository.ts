@@ -1,22 +1,20 @@
 /**
- * Every list that belongs to one doctor, under a prefix and the doctor's BP code. The store is
- * the only copy: each accessor reads it afresh. A case list may hold entries that belong to
- * another doctor (older builds filed them by name); readers hide them, writers keep them.
+ * The doctors' case lists, `NVK_CASES_<BP>`: the store is the only copy, and each accessor reads
+ * it afresh. A case list may hold entries that belong to another doctor (older builds filed them
+ * by name); readers hide them, writers keep them.
  */
+import { getDoctorInvoices, getDoctorLedger } from '../billing/doctor-billing-lists';
+import { readCaseCopyValue } from '../sync/device-copies';
+import { STORAGE_KEYS } from '../sync/storage-keys';
+import { getDoctorWarranties } from '../warranties/warranty-list';
 import { type CaseRecord, caseDoctorCode, caseDoctorName, caseHasIdentifier } from './case-record';
 import { bareDoctorName, bareNamesMatch } from './doctor-name';
 import { hooks } from './hooks';
-import { getDoctorProfile, SAMPLE_BP_CODE } from './profile';
-import { getStoredList, readStoredText, saveStoredList } from './store';
+import { normalBpCode, readPerDoctorList, savePerDoctorList } from './per-doctor-list';
+import { currentBpCode, getDoctorProfile } from './profile';
+import { getStoredList, listStoredKeys } from './store';
 
-export interface DoctorLedger {
-  transactions: unknown[];
-  summary: { totalInvoiced: string; totalCleared: string; netBalance: string };
-}
-
-const caseListKey = (bpCode: string) => `NVK_CASES_${bpCode.trim().toUpperCase()}`;
-
-const listOrEmpty = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+const CASES_PREFIX = 'NVK_CASES_';
 
 const isEmptyEntry = (entry: unknown) =>
   entry === null ||
@@ -24,17 +22,8 @@ const isEmptyEntry = (entry: unknown) =>
   typeof entry !== 'object' ||
   Object.keys(entry as object).length === 0;
 
-/** The whole stored list, hidden entries included; unreadable text logs and reads as empty. */
-function readStoredCases(bpCode: string): unknown[] {
-  const text = readStoredText(caseListKey(bpCode));
-  if (!text) return [];
-  try {
-    return listOrEmpty(JSON.parse(text));
-  } catch (error) {
-    console.error(`[Doctor Cases] ${caseListKey(bpCode)} is not readable:`, error);
-    return [];
-  }
-}
+/** The whole stored list, hidden entries included. */
+const readStoredCases = (bpCode: string) => readPerDoctorList(CASES_PREFIX, bpCode);
 
 function currentBareName(): string {
   const profile = getDoctorProfile();
@@ -46,21 +35,19 @@ function isOwnCase(entry: unknown, bpCode: string, bareName: string): entry is C
   if (isEmptyEntry(entry)) return false;
   const record = entry as CaseRecord;
   const code = caseDoctorCode(record);
-  if (code) return code === bpCode.trim().toUpperCase();
+  if (code) return code === normalBpCode(bpCode);
   const caseName = bareDoctorName(caseDoctorName(record));
   return !bareName || !caseName || bareNamesMatch(bareName, caseName);
 }
 
 export function getDoctorCases(bpCode: string): CaseRecord[] {
-  if (!bpCode?.trim()) return [];
   const bareName = currentBareName();
   return readStoredCases(bpCode).filter((entry) => isOwnCase(entry, bpCode, bareName));
 }
 
 /** Puts the case first; false when there is no BP code or the store refused the list. */
 export function addDoctorCase(bpCode: string, newCase: CaseRecord): boolean {
-  if (!bpCode?.trim()) return false;
-  return saveStoredList(caseListKey(bpCode), [newCase, ...readStoredCases(bpCode)]);
+  return savePerDoctorList(CASES_PREFIX, bpCode, [newCase, ...readStoredCases(bpCode)]);
 }
 
 /**
@@ -68,10 +55,9 @@ export function addDoctorCase(bpCode: string, newCase: CaseRecord): boolean {
  * behind them. False when there is no BP code or the store refused the list.
  */
 export function saveDoctorCases(bpCode: string, cases: readonly CaseRecord[]): boolean {
-  if (!bpCode?.trim()) return false;
   const bareName = currentBareName();
   const hidden = readStoredCases(bpCode).filter((entry) => !isOwnCase(entry, bpCode, bareName));
-  return saveStoredList(caseListKey(bpCode), [...cases, ...hidden]);
+  return savePerDoctorList(CASES_PREFIX, bpCode, [...cases, ...hidden]);
 }
 
 /**
@@ -80,7 +66,7 @@ export function saveDoctorCases(bpCode: string, cases: readonly CaseRecord[]): b
  * a change the device did not keep is not sent either, so the two copies never disagree.
  */
 export function updateDoctorCase(bpCode: string, updatedCase: CaseRecord): boolean {
-  if (!bpCode?.trim() || !updatedCase) return false;
+  if (!updatedCase) return false;
   const target = [updatedCase.id, updatedCase.jobNo, updatedCase.caseId].find(
     (value) => value !== undefined && value !== null && String(value) !== '',
   );
@@ -93,7 +79,7 @@ export function updateDoctorCase(bpCode: string, updatedCase: CaseRecord): boole
   if (index < 0) return false;
   const merged: CaseRecord = { ...(stored[index] as CaseRecord), ...updatedCase };
   stored[index] = merged;
-  if (!saveStoredList(caseListKey(bpCode), stored)) return false;
+  if (!savePerDoctorList(CASES_PREFIX, bpCode, stored)) return false;
   hooks
     .pushCaseToCloud?.(merged)
     ?.catch((error) => console.warn('[Doctor Cases] cloud copy of the case failed:', error));
@@ -102,7 +88,7 @@ export function updateDoctorCase(bpCode: string, updatedCase: CaseRecord): boole
 
 /** Removes every own case that answers to the identifier, on the device only. */
 export function deleteDoctorCase(bpCode: string, caseIdentifier: string): boolean {
-  if (!bpCode?.trim() || caseIdentifier === undefined || caseIdentifier === null) return false;
+  if (caseIdentifier === undefined || caseIdentifier === null) return false;
   const identifier = String(caseIdentifier);
   if (identifier === '') return false;
   const bareName = currentBareName();
@@ -111,26 +97,24 @@ export function deleteDoctorCase(bpCode: string, caseIdentifier: string): boolea
     (entry) => !(isOwnCase(entry, bpCode, bareName) && caseHasIdentifier(entry, identifier)),
   );
   if (kept.length === stored.length) return false;
-  return saveStoredList(caseListKey(bpCode), kept);
+  return savePerDoctorList(CASES_PREFIX, bpCode, kept);
 }
 
-export function getDoctorInvoices(bpCode: string): unknown[] {
-  if (!bpCode) return [];
-  return listOrEmpty(getStoredList<unknown>(`NVK_INVOICES_${bpCode.toUpperCase()}`, []));
+/** A list's entries; one that older builds kept as a keyed record counts with its values. */
+function entriesOf(value: unknown): unknown[] {
+  if (Array.isArray(value)) return value;
+  return value && typeof value === 'object' ? Object.values(value) : [];
 }
 
-export function getDoctorLedger(bpCode: string): DoctorLedger {
-  return {
-    transactions: listOrEmpty(
-      getStoredList<unknown>(`NVK_LEDGER_${(bpCode ?? '').toUpperCase()}`, []),
-    ),
-    summary: { totalInvoiced: '₹ 0.00 Dr', totalCleared: '₹ 0.00 Cr', netBalance: '₹ 0.00' },
-  };
-}
-
-export function getDoctorWarranties(bpCode: string): unknown[] {
-  const code = (bpCode || SAMPLE_BP_CODE).toUpperCase();
-  return listOrEmpty(getStoredList<unknown>(`NVK_WARRANTIES_${code}`, []));
+/**
+ * Every entry of every doctor's case list on this device, whoever it belongs to, and of the
+ * cloud case copy: the cases whose job and slip numbers a new slip must not repeat.
+ */
+export function everyStoredCaseEntry(): unknown[] {
+  const doctorLists = listStoredKeys()
+    .filter((key) => key.startsWith(CASES_PREFIX) && key !== STORAGE_KEYS.CASES)
+    .map((key) => getStoredList<unknown>(key, []));
+  return [...doctorLists, readCaseCopyValue()].flatMap(entriesOf);
 }
 
 function redraw(name: string, run: () => void): void {
@@ -143,7 +127,7 @@ function redraw(name: string, run: () => void): void {
 
 /** Every change to a doctor's data ends here: missing warranty cards first, then the screens. */
 export function refreshAllDoctorDataViews(): void {
-  const bpCode = String(getDoctorProfile().bpCode ?? '');
+  const bpCode = currentBpCode();
   try {
     hooks.autoGenerateWarrantyIfMissing?.();
   } catch (error) {

@@ -7,6 +7,7 @@ import { stripDoctorTitle } from './doctor-name';
 import { byId, setTextById } from './dom';
 import { headerShowsDoctor, writeHeaderIdentity } from './header-identity';
 import { hooks } from './hooks';
+import { normalBpCode } from './per-doctor-list';
 import { getStoredList, removeStoredKey, saveStoredList } from './store';
 
 export const DOCTOR_PROFILE_KEY = 'norvik_doctor_profile';
@@ -32,12 +33,27 @@ export const DEFAULT_DOCTOR_PROFILE: Readonly<DoctorProfile> = Object.freeze({
   type: 'Individual',
 });
 
-export function getDoctorProfile(): DoctorProfile {
+/** The stored profile only, for readers that must tell a signed-in doctor from the sample one. */
+export function readStoredDoctorProfile(): DoctorProfile | null {
   const stored = getStoredList<unknown>(DOCTOR_PROFILE_KEY, null);
-  if (stored && typeof stored === 'object' && !Array.isArray(stored))
-    return stored as DoctorProfile;
-  return { ...DEFAULT_DOCTOR_PROFILE };
+  return stored && typeof stored === 'object' && !Array.isArray(stored)
+    ? (stored as DoctorProfile)
+    : null;
 }
+
+export function getDoctorProfile(): DoctorProfile {
+  return readStoredDoctorProfile() ?? { ...DEFAULT_DOCTOR_PROFILE };
+}
+
+/**
+ * The current doctor's BP code as the per-doctor lists use it: the sample doctor's when no
+ * profile is stored, blank for a stored profile that has none.
+ */
+export const currentBpCode = () => normalBpCode(getDoctorProfile().bpCode);
+
+/** A profile's or a slip's BP code, the sample doctor's where it has none: what screens and slips show. */
+export const bpCodeOrSample = (holder: { bpCode?: unknown }) =>
+  normalBpCode(holder.bpCode) || SAMPLE_BP_CODE;
 
 function withoutPassword(profile: DoctorProfile): DoctorProfile {
   const { password: _password, ...rest } = profile;
@@ -122,7 +138,7 @@ export function updateDoctorProfileDOM(): void {
   const clinic = text(profile.clinic);
   const initials = getDoctorInitials(name);
   const photo = text(profile.photo);
-  const bpCode = text(profile.bpCode) || SAMPLE_BP_CODE;
+  const bpCode = bpCodeOrSample(profile);
 
   if (headerShowsDoctor()) {
     writeHeaderIdentity({ initials, shortName: clinic || name, fullName: name, codeLine: bpCode });

@@ -12,7 +12,7 @@ import {
 } from '../app/doctor-repository';
 import { byId, setShown } from '../app/dom';
 import { openBottomSheetPicker, updateRxSelectDisplays } from '../app/picker';
-import { getDoctorProfile } from '../app/profile';
+import { currentBpCode, getDoctorProfile } from '../app/profile';
 import { showToast } from '../app/toast';
 import {
   type CaseEditValues,
@@ -32,6 +32,7 @@ import {
   caseDetailDialogTemplate,
 } from './case-detail-view';
 
+const TAG = '[Case Detail]';
 const NOT_FOUND_TOAST = 'Case details could not be found.';
 const SAVED_TOAST = '✓ Case details updated successfully!';
 const SAVE_FAILED_TOAST = '❌ Case details could not be saved on this device. Please try again.';
@@ -52,8 +53,6 @@ const actions: CaseDetailActions = {
 };
 
 export const caseDetailDialog = () => caseDetailDialogTemplate(closeCaseDetailModal);
-
-const currentBpCode = () => String(getDoctorProfile().bpCode ?? '');
 
 function findStoredCase(caseKey: string): CaseRecord | undefined {
   if (!caseKey) return undefined;
@@ -120,7 +119,7 @@ export function openCaseDetailModal(caseKey: string): void {
     fillCaseEditForm(caseEditValues(record));
     setShown(byId(CASE_DETAIL_DIALOG_ID), true);
   } catch (error) {
-    console.warn('[Case Detail] the case could not be opened:', error);
+    console.warn(TAG, 'the case could not be opened:', error);
   }
 }
 
@@ -164,7 +163,7 @@ export function handleCaseDetailUpdateSubmit(): void {
     refreshAllDoctorDataViews();
     openCaseDetailModal(caseAddress(changed));
   } catch (error) {
-    console.warn('[Case Detail] the changes could not be saved:', error);
+    console.warn(TAG, 'the changes could not be saved:', error);
     showToast(SAVE_FAILED_TOAST);
   }
 }
@@ -191,6 +190,6 @@ export function confirmDeleteCase(): void {
     closeCaseDetailModal();
     refreshAllDoctorDataViews();
   } catch (error) {
-    console.warn('[Case Detail] the case could not be deleted:', error);
+    console.warn(TAG, 'the case could not be deleted:', error);
   }
 }

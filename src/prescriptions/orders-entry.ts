@@ -4,7 +4,7 @@
  */
 import type { CaseRecord } from '../app/case-record';
 import { getDoctorCases } from '../app/doctor-repository';
-import { getDoctorProfile } from '../app/profile';
+import { currentBpCode } from '../app/profile';
 import { navigateTo } from '../app/router';
 
 export { ordersDialogsSlot, ordersScreenSlot } from './orders-slots';
@@ -18,7 +18,7 @@ let loadedScreen: OrdersScreen | null = null;
 let loading: Promise<OrdersScreen> | null = null;
 let requestedCases: readonly CaseRecord[] | null = null;
 
-const currentDoctorCases = () => getDoctorCases(String(getDoctorProfile().bpCode ?? ''));
+const currentDoctorCases = () => getDoctorCases(currentBpCode());
 
 function loadOrdersScreen(): Promise<OrdersScreen> {
   loading ??= import('./orders-screen').then(
