@@ -57,7 +57,7 @@ describe('ownership of the cases filed under a BP code', () => {
     storeCases([{ id: 'CASE-1', jobNo: '20260900001' }, foreign, unnamed]);
 
     addDoctorCase('bp-260900', { id: 'CASE-2' });
-    expect(updateDoctorCase('BP-260900', { id: 'CASE-1', stage: 'Glazing' })).toBe(true);
+    expect(updateDoctorCase('BP-260900', { id: 'CASE-1', stage: 'Glazing' })).not.toBeNull();
     expect(deleteDoctorCase('BP-260900', 'CASE-2')).toBe(true);
 
     expect(stored()).toEqual([
@@ -83,7 +83,7 @@ describe('ownership of the cases filed under a BP code', () => {
     signInAs('Dr. Alpha');
     const foreign = { id: 'CASE-F', bpCode: 'BP-261000' };
     storeCases([foreign]);
-    expect(updateDoctorCase('BP-260900', { id: 'CASE-F', stage: 'Delivered' })).toBe(false);
+    expect(updateDoctorCase('BP-260900', { id: 'CASE-F', stage: 'Delivered' })).toBeNull();
     expect(deleteDoctorCase('BP-260900', 'CASE-F')).toBe(false);
     expect(stored()).toEqual([foreign]);
   });
@@ -103,7 +103,7 @@ describe('case writes', () => {
     ['by job number when the id is missing', { jobNo: 'J-1', stage: 'QC' }, 0],
     ['a stored job number equal to the given id', { id: 'J-2', stage: 'QC' }, 1],
     ['by case id', { caseId: 'K-3', stage: 'QC' }, 2],
-  ])('updates %s, and sends the merged case', (_label, update, index) => {
+  ])('updates %s and answers the merged case, on the device only', (_label, update, index) => {
     const push = vi.fn(async () => true);
     registerHooks({ pushCaseToCloud: push });
     storeCases([
@@ -111,11 +111,12 @@ describe('case writes', () => {
       { id: 'CASE-2', jobNo: 'J-2', shade: 'A3' },
       { id: 'CASE-3', caseId: 'K-3', shade: 'B1' },
     ]);
-    expect(updateDoctorCase('BP-260900', update)).toBe(true);
+    const answered = updateDoctorCase('BP-260900', update);
     const merged = stored()[index];
     expect(merged).toMatchObject({ ...update, stage: 'QC' });
     expect(merged.shade).toBeDefined();
-    expect(push).toHaveBeenCalledWith(merged);
+    expect(answered).toEqual(merged);
+    expect(push).not.toHaveBeenCalled();
   });
 
   it('updates only the newer of two cases that share a job number, deletes both', () => {
@@ -132,25 +133,22 @@ describe('case writes', () => {
   it('reports a failure and saves nothing for an unknown identifier or a blank code', () => {
     storeCases([{ id: 'CASE-1' }]);
     const before = localStorage.getItem(KEY);
-    expect(updateDoctorCase('BP-260900', { id: 'CASE-9', stage: 'QC' })).toBe(false);
-    expect(updateDoctorCase('BP-260900', { stage: 'QC' })).toBe(false);
+    expect(updateDoctorCase('BP-260900', { id: 'CASE-9', stage: 'QC' })).toBeNull();
+    expect(updateDoctorCase('BP-260900', { stage: 'QC' })).toBeNull();
     expect(deleteDoctorCase('BP-260900', 'CASE-9')).toBe(false);
     expect(deleteDoctorCase('BP-260900', '')).toBe(false);
-    expect(updateDoctorCase('', { id: 'CASE-1', stage: 'QC' })).toBe(false);
+    expect(updateDoctorCase('', { id: 'CASE-1', stage: 'QC' })).toBeNull();
     expect(deleteDoctorCase(' ', 'CASE-1')).toBe(false);
     expect(localStorage.getItem(KEY)).toBe(before);
   });
 
-  it('reports a refused save as false and sends nothing to the cloud', () => {
-    const push = vi.fn(async () => true);
-    registerHooks({ pushCaseToCloud: push });
+  it('reports a refused save as a failure', () => {
     storeCases([{ id: 'CASE-1' }]);
     refuseStoreWrites();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(updateDoctorCase('BP-260900', { id: 'CASE-1', stage: 'QC' })).toBe(false);
+    expect(updateDoctorCase('BP-260900', { id: 'CASE-1', stage: 'QC' })).toBeNull();
     expect(deleteDoctorCase('BP-260900', 'CASE-1')).toBe(false);
     expect(addDoctorCase('BP-260900', { id: 'CASE-2' })).toBe(false);
-    expect(push).not.toHaveBeenCalled();
   });
 });
 

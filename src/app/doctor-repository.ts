@@ -61,29 +61,25 @@ export function saveDoctorCases(bpCode: string, cases: readonly CaseRecord[]): b
 }
 
 /**
- * Lays the given fields over the first own case that answers to the update's identifier and
- * sends the merged case to the cloud. False when none answers or the store refused the save:
- * a change the device did not keep is not sent either, so the two copies never disagree.
+ * Lays the given fields over the first own case that answers to the update's identifier, on the
+ * device only, and answers the merged case; null when none answers or the store refused the
+ * save. A caller whose change the cloud should know sends the merged case itself.
  */
-export function updateDoctorCase(bpCode: string, updatedCase: CaseRecord): boolean {
-  if (!updatedCase) return false;
+export function updateDoctorCase(bpCode: string, updatedCase: CaseRecord): CaseRecord | null {
+  if (!updatedCase) return null;
   const target = [updatedCase.id, updatedCase.jobNo, updatedCase.caseId].find(
     (value) => value !== undefined && value !== null && String(value) !== '',
   );
-  if (target === undefined) return false;
+  if (target === undefined) return null;
   const bareName = currentBareName();
   const stored = readStoredCases(bpCode);
   const index = stored.findIndex(
     (entry) => isOwnCase(entry, bpCode, bareName) && caseHasIdentifier(entry, String(target)),
   );
-  if (index < 0) return false;
+  if (index < 0) return null;
   const merged: CaseRecord = { ...(stored[index] as CaseRecord), ...updatedCase };
   stored[index] = merged;
-  if (!savePerDoctorList(CASES_PREFIX, bpCode, stored)) return false;
-  hooks
-    .pushCaseToCloud?.(merged)
-    ?.catch((error) => console.warn('[Doctor Cases] cloud copy of the case failed:', error));
-  return true;
+  return savePerDoctorList(CASES_PREFIX, bpCode, stored) ? merged : null;
 }
 
 /** Removes every own case that answers to the identifier, on the device only. */

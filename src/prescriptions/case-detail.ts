@@ -14,6 +14,7 @@ import { byId, setShown } from '../app/dom';
 import { openBottomSheetPicker, updateRxSelectDisplays } from '../app/picker';
 import { currentBpCode, getDoctorProfile } from '../app/profile';
 import { showToast } from '../app/toast';
+import { sendCaseToCloud } from './case-cloud-copy';
 import {
   type CaseEditValues,
   caseDetailChanges,
@@ -155,10 +156,12 @@ export function handleCaseDetailUpdateSubmit(): void {
   if (!record) return;
   try {
     const changed = caseDetailChanges(record, readCaseEditForm());
-    if (!updateDoctorCase(currentBpCode(), changed)) {
+    const saved = updateDoctorCase(currentBpCode(), changed);
+    if (!saved) {
       reportRefusedWrite(record, SAVE_FAILED_TOAST, SAVE_GONE_TOAST);
       return;
     }
+    sendCaseToCloud(saved, TAG);
     showToast(SAVED_TOAST);
     refreshAllDoctorDataViews();
     openCaseDetailModal(caseAddress(changed));
