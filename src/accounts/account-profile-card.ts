@@ -1,7 +1,7 @@
 /** The account screen's profile card and clinic map, drawn each time the profile is. */
 import { byId, setTextById } from '../app/dom';
-import { DEFAULT_DOCTOR_PROFILE, type DoctorProfile } from '../app/profile';
-import { getDoctorInitials, profileText, setAvatarElement, shownBpCode } from '../app/profile-view';
+import { bpCodeOrSample, DEFAULT_DOCTOR_PROFILE, type DoctorProfile } from '../app/profile';
+import { getDoctorInitials, profileText, setAvatarElement } from '../app/profile-view';
 import { initClinicViewMap } from './clinic-map';
 
 const FALLBACK_ADDRESS = 'Pune, Maharashtra';
@@ -20,7 +20,7 @@ export function drawAccountProfileCard(profile: DoctorProfile): void {
   setAvatarElement(byId('acc-profile-avatar'), profileText(profile.photo), getDoctorInitials(name));
   setTextById('acc-doctor-name', name);
   setTextById('acc-doctor-clinic', profileText(profile.clinic));
-  setTextById('acc-doctor-bp', shownBpCode(profile));
+  setTextById('acc-doctor-bp', bpCodeOrSample(profile));
   setTextById('acc-doctor-phone', profileText(profile.phone));
   setTextById('acc-doctor-address-preview', addressPreview(profileText(profile.address)));
   setTextById(

@@ -6,7 +6,7 @@
 import { formalDoctorName, stripDoctorTitle } from '../app/doctor-name';
 import { byId, setShown } from '../app/dom';
 import { downscalePhoto } from '../app/photo-downscale';
-import { type DoctorProfile, getDoctorProfile, SAMPLE_BP_CODE } from '../app/profile';
+import { bpCodeOrSample, type DoctorProfile, getDoctorProfile } from '../app/profile';
 import { getDoctorInitials, saveDoctorProfile, setAvatarElement } from '../app/profile-view';
 import { showToast } from '../app/toast';
 import { initClinicEditMap, initClinicViewMap } from './clinic-map';
@@ -64,7 +64,7 @@ export function profileFormOf(profile: DoctorProfile): ProfileForm {
   return {
     name: textOf(profile.name),
     phone: textOf(profile.phone),
-    bpCode: or(profile.bpCode, SAMPLE_BP_CODE),
+    bpCode: bpCodeOrSample(profile),
     clinic: textOf(profile.clinic),
     address: textOf(profile.address),
     landmark: textOf(profile.landmark),
@@ -90,7 +90,7 @@ export function editedProfile(
     name: formalDoctorName(name || textOf(stored.name)),
     clinic: typed(form.clinic) || stored.clinic,
     phone: typed(form.phone) || stored.phone,
-    bpCode: textOf(stored.bpCode) || SAMPLE_BP_CODE,
+    bpCode: bpCodeOrSample(stored),
     address: typed(form.address) || stored.address,
     landmark: typed(form.landmark) || textOf(stored.landmark),
     gps: typed(form.gps) || textOf(stored.gps) || defaultGpsText(),

@@ -5,7 +5,7 @@
  */
 import { byId, setShown, setTextById } from '../app/dom';
 import { hashPassword, verifyPassword } from '../app/password-hash';
-import { DEFAULT_DOCTOR_PROFILE, SAMPLE_BP_CODE } from '../app/profile';
+import { bpCodeOrSample, DEFAULT_DOCTOR_PROFILE } from '../app/profile';
 import { showToast } from '../app/toast';
 import { type DoctorRecord, readRegistry, saveRegistry } from '../sync';
 import { getAllDoctorsList, SAMPLE_DOCTOR_PHONE } from './doctor-registry';
@@ -408,7 +408,7 @@ export async function handleSaveNewPassword(): Promise<void> {
     forgotState.verifiedDoc = null;
     setFieldValue('forgot-new-pwd', '');
     setFieldValue('forgot-confirm-pwd', '');
-    fillLoginFields(textOr(doctor.bpCode, SAMPLE_BP_CODE), password);
+    fillLoginFields(bpCodeOrSample(doctor), password);
     goToForgotStep(4);
     forgotState.closeTimer = setTimeout(() => {
       closeForgotPwdModal();

@@ -4,7 +4,7 @@ import { LAB_DETAILS, LAB_SUPPORT } from '../app/config';
 import { openExternalLink, telLink, whatsAppChatLink } from '../app/contact-links';
 import { dialogIcon, dialogTemplate } from '../app/dialog-view';
 import { byId, setShown } from '../app/dom';
-import { DEFAULT_DOCTOR_PROFILE, getDoctorProfile, SAMPLE_BP_CODE } from '../app/profile';
+import { bpCodeOrSample, DEFAULT_DOCTOR_PROFILE, getDoctorProfile } from '../app/profile';
 import { navigateTo } from '../app/router';
 import { dialogButtonTemplate, dialogHeadTemplate } from './account-dialog-parts';
 
@@ -50,7 +50,7 @@ export function deskMessage(deskType: string): string | null {
   const profile = getDoctorProfile();
   const name = textOr(profile.name, DEFAULT_DOCTOR_PROFILE.name ?? '');
   const clinic = textOr(profile.clinic, 'Clinic');
-  const bpCode = textOr(profile.bpCode, SAMPLE_BP_CODE);
+  const bpCode = bpCodeOrSample(profile);
   return `${desk.greeting} I am ${name} (${clinic}, BP: ${bpCode}). ${desk.request}`;
 }
 

@@ -2,6 +2,8 @@
  * One order of one doctor as the app keeps it. Every field is optional to a reader, and older
  * writers used other names for some of them: the readers here accept each name in turn.
  */
+import { normalBpCode } from './per-doctor-list';
+
 export interface CaseRecord {
   id?: string;
   jobNo?: string;
@@ -50,7 +52,7 @@ function firstText(record: CaseRecord, fields: readonly string[]): string {
 }
 
 export const caseDoctorCode = (record: CaseRecord) =>
-  firstText(record, ['bpCode', 'doctor_id', 'bp_code']).trim().toUpperCase();
+  normalBpCode(firstText(record, ['bpCode', 'doctor_id', 'bp_code']));
 export const caseDoctorName = (record: CaseRecord) =>
   firstText(record, ['doctor', 'doctorName', 'doctor_name']);
 export const casePatientName = (record: CaseRecord) => firstText(record, ['name', 'patientName']);

@@ -4,8 +4,6 @@ import {
   addDoctorCase,
   deleteDoctorCase,
   getDoctorCases,
-  getDoctorLedger,
-  getDoctorWarranties,
   saveDoctorCases,
   updateDoctorCase,
 } from './doctor-repository';
@@ -41,7 +39,7 @@ describe('ownership of the cases filed under a BP code', () => {
     ['not a list', '{"id":"CASE-1"}'],
   ])('reads %s as an empty list', (_label, text) => {
     if (text !== null) localStorage.setItem(KEY, text);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(getDoctorCases('BP-260900')).toEqual([]);
     expect(getDoctorCases('')).toEqual([]);
   });
@@ -53,7 +51,7 @@ describe('ownership of the cases filed under a BP code', () => {
     storeCases([{ id: 'CASE-1', jobNo: '20260900001' }, foreign, unnamed]);
 
     addDoctorCase('bp-260900', { id: 'CASE-2' });
-    expect(updateDoctorCase('BP-260900', { id: 'CASE-1', stage: 'Glazing' })).toBe(true);
+    expect(updateDoctorCase('BP-260900', { id: 'CASE-1', stage: 'Glazing' })).not.toBeNull();
     expect(deleteDoctorCase('BP-260900', 'CASE-2')).toBe(true);
 
     expect(stored()).toEqual([
@@ -79,7 +77,7 @@ describe('ownership of the cases filed under a BP code', () => {
     signInAs('Dr. Alpha');
     const foreign = { id: 'CASE-F', bpCode: 'BP-261000' };
     storeCases([foreign]);
-    expect(updateDoctorCase('BP-260900', { id: 'CASE-F', stage: 'Delivered' })).toBe(false);
+    expect(updateDoctorCase('BP-260900', { id: 'CASE-F', stage: 'Delivered' })).toBeNull();
     expect(deleteDoctorCase('BP-260900', 'CASE-F')).toBe(false);
     expect(stored()).toEqual([foreign]);
   });
@@ -99,16 +97,17 @@ describe('case writes', () => {
     ['by job number when the id is missing', { jobNo: 'J-1', stage: 'QC' }, 0],
     ['a stored job number equal to the given id', { id: 'J-2', stage: 'QC' }, 1],
     ['by case id', { caseId: 'K-3', stage: 'QC' }, 2],
-  ])('updates %s', (_label, update, index) => {
+  ])('updates %s and answers the merged case, on the device only', (_label, update, index) => {
     storeCases([
       { id: 'CASE-1', jobNo: 'J-1', shade: 'A2' },
       { id: 'CASE-2', jobNo: 'J-2', shade: 'A3' },
       { id: 'CASE-3', caseId: 'K-3', shade: 'B1' },
     ]);
-    expect(updateDoctorCase('BP-260900', update)).toBe(true);
+    const answered = updateDoctorCase('BP-260900', update);
     const merged = stored()[index];
     expect(merged).toMatchObject({ ...update, stage: 'QC' });
     expect(merged.shade).toBeDefined();
+    expect(answered).toEqual(merged);
   });
 
   it('updates only the newer of two cases that share a job number, deletes both', () => {
@@ -122,37 +121,24 @@ describe('case writes', () => {
     expect(stored()).toEqual([]);
   });
 
-  it('reports false and saves nothing for an unknown identifier', () => {
+  it('reports a failure and saves nothing for an unknown identifier or a blank code', () => {
     storeCases([{ id: 'CASE-1' }]);
     const before = localStorage.getItem(KEY);
-    expect(updateDoctorCase('BP-260900', { id: 'CASE-9', stage: 'QC' })).toBe(false);
-    expect(updateDoctorCase('BP-260900', { stage: 'QC' })).toBe(false);
+    expect(updateDoctorCase('BP-260900', { id: 'CASE-9', stage: 'QC' })).toBeNull();
+    expect(updateDoctorCase('BP-260900', { stage: 'QC' })).toBeNull();
     expect(deleteDoctorCase('BP-260900', 'CASE-9')).toBe(false);
     expect(deleteDoctorCase('BP-260900', '')).toBe(false);
+    expect(updateDoctorCase('', { id: 'CASE-1', stage: 'QC' })).toBeNull();
+    expect(deleteDoctorCase(' ', 'CASE-1')).toBe(false);
     expect(localStorage.getItem(KEY)).toBe(before);
   });
 
-  it('reports a refused save as false', () => {
+  it('reports a refused save as a failure', () => {
     storeCases([{ id: 'CASE-1' }]);
     refuseStoreWrites();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(updateDoctorCase('BP-260900', { id: 'CASE-1', stage: 'QC' })).toBe(false);
+    expect(updateDoctorCase('BP-260900', { id: 'CASE-1', stage: 'QC' })).toBeNull();
     expect(deleteDoctorCase('BP-260900', 'CASE-1')).toBe(false);
     expect(addDoctorCase('BP-260900', { id: 'CASE-2' })).toBe(false);
-  });
-});
-
-describe('other per-doctor lists', () => {
-  it('reads the sample doctor warranties without a BP code', () => {
-    localStorage.setItem('NVK_WARRANTIES_QD-747549', JSON.stringify([{ jobNo: 'J-1' }]));
-    expect(getDoctorWarranties('')).toEqual([{ jobNo: 'J-1' }]);
-  });
-
-  it('gives the ledger a fixed summary whatever it holds', () => {
-    localStorage.setItem('NVK_LEDGER_BP-1', JSON.stringify([{ amount: 500, balance: 500 }]));
-    expect(getDoctorLedger('bp-1')).toEqual({
-      transactions: [{ amount: 500, balance: 500 }],
-      summary: { totalInvoiced: '₹ 0.00 Dr', totalCleared: '₹ 0.00 Cr', netBalance: '₹ 0.00' },
-    });
   });
 });

@@ -1,21 +1,17 @@
 /**
- * Every list that belongs to one doctor, under a prefix and the doctor's BP code. The store is
- * the only copy: each accessor reads it afresh. A case list may hold entries that belong to
- * another doctor (older builds filed them by name); readers hide them, writers keep them.
+ * The doctors' case lists, `NVK_CASES_<BP>`: the store is the only copy, and each accessor reads
+ * it afresh. A case list may hold entries that belong to another doctor (older builds filed them
+ * by name); readers hide them, writers keep them.
  */
+import { readCaseCopyValue } from '../sync/device-copies';
+import { STORAGE_KEYS } from '../sync/storage-keys';
 import { type CaseRecord, caseDoctorCode, caseDoctorName, caseHasIdentifier } from './case-record';
 import { bareDoctorName, bareNamesMatch } from './doctor-name';
-import { getDoctorProfile, SAMPLE_BP_CODE } from './profile';
-import { getStoredList, readStoredText, saveStoredList } from './store';
+import { normalBpCode, readPerDoctorList, savePerDoctorList } from './per-doctor-list';
+import { getDoctorProfile } from './profile';
+import { getStoredList, listStoredKeys } from './store';
 
-export interface DoctorLedger {
-  transactions: unknown[];
-  summary: { totalInvoiced: string; totalCleared: string; netBalance: string };
-}
-
-const caseListKey = (bpCode: string) => `NVK_CASES_${bpCode.trim().toUpperCase()}`;
-
-const listOrEmpty = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+const CASES_PREFIX = 'NVK_CASES_';
 
 const isEmptyEntry = (entry: unknown) =>
   entry === null ||
@@ -23,17 +19,8 @@ const isEmptyEntry = (entry: unknown) =>
   typeof entry !== 'object' ||
   Object.keys(entry as object).length === 0;
 
-/** The whole stored list, hidden entries included; unreadable text logs and reads as empty. */
-function readStoredCases(bpCode: string): unknown[] {
-  const text = readStoredText(caseListKey(bpCode));
-  if (!text) return [];
-  try {
-    return listOrEmpty(JSON.parse(text));
-  } catch (error) {
-    console.error(`[Doctor Cases] ${caseListKey(bpCode)} is not readable:`, error);
-    return [];
-  }
-}
+/** The whole stored list, hidden entries included. */
+const readStoredCases = (bpCode: string) => readPerDoctorList(CASES_PREFIX, bpCode);
 
 function currentBareName(): string {
   const profile = getDoctorProfile();
@@ -45,21 +32,19 @@ function isOwnCase(entry: unknown, bpCode: string, bareName: string): entry is C
   if (isEmptyEntry(entry)) return false;
   const record = entry as CaseRecord;
   const code = caseDoctorCode(record);
-  if (code) return code === bpCode.trim().toUpperCase();
+  if (code) return code === normalBpCode(bpCode);
   const caseName = bareDoctorName(caseDoctorName(record));
   return !bareName || !caseName || bareNamesMatch(bareName, caseName);
 }
 
 export function getDoctorCases(bpCode: string): CaseRecord[] {
-  if (!bpCode?.trim()) return [];
   const bareName = currentBareName();
   return readStoredCases(bpCode).filter((entry) => isOwnCase(entry, bpCode, bareName));
 }
 
 /** Puts the case first; false when there is no BP code or the store refused the list. */
 export function addDoctorCase(bpCode: string, newCase: CaseRecord): boolean {
-  if (!bpCode?.trim()) return false;
-  return saveStoredList(caseListKey(bpCode), [newCase, ...readStoredCases(bpCode)]);
+  return savePerDoctorList(CASES_PREFIX, bpCode, [newCase, ...readStoredCases(bpCode)]);
 }
 
 /**
@@ -67,37 +52,36 @@ export function addDoctorCase(bpCode: string, newCase: CaseRecord): boolean {
  * behind them. False when there is no BP code or the store refused the list.
  */
 export function saveDoctorCases(bpCode: string, cases: readonly CaseRecord[]): boolean {
-  if (!bpCode?.trim()) return false;
   const bareName = currentBareName();
   const hidden = readStoredCases(bpCode).filter((entry) => !isOwnCase(entry, bpCode, bareName));
-  return saveStoredList(caseListKey(bpCode), [...cases, ...hidden]);
+  return savePerDoctorList(CASES_PREFIX, bpCode, [...cases, ...hidden]);
 }
 
 /**
- * Lays the given fields over the first own case that answers to the update's identifier and
- * sends the merged case to the cloud. False when none answers or the store refused the save:
- * a change the device did not keep is not sent either, so the two copies never disagree.
+ * Lays the given fields over the first own case that answers to the update's identifier, on the
+ * device only, and answers the merged case; null when none answers or the store refused the
+ * save. A caller whose change the cloud should know sends the merged case itself.
  */
-export function updateDoctorCase(bpCode: string, updatedCase: CaseRecord): boolean {
-  if (!bpCode?.trim() || !updatedCase) return false;
+export function updateDoctorCase(bpCode: string, updatedCase: CaseRecord): CaseRecord | null {
+  if (!updatedCase) return null;
   const target = [updatedCase.id, updatedCase.jobNo, updatedCase.caseId].find(
     (value) => value !== undefined && value !== null && String(value) !== '',
   );
-  if (target === undefined) return false;
+  if (target === undefined) return null;
   const bareName = currentBareName();
   const stored = readStoredCases(bpCode);
   const index = stored.findIndex(
     (entry) => isOwnCase(entry, bpCode, bareName) && caseHasIdentifier(entry, String(target)),
   );
-  if (index < 0) return false;
+  if (index < 0) return null;
   const merged: CaseRecord = { ...(stored[index] as CaseRecord), ...updatedCase };
   stored[index] = merged;
-  return saveStoredList(caseListKey(bpCode), stored);
+  return savePerDoctorList(CASES_PREFIX, bpCode, stored) ? merged : null;
 }
 
 /** Removes every own case that answers to the identifier, on the device only. */
 export function deleteDoctorCase(bpCode: string, caseIdentifier: string): boolean {
-  if (!bpCode?.trim() || caseIdentifier === undefined || caseIdentifier === null) return false;
+  if (caseIdentifier === undefined || caseIdentifier === null) return false;
   const identifier = String(caseIdentifier);
   if (identifier === '') return false;
   const bareName = currentBareName();
@@ -106,24 +90,22 @@ export function deleteDoctorCase(bpCode: string, caseIdentifier: string): boolea
     (entry) => !(isOwnCase(entry, bpCode, bareName) && caseHasIdentifier(entry, identifier)),
   );
   if (kept.length === stored.length) return false;
-  return saveStoredList(caseListKey(bpCode), kept);
+  return savePerDoctorList(CASES_PREFIX, bpCode, kept);
 }
 
-export function getDoctorInvoices(bpCode: string): unknown[] {
-  if (!bpCode) return [];
-  return listOrEmpty(getStoredList<unknown>(`NVK_INVOICES_${bpCode.toUpperCase()}`, []));
+/** A list's entries; one that older builds kept as a keyed record counts with its values. */
+function entriesOf(value: unknown): unknown[] {
+  if (Array.isArray(value)) return value;
+  return value && typeof value === 'object' ? Object.values(value) : [];
 }
 
-export function getDoctorLedger(bpCode: string): DoctorLedger {
-  return {
-    transactions: listOrEmpty(
-      getStoredList<unknown>(`NVK_LEDGER_${(bpCode ?? '').toUpperCase()}`, []),
-    ),
-    summary: { totalInvoiced: '₹ 0.00 Dr', totalCleared: '₹ 0.00 Cr', netBalance: '₹ 0.00' },
-  };
-}
-
-export function getDoctorWarranties(bpCode: string): unknown[] {
-  const code = (bpCode || SAMPLE_BP_CODE).toUpperCase();
-  return listOrEmpty(getStoredList<unknown>(`NVK_WARRANTIES_${code}`, []));
+/**
+ * Every entry of every doctor's case list on this device, whoever it belongs to, and of the
+ * cloud case copy: the cases whose job and slip numbers a new slip must not repeat.
+ */
+export function everyStoredCaseEntry(): unknown[] {
+  const doctorLists = listStoredKeys()
+    .filter((key) => key.startsWith(CASES_PREFIX) && key !== STORAGE_KEYS.CASES)
+    .map((key) => getStoredList<unknown>(key, []));
+  return [...doctorLists, readCaseCopyValue()].flatMap(entriesOf);
 }

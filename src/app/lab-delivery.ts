@@ -3,8 +3,9 @@
  * clinic's network) and its cloud order backend. A slip counts as delivered once either took
  * it; the crown & bridge case record keeps which did, so the doctor never sees an undelivered
  * case as sent. Aligner orders go to the desktop server on this device only, and their case
- * stays on the device: writing the outcome into it would copy it to the cloud database.
+ * stays on the device: it keeps no outcome, and no copy of it goes to the cloud database.
  */
+import type { CaseRecord } from './case-record';
 import { updateDoctorCase } from './doctor-repository';
 import { isRecord, type JsonRecord } from './json-record';
 import { submitRxToLab } from './lab-server';
@@ -54,11 +55,15 @@ export async function deliverSlip(
 }
 
 /**
- * Writes the outcome into the doctor's crown & bridge case record; false when the case is gone
- * or refused, and for an aligner case, which keeps no outcome.
+ * Writes the outcome into the doctor's crown & bridge case record, on the device only, and
+ * answers the changed case; null when the case is gone or refused, and for an aligner case,
+ * which keeps no outcome.
  */
-export function recordSlipDelivery(delivery: SlipDelivery, outcome: DeliveryOutcome): boolean {
-  if (delivery.kind === 'aligner') return false;
+export function recordSlipDelivery(
+  delivery: SlipDelivery,
+  outcome: DeliveryOutcome,
+): CaseRecord | null {
+  if (delivery.kind === 'aligner') return null;
   return updateDoctorCase(delivery.bpCode, { id: delivery.caseId, ...outcome });
 }
 

@@ -9,10 +9,10 @@ import { profileListeners, services } from './frame';
 import { headerShowsDoctor, writeHeaderIdentity } from './header-identity';
 import { renderHeaderNotifications } from './notifications';
 import {
+  bpCodeOrSample,
   DEFAULT_DOCTOR_PROFILE,
   type DoctorProfile,
   getDoctorProfile,
-  SAMPLE_BP_CODE,
   storeDoctorProfile,
   withoutPassword,
 } from './profile';
@@ -70,10 +70,6 @@ export function greetingFor(name: string): string {
 export const profileText = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value);
 
-/** The BP code shown for the profile: the sample doctor's when the profile has none. */
-export const shownBpCode = (profile: DoctorProfile): string =>
-  profileText(profile.bpCode) || SAMPLE_BP_CODE;
-
 export function updateDoctorProfileDOM(): void {
   const profile = getDoctorProfile();
   const name = profileText(profile.name);
@@ -85,7 +81,7 @@ export function updateDoctorProfileDOM(): void {
       initials,
       shortName: clinic || name,
       fullName: name,
-      codeLine: shownBpCode(profile),
+      codeLine: bpCodeOrSample(profile),
     });
     setAvatarElement(byId('header-avatar-initials'), profileText(profile.photo), initials);
   }

@@ -3,6 +3,7 @@
  * gets a profile, the built-in sample one when none is stored.
  */
 import type { DoctorRecord } from '../sync/doctor-record';
+import { normalBpCode } from './per-doctor-list';
 import { getStoredList, removeStoredKey, saveStoredList } from './store';
 
 export const DOCTOR_PROFILE_KEY = 'norvik_doctor_profile';
@@ -26,12 +27,27 @@ export const DEFAULT_DOCTOR_PROFILE: Readonly<DoctorProfile> = Object.freeze({
   type: 'Individual',
 });
 
-export function getDoctorProfile(): DoctorProfile {
+/** The stored profile only, for readers that must tell a signed-in doctor from the sample one. */
+export function readStoredDoctorProfile(): DoctorProfile | null {
   const stored = getStoredList<unknown>(DOCTOR_PROFILE_KEY, null);
-  if (stored && typeof stored === 'object' && !Array.isArray(stored))
-    return stored as DoctorProfile;
-  return { ...DEFAULT_DOCTOR_PROFILE };
+  return stored && typeof stored === 'object' && !Array.isArray(stored)
+    ? (stored as DoctorProfile)
+    : null;
 }
+
+export function getDoctorProfile(): DoctorProfile {
+  return readStoredDoctorProfile() ?? { ...DEFAULT_DOCTOR_PROFILE };
+}
+
+/**
+ * The current doctor's BP code as the per-doctor lists use it: the sample doctor's when no
+ * profile is stored, blank for a stored profile that has none.
+ */
+export const currentBpCode = () => normalBpCode(getDoctorProfile().bpCode);
+
+/** A profile's or a slip's BP code, the sample doctor's where it has none: what screens and slips show. */
+export const bpCodeOrSample = (holder: { bpCode?: unknown }) =>
+  normalBpCode(holder.bpCode) || SAMPLE_BP_CODE;
 
 export function withoutPassword(profile: DoctorProfile): DoctorProfile {
   const { password: _password, ...rest } = profile;
@@ -47,11 +63,4 @@ export function storeDoctorProfile(profile: DoctorProfile): boolean {
 
 export function removeDoctorProfile(): void {
   removeStoredKey(DOCTOR_PROFILE_KEY);
-}
-
-/** The current doctor's BP code, trimmed and upper-cased as per-doctor keys take it. */
-export function currentBpCode(): string {
-  return String(getDoctorProfile().bpCode ?? '')
-    .trim()
-    .toUpperCase();
 }

@@ -2,7 +2,9 @@
  * The data-version purge: once per data version, the records of older builds are wiped
  * before anything reads the store, while the session and the security settings stay.
  */
+import { saveCaseCopy } from '../sync/device-copies';
 import { CURRENT_NVK_DATA_VERSION } from './config';
+import { markDemoCasesCleared } from './demo-cases-flag';
 import { DOCTOR_PROFILE_KEY } from './profile';
 import { endSession, isDoctorSession } from './session';
 import { listStoredKeys, readStoredText, removeStoredKey, writeStoredText } from './store';
@@ -49,8 +51,8 @@ export function runDataVersionPurge(): PurgeOutcome {
       endSession();
       outcome.endedDoctorSession = true;
     }
-    writeStoredText('NVK_DEMO_CASES_CLEARED', 'true');
-    writeStoredText('NVK_CASES_REGISTRY', '[]');
+    markDemoCasesCleared();
+    saveCaseCopy([]);
     // Written last: a purge cut short runs again in full at the next start.
     writeStoredText(DATA_VERSION_KEY, CURRENT_NVK_DATA_VERSION);
   } catch (error) {

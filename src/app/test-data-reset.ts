@@ -1,11 +1,11 @@
 /** The administrator's two maintenance operations on this device's test data. */
 import { refreshAllDoctorDataViews } from './data-refresh';
+import { forgetDemoCasesCleared, markDemoCasesCleared } from './demo-cases-flag';
 import { services } from './frame';
 import { forgetStoredRole } from './session';
-import { listStoredKeys, removeStoredKey, writeStoredText } from './store';
+import { listStoredKeys, removeStoredKey } from './store';
 import { showToast } from './toast';
 
-const DEMO_CASES_CLEARED_KEY = 'NVK_DEMO_CASES_CLEARED';
 /** Case records, invoice entries and ledger transactions of every doctor, and the cloud's case list. */
 const TEST_DATA_PREFIXES = ['NVK_CASES_', 'NVK_INVOICES_', 'NVK_LEDGER_'];
 const RELOAD_DELAY_MS = 600;
@@ -30,7 +30,7 @@ function clearCloudCases(): void {
 
 export function handleClearAllTestCases(): void {
   if (!window.confirm(CLEAR_TEST_CASES_QUESTION)) return;
-  writeStoredText(DEMO_CASES_CLEARED_KEY, 'true');
+  markDemoCasesCleared();
   // Collected first: removing while walking the store would skip keys.
   for (const key of listStoredKeys().filter(isTestDataKey)) removeStoredKey(key);
   // Counted before the cloud clearing, which writes its own empty copy of the cloud's list.
@@ -47,7 +47,7 @@ export function handleClearAllTestCases(): void {
 export function handleResetEntireDatabase(): void {
   if (!window.confirm(RESET_DATABASE_QUESTION)) return;
   forgetStoredRole();
-  removeStoredKey(DEMO_CASES_CLEARED_KEY);
+  forgetDemoCasesCleared();
   showToast('✓ Local cache reset. Reloading fresh state...');
   setTimeout(() => window.location.reload(), RELOAD_DELAY_MS);
 }

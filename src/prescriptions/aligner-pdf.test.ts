@@ -5,19 +5,11 @@ import {
   downloadAlignerWorkAuthorisationPDF,
   drawAlignerWorkAuthorisation,
 } from './aligner-pdf';
-import {
-  getCurrentAlignerSlipData,
-  previewAlignerWorkAuthorisationSlip,
-} from './aligner-slip-preview';
 import type { AlignerSlipRecord } from './aligner-slip-record';
 import { makePdf, setText, textWidth } from './pdf-writer';
 import { ALIGNER_SLIP } from './test-aligner-slip';
 import { lineWith, recordedDocument, textsOf } from './test-pdf-texts';
 
-vi.mock('./aligner-slip-preview', () => ({
-  getCurrentAlignerSlipData: vi.fn(() => null),
-  previewAlignerWorkAuthorisationSlip: vi.fn(),
-}));
 vi.mock('./pdf-writer', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./pdf-writer')>()),
   makePdf: vi.fn(async () => {}),
@@ -166,17 +158,8 @@ describe('the aligner PDF file', () => {
     expect(alignerPdfFileName({ patientName, slipNo })).toBe(fileName);
   });
 
-  it('runs the preview first, and makes nothing when it has warned of a missing name', async () => {
-    await downloadAlignerWorkAuthorisationPDF();
-    expect(previewAlignerWorkAuthorisationSlip).toHaveBeenCalledOnce();
-    expect(makePdf).not.toHaveBeenCalled();
-  });
-
-  it('makes the slip the preview built, with its file name and toasts', async () => {
-    vi.mocked(previewAlignerWorkAuthorisationSlip).mockImplementation(() => {
-      vi.mocked(getCurrentAlignerSlipData).mockReturnValue(ALIGNER_SLIP);
-    });
-    await downloadAlignerWorkAuthorisationPDF();
+  it('makes the slip it is handed, with its file name and toasts', async () => {
+    await downloadAlignerWorkAuthorisationPDF(ALIGNER_SLIP);
     const fileName = 'VEXA_ALIGNER_Work_Authorisation_Meera_Joshi_ALN_WA_2026_4821.pdf';
     expect(makePdf).toHaveBeenCalledWith(
       expect.objectContaining({

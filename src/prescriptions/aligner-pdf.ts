@@ -1,13 +1,12 @@
-/** The aligner and splint work authorisation as a one-page A4 PDF, drawn from the previewed slip. */
+/**
+ * The aligner and splint work authorisation as a one-page A4 PDF, drawn from the slip it is
+ * handed, with the package pictures of the slip on screen.
+ */
 import type { jsPDF } from 'jspdf';
 import { LAB_DETAILS } from '../app/config';
 import { loadedPictureAsPng } from '../app/documents';
 import { byId } from '../app/dom';
 import { fileNameCode, fileNameWords } from '../app/file-names';
-import {
-  getCurrentAlignerSlipData,
-  previewAlignerWorkAuthorisationSlip,
-} from './aligner-slip-preview';
 import type { AlignerSlipRecord } from './aligner-slip-record';
 import {
   drawBanner,
@@ -275,15 +274,7 @@ export function drawAlignerWorkAuthorisation(
   drawDisclaimer(doc, extras.disclaimer, 222, 226, { width: 0.2, color: INK.seal });
 }
 
-function currentOrNewSlip(): AlignerSlipRecord | null {
-  if (!getCurrentAlignerSlipData()) previewAlignerWorkAuthorisationSlip();
-  return getCurrentAlignerSlipData();
-}
-
-export async function downloadAlignerWorkAuthorisationPDF(): Promise<void> {
-  // Without a patient name the preview has warned the doctor, and there is nothing to print.
-  const slip = currentOrNewSlip();
-  if (!slip) return;
+export async function downloadAlignerWorkAuthorisationPDF(slip: AlignerSlipRecord): Promise<void> {
   const fileName = alignerPdfFileName(slip);
   const regNo = profileRegNo();
   await makePdf({

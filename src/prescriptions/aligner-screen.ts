@@ -1,9 +1,8 @@
-/** The aligner and splint screen as one piece: the form, the slip preview, the PDF and the submission. */
+/** The aligner and splint screen as one piece: the form, the slip preview with its PDF, and the submission. */
 import { html } from 'lit-html';
 import { onScreenShown } from '../app/router';
 import { resetAlignerForm } from './aligner-form';
 import { alignerInputStepTemplate } from './aligner-form-view';
-import { downloadAlignerWorkAuthorisationPDF } from './aligner-pdf';
 import {
   alignerPreviewStepTemplate,
   discardAlignerSlipData,
@@ -28,8 +27,5 @@ export const alignerScreen = () => html`
     onPreview: previewAlignerWorkAuthorisationSlip,
     onSubmit: confirmSubmitAlignerRx,
   })}
-  ${alignerPreviewStepTemplate({
-    onSubmit: confirmSubmitAlignerRx,
-    onDownloadPdf: () => void downloadAlignerWorkAuthorisationPDF(),
-  })}
+  ${alignerPreviewStepTemplate({ onSubmit: confirmSubmitAlignerRx })}
 `;

@@ -1,6 +1,7 @@
 import { html, render } from 'lit-html';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AlignerChartState } from './aligner-form';
+import type { AlignerSlipRecord } from './aligner-slip-record';
 
 const form = vi.hoisted(() => ({
   chart: { tab: 'clear-aligners', teeth: [], toothModes: {}, photos: {} } as AlignerChartState,
@@ -11,10 +12,12 @@ vi.mock('./aligner-form', () => ({
   editAlignerDetails: vi.fn(),
 }));
 vi.mock('../app/toast', () => ({ showToast: vi.fn() }));
+vi.mock('./aligner-pdf', () => ({ downloadAlignerWorkAuthorisationPDF: vi.fn(async () => {}) }));
 
 import { byId } from '../app/dom';
 import { showToast } from '../app/toast';
 import { editAlignerDetails, showAlignerStep } from './aligner-form';
+import { downloadAlignerWorkAuthorisationPDF } from './aligner-pdf';
 import {
   alignerPreviewStepTemplate,
   discardAlignerSlipData,
@@ -23,7 +26,7 @@ import {
   setCurrentAlignerSlip,
 } from './aligner-slip-preview';
 
-const actions = { onSubmit: vi.fn(), onDownloadPdf: vi.fn() };
+const actions = { onSubmit: vi.fn() };
 const PHOTO = 'data:image/png;base64,iVBORw0KGgo=';
 
 function drawScreen(): void {
@@ -70,7 +73,7 @@ beforeEach(() => {
   vi.mocked(showAlignerStep).mockClear();
   vi.mocked(editAlignerDetails).mockClear();
   actions.onSubmit.mockClear();
-  actions.onDownloadPdf.mockClear();
+  vi.mocked(downloadAlignerWorkAuthorisationPDF).mockClear();
   drawScreen();
 });
 
@@ -212,12 +215,32 @@ describe('the preview step', () => {
     expect(byId('aligner-step-preview')?.hidden).toBe(true);
     byId('aln-preview-submit')?.click();
     expect(actions.onSubmit).toHaveBeenCalledOnce();
-    byId('aln-preview-pdf')?.click();
-    byId('aln-preview-download-pdf')?.click();
-    expect(actions.onDownloadPdf).toHaveBeenCalledTimes(2);
     byId('aln-preview-back')?.click();
     byId('aln-preview-back-to-edit')?.click();
     expect(editAlignerDetails).toHaveBeenCalledTimes(2);
     expect(byId('aln-preview-back')?.title).toBe('Back to Edit');
+  });
+
+  it('has PDF buttons only with a slip, and each prints the slip it was drawn with', () => {
+    const pdfButtons = () => ['aln-preview-pdf', 'aln-preview-download-pdf'].map(byId);
+    expect(pdfButtons()).toEqual([null, null]);
+
+    setValue('aligner-patient-name', 'Asha');
+    previewAlignerWorkAuthorisationSlip();
+    const previewed = getCurrentAlignerSlipData();
+    const refiled = Object.freeze({ ...(previewed as AlignerSlipRecord), patientName: 'Asha R' });
+    setCurrentAlignerSlip(refiled);
+    vi.mocked(showToast).mockClear();
+    for (const button of pdfButtons()) button?.click();
+    expect(vi.mocked(downloadAlignerWorkAuthorisationPDF).mock.calls).toEqual([
+      [refiled],
+      [refiled],
+    ]);
+    // The download prints that slip as it is: no new preview, no new numbers.
+    expect(getCurrentAlignerSlipData()).toBe(refiled);
+    expect(showToast).not.toHaveBeenCalled();
+
+    discardAlignerSlipData();
+    expect(pdfButtons()).toEqual([null, null]);
   });
 });

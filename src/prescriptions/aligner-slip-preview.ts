@@ -4,6 +4,7 @@ import { byId } from '../app/dom';
 import { getDoctorProfile } from '../app/profile';
 import { showToast } from '../app/toast';
 import { editAlignerDetails, getAlignerChartState, showAlignerStep } from './aligner-form';
+import { downloadAlignerWorkAuthorisationPDF } from './aligner-pdf';
 import {
   ALIGNER_PATIENT_NAME_ID,
   type AlignerSlipRecord,
@@ -17,15 +18,17 @@ import { numbersInUse, profileRegNo } from './slip-record';
 
 const TAG = '[Aligner Slip]';
 const SLIP_HOST_ID = 'aln-slip-host';
+/** The step's two PDF buttons, in its header and among its actions. */
+const PDF_HEADER_HOST_ID = 'aln-preview-pdf-host';
+const PDF_ACTION_HOST_ID = 'aln-preview-download-pdf-host';
 
 export interface AlignerPreviewActions {
   onSubmit: () => void;
-  onDownloadPdf: () => void;
 }
 
 let currentAlignerSlipData: AlignerSlipRecord | null = null;
 
-/** The slip last previewed, the same object until it is replaced or discarded; null when none. */
+/** The slip last previewed, which the submission files: the same object until it is replaced or discarded. */
 export function getCurrentAlignerSlipData(): AlignerSlipRecord | null {
   return currentAlignerSlipData;
 }
@@ -51,6 +54,7 @@ function drawAlignerSlip(slip: AlignerSlipRecord): void {
 export function setCurrentAlignerSlip(slip: AlignerSlipRecord): void {
   currentAlignerSlipData = slip;
   drawAlignerSlip(slip);
+  guardedStep(TAG, 'drawing the PDF buttons', () => drawPdfButtons(slip));
 }
 
 /** Forgets the record and empties the on-screen slip. */
@@ -58,6 +62,7 @@ export function discardAlignerSlipData(): void {
   currentAlignerSlipData = null;
   const host = byId(SLIP_HOST_ID);
   if (host) render(nothing, host);
+  drawPdfButtons(null);
 }
 
 function sendToPatientName(warning: string): void {
@@ -107,6 +112,45 @@ const actionClass =
 const icon = (name: string, size = 'text-[18px]') =>
   html`<span class="material-symbols-outlined ${size}" aria-hidden="true">${name}</span>`;
 
+function downloadSlipPdf(slip: AlignerSlipRecord): void {
+  downloadAlignerWorkAuthorisationPDF(slip).catch((error) =>
+    console.warn(TAG, 'the PDF could not be made:', error),
+  );
+}
+
+const headerPdfButton = (slip: AlignerSlipRecord) => html`
+  <button
+    id="aln-preview-pdf"
+    type="button"
+    class="flex min-h-11 flex-none items-center gap-1 rounded-full border border-brand-navy bg-white px-3 text-xs font-bold text-brand-navy"
+    @click=${() => downloadSlipPdf(slip)}
+  >
+    ${icon('download', 'text-[16px]')} Download PDF
+  </button>
+`;
+
+const actionPdfButton = (slip: AlignerSlipRecord) => html`
+  <button
+    id="aln-preview-download-pdf"
+    type="button"
+    class="${actionClass} border border-brand-navy bg-white text-brand-navy"
+    @click=${() => downloadSlipPdf(slip)}
+  >
+    ${icon('picture_as_pdf')} Download Official PDF Slip
+  </button>
+`;
+
+/** Both PDF buttons print the slip they were drawn with; without a slip there are none. */
+function drawPdfButtons(slip: AlignerSlipRecord | null): void {
+  for (const [id, button] of [
+    [PDF_HEADER_HOST_ID, headerPdfButton],
+    [PDF_ACTION_HOST_ID, actionPdfButton],
+  ] as const) {
+    const host = byId(id);
+    if (host) render(slip ? button(slip) : nothing, host);
+  }
+}
+
 /** The preview step `aligner-step-preview`, hidden at first. */
 export const alignerPreviewStepTemplate = (actions: AlignerPreviewActions) => html`
   <section
@@ -132,14 +176,7 @@ export const alignerPreviewStepTemplate = (actions: AlignerPreviewActions) => ht
         </h2>
         <p class="truncate text-[11px] font-semibold text-slate-500">Step 2: Slip Preview</p>
       </div>
-      <button
-        id="aln-preview-pdf"
-        type="button"
-        class="flex min-h-11 flex-none items-center gap-1 rounded-full border border-brand-navy bg-white px-3 text-xs font-bold text-brand-navy"
-        @click=${actions.onDownloadPdf}
-      >
-        ${icon('download', 'text-[16px]')} Download PDF
-      </button>
+      <div id=${PDF_HEADER_HOST_ID} class="contents"></div>
     </div>
     <div
       id=${SLIP_HOST_ID}
@@ -154,14 +191,7 @@ export const alignerPreviewStepTemplate = (actions: AlignerPreviewActions) => ht
       >
         ${icon('send')} Submit Aligner Case to Lab Now
       </button>
-      <button
-        id="aln-preview-download-pdf"
-        type="button"
-        class="${actionClass} border border-brand-navy bg-white text-brand-navy"
-        @click=${actions.onDownloadPdf}
-      >
-        ${icon('picture_as_pdf')} Download Official PDF Slip
-      </button>
+      <div id=${PDF_ACTION_HOST_ID} class="contents"></div>
       <button
         id="aln-preview-back-to-edit"
         type="button"

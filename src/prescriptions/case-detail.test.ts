@@ -2,6 +2,7 @@ import { render } from 'lit-html';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CaseRecord } from '../app/case-record';
 import { refuseStoreWrites, toastText } from '../app/test-page';
+import { stubParties } from './test-parties';
 
 type CaseDetail = typeof import('./case-detail');
 
@@ -135,7 +136,12 @@ describe('opening a case', () => {
 });
 
 describe('saving', () => {
-  it('stores the changes, keeps the stage and reopens with what was stored', () => {
+  let received: ReturnType<typeof stubParties>;
+  beforeEach(() => {
+    received = stubParties({ lab: true, lan: true, backend: true, cloud: true });
+  });
+
+  it('stores the changes, keeps the stage, sends the case to the cloud and reopens', async () => {
     detail.openCaseDetailModal(FULL.id as string);
     detail.toggleCaseEditMode(true);
     typeInto('case-edit-name', 'Meera S. Shah');
@@ -154,9 +160,10 @@ describe('saving', () => {
     expect(dialogOpen()).toBe(true);
     expect(formShown()).toBe(false);
     expect(shown('case-view-patient')).toBe('MEERA S. SHAH');
+    await vi.waitFor(() => expect(received).toEqual([{ party: 'cloud', body: saved }]));
   });
 
-  it('says so when the store refused, and keeps the form with what was typed', () => {
+  it('says so when the store refused, keeps the form with what was typed, and sends nothing', async () => {
     detail.openCaseDetailModal(FULL.id as string);
     detail.toggleCaseEditMode(true);
     typeInto('case-edit-name', 'Not Kept');
@@ -169,6 +176,8 @@ describe('saving', () => {
     expect(dialogOpen()).toBe(true);
     expect(formShown()).toBe(true);
     expect(value('case-edit-name')).toBe('Not Kept');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(received).toEqual([]);
   });
 
   it('closes without a success when the case is no longer stored', () => {

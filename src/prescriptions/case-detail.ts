@@ -8,8 +8,9 @@ import { refreshAllDoctorDataViews } from '../app/data-refresh';
 import { deleteDoctorCase, getDoctorCases, updateDoctorCase } from '../app/doctor-repository';
 import { byId, setShown } from '../app/dom';
 import { openBottomSheetPicker, updateRxSelectDisplays } from '../app/picker';
-import { getDoctorProfile } from '../app/profile';
+import { currentBpCode, getDoctorProfile } from '../app/profile';
 import { showToast } from '../app/toast';
+import { sendCaseToCloud } from './case-cloud-copy';
 import {
   type CaseEditValues,
   caseDetailChanges,
@@ -28,6 +29,7 @@ import {
   caseDetailDialogTemplate,
 } from './case-detail-view';
 
+const TAG = '[Case Detail]';
 const NOT_FOUND_TOAST = 'Case details could not be found.';
 const SAVED_TOAST = '✓ Case details updated successfully!';
 const SAVE_FAILED_TOAST = '❌ Case details could not be saved on this device. Please try again.';
@@ -48,8 +50,6 @@ const actions: CaseDetailActions = {
 };
 
 export const caseDetailDialog = () => caseDetailDialogTemplate(closeCaseDetailModal);
-
-const currentBpCode = () => String(getDoctorProfile().bpCode ?? '');
 
 function findStoredCase(caseKey: string): CaseRecord | undefined {
   if (!caseKey) return undefined;
@@ -116,7 +116,7 @@ export function openCaseDetailModal(caseKey: string): void {
     fillCaseEditForm(caseEditValues(record));
     setShown(byId(CASE_DETAIL_DIALOG_ID), true);
   } catch (error) {
-    console.warn('[Case Detail] the case could not be opened:', error);
+    console.warn(TAG, 'the case could not be opened:', error);
   }
 }
 
@@ -152,15 +152,17 @@ export function handleCaseDetailUpdateSubmit(): void {
   if (!record) return;
   try {
     const changed = caseDetailChanges(record, readCaseEditForm());
-    if (!updateDoctorCase(currentBpCode(), changed)) {
+    const saved = updateDoctorCase(currentBpCode(), changed);
+    if (!saved) {
       reportRefusedWrite(record, SAVE_FAILED_TOAST, SAVE_GONE_TOAST);
       return;
     }
+    sendCaseToCloud(saved, TAG);
     showToast(SAVED_TOAST);
     refreshAllDoctorDataViews();
     openCaseDetailModal(caseAddress(changed));
   } catch (error) {
-    console.warn('[Case Detail] the changes could not be saved:', error);
+    console.warn(TAG, 'the changes could not be saved:', error);
     showToast(SAVE_FAILED_TOAST);
   }
 }
@@ -187,6 +189,6 @@ export function confirmDeleteCase(): void {
     closeCaseDetailModal();
     refreshAllDoctorDataViews();
   } catch (error) {
-    console.warn('[Case Detail] the case could not be deleted:', error);
+    console.warn(TAG, 'the case could not be deleted:', error);
   }
 }

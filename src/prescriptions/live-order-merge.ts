@@ -7,6 +7,7 @@ import type { CaseRecord } from '../app/case-record';
 import { casePatientName } from '../app/case-record';
 import { bareDoctorName, bareNamesMatch } from '../app/doctor-name';
 import type { JsonRecord } from '../app/json-record';
+import { normalBpCode } from '../app/per-doctor-list';
 import {
   type LiveOrderValue,
   liveOrderText,
@@ -63,7 +64,7 @@ function isDelivered(stage: string, status: string, deliveredAt: string): boolea
  * compared only for an order without one, since "Dr. Raj" is contained in "Dr. Rajesh".
  */
 function isDoctorsOrder(order: PollOrder, doctor: PollDoctor): boolean {
-  const code = liveOrderText(order.bpCode).trim().toUpperCase();
+  const code = normalBpCode(liveOrderText(order.bpCode));
   if (code !== '') return code === doctor.bpCode;
   const orderName = bareDoctorName(liveOrderText(order.ownerName));
   const doctorName = bareDoctorName(doctor.name);

@@ -5,6 +5,7 @@ import { services } from '../app/frame';
 import type { JsonRecord } from '../app/json-record';
 import { fetchLabLiveOrders } from '../app/lab-server';
 import { fetchBackendLiveOrders } from '../app/order-backend';
+import { normalBpCode } from '../app/per-doctor-list';
 import { type DoctorProfile, getDoctorProfile } from '../app/profile';
 import { isDoctorSession } from '../app/session';
 import { showToast } from '../app/toast';
@@ -21,9 +22,7 @@ let started = false;
 
 function pollDoctorOf(profile: DoctorProfile): PollDoctor {
   return {
-    bpCode: String(profile.bpCode ?? '')
-      .trim()
-      .toUpperCase(),
+    bpCode: normalBpCode(profile.bpCode),
     name: String(profile.name || profile.doctorName || '').trim(),
   };
 }

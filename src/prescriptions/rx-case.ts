@@ -4,7 +4,8 @@
  */
 import type { CaseRecord } from '../app/case-record';
 import type { JsonRecord } from '../app/json-record';
-import { DEFAULT_DOCTOR_PROFILE, type DoctorProfile, SAMPLE_BP_CODE } from '../app/profile';
+import { normalBpCode } from '../app/per-doctor-list';
+import { bpCodeOrSample, DEFAULT_DOCTOR_PROFILE, type DoctorProfile } from '../app/profile';
 import { randomWhole, shortDate } from '../sync';
 import { type SlipRecord, slipWorkDetails } from './slip-record';
 
@@ -25,8 +26,9 @@ const LAB_CITY_POINT = '18.5204, 73.8567';
 export const doctorNameFor = (slip: SlipRecord, profile: DoctorProfile) =>
   or(profile.name, slip.doctor, 'Doctor');
 
+/** The profile's code, else the slip's: the list the case is filed in. */
 export const bpCodeFor = (slip: SlipRecord, profile: DoctorProfile) =>
-  or(profile.bpCode, slip.bpCode, SAMPLE_BP_CODE);
+  normalBpCode(profile.bpCode) || bpCodeOrSample(slip);
 
 export function warrantyFor(materialSystem: string): string {
   return materialSystem.includes('Tavren')

@@ -20,6 +20,15 @@ const PROFILE = { name: 'Dr. Kavya Rao', bpCode: 'BP-260907', clinic: 'Rao Denta
 const cases = () => JSON.parse(localStorage.getItem('NVK_CASES_BP-260907') ?? '[]');
 const queue = () => JSON.parse(localStorage.getItem('NVK_OFFLINE_SYNC_QUEUE') ?? '[]');
 const toast = () => document.getElementById('toast-text')?.textContent ?? '';
+/** The case copies the cloud database was sent, with what they say of the delivery. */
+const cloudCopies = (received: ReturnType<typeof stubParties>) =>
+  received
+    .filter((entry) => entry.party === 'cloud')
+    .map(({ body }) => ({
+      jobNo: body.jobNo,
+      labServerReceived: body.labServerReceived,
+      orderBackendReceived: body.orderBackendReceived,
+    }));
 
 async function loadSubmission() {
   const { freshApp } = await import('../app/test-page');
@@ -56,6 +65,13 @@ describe('filing a slip', () => {
     ).toEqual(['backend', 'lab', 'lan']);
     expect(received.find((entry) => entry.party === 'lab')?.body).toEqual(SLIP);
     expect(queue()).toEqual([]);
+    // The cloud hears of the filed case, then of the servers that took it.
+    await vi.waitFor(() =>
+      expect(cloudCopies(received)).toEqual([
+        { jobNo: SLIP.jobNo, labServerReceived: false, orderBackendReceived: false },
+        { jobNo: SLIP.jobNo, labServerReceived: true, orderBackendReceived: true },
+      ]),
+    );
   });
 
   it('queues a slip no server took, and sends it once the lab answers', async () => {
@@ -77,6 +93,13 @@ describe('filing a slip', () => {
     expect(received.filter((entry) => entry.party === 'lab' || entry.party === 'lan')).toEqual([
       { party: 'lab', body: SLIP },
     ]);
+    await vi.waitFor(() =>
+      expect(cloudCopies(received).at(-1)).toEqual({
+        jobNo: SLIP.jobNo,
+        labServerReceived: true,
+        orderBackendReceived: false,
+      }),
+    );
   });
 
   it('reports a case the device store refused and sends nothing', async () => {

@@ -10,7 +10,7 @@ import type { SlipDelivery } from '../app/lab-delivery';
 import { getDoctorProfile } from '../app/profile';
 import { navigateTo } from '../app/router';
 import { showToast } from '../app/toast';
-import { NvkSyncEngine } from '../sync';
+import { sendCaseToCloud } from './case-cloud-copy';
 import {
   bpCodeFor,
   buildCaseRecord,
@@ -97,9 +97,7 @@ function fileSlip(slip: SlipRecord): void {
     sourceFormValues(),
   );
   if (task) services.addFieldTask?.(task);
-  NvkSyncEngine.pushCaseToCloud(caseRecord).catch((error) =>
-    console.warn(TAG, 'cloud copy of the case failed:', error),
-  );
+  sendCaseToCloud(caseRecord, TAG);
   const delivery: SlipDelivery = {
     bpCode,
     caseId: String(caseRecord.id),

@@ -1,14 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { showToast } from '../app/toast';
 import { INK, makePdf, setText, textWidth } from './pdf-writer';
 import { downloadWorkAuthorisationPDF, drawWorkAuthorisation, slipPdfFileName } from './slip-pdf';
-import { getCurrentSlipData } from './slip-preview';
 import type { SlipRecord } from './slip-record';
 import { lineWith, recordedColor, recordedDocument, textsOf } from './test-pdf-texts';
 import { SLIP } from './test-slip';
 
-vi.mock('../app/toast', () => ({ showToast: vi.fn() }));
-vi.mock('./slip-preview', () => ({ getCurrentSlipData: vi.fn(() => null) }));
 vi.mock('./pdf-writer', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./pdf-writer')>()),
   makePdf: vi.fn(async () => {}),
@@ -158,15 +154,8 @@ describe('the crown & bridge PDF file', () => {
     expect(slipPdfFileName({ patientName, slipNo })).toBe(fileName);
   });
 
-  it('asks for a preview first when there is no slip', async () => {
-    await downloadWorkAuthorisationPDF();
-    expect(showToast).toHaveBeenCalledWith('Please generate the slip preview first.');
-    expect(makePdf).not.toHaveBeenCalled();
-  });
-
-  it('makes the previewed slip with its file name and toasts', async () => {
-    vi.mocked(getCurrentSlipData).mockReturnValue({ ...SLIP, patientName: 'ab  cd' });
-    await downloadWorkAuthorisationPDF();
+  it('makes the slip it is handed with its file name and toasts', async () => {
+    await downloadWorkAuthorisationPDF({ ...SLIP, patientName: 'ab  cd' });
     expect(makePdf).toHaveBeenCalledWith(
       expect.objectContaining({
         fileName: 'NORVIK_LAB_Work_Authorisation_ab_cd_NVK_WA_2026_4821.pdf',

@@ -1,9 +1,8 @@
-/** The crown & bridge work authorisation as a one-page A4 PDF, drawn from the previewed slip. */
+/** The crown & bridge work authorisation as a one-page A4 PDF, drawn from the slip it is handed. */
 import type { jsPDF } from 'jspdf';
 import { LAB_DETAILS } from '../app/config';
 import { getLabLogoDataUrl } from '../app/documents';
 import { fileNameCode, fileNameWords } from '../app/file-names';
-import { showToast } from '../app/toast';
 import {
   drawBanner,
   drawDisclaimer,
@@ -33,7 +32,6 @@ import {
   TICK,
   ZIRCONIA_ROWS,
 } from './slip-marks';
-import { getCurrentSlipData } from './slip-preview';
 import { profileRegNo, type SlipRecord } from './slip-record';
 
 const TAG = '[Rx PDF]';
@@ -267,12 +265,7 @@ export function drawWorkAuthorisation(doc: jsPDF, slip: SlipRecord, extras: Slip
   drawDisclaimer(doc, extras.disclaimer, 264, 269, { width: GRID_LINE, color: INK.slate });
 }
 
-export async function downloadWorkAuthorisationPDF(): Promise<void> {
-  const slip = getCurrentSlipData();
-  if (!slip) {
-    showToast('Please generate the slip preview first.');
-    return;
-  }
+export async function downloadWorkAuthorisationPDF(slip: SlipRecord): Promise<void> {
   const fileName = slipPdfFileName(slip);
   const regNo = profileRegNo();
   await makePdf({

@@ -228,12 +228,27 @@ describe('the preview step', () => {
     expect(byId('slip-card')).toBeNull();
   });
 
-  it('hands the submission and the PDF to their owners', async () => {
+  it('hands the submission to its owner, and the PDF the slip its button was drawn with', async () => {
     click('slip-submit');
     expect(onSubmit).toHaveBeenCalledOnce();
+    expect(byId('slip-download-pdf')).toBeNull();
+
+    setValue('rx-patient-name', 'Ravi');
+    previewWorkAuthorisationSlip();
+    const first = getCurrentSlipData();
+    editNewRxDetails();
+    expect(byId('slip-download-pdf')).toBeNull();
+    setValue('rx-patient-name', 'Ravi Kumar');
+    previewWorkAuthorisationSlip();
+    const second = getCurrentSlipData();
+    vi.mocked(showToast).mockClear();
 
     click('slip-download-pdf');
-    expect(downloadWorkAuthorisationPDF).toHaveBeenCalledOnce();
+    expect(second).not.toBe(first);
+    expect(downloadWorkAuthorisationPDF).toHaveBeenCalledExactlyOnceWith(second);
+    // The download prints that slip as it is: no new preview, no new numbers.
+    expect(getCurrentSlipData()).toBe(second);
+    expect(showToast).not.toHaveBeenCalled();
 
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     vi.mocked(downloadWorkAuthorisationPDF).mockRejectedValueOnce(new Error('no PDF writer'));

@@ -20,6 +20,7 @@ import {
 
 const TAG = '[Rx Slip]';
 const CARD_HOST_ID = 'slip-card-host';
+const PDF_ACTION_HOST_ID = 'slip-pdf-action';
 
 export interface SlipPreviewActions {
   onSubmit: () => void;
@@ -27,7 +28,7 @@ export interface SlipPreviewActions {
 
 let currentSlipData: SlipRecord | null = null;
 
-/** The slip last previewed, the same object until it is discarded; null when there is none. */
+/** The slip last previewed, which the submission files: the same object until it is discarded. */
 export function getCurrentSlipData(): SlipRecord | null {
   return currentSlipData;
 }
@@ -36,6 +37,7 @@ export function discardSlipData(): void {
   currentSlipData = null;
   const host = byId(CARD_HOST_ID);
   if (host) render(nothing, host);
+  drawPdfAction(null);
 }
 
 function showStep(step: 'input' | 'preview'): void {
@@ -87,6 +89,11 @@ export function previewWorkAuthorisationSlip(): void {
   }
   drawSlipCard(slip);
   try {
+    drawPdfAction(slip);
+  } catch (error) {
+    console.warn(TAG, 'the PDF button could not be drawn:', error);
+  }
+  try {
     showStep('preview');
   } catch (error) {
     console.warn(TAG, 'the preview step could not be shown:', error);
@@ -107,14 +114,32 @@ export function editNewRxDetails(): void {
   }
 }
 
-function downloadSlipPdf(): void {
-  downloadWorkAuthorisationPDF().catch((error) =>
+function downloadSlipPdf(slip: SlipRecord): void {
+  downloadWorkAuthorisationPDF(slip).catch((error) =>
     console.warn(TAG, 'the PDF could not be made:', error),
   );
 }
 
 const actionClass =
   'flex min-h-12 w-full items-center justify-center gap-2 rounded-2xl px-4 text-sm font-bold';
+
+const pdfButtonTemplate = (slip: SlipRecord) => html`
+  <button
+    id="slip-download-pdf"
+    type="button"
+    class="${actionClass} border border-brand-navy bg-white text-brand-navy"
+    @click=${() => downloadSlipPdf(slip)}
+  >
+    <span class="material-symbols-outlined text-[18px]" aria-hidden="true">picture_as_pdf</span>
+    Download Official PDF Slip
+  </button>
+`;
+
+/** The PDF button prints the slip it was drawn with; without a slip there is none. */
+function drawPdfAction(slip: SlipRecord | null): void {
+  const host = byId(PDF_ACTION_HOST_ID);
+  if (host) render(slip ? pdfButtonTemplate(slip) : nothing, host);
+}
 
 export const slipPreviewTemplate = (actions: SlipPreviewActions) => html`
   <section class="flex flex-col gap-4" aria-labelledby="slip-preview-title">
@@ -151,15 +176,7 @@ export const slipPreviewTemplate = (actions: SlipPreviewActions) => html`
         <span class="material-symbols-outlined text-[18px]" aria-hidden="true">send</span>
         Submit Case to Lab Now
       </button>
-      <button
-        id="slip-download-pdf"
-        type="button"
-        class="${actionClass} border border-brand-navy bg-white text-brand-navy"
-        @click=${downloadSlipPdf}
-      >
-        <span class="material-symbols-outlined text-[18px]" aria-hidden="true">picture_as_pdf</span>
-        Download Official PDF Slip
-      </button>
+      <div id=${PDF_ACTION_HOST_ID} class="contents"></div>
       <button
         id="slip-back-to-edit"
         type="button"

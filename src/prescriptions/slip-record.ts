@@ -1,12 +1,12 @@
 /** The crown & bridge slip record: what the preview shows, the PDF prints and the lab receives. */
+import { everyStoredCaseEntry } from '../app/doctor-repository';
 import { byId } from '../app/dom';
 import {
+  bpCodeOrSample,
   DEFAULT_DOCTOR_PROFILE,
   type DoctorProfile,
   getDoctorProfile,
-  SAMPLE_BP_CODE,
 } from '../app/profile';
-import { getStoredList, listStoredKeys } from '../app/store';
 import { getRxSourceChannel, getSelectedTeeth, utcDateText } from './rx-form';
 
 /** Every field is text, in the order the laboratory's servers receive them. */
@@ -147,7 +147,7 @@ export const slipDoctorOf = (profile: DoctorProfile) => ({
   clinic: profileText(profile.clinic) || SAMPLE_DOCTOR.clinic,
   address: profileText(profile.address) || SAMPLE_DOCTOR.address,
   phone: profileText(profile.phone) || SAMPLE_DOCTOR.phone,
-  bpCode: profileText(profile.bpCode) || SAMPLE_BP_CODE,
+  bpCode: bpCodeOrSample(profile),
 });
 
 const teethText = (form: Pick<RxFormSnapshot, 'selectedTeeth' | 'teethLabel'>) =>
@@ -276,8 +276,6 @@ export function drawFreeNumber(
   return numberAt(start);
 }
 
-/** Every doctor's case list, and the cloud case copy `NVK_CASES_REGISTRY`, share this prefix. */
-const CASE_LIST_PREFIX = 'NVK_CASES_';
 const JOB_FIELDS = ['jobNo', 'caseId', 'id', 'job_no'] as const;
 const SLIP_FIELDS = ['slipNo', 'slip_no'] as const;
 
@@ -292,20 +290,11 @@ export function numbersInUse(): NumbersInUse {
   const note = (target: Set<string>, value: unknown) => {
     if (typeof value === 'string' || typeof value === 'number') target.add(String(value).trim());
   };
-  for (const key of listStoredKeys()) {
-    if (!key.startsWith(CASE_LIST_PREFIX)) continue;
-    const stored = getStoredList<unknown>(key, []);
-    const records = Array.isArray(stored)
-      ? stored
-      : stored && typeof stored === 'object'
-        ? Object.values(stored)
-        : [];
-    for (const record of records) {
-      if (!record || typeof record !== 'object') continue;
-      const fields = record as Record<string, unknown>;
-      for (const field of JOB_FIELDS) note(inUse.jobs, fields[field]);
-      for (const field of SLIP_FIELDS) note(inUse.slips, fields[field]);
-    }
+  for (const record of everyStoredCaseEntry()) {
+    if (!record || typeof record !== 'object') continue;
+    const fields = record as Record<string, unknown>;
+    for (const field of JOB_FIELDS) note(inUse.jobs, fields[field]);
+    for (const field of SLIP_FIELDS) note(inUse.slips, fields[field]);
   }
   return inUse;
 }

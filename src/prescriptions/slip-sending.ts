@@ -11,6 +11,7 @@ import {
 } from '../app/lab-delivery';
 import { showToast } from '../app/toast';
 import { enqueueOfflineAction } from '../sync';
+import { sendCaseToCloud } from './case-cloud-copy';
 
 export interface SendingTexts {
   delivered: string;
@@ -29,7 +30,8 @@ export async function sendSlipInBackground(
   } catch (error) {
     console.warn(tag, 'the delivery failed:', error);
   }
-  recordSlipDelivery(delivery, outcome);
+  const recorded = recordSlipDelivery(delivery, outcome);
+  if (recorded) sendCaseToCloud(recorded, tag);
   if (isDelivered(outcome)) {
     showToast(texts.delivered);
     return;

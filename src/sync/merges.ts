@@ -10,8 +10,9 @@ import {
   verifyPassword,
   withHashedPassword,
 } from '../app/password-hash';
+import { readStoredDoctorProfile, storeDoctorProfile } from '../app/profile';
 import { updateDoctorProfileDOM } from '../app/profile-view';
-import { readStoredText, saveStoredList } from '../app/store';
+import { saveStoredList } from '../app/store';
 import { saveAdminRecord } from './admin-record';
 import { CLOUD_PATHS, type CloudRecord, isRecord, nodeValueToList } from './cloud-tree';
 import { readRegistry, saveCaseCopy, saveRegistry } from './device-copies';
@@ -171,10 +172,8 @@ export function mergeCasesFromCloud(cloudCases: unknown): void {
 /** Welcomes the signed-in doctor once, when the laboratory has just approved the account. */
 export function checkCurrentDoctorApproval(doctorsList: readonly DoctorRecord[]): void {
   try {
-    const text = readStoredText(STORAGE_KEYS.CURRENT_DOC);
-    if (!text) return;
-    const profile: unknown = JSON.parse(text);
-    if (!isRecord(profile)) return;
+    const profile = readStoredDoctorProfile();
+    if (!profile) return;
     const same = (field: 'id' | 'phone' | 'bpCode', doctor: DoctorRecord) =>
       given(doctor[field]) !== undefined && doctor[field] === profile[field];
     const record = doctorsList.find(
@@ -182,14 +181,13 @@ export function checkCurrentDoctorApproval(doctorsList: readonly DoctorRecord[])
     );
     if (record?.status !== 'approved' || profile.status === 'approved') return;
     const bpCode = given(record.bpCode) ?? profile.bpCode;
-    const updated = { ...profile, status: 'approved', bpCode };
-    if (!saveStoredList(STORAGE_KEYS.CURRENT_DOC, updated)) return;
+    if (!storeDoctorProfile({ ...profile, status: 'approved', bpCode })) return;
     notifyHuman(
       `🎉 Welcome back ${String(profile.name ?? '')}! Your account is active with official BP Code: ${String(bpCode ?? '')}`,
       'success',
     );
     updateDoctorProfileDOM();
-  } catch {
-    // An unreadable profile simply gets no welcome.
+  } catch (error) {
+    console.warn('[Cloud Sync] the approval check stopped:', error);
   }
 }

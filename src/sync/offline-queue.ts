@@ -27,7 +27,13 @@ const REPLAYS: Readonly<Record<string, Replay>> = {
     if (!isSlipDelivery(payload)) return false;
     const outcome = await deliverSlip(payload, 'resend');
     if (!isDelivered(outcome)) return false;
-    recordSlipDelivery(payload, outcome);
+    const recorded = recordSlipDelivery(payload, outcome);
+    // The cloud's copy follows without holding up the queue: the delivery was this item's write.
+    if (recorded) {
+      pushCaseToCloud(recorded).catch((error) =>
+        console.warn('[Offline Queue] cloud copy of the delivered case failed:', error),
+      );
+    }
     return true;
   },
 };

@@ -1,0 +1,6 @@
+/** The doctor's warranty cards under `NVK_WARRANTIES_<BP>`. */
+import { readPerDoctorList } from '../app/per-doctor-list';
+
+export function getDoctorWarranties(bpCode: string): unknown[] {
+  return readPerDoctorList('NVK_WARRANTIES_', bpCode);
+}
