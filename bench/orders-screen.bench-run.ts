@@ -1,18 +1,18 @@
 // @vitest-environment node
 /**
- * How the orders screen's drawing grows with the doctor's case list, measured in the machine's
- * own Chromium: a simulated DOM costs more per element than the screen's own work, so its
+ * How the orders screen's drawing grows with the doctor's case list, measured in the Chromium
+ * of the browser tests: a simulated DOM costs more per element than the screen's own work, so its
  * figures would say nothing about the phone. For each size: the first drawing of the screen,
  * which holds the thread until the first frame; the time until the last card has arrived, with
  * the slowest frame meanwhile; a redraw with fresh records over the whole list; and a plain loop
  * of createElement calls that builds the whole list's elements, attributes and texts at once.
  */
-import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import tailwindcss from '@tailwindcss/vite';
 import { build, type Rollup } from 'vite';
 import { it } from 'vitest';
+import { chromiumExecutable } from '../e2e/chromium.mjs';
 import { builtInCredentialHashes } from '../scripts/built-in-credentials.ts';
 
 const SIZES = [100, 1000, 5000];
@@ -31,17 +31,6 @@ interface Row {
   longestFrameMs: number;
   redrawMs: number;
   plainMs: number;
-}
-
-function chromiumPath(): string | null {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-      encoding: 'utf8',
-    }).trim();
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -239,13 +228,13 @@ function report(rows: Row[]): string {
 }
 
 it('prints the orders screen figures', async () => {
-  const executablePath = chromiumPath();
-  if (!executablePath) {
-    process.stdout.write('\nOrders screen figures: no Chromium on PATH or in CHROMIUM_PATH\n');
+  const executable = await chromiumExecutable();
+  if ('error' in executable) {
+    process.stdout.write(`\nOrders screen figures: no Chromium, ${executable.error}\n`);
     return;
   }
   const script = await screenScript();
-  const browser = await chromium.launch({ executablePath });
+  const browser = await chromium.launch({ executablePath: executable.path });
   try {
     const page = await browser.newPage({ viewport: { width: 360, height: 780 } });
     await page.setContent('<!doctype html><html><body></body></html>');

@@ -1,6 +1,6 @@
-import { execFileSync } from 'node:child_process';
-import type { Download, Page, TestInfo } from '@playwright/test';
+import type { Browser, Download, Page, TestInfo } from '@playwright/test';
 import { expect, openApp, seedStore, signedIn, test } from './fixtures';
+import { readPdf } from './pdf-reader';
 
 const PHONE = { width: 360, height: 800 };
 const PROFILE = {
@@ -30,31 +30,21 @@ async function choose(page: Page, selectId: string, value: string): Promise<void
   await expect(sheet).toBeHidden();
 }
 
-/** The PDF's text in the order it was written, its fonts and pictures, and its pages as PNGs. */
-async function readPdf(download: Download, testInfo: TestInfo, name: string) {
+/** Saves the download beside the test's other output and reads it back, its pages drawn there too. */
+async function readDownload(
+  browser: Browser,
+  download: Download,
+  testInfo: TestInfo,
+  name: string,
+) {
   const file = testInfo.outputPath(`${name}.pdf`);
   await download.saveAs(file);
-  const text = execFileSync('pdftotext', ['-raw', file, '-']).toString();
-  const fonts = execFileSync('pdffonts', [file]).toString();
-  // The pictures, without the transparency masks that come with some of them.
-  const images = execFileSync('pdfimages', ['-list', file])
-    .toString()
-    .trim()
-    .split('\n')
-    .slice(2)
-    .filter((row) => row.trim().split(/\s+/)[2] === 'image');
-  execFileSync('pdftoppm', ['-png', '-r', '60', file, testInfo.outputPath(name)]);
-  const pages = execFileSync('pdfinfo', [file])
-    .toString()
-    .match(/^Pages:\s+(\d+)/m)?.[1];
-  return { text, fonts, images, pages };
+  return readPdf(browser, file);
 }
-
-/** Every line of the text copy, its runs of blanks as one, so the layout's gaps do not matter. */
-const linesOf = (text: string) => text.split('\n').map((line) => line.replace(/\s+/g, ' ').trim());
 
 test.describe('the work authorisation PDFs', () => {
   test('the crown & bridge slip downloads as a one-page PDF of the slip', async ({
+    browser,
     page,
   }, testInfo) => {
     await signIn(page);
@@ -75,9 +65,9 @@ test.describe('the work authorisation PDFs', () => {
     expect(download.suggestedFilename()).toBe(fileName);
     await expect(toast(page)).toHaveText(`Work Authorisation Slip PDF downloaded: ${fileName}`);
 
-    const pdf = await readPdf(download, testInfo, 'crown-bridge');
-    expect(pdf.pages).toBe('1');
-    const lines = linesOf(pdf.text);
+    const pages = await readDownload(browser, download, testInfo, 'crown-bridge');
+    expect(pages).toHaveLength(1);
+    const [pdf] = pages;
     for (const line of [
       'NORVIK LAB PVT. LTD.',
       slipNo,
@@ -92,15 +82,15 @@ test.describe('the work authorisation PDFs', () => {
       '★ DENTAL SURGEON ★',
       'REG: MH-DEN-55555',
     ]) {
-      expect(lines).toContain(line);
+      expect(pdf.lines).toContain(line);
     }
     expect(pdf.text).toContain(
       'B.D.S., M.D.S. • Reg. No: MH-DEN-55555 (Maharashtra Dental Council)',
     );
     // The standard fonts only, none embedded; the logo is the one picture.
-    expect(pdf.fonts).toContain('ZapfDingbats');
-    expect(pdf.fonts).not.toMatch(/ yes /);
-    expect(pdf.images).toHaveLength(1);
+    expect(pdf.fonts.map((font) => font.name)).toContain('ZapfDingbats');
+    expect(pdf.fonts.filter((font) => font.embedded)).toEqual([]);
+    expect(pdf.pictures).toBe(1);
   });
 
   test('a writer that fails to load is toasted, and the next press downloads', async ({ page }) => {
@@ -134,6 +124,7 @@ test.describe('the work authorisation PDFs', () => {
   });
 
   test('the aligner slip downloads as a one-page PDF with its two pictures', async ({
+    browser,
     page,
   }, testInfo) => {
     await signIn(page);
@@ -169,9 +160,9 @@ test.describe('the work authorisation PDFs', () => {
       `Aligner Work Authorisation Slip PDF downloaded: ${fileName}`,
     );
 
-    const pdf = await readPdf(download, testInfo, 'aligner');
-    expect(pdf.pages).toBe('1');
-    const lines = linesOf(pdf.text);
+    const pages = await readDownload(browser, download, testInfo, 'aligner');
+    expect(pages).toHaveLength(1);
+    const [pdf] = pages;
     for (const line of [
       `SLIP NO: ${slipNo}`,
       'NORVIK LAB PVT. LTD. - ORTHODONTIC DIVISION',
@@ -183,10 +174,10 @@ test.describe('the work authorisation PDFs', () => {
       'Midline: [✓] Centred',
       '★ DENTAL SURGEON ★',
     ]) {
-      expect(lines).toContain(line);
+      expect(pdf.lines).toContain(line);
     }
     expect(pdf.text).not.toContain('Front At Rest');
-    expect(pdf.images).toHaveLength(2);
-    expect(pdf.fonts).not.toMatch(/ yes /);
+    expect(pdf.pictures).toBe(2);
+    expect(pdf.fonts.filter((font) => font.embedded)).toEqual([]);
   });
 });

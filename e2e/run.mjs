@@ -1,40 +1,11 @@
 // @ts-check
-/** Runs the browser tests in the machine's own Chromium; nothing downloads a browser. */
+/** Runs the browser tests in the Chromium that e2e/chromium.mjs finds; nothing downloads a browser. */
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { chromiumExecutable } from './chromium.mjs';
 
-const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'];
-
-/** @param {string} file */
-function isExecutable(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function findChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return isExecutable(configured) ? configured : null;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of CANDIDATES) {
-      const file = join(dir, name);
-      if (dir && isExecutable(file)) return file;
-    }
-  }
-  return null;
-}
-
-const chromium = findChromium();
-if (!chromium) {
-  console.error(
-    process.env.CHROMIUM_PATH
-      ? `Browser tests need Chromium: CHROMIUM_PATH="${process.env.CHROMIUM_PATH}" is not an executable.`
-      : 'Browser tests need Chromium on PATH (Debian: apt-get install chromium) or CHROMIUM_PATH naming it.',
-  );
+const chromium = await chromiumExecutable();
+if ('error' in chromium) {
+  console.error(`Browser tests need Chromium: ${chromium.error}`);
   process.exit(1);
 }
 
@@ -56,7 +27,7 @@ const photonPort = process.env.KELVO_TEST_PHOTON_PORT ?? portAbove(smsPort, 2);
 const mapTilesPort = process.env.KELVO_TEST_MAP_TILES_PORT ?? portAbove(smsPort, 3);
 const testEnv = {
   ...process.env,
-  CHROMIUM_PATH: chromium,
+  CHROMIUM_PATH: chromium.path,
   KELVO_TEST_PORT: process.env.KELVO_TEST_PORT ?? '3300',
   KELVO_TEST_CLOUD_DB_PORT: cloudDatabasePort,
   KELVO_TEST_LAB_PORT: labPort,
