@@ -4,8 +4,8 @@
  * orders move a known case on, half are new to the device.
  */
 import { it } from 'vitest';
-import type { CaseRecord } from '../src/app/case-record';
-import { mergeLiveOrders, type PollDoctor } from '../src/prescriptions/live-order-merge';
+import type { CaseRecord } from '../src/app/data/case-record';
+import { mergeLiveOrders, type PollDoctor } from '../src/prescriptions/orders/live-order-merge';
 import { medianMs } from './median-time';
 
 const CASE_COUNT = 5000;

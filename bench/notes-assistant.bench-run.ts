@@ -5,10 +5,10 @@
  */
 import { html, render } from 'lit-html';
 import { it } from 'vitest';
-import { currentWordAt, dentalMatches } from '../src/prescriptions/notes-autocomplete';
-import { parseDoctorNotes } from '../src/prescriptions/notes-parser';
-import { readDoctorNotes } from '../src/prescriptions/notes-rules';
-import { RX_MAX_LENGTHS } from '../src/prescriptions/rx-form';
+import { RX_MAX_LENGTHS } from '../src/prescriptions/crown-bridge/rx-form';
+import { currentWordAt, dentalMatches } from '../src/prescriptions/notes/notes-autocomplete';
+import { parseDoctorNotes } from '../src/prescriptions/notes/notes-parser';
+import { readDoctorNotes } from '../src/prescriptions/notes/notes-rules';
 import { medianMs } from './median-time';
 
 const FRAME_MS = 16;
@@ -39,7 +39,9 @@ const CLINICAL = `${fillTo(RX_MAX_LENGTHS.notes - 3, [
 const ADVERSARIAL = `${fillTo(RX_MAX_LENGTHS.notes - 3, ['pt adapt patient', 'lorem ipsum dolor sit'])} zi`;
 
 async function drawForm(): Promise<void> {
-  const { newRxScreen, resetNewRxForm } = await import('../src/prescriptions/new-rx-screen');
+  const { newRxScreen, resetNewRxForm } = await import(
+    '../src/prescriptions/crown-bridge/new-rx-screen'
+  );
   const root = document.createElement('div');
   document.body.append(root);
   render(html`${newRxScreen()}`, root);

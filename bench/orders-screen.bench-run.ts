@@ -19,9 +19,9 @@ const SIZES = [100, 1000, 5000];
 const GOAL_MS_AT_1000 = 50;
 const ENTRY = 'virtual:orders-screen-bench';
 const SCREEN_MODULE = fileURLToPath(
-  new URL('../src/prescriptions/orders-screen.ts', import.meta.url),
+  new URL('../src/prescriptions/orders/orders-screen.ts', import.meta.url),
 );
-const THEME = fileURLToPath(new URL('../src/app/theme.css', import.meta.url));
+const THEME = fileURLToPath(new URL('../src/app/view/theme.css', import.meta.url));
 
 interface Row {
   size: number;

@@ -8,11 +8,15 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { jsPDF } from 'jspdf';
 import { it } from 'vitest';
-import { drawAlignerWorkAuthorisation } from '../src/prescriptions/aligner-pdf';
-import { loadPdfWriter, newA4Document, type PdfWriter } from '../src/prescriptions/pdf-writer';
-import { drawWorkAuthorisation } from '../src/prescriptions/slip-pdf';
-import { ALIGNER_SLIP } from '../src/prescriptions/test-aligner-slip';
-import { SLIP } from '../src/prescriptions/test-slip';
+import { drawAlignerWorkAuthorisation } from '../src/prescriptions/slips/aligner-pdf';
+import { ALIGNER_SLIP } from '../src/prescriptions/slips/aligner-slip.test-helper';
+import {
+  loadPdfWriter,
+  newA4Document,
+  type PdfWriter,
+} from '../src/prescriptions/slips/pdf-writer';
+import { SLIP } from '../src/prescriptions/slips/slip.test-helper';
+import { drawWorkAuthorisation } from '../src/prescriptions/slips/slip-pdf';
 import { medianMs } from './median-time';
 
 const RUNS = 15;

@@ -3,7 +3,7 @@
  * tree and a realtime report, each next to a plain JSON.parse of the same payload in the same run.
  */
 import { it } from 'vitest';
-import { hashPassword } from '../src/app/password-hash';
+import { hashPassword } from '../src/app/data/password-hash';
 import { nodeValueToList } from '../src/sync/cloud-tree';
 import { mergeCasesFromCloud, mergeDoctorsFromCloud } from '../src/sync/merges';
 import { onValue } from '../src/sync/realtime-client';

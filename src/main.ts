@@ -1,9 +1,9 @@
-import './app/theme.css';
+import './app/view/theme.css';
 import { accountsContribution } from './accounts';
-import { appContribution } from './app/app-contribution';
-import { installContributions } from './app/frame';
-import { renderShell } from './app/shell-view';
-import { bootstrap } from './app/start-up';
+import { appContribution } from './app/shell/app-contribution';
+import { installContributions } from './app/shell/frame';
+import { renderShell } from './app/shell/shell-view';
+import { bootstrap } from './app/shell/start-up';
 import { billingContribution } from './billing';
 import { portalsContribution } from './portals';
 import { prescriptionsContribution } from './prescriptions';

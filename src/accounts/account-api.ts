@@ -3,8 +3,9 @@
  * caller treats a failed request or an answer that is not JSON as an absent server and goes on
  * with the device's records. Each call has a time-out, so a stalled server is an absent one.
  */
-import { type JsonResult, requestJson } from '../app/http-json';
-import { isRecord, type JsonRecord } from '../app/json-record';
+
+import { isRecord, type JsonRecord } from '../app/data/json-record';
+import { type JsonResult, requestJson } from '../app/remote/http-json';
 
 const LOGIN_TIMEOUT_MS = 8000;
 const REGISTER_TIMEOUT_MS = 10_000;

@@ -1,6 +1,6 @@
 /** The pieces the account screen's dialogs share: their head and their closing button. */
 import { html } from 'lit-html';
-import { dialogCloseButton, dialogIcon } from '../app/dialog-view';
+import { dialogCloseButton, dialogIcon } from '../app/view/dialog-view';
 
 export interface DialogHead {
   icon: string;

@@ -1,7 +1,8 @@
 /** The account screen's profile card and clinic map, drawn each time the profile is. */
-import { byId, setTextById } from '../app/dom';
-import { bpCodeOrSample, DEFAULT_DOCTOR_PROFILE, type DoctorProfile } from '../app/profile';
-import { getDoctorInitials, profileText, setAvatarElement } from '../app/profile-view';
+
+import { bpCodeOrSample, DEFAULT_DOCTOR_PROFILE, type DoctorProfile } from '../app/data/profile';
+import { getDoctorInitials, profileText, setAvatarElement } from '../app/shell/profile-view';
+import { byId, setTextById } from '../app/view/dom';
 import { initClinicViewMap } from './clinic-map';
 
 const FALLBACK_ADDRESS = 'Pune, Maharashtra';

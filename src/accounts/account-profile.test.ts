@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DoctorProfile } from '../app/profile';
+import type { DoctorProfile } from '../app/data/profile';
 import { editedProfile, type ProfileForm, profileFormOf } from './account-profile';
 
 const stored: DoctorProfile = {

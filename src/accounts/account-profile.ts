@@ -3,12 +3,12 @@
  * moment it is chosen; a removal and every field wait for "Save Changes".
  */
 
-import { formalDoctorName, stripDoctorTitle } from '../app/doctor-name';
-import { byId, setShown } from '../app/dom';
-import { downscalePhoto } from '../app/photo-downscale';
-import { bpCodeOrSample, type DoctorProfile, getDoctorProfile } from '../app/profile';
-import { getDoctorInitials, saveDoctorProfile, setAvatarElement } from '../app/profile-view';
-import { showToast } from '../app/toast';
+import { formalDoctorName, stripDoctorTitle } from '../app/data/doctor-name';
+import { bpCodeOrSample, type DoctorProfile, getDoctorProfile } from '../app/data/profile';
+import { downscalePhoto } from '../app/documents/photo-downscale';
+import { getDoctorInitials, saveDoctorProfile, setAvatarElement } from '../app/shell/profile-view';
+import { byId, setShown } from '../app/view/dom';
+import { showToast } from '../app/view/toast';
 import { initClinicEditMap, initClinicViewMap } from './clinic-map';
 import { defaultClinicPoint, formatGps, GPS_WRITE_DECIMALS } from './gps-text';
 

@@ -1,7 +1,7 @@
 /** The account screen's three preference cards, drawn from their option tables. */
 import { html, type TemplateResult } from 'lit-html';
-import { dialogIcon } from '../app/dialog-view';
-import { pickerListTemplate } from '../app/picker-view';
+import { dialogIcon } from '../app/view/dialog-view';
+import { pickerListTemplate } from '../app/view/picker-view';
 import type { LogisticsPrefKey } from './settings-flags';
 
 export const SETTINGS_CONTROL_IDS = Object.freeze({

@@ -1,9 +1,9 @@
 import { render } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setTextById } from '../app/dom';
-import { installContributions, services } from '../app/frame';
-import { isPurgedKey } from '../app/purge';
-import { pageWithElements, refuseStoreWrites, toastText } from '../app/test-page';
+import { isPurgedKey } from '../app/data/purge';
+import { pageWithElements, refuseStoreWrites, toastText } from '../app/shell/app-page.test-helper';
+import { installContributions, services } from '../app/shell/frame';
+import { setTextById } from '../app/view/dom';
 import { handleClear3dCache, initSettingsValues, settingsCardsTemplate } from './account-settings';
 import { togglePrivacyMode } from './privacy-mode';
 import { SETTINGS_KEYS } from './settings-flags';

@@ -1,7 +1,7 @@
 /** The account screen's device preferences: security, logistics and notification cards. */
-import { services } from '../app/frame';
-import { openBottomSheetPicker } from '../app/picker';
-import { showToast } from '../app/toast';
+import { services } from '../app/shell/frame';
+import { openBottomSheetPicker } from '../app/view/picker';
+import { showToast } from '../app/view/toast';
 import {
   LOGISTICS_LISTS,
   type NotificationPreference,

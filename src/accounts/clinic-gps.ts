@@ -3,10 +3,10 @@
  * view of it: the maps directions to the pin.
  */
 
-import { byId } from '../app/dom';
-import { getDoctorProfile } from '../app/profile';
-import { saveDoctorProfile } from '../app/profile-view';
-import { showToast } from '../app/toast';
+import { getDoctorProfile } from '../app/data/profile';
+import { saveDoctorProfile } from '../app/shell/profile-view';
+import { byId } from '../app/view/dom';
+import { showToast } from '../app/view/toast';
 import { CLINIC_GPS_FIELD_ID, moveEditPinTo } from './clinic-map';
 import {
   formatGps,

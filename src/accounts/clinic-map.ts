@@ -3,7 +3,7 @@
  * picture of it. Each is made once and re-centred after; the map widget loads the first time a
  * map is on screen, so a start that never opens the account screen never fetches it.
  */
-import { byId } from '../app/dom';
+import { byId } from '../app/view/dom';
 import type { ClinicMap } from './clinic-map-widget';
 import { formatGps, type GeoPoint, GPS_WRITE_DECIMALS, parseGPSCoords } from './gps-text';
 

@@ -3,8 +3,8 @@
  * Photon. Replies are not awaited by anything else; the last one to arrive sets the pin.
  */
 import { html, render } from 'lit-html';
-import { byId, setShown } from '../app/dom';
-import { showToast } from '../app/toast';
+import { byId, setShown } from '../app/view/dom';
+import { showToast } from '../app/view/toast';
 import { moveEditPinTo } from './clinic-map';
 import {
   findInLocalLandmarks,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type AccountsModules, freshAccountsPage } from './test-accounts';
+import { type AccountsModules, freshAccountsPage } from './accounts-page.test-helper';
 
 const store = (value: unknown) =>
   localStorage.setItem(

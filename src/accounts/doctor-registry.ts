@@ -4,10 +4,10 @@
  * doctor the device knows. Each call reads the store afresh and works on copies.
  */
 import { REGISTRY_DEFAULT_PASSWORD } from '../app/config';
-import { announceRegistryChange } from '../app/data-refresh';
-import { formalDoctorName } from '../app/doctor-name';
-import { isRecord } from '../app/json-record';
-import { DEFAULT_DOCTOR_PROFILE, SAMPLE_BP_CODE } from '../app/profile';
+import { formalDoctorName } from '../app/data/doctor-name';
+import { isRecord } from '../app/data/json-record';
+import { DEFAULT_DOCTOR_PROFILE, SAMPLE_BP_CODE } from '../app/data/profile';
+import { announceRegistryChange } from '../app/shell/data-refresh';
 import { type DoctorRecord, NvkSyncEngine, readRegistryValue, saveRegistry } from '../sync';
 
 export const DEFAULT_REGISTERED_DOCTORS: readonly Readonly<DoctorRecord>[] = Object.freeze([

@@ -1,8 +1,8 @@
 /** The markup of the forgot-password wizard; the wizard fills and switches it by id. */
 import { html, type TemplateResult } from 'lit-html';
-import { dialogCloseButton, dialogIcon, dialogTemplate } from '../app/dialog-view';
-import { FIELD_CLASS, LABEL_CLASS } from '../app/form-view';
-import { SAMPLE_BP_CODE } from '../app/profile';
+import { SAMPLE_BP_CODE } from '../app/data/profile';
+import { dialogCloseButton, dialogIcon, dialogTemplate } from '../app/view/dialog-view';
+import { FIELD_CLASS, LABEL_CLASS } from '../app/view/form-view';
 import { MAX_IDENTIFIER_LENGTH, MAX_PASSWORD_LENGTH } from './login-screen';
 
 export const FORGOT_DIALOG_ID = 'modal-forgot-pwd';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { verifyPassword } from '../app/password-hash';
-import { shown, storeRegistry, textOf } from './test-accounts';
+import { verifyPassword } from '../app/data/password-hash';
+import { shown, storeRegistry, textOf } from './accounts-page.test-helper';
 
 const PHONE = '7012345678';
 const DOCTOR = {
@@ -36,7 +36,7 @@ function stubGateway(answers: Answer[] = []) {
 
 async function openWizard(identifier = DOCTOR.bpCode) {
   vi.stubEnv('VITE_SMS_GATEWAY_API_KEY', 'test-key');
-  const { freshAccountsPage } = await import('./test-accounts');
+  const { freshAccountsPage } = await import('./accounts-page.test-helper');
   await freshAccountsPage();
   const wizard = await import('./forgot-password');
   const login = document.getElementById('login-bp-code') as HTMLInputElement;

@@ -3,10 +3,11 @@
  * 4-digit SMS code, and store the new password's hash in this device's doctor registry.
  * The code is kept only as a salted hash, for 5 minutes and 5 wrong tries at most.
  */
-import { byId, setShown, setTextById } from '../app/dom';
-import { hashPassword, verifyPassword } from '../app/password-hash';
-import { bpCodeOrSample, DEFAULT_DOCTOR_PROFILE } from '../app/profile';
-import { showToast } from '../app/toast';
+
+import { hashPassword, verifyPassword } from '../app/data/password-hash';
+import { bpCodeOrSample, DEFAULT_DOCTOR_PROFILE } from '../app/data/profile';
+import { byId, setShown, setTextById } from '../app/view/dom';
+import { showToast } from '../app/view/toast';
 import { type DoctorRecord, readRegistry, saveRegistry } from '../sync';
 import { getAllDoctorsList, SAMPLE_DOCTOR_PHONE } from './doctor-registry';
 import {

@@ -3,7 +3,7 @@
  * Nominatim knows nothing. Each answers a result record and never throws.
  */
 import { NOMINATIM_URL, PHOTON_URL } from '../app/config';
-import { requestJson } from '../app/http-json';
+import { requestJson } from '../app/remote/http-json';
 
 export interface FoundPlace {
   lat: number;

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
-import type { AppContribution } from '../app/contribution';
-import { lazyViewOpener } from '../app/lazy-view';
-import { navigateTo } from '../app/router';
+import type { AppContribution } from '../app/shell/contribution';
+import { navigateTo } from '../app/shell/router';
+import { lazyViewOpener } from '../app/view/lazy-view';
 import { drawAccountProfileCard } from './account-profile-card';
 import { accountScreenTemplate } from './account-screen';
 import { initSettingsValues } from './account-settings';

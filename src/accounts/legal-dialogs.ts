@@ -1,8 +1,8 @@
 /** The privacy, terms, support and release-notes dialogs, and the account screen's footer. */
 import { html } from 'lit-html';
 import { LAB_SUPPORT } from '../app/config';
-import { dialogIcon, dialogTemplate } from '../app/dialog-view';
-import { byId, setShown } from '../app/dom';
+import { dialogIcon, dialogTemplate } from '../app/view/dialog-view';
+import { byId, setShown } from '../app/view/dom';
 import { dialogButtonTemplate, dialogHeadTemplate } from './account-dialog-parts';
 import { releaseNotesDialogTemplate } from './release-notes-dialog';
 import { openDirectSupportModal, supportDialogTemplate } from './support-dialog';

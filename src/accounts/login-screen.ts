@@ -4,9 +4,9 @@
  */
 import { html } from 'lit-html';
 import { DEFAULT_DOCTOR_PASSWORD, TARSEL_SITE_ADDRESS } from '../app/config';
-import { byId, setShown, setTextById } from '../app/dom';
-import { SAMPLE_BP_CODE } from '../app/profile';
-import { showToast } from '../app/toast';
+import { SAMPLE_BP_CODE } from '../app/data/profile';
+import { byId, setShown, setTextById } from '../app/view/dom';
+import { showToast } from '../app/view/toast';
 
 export type LoginRole = 'doctor' | 'patient' | 'delivery';
 

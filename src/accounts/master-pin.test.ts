@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { verifyPassword } from '../app/password-hash';
-import { pageWithElements, refuseStoreWrites, toastText } from '../app/test-page';
+import { verifyPassword } from '../app/data/password-hash';
+import { pageWithElements, refuseStoreWrites, toastText } from '../app/shell/app-page.test-helper';
 import { handleSetMasterPin, PIN_PROMPTS, PIN_REFUSAL, readPinAnswer } from './master-pin';
 
 describe('reading the answer to the PIN prompt', () => {

@@ -1,5 +1,5 @@
 /** The 4-digit master PIN: set, changed or removed through the system's prompt. */
-import { showToast } from '../app/toast';
+import { showToast } from '../app/view/toast';
 import { initSettingsValues } from './settings-controls';
 import { hasMasterPin, removeMasterPin, saveMasterPin } from './settings-flags';
 

@@ -1,9 +1,9 @@
 /** The dialog a doctor sees while the laboratory has not yet approved the account. */
 import { html } from 'lit-html';
 import { LAB_MANAGER_PHONES } from '../app/config';
-import { telLink } from '../app/contact-links';
-import { dialogIcon, dialogTemplate } from '../app/dialog-view';
-import { byId, setShown, setTextById } from '../app/dom';
+import { telLink } from '../app/view/contact-links';
+import { dialogIcon, dialogTemplate } from '../app/view/dialog-view';
+import { byId, setShown, setTextById } from '../app/view/dom';
 
 export const PENDING_DIALOG_ID = 'modal-pending-approval';
 

@@ -1,7 +1,7 @@
 /** The clinic privacy mode: the financial screen's outstanding amount hidden from onlookers. */
-import { refreshAllDoctorDataViews } from '../app/data-refresh';
-import { byId } from '../app/dom';
-import { showToast } from '../app/toast';
+import { refreshAllDoctorDataViews } from '../app/shell/data-refresh';
+import { byId } from '../app/view/dom';
+import { showToast } from '../app/view/toast';
 import { SETTINGS_CONTROL_IDS, setControlChecked } from './account-settings-view';
 import { isPrivacyModeOn, savePrivacyMode } from './settings-flags';
 

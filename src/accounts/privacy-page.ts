@@ -1,8 +1,8 @@
 /** The stand-alone privacy policy page: the app's own styles and fonts, the contacts as set. */
-import '../app/theme.css';
+import '../app/view/theme.css';
 import { html, render } from 'lit-html';
 import { LAB_DETAILS, LAB_SUPPORT } from '../app/config';
-import { telLink } from '../app/contact-links';
+import { telLink } from '../app/view/contact-links';
 
 const contactTemplate = () => html`
   <p class="font-bold text-brand-navy">${LAB_SUPPORT.companyName}</p>

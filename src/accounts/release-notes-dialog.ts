@@ -1,7 +1,7 @@
 /** What this release brings; no control opens it, the app may show it after an update. */
 import { html } from 'lit-html';
-import { dialogIcon, dialogTemplate } from '../app/dialog-view';
-import { byId, setShown } from '../app/dom';
+import { dialogIcon, dialogTemplate } from '../app/view/dialog-view';
+import { byId, setShown } from '../app/view/dom';
 import { dialogButtonTemplate, dialogHeadTemplate } from './account-dialog-parts';
 
 export const RELEASE_NOTES_DIALOG_ID = 'modal-changelog';

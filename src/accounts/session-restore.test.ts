@@ -1,5 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type AccountsModules, freshAccountsPage, shown, textOf } from './test-accounts';
+import {
+  type AccountsModules,
+  freshAccountsPage,
+  shown,
+  textOf,
+} from './accounts-page.test-helper';
 
 let app: AccountsModules;
 

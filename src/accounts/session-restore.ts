@@ -1,25 +1,26 @@
 /** The session's two ends outside the sign-in: its restore when the app starts, and sign-out. */
-import { refreshAllDoctorDataViews, refreshDoctorDataViewsFor } from '../app/data-refresh';
-import { services } from '../app/frame';
-import { closeAvatarDropdown } from '../app/header-menu';
-import { removeDoctorProfile } from '../app/profile';
-import { updateDoctorProfileDOM } from '../app/profile-view';
+
+import { removeDoctorProfile } from '../app/data/profile';
+import {
+  getCurrentAuthRole,
+  isDoctorLoggedIn,
+  setCurrentAuthRole,
+  signOutSession,
+} from '../app/data/session';
+import { refreshAllDoctorDataViews, refreshDoctorDataViewsFor } from '../app/shell/data-refresh';
+import { services } from '../app/shell/frame';
+import { closeAvatarDropdown } from '../app/shell/header-menu';
+import { updateDoctorProfileDOM } from '../app/shell/profile-view';
 import {
   announceScreen,
   currentFragment,
   hasScreen,
   navigateTo,
   setScreenHistory,
-} from '../app/router';
-import {
-  getCurrentAuthRole,
-  isDoctorLoggedIn,
-  setCurrentAuthRole,
-  signOutSession,
-} from '../app/session';
-import { showLogin, showMain } from '../app/shell';
-import { SPLASH_ID } from '../app/splash';
-import { showToast } from '../app/toast';
+} from '../app/shell/router';
+import { showLogin, showMain } from '../app/shell/shell';
+import { SPLASH_ID } from '../app/shell/splash';
+import { showToast } from '../app/view/toast';
 import { emptyLoginFields } from './login-screen';
 
 /** Fragments a restored doctor may land on even where no screen carries that very name. */

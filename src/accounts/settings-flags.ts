@@ -2,8 +2,8 @@
  * The account settings flags: plain-text keys of this device alone. Nothing sends them, and the
  * data-version purge keeps them. This module alone reads and writes them.
  */
-import { hashPassword } from '../app/password-hash';
-import { readStoredText, removeStoredKey, writeStoredText } from '../app/store';
+import { hashPassword } from '../app/data/password-hash';
+import { readStoredText, removeStoredKey, writeStoredText } from '../app/data/store';
 
 export const SETTINGS_KEYS = Object.freeze({
   biometric: 'nvk_biometric',

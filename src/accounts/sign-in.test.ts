@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { refuseStoreWrites } from '../app/test-page';
-import type { LoginRole } from './login-screen';
-import { detectLoginRole, findDoctorRecord, interpretLoginReply, loginInputsOf } from './sign-in';
+import { refuseStoreWrites } from '../app/shell/app-page.test-helper';
 import {
   type AccountsModules,
   freshAccountsPage,
@@ -10,7 +8,9 @@ import {
   stubLoginServer,
   textOf,
   typeLogin,
-} from './test-accounts';
+} from './accounts-page.test-helper';
+import type { LoginRole } from './login-screen';
+import { detectLoginRole, findDoctorRecord, interpretLoginReply, loginInputsOf } from './sign-in';
 
 const inputs = (identifier: string, tab: LoginRole = 'doctor') =>
   loginInputsOf(identifier, 'secret', tab);

@@ -9,18 +9,22 @@ import {
   PATIENT_PORTAL_PIN,
   REGISTRY_DEFAULT_PASSWORD,
 } from '../app/config';
-import { refreshAllDoctorDataViews } from '../app/data-refresh';
-import { byId } from '../app/dom';
-import { services } from '../app/frame';
-import { isRecord, type JsonRecord } from '../app/json-record';
-import { LAB_CONSOLE_URL } from '../app/lab-server';
-import { verifyPassword, withHashedPassword } from '../app/password-hash';
-import { DEFAULT_DOCTOR_PROFILE, removeDoctorProfile, storeDoctorProfile } from '../app/profile';
-import { pushDoctorProfile, updateDoctorProfileDOM } from '../app/profile-view';
-import { navigateTo, screenElements, setScreenHistory } from '../app/router';
-import { beginSession } from '../app/session';
-import { showMain } from '../app/shell';
-import { showToast } from '../app/toast';
+import { isRecord, type JsonRecord } from '../app/data/json-record';
+import { verifyPassword, withHashedPassword } from '../app/data/password-hash';
+import {
+  DEFAULT_DOCTOR_PROFILE,
+  removeDoctorProfile,
+  storeDoctorProfile,
+} from '../app/data/profile';
+import { beginSession } from '../app/data/session';
+import { LAB_CONSOLE_URL } from '../app/remote/lab-server';
+import { refreshAllDoctorDataViews } from '../app/shell/data-refresh';
+import { services } from '../app/shell/frame';
+import { pushDoctorProfile, updateDoctorProfileDOM } from '../app/shell/profile-view';
+import { navigateTo, screenElements, setScreenHistory } from '../app/shell/router';
+import { showMain } from '../app/shell/shell';
+import { byId } from '../app/view/dom';
+import { showToast } from '../app/view/toast';
 import { type DoctorRecord, hashClearRegistryPasswords } from '../sync';
 import { type LoginReply, requestLogin } from './account-api';
 import {

@@ -1,7 +1,7 @@
 /** The sign-up dialog's markup; what its controls do is handed in by `signup.ts`. */
 import { html } from 'lit-html';
-import { dialogCloseButton, dialogIcon, dialogTemplate } from '../app/dialog-view';
-import { FIELD_CLASS, LABEL_CLASS, labelledField } from '../app/form-view';
+import { dialogCloseButton, dialogIcon, dialogTemplate } from '../app/view/dialog-view';
+import { FIELD_CLASS, LABEL_CLASS, labelledField } from '../app/view/form-view';
 
 export const SIGNUP_DIALOG_ID = 'modal-signup';
 export const SIGNUP_SUBMIT_LABEL = 'Create Account & Submit for Approval';

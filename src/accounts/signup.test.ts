@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { verifyPassword } from '../app/password-hash';
-import { stripEmoji } from '../app/toast';
+import { verifyPassword } from '../app/data/password-hash';
+import { stripEmoji } from '../app/view/toast';
+import { drawLazyDialogs } from './accounts-page.test-helper';
 import {
   isKnownMobile,
   SIGNUP_FIELD_IDS,
@@ -9,7 +10,6 @@ import {
   signupPayloadOf,
   signupProblem,
 } from './signup';
-import { drawLazyDialogs } from './test-accounts';
 
 const FORM: SignupForm = {
   name: 'dr. Asha Rao',
@@ -134,8 +134,8 @@ async function freshPage() {
   const root = document.createElement('div');
   document.body.append(root);
   const [shell, frame, accounts, signup] = await Promise.all([
-    import('../app/shell-view'),
-    import('../app/frame'),
+    import('../app/shell/shell-view'),
+    import('../app/shell/frame'),
     import('./index'),
     import('./signup'),
   ]);

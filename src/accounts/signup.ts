@@ -3,11 +3,11 @@
  * another (account API, sync engine, laboratory server), each best effort, ending on the
  * pending-approval dialog. A mobile number that any party already knows goes back to sign-in.
  */
-import { stripDoctorTitle } from '../app/doctor-name';
-import { byId, setShown, setTextById } from '../app/dom';
-import { submitAccessRequest } from '../app/lab-server';
-import { hashPassword } from '../app/password-hash';
-import { showToast } from '../app/toast';
+import { stripDoctorTitle } from '../app/data/doctor-name';
+import { hashPassword } from '../app/data/password-hash';
+import { submitAccessRequest } from '../app/remote/lab-server';
+import { byId, setShown, setTextById } from '../app/view/dom';
+import { showToast } from '../app/view/toast';
 import {
   type DoctorRecord,
   drawUniqueCode,

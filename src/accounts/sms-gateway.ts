@@ -1,7 +1,7 @@
 /** The SMS gateway that carries one-time codes; its key is a setting of the build. */
 import { SMS_GATEWAY_API_KEY, SMS_GATEWAY_URL } from '../app/config';
-import { requestJson } from '../app/http-json';
-import { isRecord } from '../app/json-record';
+import { isRecord } from '../app/data/json-record';
+import { requestJson } from '../app/remote/http-json';
 
 const SEND_TIMEOUT_MS = 10_000;
 export const INVALID_MOBILE = 'Please enter a valid 10-digit mobile number.';

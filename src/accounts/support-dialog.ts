@@ -1,11 +1,11 @@
 /** The laboratory's direct support: WhatsApp, the hotline, the in-app chat, and the desk chats. */
 import { html, type TemplateResult } from 'lit-html';
 import { LAB_DETAILS, LAB_SUPPORT } from '../app/config';
-import { openExternalLink, telLink, whatsAppChatLink } from '../app/contact-links';
-import { dialogIcon, dialogTemplate } from '../app/dialog-view';
-import { byId, setShown } from '../app/dom';
-import { bpCodeOrSample, DEFAULT_DOCTOR_PROFILE, getDoctorProfile } from '../app/profile';
-import { navigateTo } from '../app/router';
+import { bpCodeOrSample, DEFAULT_DOCTOR_PROFILE, getDoctorProfile } from '../app/data/profile';
+import { navigateTo } from '../app/shell/router';
+import { openExternalLink, telLink, whatsAppChatLink } from '../app/view/contact-links';
+import { dialogIcon, dialogTemplate } from '../app/view/dialog-view';
+import { byId, setShown } from '../app/view/dom';
 import { dialogButtonTemplate, dialogHeadTemplate } from './account-dialog-parts';
 
 export const SUPPORT_DIALOG_ID = 'modal-direct-support';

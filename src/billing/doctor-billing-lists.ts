@@ -1,5 +1,5 @@
 /** The doctor's invoices under `NVK_INVOICES_<BP>` and ledger transactions under `NVK_LEDGER_<BP>`. */
-import { readPerDoctorList } from '../app/per-doctor-list';
+import { readPerDoctorList } from '../app/data/per-doctor-list';
 
 export interface DoctorLedger {
   transactions: unknown[];

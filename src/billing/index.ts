@@ -2,9 +2,9 @@
  * Billing and payments. The payments screen is what the rest of the app already reaches; until
  * the invoices and the ledger come, it is empty.
  */
-import type { AppContribution } from '../app/contribution';
-import { go, homeCard, homeTile } from '../app/home-view';
-import { navigateTo } from '../app/router';
+import type { AppContribution } from '../app/shell/contribution';
+import { go, homeCard, homeTile } from '../app/shell/home-view';
+import { navigateTo } from '../app/shell/router';
 
 export const billingContribution: AppContribution = {
   name: 'billing',

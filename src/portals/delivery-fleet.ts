@@ -3,9 +3,9 @@
  * signed-in rider's copy under `nvk_active_rider`. PINs are held as salted hashes.
  */
 import { DEFAULT_RIDER_PIN } from '../app/config';
-import { isRecord, type JsonRecord } from '../app/json-record';
-import { hashPassword, isPasswordHash, verifyPassword } from '../app/password-hash';
-import { getStoredList, removeStoredKey, saveStoredList } from '../app/store';
+import { isRecord, type JsonRecord } from '../app/data/json-record';
+import { hashPassword, isPasswordHash, verifyPassword } from '../app/data/password-hash';
+import { getStoredList, removeStoredKey, saveStoredList } from '../app/data/store';
 
 const FLEET_KEY = 'NVK_DELIVERY_FLEET';
 const ACTIVE_RIDER_KEY = 'nvk_active_rider';

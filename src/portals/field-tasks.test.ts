@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DEFAULT_DOCTOR_PROFILE } from '../app/profile';
-import { refuseStoreWrites } from '../app/test-page';
+import { DEFAULT_DOCTOR_PROFILE } from '../app/data/profile';
+import { refuseStoreWrites } from '../app/shell/app-page.test-helper';
 import {
   addFieldTask,
   type FieldTask,

@@ -3,9 +3,9 @@
  * first. No server holds them, so the list is never empty: a fresh or broken one is seeded with
  * two sample tasks for the rider portal to show.
  */
-import { isRecord, type JsonRecord } from '../app/json-record';
-import { DEFAULT_DOCTOR_PROFILE } from '../app/profile';
-import { getStoredList, saveStoredList } from '../app/store';
+import { isRecord, type JsonRecord } from '../app/data/json-record';
+import { DEFAULT_DOCTOR_PROFILE } from '../app/data/profile';
+import { getStoredList, saveStoredList } from '../app/data/store';
 
 const FIELD_TASKS_KEY = 'nvk_field_tasks';
 

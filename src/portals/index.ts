@@ -3,8 +3,8 @@
  * records their sign-in reads and writes.
  */
 import { handleLogout } from '../accounts';
-import type { AppContribution, BarTab } from '../app/contribution';
-import { roleScreen } from '../app/frame';
+import type { AppContribution, BarTab } from '../app/shell/contribution';
+import { roleScreen } from '../app/shell/frame';
 import {
   checkRiderPin,
   getDeliveryFleet,
@@ -27,7 +27,7 @@ import {
   renderPatientPortal,
 } from './portal-screens';
 
-declare module '../app/contribution' {
+declare module '../app/shell/contribution' {
   interface AppServices {
     getDeliveryFleet: () => RiderRecord[];
     checkRiderPin: (rider: RiderRecord, typedPin: string) => Promise<boolean>;

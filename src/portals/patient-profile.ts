@@ -1,6 +1,6 @@
 /** The patient portal's one patient, stored under `nvk_active_patient` while signed in. */
-import { isRecord, type JsonRecord } from '../app/json-record';
-import { getStoredList, removeStoredKey, saveStoredList } from '../app/store';
+import { isRecord, type JsonRecord } from '../app/data/json-record';
+import { getStoredList, removeStoredKey, saveStoredList } from '../app/data/store';
 
 const ACTIVE_PATIENT_KEY = 'nvk_active_patient';
 

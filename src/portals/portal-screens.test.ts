@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshApp } from '../app/test-page';
+import { freshApp } from '../app/shell/app-page.test-helper';
 
 let portals: typeof import('./portal-screens');
 
 beforeEach(async () => {
   await freshApp();
   portals = await import('./portal-screens');
-  (await import('../app/session')).setCurrentAuthRole('delivery');
+  (await import('../app/data/session')).setCurrentAuthRole('delivery');
 });
 
 const text = (id: string) => document.getElementById(id)?.textContent;
@@ -42,7 +42,7 @@ describe("the portals' header identity", () => {
     ],
     [{ name: '' }, ['', 'Patient', '', '', 'UHID: NVP-1001']],
   ])('names the patient %o', async (patient, expected) => {
-    (await import('../app/session')).setCurrentAuthRole('patient');
+    (await import('../app/data/session')).setCurrentAuthRole('patient');
     localStorage.setItem('nvk_active_patient', JSON.stringify(patient));
     portals.renderPatientPortal();
     expect(headerTexts()).toEqual(expected);

@@ -3,10 +3,10 @@
  * in the screen and the header, and the way out.
  */
 import { html } from 'lit-html';
-import { byId, setShown, setTextById } from '../app/dom';
-import { writeHeaderIdentity } from '../app/header-identity';
-import { renderHeaderNotifications } from '../app/notifications';
-import { showToast } from '../app/toast';
+import { writeHeaderIdentity } from '../app/shell/header-identity';
+import { renderHeaderNotifications } from '../app/shell/notifications';
+import { byId, setShown, setTextById } from '../app/view/dom';
+import { showToast } from '../app/view/toast';
 import { getActiveRider, type RiderRecord } from './delivery-fleet';
 import { getPatientData } from './patient-profile';
 

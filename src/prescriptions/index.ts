@@ -1,24 +1,24 @@
 import { html } from 'lit-html';
-import type { AppContribution } from '../app/contribution';
-import { getDoctorCases } from '../app/doctor-repository';
-import { services } from '../app/frame';
-import { go, homeCard, homeTile, productCard } from '../app/home-view';
-import { lazyViewOpener } from '../app/lazy-view';
-import { startLiveOrderPoll, syncDoctorCasesFromCloud } from './live-order-poll';
+import { getDoctorCases } from '../app/data/doctor-repository';
+import type { AppContribution } from '../app/shell/contribution';
+import { services } from '../app/shell/frame';
+import { go, homeCard, homeTile, productCard } from '../app/shell/home-view';
+import { lazyViewOpener } from '../app/view/lazy-view';
+import { startLiveOrderPoll, syncDoctorCasesFromCloud } from './orders/live-order-poll';
 import {
   enterOrdersScreen,
   navigateToOrderFilter,
   ordersDialogsSlot,
   ordersScreenSlot,
   renderOrdersList,
-} from './orders-entry';
+} from './orders/orders-entry';
 
 /**
  * The crown & bridge screen loads with its code the first time it is shown; every showing
  * then resets the form.
  */
 const enterNewRxScreen = lazyViewOpener({
-  load: () => import('./new-rx-screen'),
+  load: () => import('./crown-bridge/new-rx-screen'),
   slotId: 'newrx-screen-slot',
   viewId: 'newrx-step-input',
   template: (screen) => screen.newRxScreen(),
@@ -27,7 +27,7 @@ const enterNewRxScreen = lazyViewOpener({
 
 /** The aligner screen loads with its code the first time it is shown and keeps its form after. */
 const enterAlignerScreen = lazyViewOpener({
-  load: () => import('./aligner-screen'),
+  load: () => import('./aligner/aligner-screen'),
   slotId: 'aligners-screen-slot',
   viewId: 'aligner-step-input',
   template: (screen) => screen.alignerScreen(),

@@ -1,7 +1,7 @@
 /** The laboratory administrator's record under `NVK_ADMIN_CONFIG` and in `nvk_data/admin`. */
 import { DEFAULT_ADMIN_PASSWORD } from '../app/config';
-import { ensurePasswordHash } from '../app/password-hash';
-import { getStoredList, saveStoredList } from '../app/store';
+import { ensurePasswordHash } from '../app/data/password-hash';
+import { getStoredList, saveStoredList } from '../app/data/store';
 import { type CloudRecord, isRecord } from './cloud-tree';
 import { STORAGE_KEYS } from './storage-keys';
 

@@ -1,5 +1,5 @@
 /** The shape of the cloud tree `nvk_data` as the engine reads and writes it. */
-import { isRecord, type JsonRecord } from '../app/json-record';
+import { isRecord, type JsonRecord } from '../app/data/json-record';
 
 export const CLOUD_PATHS = Object.freeze({
   root: '/nvk_data',

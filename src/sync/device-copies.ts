@@ -2,7 +2,7 @@
  * The engine's device copies of the cloud: the doctor registry (`NVK_DOCTORS_REGISTRY`) and the
  * cloud case list (`NVK_CASES_REGISTRY`). One reader and one writer each.
  */
-import { getStoredList, saveStoredList } from '../app/store';
+import { getStoredList, saveStoredList } from '../app/data/store';
 import type { CloudRecord } from './cloud-tree';
 import { asDoctorList, type DoctorRecord } from './doctor-record';
 import { STORAGE_KEYS } from './storage-keys';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { verifyPassword } from '../app/password-hash';
-import { deviceStoreText, shownAs, toastText, useCloudEngine } from './test-cloud';
+import { verifyPassword } from '../app/data/password-hash';
+import { deviceStoreText, shownAs, toastText, useCloudEngine } from './cloud.test-helper';
 
 const registry = () => JSON.parse(localStorage.getItem('NVK_DOCTORS_REGISTRY') ?? '[]');
 const cloudDoctors = async () =>

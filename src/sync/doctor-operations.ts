@@ -4,8 +4,8 @@
  * registry change made during that wait by another operation is never overwritten.
  */
 import { DEFAULT_DOCTOR_PASSWORD } from '../app/config';
-import { formalDoctorName } from '../app/doctor-name';
-import { ensurePasswordHash, withHashedPassword } from '../app/password-hash';
+import { formalDoctorName } from '../app/data/doctor-name';
+import { ensurePasswordHash, withHashedPassword } from '../app/data/password-hash';
 import { CLOUD_PATHS, toNodeKey } from './cloud-tree';
 import { readRegistry, saveRegistry } from './device-copies';
 import {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { shownAs, toastText, useCloudEngine } from './test-cloud';
+import { shownAs, toastText, useCloudEngine } from './cloud.test-helper';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
 const requests = async (line: string) =>

@@ -1,5 +1,5 @@
 /** The cloud sync engine: the one object through which the app reaches the cloud database. */
-import type { AppContribution } from '../app/contribution';
+import type { AppContribution } from '../app/shell/contribution';
 import {
   addDoctorByAdmin,
   approveDoctor,
@@ -59,7 +59,7 @@ export { loadSyncEngine } from './engine-start';
 export { hashClearRegistryPasswords } from './merges';
 export { enqueueOfflineAction } from './offline-queue-store';
 
-declare module '../app/contribution' {
+declare module '../app/shell/contribution' {
   interface AppServices {
     /** Sends the doctor profile to the cloud; the frame's profile save calls it. */
     saveDoctorProfileToCloud: (profile: object) => Promise<unknown>;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { hashPassword, verifyPassword } from '../app/password-hash';
-import { deviceStoreText, shownAs, toastText, useCloudEngine } from './test-cloud';
+import { hashPassword, verifyPassword } from '../app/data/password-hash';
+import { deviceStoreText, shownAs, toastText, useCloudEngine } from './cloud.test-helper';
 
 const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null');
 const seed = (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value));

@@ -2,17 +2,18 @@
  * The cloud's state brought to the device: a whole-tree pull and the realtime reports end in
  * the same merges. Nothing is sent back from here.
  */
-import { announceRegistryChange } from '../app/data-refresh';
+
 import {
   hashPassword,
   isClearPassword,
   isPasswordHash,
   verifyPassword,
   withHashedPassword,
-} from '../app/password-hash';
-import { readStoredDoctorProfile, storeDoctorProfile } from '../app/profile';
-import { updateDoctorProfileDOM } from '../app/profile-view';
-import { saveStoredList } from '../app/store';
+} from '../app/data/password-hash';
+import { readStoredDoctorProfile, storeDoctorProfile } from '../app/data/profile';
+import { saveStoredList } from '../app/data/store';
+import { announceRegistryChange } from '../app/shell/data-refresh';
+import { updateDoctorProfileDOM } from '../app/shell/profile-view';
 import { saveAdminRecord } from './admin-record';
 import { CLOUD_PATHS, type CloudRecord, isRecord, nodeValueToList } from './cloud-tree';
 import { readRegistry, saveCaseCopy, saveRegistry } from './device-copies';

@@ -1,6 +1,6 @@
 /** How the engine tells the person something: the app's toast, else the console. */
-import { byId } from '../app/dom';
-import { showToast } from '../app/toast';
+import { byId } from '../app/view/dom';
+import { showToast } from '../app/view/toast';
 
 export function notifyHuman(message: string, type = 'info'): void {
   if (byId('toast')) showToast(message);

@@ -1,5 +1,5 @@
 /** The offline queue under `NVK_OFFLINE_SYNC_QUEUE`, oldest first; it outlives app restarts. */
-import { getStoredList, saveStoredList } from '../app/store';
+import { getStoredList, saveStoredList } from '../app/data/store';
 import { isRecord } from './cloud-tree';
 import { STORAGE_KEYS } from './storage-keys';
 import { syncState } from './sync-state';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadEngine, shownAs, toastText, useCloudEngine } from './test-cloud';
+import { loadEngine, shownAs, toastText, useCloudEngine } from './cloud.test-helper';
 
 const queue = () => JSON.parse(localStorage.getItem('NVK_OFFLINE_SYNC_QUEUE') ?? 'null');
 const item = (id: string, actionType: string, payload: object) => ({

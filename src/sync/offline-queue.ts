@@ -3,7 +3,12 @@
  * write has answered, and an item leaves the queue only once the cloud has taken it.
  */
 
-import { deliverSlip, isDelivered, isSlipDelivery, recordSlipDelivery } from '../app/lab-delivery';
+import {
+  deliverSlip,
+  isDelivered,
+  isSlipDelivery,
+  recordSlipDelivery,
+} from '../app/remote/lab-delivery';
 import { isRecord } from './cloud-tree';
 import { pushApprovalToCloud, pushDoctorToCloud } from './doctor-operations';
 import { notifyHuman } from './notify';

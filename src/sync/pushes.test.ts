@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { verifyPassword } from '../app/password-hash';
-import { shownAs, toastText, useCloudEngine } from './test-cloud';
+import { verifyPassword } from '../app/data/password-hash';
+import { shownAs, toastText, useCloudEngine } from './cloud.test-helper';
 
 const paths = async () => (await ctx.cloud.log()).map((entry) => `${entry.method} ${entry.path}`);
 

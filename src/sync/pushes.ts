@@ -1,5 +1,5 @@
 /** Writes of the profile, the administrator record, cases and payments; none is queued. */
-import { withHashedPassword } from '../app/password-hash';
+import { withHashedPassword } from '../app/data/password-hash';
 import {
   type AdminCredentials,
   DEFAULT_ADMIN_NAME,

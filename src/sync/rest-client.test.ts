@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { useCloudEngine } from './test-cloud';
+import { useCloudEngine } from './cloud.test-helper';
 
 const ctx = useCloudEngine({ nvk_data: { admin: { name: 'Lab' } } });
 

@@ -2,14 +2,14 @@
  * Digital warranties. The hub screen and the calls below are what the rest of the app already
  * reaches; until the cards themselves come, the screen is empty and the calls are absent.
  */
-import type { CaseRecord } from '../app/case-record';
-import type { AppContribution } from '../app/contribution';
-import { refreshAllDoctorDataViews } from '../app/data-refresh';
-import { go, homeCard, homeTile } from '../app/home-view';
-import { navigateTo } from '../app/router';
+import type { CaseRecord } from '../app/data/case-record';
+import type { AppContribution } from '../app/shell/contribution';
+import { refreshAllDoctorDataViews } from '../app/shell/data-refresh';
+import { go, homeCard, homeTile } from '../app/shell/home-view';
+import { navigateTo } from '../app/shell/router';
 import { syncDoctorCasesFromCloud } from '../prescriptions';
 
-declare module '../app/contribution' {
+declare module '../app/shell/contribution' {
   interface AppServices {
     /** Issues the warranty card of a case that has just been delivered. */
     autoGenerateWarrantyForCase: (caseRecord: CaseRecord) => void;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getDoctorCases } from '../app/doctor-repository';
+import { getDoctorCases } from '../app/data/doctor-repository';
 import { getDoctorWarranties } from './warranty-list';
 
 describe('getDoctorWarranties', () => {

@@ -1,5 +1,5 @@
 /** The doctor's warranty cards under `NVK_WARRANTIES_<BP>`. */
-import { readPerDoctorList } from '../app/per-doctor-list';
+import { readPerDoctorList } from '../app/data/per-doctor-list';
 
 export function getDoctorWarranties(bpCode: string): unknown[] {
   return readPerDoctorList('NVK_WARRANTIES_', bpCode);

@@ -1,0 +1,53 @@
+/** The administrator's two maintenance operations on this device's test data. */
+import { refreshAllDoctorDataViews } from '../shell/data-refresh';
+import { services } from '../shell/frame';
+import { showToast } from '../view/toast';
+import { forgetDemoCasesCleared, markDemoCasesCleared } from './demo-cases-flag';
+import { forgetStoredRole } from './session';
+import { listStoredKeys, removeStoredKey } from './store';
+
+/** Case records, invoice entries and ledger transactions of every doctor, and the cloud's case list. */
+const TEST_DATA_PREFIXES = ['NVK_CASES_', 'NVK_INVOICES_', 'NVK_LEDGER_'];
+const RELOAD_DELAY_MS = 600;
+
+export const CLEAR_TEST_CASES_QUESTION =
+  '⚠️ Clear Test Cases Pipeline?\n\nThis will wipe demo/test cases from local storage and prepare a 100% clean pipeline for new doctors.\n\nAre you sure you want to proceed?';
+export const RESET_DATABASE_QUESTION =
+  '⚠️ Reset Local Cache & Re-Sync?\n\nThis will reset local temporary state and re-sync freshly from cloud.';
+
+export const isTestDataKey = (key: string) =>
+  TEST_DATA_PREFIXES.some((prefix) => key.startsWith(prefix));
+
+function clearCloudCases(): void {
+  try {
+    services
+      .clearCloudCases?.()
+      .catch((error) => console.warn('[Test Data] the cloud cases could not be cleared:', error));
+  } catch (error) {
+    console.warn('[Test Data] the cloud cases could not be cleared:', error);
+  }
+}
+
+export function handleClearAllTestCases(): void {
+  if (!window.confirm(CLEAR_TEST_CASES_QUESTION)) return;
+  markDemoCasesCleared();
+  // Collected first: removing while walking the store would skip keys.
+  for (const key of listStoredKeys().filter(isTestDataKey)) removeStoredKey(key);
+  // Counted before the cloud clearing, which writes its own empty copy of the cloud's list.
+  const left = listStoredKeys().filter(isTestDataKey).length;
+  clearCloudCases();
+  refreshAllDoctorDataViews();
+  showToast(
+    left === 0
+      ? '✓ All test cases cleared! Database ready for fresh doctors.'
+      : `⚠️ ${left} test record list(s) could not be removed from this device.`,
+  );
+}
+
+export function handleResetEntireDatabase(): void {
+  if (!window.confirm(RESET_DATABASE_QUESTION)) return;
+  forgetStoredRole();
+  forgetDemoCasesCleared();
+  showToast('✓ Local cache reset. Reloading fresh state...');
+  setTimeout(() => window.location.reload(), RELOAD_DELAY_MS);
+}

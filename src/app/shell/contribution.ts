@@ -1,0 +1,136 @@
+/**
+ * What a subsystem brings to the app frame. Each subsystem's `index.ts` exports one
+ * `AppContribution`; `main.ts` hands the list to `installContributions`, and the router, the
+ * back action, the shell, the start-up and the refresh build their tables from it.
+ */
+import type { TemplateResult } from 'lit-html';
+import type { DoctorProfile } from '../data/profile';
+import type { AvatarMenuItem } from './header-menu-view';
+
+export interface BarTab {
+  key: string;
+  label: string;
+  icon: string;
+}
+
+export interface ScreenContribution {
+  /** The screen is the page's `screen-<name>`. */
+  name: string;
+  /** Other names that lead to it when navigated to. */
+  aliases?: readonly string[];
+  /** Aliases that a fragment typed or linked by hand also follows. */
+  fragmentAliases?: readonly string[];
+  /** Said by toast whenever one of its aliases is asked for. */
+  aliasNotice?: string;
+  /** The role whose only screen this is: that role sees nothing else, no other role sees it. */
+  role?: string;
+  /** The id of the bottom bar shown with it; the doctor's bar when unset, none when null. */
+  bar?: string | null;
+  /** Whether the header's back button shows with it (it does unless said otherwise). */
+  backButton?: boolean;
+  /** Its place on the doctor's bottom bar, ordered by `order`. */
+  tab?: Omit<BarTab, 'key'> & { order: number };
+  /** What the page holds in the screen from the start. */
+  slot?: () => TemplateResult;
+  /** Runs every time the screen is shown. */
+  enter?: () => void;
+  /** A step back inside the screen; true when it took the press. */
+  back?: () => boolean;
+  /** Opens one of the screen's own tabs, its first when none is named. */
+  openTab?: (tab?: string) => void;
+}
+
+/** A bottom bar of a role's own screen, shown with the screens that name its id. */
+export interface BottomBarContribution {
+  id: string;
+  /** Each tab's id is this prefix and the tab's key. */
+  tabIdPrefix: string;
+  tabs: readonly BarTab[];
+  /** What a tab does; without it a tab only shows. */
+  open?: (key: string) => void;
+}
+
+export interface DialogContribution {
+  /** The dialog is the page's element of this id. */
+  id: string;
+  /** Its own closer; without one the back action hides it. */
+  close?: () => void;
+  /** Its place in the order in which the back action looks for an open dialog. */
+  order: number;
+  /** Looked for only while the named role screen is in use, after every other dialog. */
+  screen?: string;
+}
+
+/**
+ * Where a start-up step runs: `load` while the page script loads; `ready` when the page is
+ * ready, before the app starts; `session`, `data` and `views` inside the app's start, after the
+ * session is restored, after the doctor's data is drawn and after the native events.
+ */
+export type StartupPhase = 'load' | 'ready' | 'session' | 'data' | 'views';
+
+export interface StartupStep {
+  phase: StartupPhase;
+  name: string;
+  run: () => unknown;
+}
+
+/**
+ * Called for every change of the doctor's data with the doctor's BP code, empty when no doctor
+ * is signed in: `update` listeners bring the data up to date, then `draw` listeners redraw.
+ */
+export interface DataListener {
+  name: string;
+  stage: 'update' | 'draw';
+  run: (bpCode: string) => void;
+}
+
+/** Called after the doctor registry on the device changed, so its views redraw. */
+export interface RegistryListener {
+  name: string;
+  run: () => unknown;
+}
+
+/** Called with the profile whenever the doctor profile is drawn. */
+export interface ProfileListener {
+  name: string;
+  run: (profile: DoctorProfile) => void;
+}
+
+export interface AvatarMenuContribution {
+  /** The role whose avatar menu lists the items; the doctor's serves every role without one. */
+  role: string;
+  order: number;
+  item: AvatarMenuItem;
+}
+
+/** A card or tile group of the doctor's home screen, ordered by `order` within its place. */
+export interface HomeContribution {
+  place: 'quick-actions' | 'products' | 'cards';
+  order: number;
+  template: () => TemplateResult;
+}
+
+/**
+ * The calls that cross from one subsystem into one built later. Each owner declares its own
+ * members into this interface, typed with its own types; a caller skips a member that is absent.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: the owners declare the members.
+export interface AppServices {}
+
+export interface AppContribution {
+  name: string;
+  screens?: readonly ScreenContribution[];
+  bars?: readonly BottomBarContribution[];
+  dialogs?: readonly DialogContribution[];
+  startup?: readonly StartupStep[];
+  dataListeners?: readonly DataListener[];
+  profileListeners?: readonly ProfileListener[];
+  registryListeners?: readonly RegistryListener[];
+  avatarMenu?: readonly AvatarMenuContribution[];
+  home?: readonly HomeContribution[];
+  /** The page's dialogs and their slots, drawn once with the page. */
+  overlays?: () => TemplateResult;
+  /** The login screen's form, and what runs each time the login screen comes up. */
+  login?: { slot: () => TemplateResult; enter: () => void };
+  services?: Partial<AppServices>;
+}

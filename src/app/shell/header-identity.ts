@@ -1,0 +1,30 @@
+/** Who the header says is signed in: the avatar button's texts and the avatar menu's head. */
+
+import { getCurrentAuthRole } from '../data/session';
+import { setTextById } from '../view/dom';
+
+export interface HeaderIdentity {
+  initials: string;
+  /** Beside the initials, on wider screens only. */
+  shortName: string;
+  fullName: string;
+  /** Under the full name in the menu's head: a BP code, a rider id, a UHID. */
+  codeLine: string;
+}
+
+export function writeHeaderIdentity(identity: HeaderIdentity): void {
+  setTextById('header-avatar-initials', identity.initials);
+  setTextById('header-clinic-name', identity.shortName);
+  setTextById('dropdown-avatar-initials', identity.initials);
+  setTextById('dropdown-doctor-name', identity.fullName);
+  setTextById('dropdown-doctor-bp', identity.codeLine);
+}
+
+/**
+ * While a rider or a patient is signed in, their portal owns the header; the doctor profile,
+ * which every role reads, must not write the sample doctor over them.
+ */
+export function headerShowsDoctor(): boolean {
+  const role = getCurrentAuthRole();
+  return role !== 'delivery' && role !== 'patient';
+}

@@ -1,0 +1,38 @@
+/**
+ * What the orders screen's search box and chips test on a card, and the chips' counts. The
+ * search and the chips each decide every card's visibility on their own: the latest one wins.
+ */
+import { type CaseRecord, casePatientName } from '../../app/data/case-record';
+
+/** Cases without a category are at the lab's machines, the first place every case goes. */
+const orderCategoryOf = (record: CaseRecord) =>
+  typeof record.cat === 'string' && record.cat !== '' ? record.cat : 'cadcam';
+
+const orderSearchName = (record: CaseRecord) => casePatientName(record).toLowerCase();
+
+/** The query is lower-cased but not trimmed, so a trailing blank asks for a blank there. */
+export const searchVisibility = (cases: readonly CaseRecord[], query: string) => {
+  const lowered = query.toLowerCase();
+  return cases.map((record) => orderSearchName(record).includes(lowered));
+};
+
+export const categoryVisibility = (cases: readonly CaseRecord[], category: string) =>
+  cases.map((record) => category === 'all' || orderCategoryOf(record) === category);
+
+export interface OrderCounts {
+  all: number;
+  cadcam: number;
+  finishing: number;
+  dispatched: number;
+}
+
+/** The chips count the stored category only: a case without one counts under "All Cases" alone. */
+export function orderCounts(cases: readonly CaseRecord[]): OrderCounts {
+  const counts: OrderCounts = { all: cases.length, cadcam: 0, finishing: 0, dispatched: 0 };
+  for (const record of cases) {
+    if (record.cat === 'cadcam' || record.cat === 'finishing' || record.cat === 'dispatched') {
+      counts[record.cat] += 1;
+    }
+  }
+  return counts;
+}

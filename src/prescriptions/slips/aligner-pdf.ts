@@ -1,0 +1,295 @@
+/**
+ * The aligner and splint work authorisation as a one-page A4 PDF, drawn from the slip it is
+ * handed, with the package pictures of the slip on screen.
+ */
+import type { jsPDF } from 'jspdf';
+import { LAB_DETAILS } from '../../app/config';
+import { loadedPictureAsPng } from '../../app/documents/documents';
+import { fileNameCode, fileNameWords } from '../../app/documents/file-names';
+import { byId } from '../../app/view/dom';
+import type { AlignerSlipRecord } from './aligner-slip-record';
+import {
+  drawBanner,
+  drawDisclaimer,
+  drawDoctorSeal,
+  drawFdiReference,
+  drawLabHeader,
+  drawOfficeLines,
+  drawPageFrame,
+  drawRegistrationLine,
+  INK,
+  makePdf,
+  PAGE,
+  placePng,
+  rule,
+  SIGNATURE_WIDTH,
+  setText,
+  writeFitted,
+  writeText,
+  writeWrapped,
+} from './pdf-writer';
+import { TICK } from './slip-marks';
+import { profileRegNo } from './slip-record';
+
+const TAG = '[Aligner PDF]';
+
+/** The on-screen slip's package pictures as PNG data; null for one that cannot be used. */
+export interface AlignerPdfPictures {
+  photoViews: string | null;
+  toothChart: string | null;
+}
+
+export interface AlignerPdfExtras extends AlignerPdfPictures {
+  regNo: string;
+  disclaimer: string;
+}
+
+export const alignerPdfFileName = (slip: Pick<AlignerSlipRecord, 'patientName' | 'slipNo'>) =>
+  `VEXA_ALIGNER_Work_Authorisation_${fileNameWords(slip.patientName)}_${fileNameCode(slip.slipNo)}.pdf`;
+
+const ticked = (yes: boolean) => (yes ? `[${TICK}] Yes` : '[ ] No');
+const tickedWord = (yes: boolean) => `[${TICK}] ${yes ? 'Yes' : 'No'}`;
+
+/** A picture on the page as PNG data, once it has loaded and has a size. */
+function pictureAsPng(id: string): string | null {
+  const picture = byId(id);
+  if (!(picture instanceof HTMLImageElement) || !picture.complete || picture.naturalWidth <= 0) {
+    return null;
+  }
+  try {
+    return loadedPictureAsPng(picture);
+  } catch (error) {
+    console.warn(TAG, `the picture ${id} could not be read:`, error);
+    return null;
+  }
+}
+
+/**
+ * A picture within its box, at the top left and in its own proportions: stretched to the box, a
+ * wide chart turns into a tall smear over the enclosed items below it.
+ */
+function placePicture(
+  doc: jsPDF,
+  png: string | null,
+  box: readonly [number, number, number, number],
+): boolean {
+  if (!png) return false;
+  try {
+    const { width, height } = doc.getImageProperties(png);
+    if (!(width > 0 && height > 0)) return false;
+    const scale = Math.min(box[2] / width, box[3] / height);
+    placePng(doc, png, box[0], box[1], width * scale, height * scale);
+    return true;
+  } catch (error) {
+    console.warn(TAG, 'a picture could not be placed:', error);
+    return false;
+  }
+}
+
+function drawCounterfoil(doc: jsPDF, slip: AlignerSlipRecord): void {
+  const width = 182;
+  setText(doc, 'courier', 'bold', 8, INK.slate500);
+  writeFitted(doc, `SLIP NO: ${slip.slipNo}`, 14, 16, width);
+  setText(doc, 'helvetica', 'normal', 7.5, INK.slate500);
+  writeFitted(
+    doc,
+    `Patient: ${slip.patientName} | Date: ${slip.orderDate} | Due: ${slip.dueDate} (${slip.numDays})`,
+    14,
+    21,
+    width,
+  );
+  const work = slip.isOrthoTab ? slip.orthoAppliance : 'VEXA Clear Aligners (Dual Arch Setup)';
+  writeFitted(doc, `Work Details: ${work} | Skeletal: ${slip.skeletalBase}`, 14, 25, width);
+  doc.setLineDashPattern([1.5, 1.5], 0);
+  rule(doc, [PAGE.left, 28], [PAGE.right, 28], 0.3, INK.slate500);
+  doc.setLineDashPattern([], 0);
+}
+
+function drawDoctorAndPatient(doc: jsPDF, slip: AlignerSlipRecord): void {
+  // The doctor's lines stop short of the patient's, which stop short of the frame.
+  const doctorWidth = 99;
+  const patientWidth = 81;
+  setText(doc, 'helvetica', 'bold', 8, INK.slate);
+  writeFitted(doc, `DOCTOR'S NAME: ${slip.doctor.toUpperCase()}`, 14, 62, doctorWidth);
+  setText(doc, 'helvetica', 'normal', 7.5, INK.slate);
+  writeFitted(doc, `Clinic: ${slip.clinic}`, 14, 66, doctorWidth);
+  writeFitted(doc, `Address: ${slip.address} | Ph: ${slip.phone}`, 14, 70, doctorWidth);
+  setText(doc, 'helvetica', 'bold', 7.5, INK.slate);
+  writeFitted(doc, `PATIENT NAME: ${slip.patientName.toUpperCase()}`, 115, 62, patientWidth);
+  setText(doc, 'helvetica', 'normal', 7.5, INK.slate);
+  writeFitted(
+    doc,
+    `Age: ${slip.age} | Gender: ${slip.gender} [${TICK}] | Case: ${slip.caseType} [${TICK}]`,
+    115,
+    66,
+    patientWidth,
+  );
+  writeFitted(
+    doc,
+    `Order Date: ${slip.orderDate} | Due Date: ${slip.dueDate} (${slip.numDays})`,
+    115,
+    70,
+    patientWidth,
+  );
+  rule(doc, [PAGE.left, 74], [PAGE.right, 74], 0.3, INK.separator);
+}
+
+const heading = (doc: jsPDF, text: string, x: number, y: number) => {
+  setText(doc, 'helvetica', 'bold', 8, INK.navy);
+  writeText(doc, text, x, y);
+};
+
+function drawClinicalColumn(doc: jsPDF, slip: AlignerSlipRecord): void {
+  const x = 14;
+  const width = 58;
+  heading(doc, 'CHIEF COMPLAINT', x, 80);
+  setText(doc, 'helvetica', 'italic', 7.5, INK.slate700);
+  writeWrapped(doc, slip.chiefComplaint, x, 85, width);
+  heading(doc, 'HABITS & CLINICAL CONDITIONS', x, 96);
+  const midline = slip.midlineMode === 'Centred' ? 'Centred' : `Shifted ${slip.midlineMm}`;
+  const lines = [
+    `Bruxism: ${ticked(slip.habitBruxism)}`,
+    `Tongue Thrusting: ${ticked(slip.habitTongue)}`,
+    `Thumb Sucking: ${ticked(slip.habitThumb)}`,
+    `Medication: ${slip.medsYes ? `[${TICK}] ${slip.medsText}` : `[${TICK}] No`}`,
+    `Periodontal: [${TICK}] ${slip.perio}`,
+    `High Frenal: ${tickedWord(slip.frenal === 'Yes')}`,
+    `Dentition: [${TICK}] ${slip.dentition}`,
+    `Midline: [${TICK}] ${midline}`,
+    `Prior Ortho: ${tickedWord(slip.priorOrtho === 'Yes')}`,
+  ];
+  setText(doc, 'helvetica', 'normal', 7.5, INK.slate800);
+  lines.forEach((line, index) => {
+    writeFitted(doc, line, x, 101 + index * 4.5, width);
+  });
+}
+
+function drawPlanColumn(doc: jsPDF, slip: AlignerSlipRecord, photoViews: string | null): void {
+  const x = 76;
+  const width = 58;
+  heading(doc, 'SKELETAL BASE', x, 80);
+  setText(doc, 'helvetica', 'normal', 7.5, INK.slate800);
+  writeFitted(doc, `[${TICK}] ${slip.skeletalBase}`, x, 85, width);
+  heading(doc, 'TREATMENT PLAN', x, 93);
+  setText(doc, 'helvetica', 'normal', 7.5, INK.slate800);
+  const ipr = (yes: boolean) => (yes ? `| [${TICK}] IPR` : '');
+  writeFitted(doc, `Upper Arch: [${TICK}] ${slip.txUpper} ${ipr(slip.iprUpper)}`, x, 98, width);
+  writeFitted(doc, `Lower Arch: [${TICK}] ${slip.txLower} ${ipr(slip.iprLower)}`, x, 103, width);
+  heading(doc, 'RECORDS CHECKLIST', x, 112);
+  setText(doc, 'helvetica', 'normal', 7.5, INK.slate800);
+  writeText(doc, `Photographs: [${TICK}] WhatsApp  [ ] Email`, x, 117);
+  writeText(doc, 'IOPA X-Ray: [ ] Included', x, 122);
+  writeText(doc, `OPG: [${TICK}] Attached soft copy`, x, 127);
+  writeText(doc, 'Lateral Cephalogram: [ ] Attached', x, 132);
+  writeText(doc, `CBCT 3D DICOM: [${TICK}] Email Transfer`, x, 137);
+  // Drawn 24 mm high from y 147, the picture would cover the notes rule at 155 and the first
+  // line of the doctor's notes; it ends above the rule instead.
+  setText(doc, 'helvetica', 'bold', 7.5, INK.slate500);
+  writeText(doc, 'MANDATORY PROFILE PHOTO VIEWS:', x, 141);
+  if (!placePicture(doc, photoViews, [x, 142.5, 56, 11.5])) {
+    setText(doc, 'helvetica', 'normal', 7, INK.slate800);
+    writeText(
+      doc,
+      `[${TICK}] Front At Rest  [${TICK}] Front At Smile  [${TICK}] Side Profile`,
+      x,
+      146,
+    );
+  }
+}
+
+function drawChartColumn(doc: jsPDF, slip: AlignerSlipRecord, toothChart: string | null): void {
+  const x = 140;
+  const width = 56;
+  heading(doc, 'TOOTH SELECTION & TARGET ARCH', x, 80);
+  setText(doc, 'courier', 'bold', 7.5, INK.blue);
+  const marked =
+    slip.selectedTeeth.length > 0
+      ? `Marked: #${slip.selectedTeeth.join(', #')}`
+      : 'Full Dual Arch Setup';
+  writeFitted(doc, marked, x, 85, width);
+  if (!placePicture(doc, toothChart, [x, 88, 20, 52])) drawFdiReference(doc, x, 91, INK.slate500);
+  setText(doc, 'helvetica', 'bold', 8, INK.red);
+  writeText(doc, 'ENCLOSED ITEMS (QUANTITIES)', x, 107);
+  setText(doc, 'helvetica', 'normal', 7.5, INK.slate800);
+  const items: readonly [string, string][] = [
+    ['Upper Impression', slip.qtyUpperImp],
+    ['Lower Impression', slip.qtyLowerImp],
+    ['Wax / PVS Bite', slip.qtyBite],
+    ['Upper Model', slip.qtyUpperModel],
+    ['Lower Model', slip.qtyLowerModel],
+    ['Tray with Model', slip.qtyTray],
+    ['Additional Model', slip.qtyAddModel],
+  ];
+  items.forEach(([label, quantity], index) => {
+    writeFitted(doc, `${label}: ${quantity}`, x, 113 + index * 5, width);
+  });
+}
+
+function drawNotes(doc: jsPDF, slip: AlignerSlipRecord): void {
+  rule(doc, [PAGE.left, 155], [PAGE.right, 155], 0.3, INK.separator);
+  setText(doc, 'helvetica', 'bold', 8, INK.slate500);
+  writeText(doc, 'Doctor Clinical Notes:', 14, 161);
+  if (!slip.notes) return;
+  setText(doc, 'helvetica', 'italic', 8, INK.slate700);
+  writeWrapped(doc, slip.notes, 14, 167, 180);
+}
+
+function drawSignature(doc: jsPDF, slip: AlignerSlipRecord, regNo: string): void {
+  rule(doc, [PAGE.left, 195], [PAGE.right, 195], 0.3, INK.separator);
+  setText(doc, 'helvetica', 'bold', 8, INK.slate);
+  writeFitted(doc, slip.doctor, 14, 202, SIGNATURE_WIDTH);
+  drawRegistrationLine(doc, 14, 212.5, regNo);
+  drawDoctorSeal(doc, 90, 207, slip.doctor, regNo);
+  drawOfficeLines(doc, 204, 'Component Received: All Verified & Accepted for 3D Staging');
+}
+
+/** Draws the whole slip on the document's one page. */
+export function drawAlignerWorkAuthorisation(
+  doc: jsPDF,
+  slip: AlignerSlipRecord,
+  extras: AlignerPdfExtras,
+): void {
+  drawPageFrame(doc, 0.4, INK.border);
+  drawCounterfoil(doc, slip);
+  drawLabHeader(doc, 14, 35, {
+    title: 'NORVIK LAB PVT. LTD. - ORTHODONTIC DIVISION',
+    email: LAB_DETAILS.supportEmail,
+    detailSize: 7.5,
+    width: 182,
+  });
+  drawBanner(
+    doc,
+    48,
+    slip.isOrthoTab
+      ? 'TMJ APPLIANCES & ORTHODONTIC WORK AUTHORISATION'
+      : 'HALVEX ALIGNERS WORK AUTHORISATION',
+    10.5,
+  );
+  drawDoctorAndPatient(doc, slip);
+  drawClinicalColumn(doc, slip);
+  drawPlanColumn(doc, slip, extras.photoViews);
+  drawChartColumn(doc, slip, extras.toothChart);
+  drawNotes(doc, slip);
+  drawSignature(doc, slip, extras.regNo);
+  drawDisclaimer(doc, extras.disclaimer, 222, 226, { width: 0.2, color: INK.seal });
+}
+
+export async function downloadAlignerWorkAuthorisationPDF(slip: AlignerSlipRecord): Promise<void> {
+  const fileName = alignerPdfFileName(slip);
+  const regNo = profileRegNo();
+  await makePdf({
+    tag: TAG,
+    writerMissingToast: '⚠️ PDF generator library loading, please try in a moment...',
+    generatingToast: 'Generating official Aligner Work Authorisation PDF Slip...',
+    fileName,
+    title: `Aligner Work Authorisation Slip - ${slip.patientName}`,
+    downloadedToast: `✓ Aligner Work Authorisation Slip PDF downloaded: ${fileName}`,
+    draw: (doc, disclaimer) =>
+      drawAlignerWorkAuthorisation(doc, slip, {
+        regNo,
+        disclaimer,
+        photoViews: pictureAsPng('aln-slip-profile-photos-img'),
+        toothChart: pictureAsPng('aln-slip-tooth-chart-img'),
+      }),
+  });
+}
