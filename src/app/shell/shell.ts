@@ -39,6 +39,6 @@ export function showMain(role: string): void {
   setShown(byId(LOGIN_ID), false);
   setShown(byId(MAIN_ID), true);
   setShown(byId('app-main-header'), true);
-  const own = roleScreen(role);
-  showBottomBar(own ? (own.bar ?? null) : DOCTOR_BAR_ID);
+  const bar = roleScreen(role)?.bar;
+  showBottomBar(bar === undefined ? DOCTOR_BAR_ID : bar);
 }
