@@ -4,6 +4,7 @@
  * The code is kept only as a salted hash, for 5 minutes and 5 wrong tries at most.
  */
 import { byId, setShown, setTextById } from '../app/dom';
+import { setIconById } from '../app/icon';
 import { hashPassword, verifyPassword } from '../app/password-hash';
 import { DEFAULT_DOCTOR_PROFILE, SAMPLE_BP_CODE } from '../app/profile';
 import { showToast } from '../app/toast';
@@ -345,11 +346,10 @@ export async function handleVerifySmsOtp(): Promise<void> {
 
 export function toggleForgotPwdEye(inputId: string, iconId: string): void {
   const input = field(inputId);
-  const eye = byId(iconId);
-  if (!input || !eye) return;
+  if (!input) return;
   const showing = input.type === 'password';
   input.type = showing ? 'text' : 'password';
-  eye.textContent = showing ? 'visibility' : 'visibility_off';
+  setIconById(iconId, showing ? 'visibility' : 'visibility_off');
 }
 
 const codeKey = (value: unknown) =>

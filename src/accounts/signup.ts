@@ -5,6 +5,7 @@
  */
 import { stripDoctorTitle } from '../app/doctor-name';
 import { byId, setShown, setTextById } from '../app/dom';
+import { setIconById } from '../app/icon';
 import { submitAccessRequest } from '../app/lab-server';
 import { hashPassword } from '../app/password-hash';
 import { showToast } from '../app/toast';
@@ -142,7 +143,7 @@ function resetSignupForm(): void {
   byId<HTMLFormElement>('form-signup')?.reset();
   const password = byId<HTMLInputElement>('reg-password');
   if (password) password.type = 'password';
-  setTextById('reg-pwd-icon', 'visibility_off');
+  setIconById('reg-pwd-icon', 'visibility_off');
 }
 
 export function openSignupModal(): void {
@@ -157,11 +158,10 @@ export function closeSignupModal(): void {
 
 export function toggleRegPassword(): void {
   const field = byId<HTMLInputElement>('reg-password');
-  const eye = byId('reg-pwd-icon');
-  if (!field || !eye) return;
+  if (!field) return;
   const showing = field.type === 'password';
   field.type = showing ? 'text' : 'password';
-  eye.textContent = showing ? 'visibility' : 'visibility_off';
+  setIconById('reg-pwd-icon', showing ? 'visibility' : 'visibility_off');
 }
 
 export function detectSignupGPS(): void {

@@ -2,8 +2,9 @@
 import { html, type TemplateResult } from 'lit-html';
 import { LAB_DETAILS, LAB_SUPPORT } from '../app/config';
 import { openExternalLink, telLink, whatsAppChatLink } from '../app/contact-links';
-import { dialogIcon, dialogTemplate } from '../app/dialog-view';
+import { dialogTemplate } from '../app/dialog-view';
 import { byId, setShown } from '../app/dom';
+import { type IconName, icon } from '../app/icon';
 import { DEFAULT_DOCTOR_PROFILE, getDoctorProfile, SAMPLE_BP_CODE } from '../app/profile';
 import { navigateTo } from '../app/router';
 import { dialogButtonTemplate, dialogHeadTemplate } from './account-dialog-parts';
@@ -60,15 +61,15 @@ export function openConciergeDesk(deskType: string): void {
   if (message !== null) openExternalLink(whatsAppChatLink(LAB_DETAILS.whatsApp, message));
 }
 
-const choiceBody = (icon: string, tint: string, title: TemplateResult, line: string) => html`
+const choiceBody = (symbol: IconName, tint: string, title: TemplateResult, line: string) => html`
   <span class="flex h-11 w-11 flex-none items-center justify-center rounded-xl ${tint}"
-    >${dialogIcon(icon, 'text-[22px]')}</span
+    >${icon(symbol, 'text-[22px]')}</span
   >
   <span class="min-w-0 flex-1">
     <span class="flex items-center gap-2 text-sm font-bold text-brand-navy">${title}</span>
     <span class="block text-xs text-slate-500 [overflow-wrap:anywhere]">${line}</span>
   </span>
-  ${dialogIcon('chevron_right', 'text-[20px] text-slate-400')}
+  ${icon('chevron_right', 'text-[20px] text-slate-400')}
 `;
 
 const choiceClass =

@@ -6,6 +6,7 @@ import { drawAvatarMenuItems, handleHeaderLogoClick, toggleAvatarDropdown } from
 import { avatarButtonTemplate, avatarDropdownTemplate } from './header-menu-view';
 import { homeScreenTemplate } from './home-view';
 import { hooks } from './hooks';
+import { type IconName, icon } from './icon';
 import {
   bellButtonTemplate,
   notificationTrayTemplate,
@@ -35,9 +36,6 @@ export const SCREEN_NAMES = [
   'delivery',
   'admin',
 ] as const;
-
-const icon = (name: string, size = 'text-[22px]') =>
-  html`<span class="material-symbols-outlined ${size}" aria-hidden="true">${name}</span>`;
 
 const LOGO = './logo_transparent.png';
 
@@ -73,7 +71,7 @@ const tabClass =
 interface BarTab {
   key: string;
   label: string;
-  icon: string;
+  icon: IconName;
 }
 
 /** A bottom bar whose tab `key` has the id `${idPrefix}${key}` and runs `open(key)`. */
@@ -93,7 +91,7 @@ const bottomBar = (
         class=${tabClass}
         @click=${() => open(tab.key)}
       >
-        ${icon(tab.icon)}<span>${tab.label}</span>
+        ${icon(tab.icon, 'text-[22px]')}<span>${tab.label}</span>
       </button>`,
     )}
   </nav>
@@ -132,7 +130,7 @@ const header = () => html`
         hidden
         @click=${() => handleAppBackAction()}
       >
-        ${icon('arrow_back')}
+        ${icon('arrow_back', 'text-[22px]')}
       </button>
       <button
         type="button"

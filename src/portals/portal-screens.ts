@@ -5,6 +5,7 @@
 import { html } from 'lit-html';
 import { byId, setShown, setTextById } from '../app/dom';
 import { writeHeaderIdentity } from '../app/header-identity';
+import { icon } from '../app/icon';
 import { renderHeaderNotifications } from '../app/notifications';
 import { showToast } from '../app/toast';
 import { getActiveRider, type RiderRecord } from './delivery-fleet';
@@ -69,7 +70,7 @@ const signOutButton = (label: string, signOut: () => void) => html`
     class="mt-6 flex min-h-12 w-full items-center justify-center gap-2 rounded-xl border border-rose-200 bg-rose-50 text-sm font-bold text-rose-700"
     @click=${signOut}
   >
-    <span class="material-symbols-outlined text-[20px]" aria-hidden="true">logout</span>${label}
+    ${icon('logout', 'text-[20px]')}${label}
   </button>
 `;
 

@@ -1,6 +1,7 @@
 /** The aligner preview step: one read of the form becomes the slip record, drawn as the printed slip. */
 import { html, nothing, render } from 'lit-html';
 import { byId } from '../app/dom';
+import { icon } from '../app/icon';
 import { getDoctorProfile } from '../app/profile';
 import { showToast } from '../app/toast';
 import { editAlignerDetails, getAlignerChartState, showAlignerStep } from './aligner-form';
@@ -104,9 +105,6 @@ export function previewAlignerWorkAuthorisationSlip(): void {
 const actionClass =
   'flex min-h-12 w-full items-center justify-center gap-2 rounded-2xl px-4 text-sm font-bold';
 
-const icon = (name: string, size = 'text-[18px]') =>
-  html`<span class="material-symbols-outlined ${size}" aria-hidden="true">${name}</span>`;
-
 /** The preview step `aligner-step-preview`, hidden at first. */
 export const alignerPreviewStepTemplate = (actions: AlignerPreviewActions) => html`
   <section
@@ -152,7 +150,7 @@ export const alignerPreviewStepTemplate = (actions: AlignerPreviewActions) => ht
         class="${actionClass} bg-brand-navy text-white shadow-navy-glow"
         @click=${actions.onSubmit}
       >
-        ${icon('send')} Submit Aligner Case to Lab Now
+        ${icon('send', 'text-[18px]')} Submit Aligner Case to Lab Now
       </button>
       <button
         id="aln-preview-download-pdf"
@@ -160,7 +158,7 @@ export const alignerPreviewStepTemplate = (actions: AlignerPreviewActions) => ht
         class="${actionClass} border border-brand-navy bg-white text-brand-navy"
         @click=${actions.onDownloadPdf}
       >
-        ${icon('picture_as_pdf')} Download Official PDF Slip
+        ${icon('picture_as_pdf', 'text-[18px]')} Download Official PDF Slip
       </button>
       <button
         id="aln-preview-back-to-edit"

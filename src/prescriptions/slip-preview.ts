@@ -4,6 +4,7 @@
  */
 import { html, nothing, render } from 'lit-html';
 import { byId, setShown } from '../app/dom';
+import { icon } from '../app/icon';
 import { getDoctorProfile } from '../app/profile';
 import { showToast } from '../app/toast';
 import { downloadWorkAuthorisationPDF } from './slip-pdf';
@@ -133,7 +134,7 @@ export const slipPreviewTemplate = (actions: SlipPreviewActions) => html`
         class="flex min-h-11 flex-none items-center gap-1 rounded-full border border-brand-border bg-white px-3 text-xs font-bold text-brand-navy"
         @click=${editNewRxDetails}
       >
-        <span class="material-symbols-outlined text-[16px]" aria-hidden="true">edit</span>
+        ${icon('edit', 'text-[16px]')}
         Edit Details
       </button>
     </div>
@@ -148,7 +149,7 @@ export const slipPreviewTemplate = (actions: SlipPreviewActions) => html`
         class="${actionClass} bg-brand-navy text-white shadow-navy-glow"
         @click=${actions.onSubmit}
       >
-        <span class="material-symbols-outlined text-[18px]" aria-hidden="true">send</span>
+        ${icon('send', 'text-[18px]')}
         Submit Case to Lab Now
       </button>
       <button
@@ -157,7 +158,7 @@ export const slipPreviewTemplate = (actions: SlipPreviewActions) => html`
         class="${actionClass} border border-brand-navy bg-white text-brand-navy"
         @click=${downloadSlipPdf}
       >
-        <span class="material-symbols-outlined text-[18px]" aria-hidden="true">picture_as_pdf</span>
+        ${icon('picture_as_pdf', 'text-[18px]')}
         Download Official PDF Slip
       </button>
       <button
