@@ -48,18 +48,25 @@ const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
 /**
+ * Brotli at its highest level for text of this length; the build's first-load report measures
+ * with these too.
+ * @param {number} length
+ */
+export const brotliOptions = (length) => ({
+  params: {
+    [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+    [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+    [constants.BROTLI_PARAM_SIZE_HINT]: length,
+  },
+});
+
+/**
  * @param {Buffer} body
  * @param {Encoding} encoding
  */
 const compress = (body, encoding) =>
   encoding === 'br'
-    ? brotli(body, {
-        params: {
-          [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
-          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-          [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-        },
-      })
+    ? brotli(body, brotliOptions(body.length))
     : gzipped(body, { level: constants.Z_BEST_COMPRESSION });
 
 /**
