@@ -3,6 +3,7 @@ import tailwindcss from '@tailwindcss/vite';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { builtInCredentialHashes } from './scripts/built-in-credentials.ts';
+import { iconFontPlugin } from './scripts/icon-font.ts';
 import { initialBundleReport } from './scripts/initial-bundle-report.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -19,6 +20,7 @@ export default defineConfig(({ mode }) => ({
   },
   plugins: [
     tailwindcss(),
+    iconFontPlugin(),
     {
       name: 'kelvo-app-version',
       transformIndexHtml: (html) => html.replaceAll('%APP_VERSION%', pkg.version),

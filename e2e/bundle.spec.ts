@@ -1,8 +1,15 @@
 import { gzipSync } from 'node:zlib';
 import type { Response } from '@playwright/test';
-import { expect, firstScreen, test } from './fixtures';
+import {
+  FIRST_SCREEN_FONTS,
+  FIRST_SCREEN_PICTURES,
+  INLINED_FONT,
+} from '../scripts/initial-bundle-report';
+import { expect, firstScreen, splashCoversApp, test } from './fixtures';
 
 const JS_BUDGET_BYTES = 100 * 1024;
+const FIRST_LOAD_BUDGET_BYTES = 300 * 1024;
+const ICON_BUDGET_BYTES = 40 * 1024;
 /** Libraries that belong behind the screens that use them, never in the first download. */
 const HEAVY_MODULE_IN_URL = /jspdf|three|leaflet|html5-qrcode|firebase/i;
 const HEAVY_CODE_MARKERS = ['jsPDF', 'WebGLRenderer', 'leaflet-container', 'Html5Qrcode'];
@@ -48,4 +55,61 @@ test('the first screen needs under 100 KiB of gzipped JavaScript', async ({ page
     const code = file.body.toString('utf8');
     for (const marker of HEAVY_CODE_MARKERS) expect(code, file.url).not.toContain(marker);
   }
+});
+
+/** A built file's name without the hash the build gave it: `inter-latin-400-normal.woff2`. */
+const unhashed = (url: string) =>
+  (new URL(url).pathname.split('/').pop() ?? '').replace(/-[\w-]{8}(\.\w+)$/, '$1');
+
+test('the login screen transfers under 300 KiB until it can be used', async ({ page, context }) => {
+  const network = await context.newCDPSession(page);
+  await network.send('Network.enable');
+  const requests = new Map<string, { url: string; type: string }>();
+  const loads: { url: string; type: string; bytes: number }[] = [];
+  network.on('Network.requestWillBeSent', ({ requestId, request, type }) => {
+    requests.set(requestId, { url: request.url, type: type ?? 'Other' });
+  });
+  network.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    const request = requests.get(requestId);
+    // A data: address is part of the file that holds it, not a transfer of its own.
+    if (request && !request.url.startsWith('data:'))
+      loads.push({ ...request, bytes: encodedDataLength });
+  });
+  const styles: Promise<string>[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'stylesheet') {
+      styles.push(response.text().catch(() => ''));
+    }
+  });
+
+  await page.goto('/');
+  await expect(page.locator('#app-login-screen:not([hidden])')).toBeVisible();
+  await expect.poll(() => splashCoversApp(page)).toBe(false);
+  await page.evaluate(() => document.fonts.ready);
+
+  const bytesOf = (type: string) =>
+    loads.filter((load) => load.type === type).reduce((total, load) => total + load.bytes, 0);
+  const total = loads.reduce((sum, load) => sum + load.bytes, 0);
+  const iconBytes = (await Promise.all(styles))
+    .flatMap((css) => [...css.matchAll(INLINED_FONT)])
+    .reduce((sum, [, base64]) => sum + Buffer.from(base64, 'base64').length, 0);
+  console.log(
+    `login screen transferred ${kib(total)} in ${loads.length} request(s): ` +
+      ['Document', 'Script', 'Stylesheet', 'Font', 'Image']
+        .map((type) => `${type} ${kib(bytesOf(type))}`)
+        .join(', ') +
+      `; icons inlined in the CSS: ${kib(iconBytes)}`,
+  );
+
+  expect(total).toBeLessThan(FIRST_LOAD_BUDGET_BYTES);
+  expect(iconBytes).toBeGreaterThan(0);
+  expect(iconBytes).toBeLessThan(ICON_BUDGET_BYTES);
+  // The build's first-load report counts these: it stays true only while they are what loads.
+  const fetched = (type: string) =>
+    loads
+      .filter((load) => load.type === type)
+      .map((load) => unhashed(load.url))
+      .sort();
+  expect(fetched('Font')).toEqual([...FIRST_SCREEN_FONTS].sort());
+  expect(fetched('Image')).toEqual([...FIRST_SCREEN_PICTURES].sort());
 });

@@ -121,13 +121,13 @@ async function typeNotes(page: Page, text: string): Promise<void> {
 
 async function expectIdleButton(page: Page): Promise<void> {
   await expect(voiceButton(page)).toHaveAttribute('aria-pressed', 'false');
-  await expect(page.locator('#rx-voice-icon')).toHaveText('mic');
+  await expect(page.locator('#rx-voice-icon')).toHaveAttribute('data-icon', 'mic');
   await expect(page.locator('#rx-voice-text')).toHaveText('Voice Dictate');
 }
 
 async function expectListeningButton(page: Page): Promise<void> {
   await expect(voiceButton(page)).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.locator('#rx-voice-icon')).toHaveText('mic_off');
+  await expect(page.locator('#rx-voice-icon')).toHaveAttribute('data-icon', 'mic_off');
   await expect(page.locator('#rx-voice-text')).toHaveText('Listening...');
 }
 

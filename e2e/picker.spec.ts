@@ -112,7 +112,7 @@ test('a tapped list is chosen from the bottom sheet, searched and set', async ({
   await addList(page, MATERIALS);
   await openSheetFor(page, 'test-material');
   await expect(page.locator('#bottom-sheet-title')).toHaveText('Material System');
-  await expect(page.locator('#bottom-sheet-icon')).toHaveText('diamond');
+  await expect(page.locator('#bottom-sheet-icon')).toHaveAttribute('data-icon', 'diamond');
   await expect(page.locator('#bottom-sheet-search-input')).toBeVisible();
   await expect(rows(page)).toHaveCount(12);
   await expect(row(page, 'High Translucent')).toHaveAttribute('aria-selected', 'true');

@@ -1,13 +1,14 @@
 // @ts-check
 /**
  * The app's own origin: the built app the way the phone shell loads it (static files, never
- * cached) and, under /api/, the account API that the app's server answers.
+ * cached, text ones compressed) and, under /api/, the account API that the app's server answers.
  */
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { createAccountApi } from './account-api.mjs';
+import { chooseEncoding, createCompressedFiles, isCompressible } from './compression.mjs';
 import { createControlledListener, jsonAnswer } from './control.mjs';
 import { listen, stop } from './listen.mjs';
 
@@ -56,13 +57,15 @@ export function resolveStaticPath(root, requestPath) {
 const isApiPath = (path) => path === '/api' || path.startsWith('/api/');
 
 /**
- * Answers a request for a static file on its own, streaming the file.
+ * Answers a request for a static file on its own: a text file compressed as the request accepts,
+ * any other file streamed as it is.
  * @param {string} distDir
+ * @param {ReturnType<typeof createCompressedFiles>} compressed
  * @param {Incoming} incoming
  * @param {import('node:http').ServerResponse} response
  * @returns {Promise<import('./control.mjs').Answer | null>}
  */
-async function serveFile(distDir, incoming, response) {
+async function serveFile(distDir, compressed, incoming, response) {
   if (incoming.method !== 'GET' && incoming.method !== 'HEAD') {
     return {
       ...jsonAnswer(405, { error: `Method ${incoming.method} is not supported` }),
@@ -74,13 +77,30 @@ async function serveFile(distDir, incoming, response) {
     if (file && (await stat(file)).isDirectory()) file = join(file, 'index.html');
     const info = file ? await stat(file) : null;
     if (!file || !info?.isFile()) throw new Error('not found');
-    response.writeHead(200, {
-      'Content-Type':
-        CONTENT_TYPES[/** @type {keyof CONTENT_TYPES} */ (extname(file).toLowerCase())] ??
-        'application/octet-stream',
-      'Content-Length': info.size,
+    const type =
+      CONTENT_TYPES[/** @type {keyof CONTENT_TYPES} */ (extname(file).toLowerCase())] ??
+      'application/octet-stream';
+    const compressible = isCompressible(type);
+    const encoding = compressible
+      ? chooseEncoding(incoming.headers['accept-encoding']?.toString())
+      : null;
+    const headers = {
+      'Content-Type': type,
       'Cache-Control': 'no-cache, no-store, must-revalidate',
-    });
+      // One address answers each browser in the encoding it asked for.
+      ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
+    };
+    if (encoding) {
+      const body = await compressed(file, info, encoding);
+      response.writeHead(200, {
+        ...headers,
+        'Content-Encoding': encoding,
+        'Content-Length': body.length,
+      });
+      response.end(incoming.method === 'HEAD' ? undefined : body);
+      return null;
+    }
+    response.writeHead(200, { ...headers, 'Content-Length': info.size });
     if (incoming.method === 'HEAD') response.end();
     // A file removed between the stat and the read ends this answer, not the server.
     else
@@ -100,12 +120,13 @@ async function serveFile(distDir, incoming, response) {
  */
 export async function startAppServer({ host, port, distDir, accountApiFile }) {
   const accountApi = await createAccountApi({ dataFile: accountApiFile });
+  const compressed = createCompressedFiles();
   const server = createServer(
     createControlledListener({
       handle: (incoming, response) =>
         isApiPath(incoming.path)
           ? accountApi.handle(incoming)
-          : serveFile(distDir, incoming, response),
+          : serveFile(distDir, compressed, incoming, response),
       reset: accountApi.reset,
       // Tests look for what the app asked of its server; the page's own files would bury it.
       logs: (incoming) => isApiPath(incoming.path),

@@ -1,9 +1,25 @@
 // @vitest-environment node
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolveStaticPath, startAppServer } from './app-server.mjs';
+import { chooseEncoding } from './compression.mjs';
+
+/** The answer's bytes as they came over the wire: fetch would undo the compression. */
+function rawGet(url: string, headers: Record<string, string>, method = 'GET') {
+  return new Promise<{ headers: Record<string, unknown>; body: Buffer }>((done, fail) => {
+    request(url, { method, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => done({ headers: response.headers, body: Buffer.concat(chunks) }));
+    })
+      .on('error', fail)
+      .end();
+  });
+}
 
 describe('app server', () => {
   const root = mkdtempSync(join(tmpdir(), 'kelvo-dist-'));
@@ -64,5 +80,78 @@ describe('app server', () => {
       { method: 'GET', path: '/api' },
     ]);
     expect(JSON.stringify(log)).not.toContain('tobrevik');
+  });
+});
+
+describe('app server compression', () => {
+  const root = mkdtempSync(join(tmpdir(), 'kelvo-dist-'));
+  const script = `export const words = ${JSON.stringify('lorem ipsum '.repeat(500))};\n`;
+  const picture = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+  let app: Awaited<ReturnType<typeof startAppServer>>;
+
+  beforeAll(async () => {
+    writeFileSync(join(root, 'app.js'), script);
+    writeFileSync(join(root, 'logo.png'), picture);
+    app = await startAppServer({ host: '127.0.0.1', port: 0, distDir: root, accountApiFile: '' });
+  });
+  afterAll(() => app.close());
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate, br;q=0.5', 'gzip'],
+    ['gzip;q=0, br', 'br'],
+    ['*', 'br'],
+    ['br;q=0, *', 'gzip'],
+    ['deflate', null],
+    ['identity', null],
+    ['', null],
+    [undefined, null],
+  ])('answers Accept-Encoding %j with %s', (header, encoding) => {
+    expect(chooseEncoding(header)).toBe(encoding);
+  });
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ])(
+    'sends a text file in %s, smaller, saying so and that the answer varies',
+    async (encoding, unpack) => {
+      for (const round of [1, 2]) {
+        const answer = await rawGet(`${app.url}/app.js`, { 'Accept-Encoding': encoding });
+        expect(answer.headers, `request ${round}`).toMatchObject({
+          'content-encoding': encoding,
+          'content-length': String(answer.body.length),
+          'content-type': 'text/javascript; charset=utf-8',
+          vary: 'Accept-Encoding',
+        });
+        expect(answer.body.length).toBeLessThan(script.length / 10);
+        expect(unpack(answer.body).toString()).toBe(script);
+      }
+    },
+  );
+
+  it('sends a changed file anew and the file as it is to a browser that accepts no encoding', async () => {
+    const changed = `${script}export const more = 1;\n`;
+    writeFileSync(join(root, 'app.js'), changed);
+    const fresh = await rawGet(`${app.url}/app.js`, { 'Accept-Encoding': 'br' });
+    expect(brotliDecompressSync(fresh.body).toString()).toBe(changed);
+    const plain = await rawGet(`${app.url}/app.js`, {});
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.headers.vary).toBe('Accept-Encoding');
+    expect(plain.body.toString()).toBe(changed);
+  });
+
+  it('answers HEAD with the compressed length and no body', async () => {
+    const head = await rawGet(`${app.url}/app.js`, { 'Accept-Encoding': 'gzip' }, 'HEAD');
+    const get = await rawGet(`${app.url}/app.js`, { 'Accept-Encoding': 'gzip' });
+    expect(head.body.length).toBe(0);
+    expect(head.headers['content-length']).toBe(String(get.body.length));
+  });
+
+  it('sends pictures and fonts as they are, compressed already', async () => {
+    const answer = await rawGet(`${app.url}/logo.png`, { 'Accept-Encoding': 'br, gzip' });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.headers.vary).toBeUndefined();
+    expect(answer.body).toEqual(picture);
   });
 });

@@ -1,9 +1,10 @@
 /** The pieces the account screen's dialogs share: their head and their closing button. */
 import { html } from 'lit-html';
-import { dialogCloseButton, dialogIcon } from '../app/view/dialog-view';
+import { dialogCloseButton } from '../app/view/dialog-view';
+import { type IconName, icon } from '../app/view/icon';
 
 export interface DialogHead {
-  icon: string;
+  icon: IconName;
   titleId: string;
   title: string;
   subtitle: string;
@@ -14,7 +15,7 @@ export const dialogHeadTemplate = (head: DialogHead) => html`
   <div class="flex items-start gap-3">
     <span
       class="flex h-12 w-12 flex-none items-center justify-center rounded-2xl bg-brand-navy text-white"
-      >${dialogIcon(head.icon, 'text-[26px]')}</span
+      >${icon(head.icon, 'text-[26px]')}</span
     >
     <div class="min-w-0 flex-1">
       <h2 id=${head.titleId} class="font-display text-lg font-extrabold text-brand-navy">

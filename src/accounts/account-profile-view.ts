@@ -1,5 +1,6 @@
 /** The account screen's profile card: the view the profile binding fills by id, and the editor. */
 import { html, type TemplateResult } from 'lit-html';
+import { icon } from '../app/view/icon';
 import {
   handleAvatarPhotoClick,
   handleInlineProfileSave,
@@ -61,7 +62,7 @@ const viewTemplate = () => html`
         <span
           class="absolute -bottom-0.5 -right-0.5 flex h-6 w-6 items-center justify-center rounded-full border-2 border-white bg-brand-blue text-white"
           aria-hidden="true"
-          ><span class="material-symbols-outlined text-[14px]">photo_camera</span></span
+          >${icon('photo_camera', 'text-[14px]')}</span
         >
       </button>
       <div class="min-w-0">
@@ -81,7 +82,7 @@ const viewTemplate = () => html`
       class="mt-3 flex min-h-11 w-full items-center justify-center gap-2 rounded-xl bg-brand-navy text-sm font-bold text-white"
       @click=${openEditor}
     >
-      <span class="material-symbols-outlined text-[18px]" aria-hidden="true">edit</span>Edit Profile
+      ${icon('edit', 'text-[18px]')}Edit Profile
       & Photo
     </button>
   </div>

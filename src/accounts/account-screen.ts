@@ -1,5 +1,6 @@
 /** The account screen: profile card, device preferences, sign-out and the legal footer. */
 import { html } from 'lit-html';
+import { icon } from '../app/view/icon';
 import { profileCardTemplate } from './account-profile-view';
 import { settingsCardsTemplate } from './account-settings';
 import { accountFooterTemplate } from './legal-dialogs';
@@ -16,7 +17,7 @@ export const accountScreenTemplate = (signOut: () => void) => html`
     class="mt-6 flex min-h-12 w-full items-center justify-center gap-2 rounded-xl border border-rose-200 bg-rose-50 text-sm font-bold text-rose-700"
     @click=${signOut}
   >
-    <span class="material-symbols-outlined text-[20px]" aria-hidden="true">logout</span>Log Out
+    ${icon('logout', 'text-[20px]')}Log Out
     of Doctor Portal
   </button>
   ${accountFooterTemplate()}

@@ -1,6 +1,6 @@
 /** The account screen's three preference cards, drawn from their option tables. */
 import { html, type TemplateResult } from 'lit-html';
-import { dialogIcon } from '../app/view/dialog-view';
+import { type IconName, icon } from '../app/view/icon';
 import { pickerListTemplate } from '../app/view/picker-view';
 import type { LogisticsPrefKey } from './settings-flags';
 
@@ -49,7 +49,7 @@ export const LOGISTICS_LISTS: readonly LogisticsList[] = Object.freeze([
 
 export interface NotificationPreference {
   id: string;
-  icon: string;
+  icon: IconName;
   title: string;
   note: string;
   toast: string;
@@ -98,20 +98,20 @@ export interface SettingsActions {
 
 const checkedOf = (event: Event) => (event.currentTarget as HTMLInputElement).checked;
 
-const cardTemplate = (id: string, icon: string, title: string, rows: TemplateResult) => html`
+const cardTemplate = (id: string, symbol: IconName, title: string, rows: TemplateResult) => html`
   <section
     aria-labelledby=${id}
     class="mt-4 rounded-3xl border border-brand-border bg-white p-4 shadow-card"
   >
     <h2 id=${id} class="flex items-center gap-2 font-display text-sm font-extrabold text-brand-navy">
-      ${dialogIcon(icon, 'text-[20px] text-brand-red')}${title}
+      ${icon(symbol, 'text-[20px] text-brand-red')}${title}
     </h2>
     <div class="mt-2 divide-y divide-brand-border">${rows}</div>
   </section>
 `;
 
 const rowTemplate = (
-  icon: string,
+  symbol: IconName,
   titleId: string,
   title: string,
   note: string,
@@ -120,7 +120,7 @@ const rowTemplate = (
   <div class="flex items-center gap-3 py-3">
     <span
       class="flex h-10 w-10 flex-none items-center justify-center rounded-xl bg-brand-cyanBg text-brand-blue"
-      >${dialogIcon(icon)}</span
+      >${icon(symbol)}</span
     >
     <div class="min-w-0 flex-1">
       <p id=${titleId} class="text-sm font-bold text-brand-navy">${title}</p>

@@ -1,5 +1,6 @@
 /** The clinic map blocks of the profile card: the editor's search and map, and the view's pin. */
 import { html } from 'lit-html';
+import { icon } from '../app/view/icon';
 import {
   detectClinicGPSOnMap,
   movePinToTypedPoint,
@@ -16,9 +17,6 @@ import {
   selectClinicQuickLocation,
 } from './clinic-search';
 import { defaultClinicPoint, formatGps, GPS_WRITE_DECIMALS } from './gps-text';
-
-const icon = (name: string, size = 'text-[18px]') =>
-  html`<span class="material-symbols-outlined ${size}" aria-hidden="true">${name}</span>`;
 
 const smallButton =
   'inline-flex min-h-9 items-center justify-center gap-1 rounded-lg border border-brand-border bg-white px-2.5 text-xs font-bold text-brand-navy';

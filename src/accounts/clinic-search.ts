@@ -4,6 +4,7 @@
  */
 import { html, render } from 'lit-html';
 import { byId, setShown } from '../app/view/dom';
+import { icon } from '../app/view/icon';
 import { showToast } from '../app/view/toast';
 import { moveEditPinTo } from './clinic-map';
 import {
@@ -56,9 +57,7 @@ const suggestionRows = (places: readonly Landmark[]) => html`
           class="flex w-full items-start gap-2 px-3 py-2 text-left hover:bg-brand-cyanBg"
           @click=${() => selectLandmark(place)}
         >
-          <span class="material-symbols-outlined mt-0.5 text-[18px] text-rose-700" aria-hidden="true"
-            >location_on</span
-          >
+          ${icon('location_on', 'mt-0.5 text-[18px] text-rose-700')}
           <span class="min-w-0">
             <strong class="block text-sm text-brand-navy">${shortPlaceName(place.name)}</strong>
             <span class="block text-xs text-slate-500">${place.name}</span>

@@ -1,8 +1,9 @@
 /** The markup of the forgot-password wizard; the wizard fills and switches it by id. */
 import { html, type TemplateResult } from 'lit-html';
 import { SAMPLE_BP_CODE } from '../app/data/profile';
-import { dialogCloseButton, dialogIcon, dialogTemplate } from '../app/view/dialog-view';
+import { dialogCloseButton, dialogTemplate } from '../app/view/dialog-view';
 import { FIELD_CLASS, LABEL_CLASS } from '../app/view/form-view';
+import { type IconName, icon } from '../app/view/icon';
 import { MAX_IDENTIFIER_LENGTH, MAX_PASSWORD_LENGTH } from './login-screen';
 
 export const FORGOT_DIALOG_ID = 'modal-forgot-pwd';
@@ -42,11 +43,11 @@ const errorBox = (id: string) => html`
   ></p>
 `;
 
-const stepIntro = (icon: string, title: string, text: TemplateResult | string) => html`
+const stepIntro = (symbol: IconName, title: string, text: TemplateResult | string) => html`
   <div class="text-center">
     <span
       class="mx-auto flex h-12 w-12 items-center justify-center rounded-2xl bg-brand-cyanBg text-brand-blue"
-      >${dialogIcon(icon, 'text-[26px]')}</span
+      >${icon(symbol, 'text-[26px]')}</span
     >
     <h3 class="mt-2 font-display text-base font-extrabold text-brand-navy">${title}</h3>
     <p class="mt-1 text-sm text-slate-600">${text}</p>
@@ -76,9 +77,7 @@ const passwordField = (
         aria-label="Show or hide the password"
         @click=${() => actions.toggleEye(id, iconId)}
       >
-        <span id=${iconId} class="material-symbols-outlined text-[20px]" aria-hidden="true"
-          >visibility_off</span
-        >
+        ${icon('visibility_off', 'text-[20px]', iconId)}
       </button>
     </span>
   </label>
@@ -116,7 +115,7 @@ const stepOne = (actions: ForgotActions, sampleMobile: string) => html`
     >
       <span
         class="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-white text-brand-accent"
-        >${dialogIcon('stethoscope')}</span
+        >${icon('stethoscope')}</span
       >
       <span class="min-w-0 flex-1">
         <span class="flex flex-wrap items-center gap-x-2 gap-y-1">
@@ -126,7 +125,7 @@ const stepOne = (actions: ForgotActions, sampleMobile: string) => html`
           ></span>
           <span
             class="inline-flex items-center gap-0.5 rounded-full bg-white px-2 py-0.5 text-[10px] font-bold uppercase tracking-wide text-brand-accent"
-            >${dialogIcon('verified', 'text-[13px]')}Verified Doctor</span
+            >${icon('verified', 'text-[13px]')}Verified Doctor</span
           >
         </span>
         <span
@@ -157,13 +156,13 @@ const stepOne = (actions: ForgotActions, sampleMobile: string) => html`
         />
       </span>
       <span class="flex items-start gap-1 text-xs text-slate-500">
-        ${dialogIcon('info', 'text-[15px]')}The OTP is sent only to the mobile number registered
+        ${icon('info', 'text-[15px]')}The OTP is sent only to the mobile number registered
         with your account.
       </span>
     </label>
     ${errorBox('forgot-step1-error')}
     <button id="btn-send-sms-otp" type="submit" class=${primaryClass}>
-      ${dialogIcon('sms')}<span id="btn-send-sms-label">${SEND_LABEL}</span>
+      ${icon('sms')}<span id="btn-send-sms-label">${SEND_LABEL}</span>
     </button>
   </form>
 `;
@@ -195,7 +194,7 @@ const stepTwo = (actions: ForgotActions) => html`
     />
     <div class="flex gap-2">
       <button type="button" class=${secondaryClass} @click=${actions.changeNumber}>
-        ${dialogIcon('edit', 'text-[16px]')}Change Number
+        ${icon('edit', 'text-[16px]')}Change Number
       </button>
       <button id="btn-resend-otp" type="button" class=${secondaryClass} @click=${actions.resend}>
         Resend OTP
@@ -203,7 +202,7 @@ const stepTwo = (actions: ForgotActions) => html`
     </div>
     ${errorBox('forgot-step2-error')}
     <button type="submit" class=${primaryClass}>
-      ${dialogIcon('verified_user')}Verify OTP &amp; Continue
+      ${icon('verified_user')}Verify OTP &amp; Continue
     </button>
   </form>
 `;
@@ -231,7 +230,7 @@ const stepThree = (actions: ForgotActions) => html`
     )}
     ${errorBox('forgot-step3-error')}
     <button id="btn-save-new-pwd" type="submit" class=${primaryClass}>
-      ${dialogIcon('lock')}Save New Password &amp; Sign In
+      ${icon('lock')}Save New Password &amp; Sign In
     </button>
   </form>
 `;
@@ -240,7 +239,7 @@ const closingView = () => html`
   <div id="forgot-step-success" class="py-4 text-center" role="status" hidden>
     <span
       class="mx-auto flex h-16 w-16 items-center justify-center rounded-full bg-emerald-100 text-brand-accent"
-      >${dialogIcon('check_circle', 'text-[40px]')}</span
+      >${icon('check_circle', 'text-[40px]')}</span
     >
     <h3 class="mt-3 font-display text-lg font-extrabold text-brand-navy">Password Updated!</h3>
     <p class="mt-1 text-sm text-slate-600">
@@ -257,7 +256,7 @@ export const forgotPasswordView = (actions: ForgotActions, sampleMobile: string)
       <div class="flex items-start gap-3">
         <span
           class="flex h-11 w-11 shrink-0 items-center justify-center rounded-2xl bg-brand-navy text-white"
-          >${dialogIcon('lock_reset', 'text-[24px]')}</span
+          >${icon('lock_reset', 'text-[24px]')}</span
         >
         <div class="min-w-0 flex-1">
           <h2 id="forgot-title" class="font-display text-lg font-extrabold text-brand-navy">

@@ -7,6 +7,7 @@
 import { hashPassword, verifyPassword } from '../app/data/password-hash';
 import { bpCodeOrSample, DEFAULT_DOCTOR_PROFILE } from '../app/data/profile';
 import { byId, setShown, setTextById } from '../app/view/dom';
+import { setIconById } from '../app/view/icon';
 import { showToast } from '../app/view/toast';
 import { type DoctorRecord, readRegistry, saveRegistry } from '../sync';
 import { getAllDoctorsList, SAMPLE_DOCTOR_PHONE } from './doctor-registry';
@@ -346,11 +347,10 @@ export async function handleVerifySmsOtp(): Promise<void> {
 
 export function toggleForgotPwdEye(inputId: string, iconId: string): void {
   const input = field(inputId);
-  const eye = byId(iconId);
-  if (!input || !eye) return;
+  if (!input) return;
   const showing = input.type === 'password';
   input.type = showing ? 'text' : 'password';
-  eye.textContent = showing ? 'visibility' : 'visibility_off';
+  setIconById(iconId, showing ? 'visibility' : 'visibility_off');
 }
 
 const codeKey = (value: unknown) =>

@@ -1,15 +1,16 @@
 /** The privacy, terms, support and release-notes dialogs, and the account screen's footer. */
 import { html } from 'lit-html';
 import { LAB_SUPPORT } from '../app/config';
-import { dialogIcon, dialogTemplate } from '../app/view/dialog-view';
+import { dialogTemplate } from '../app/view/dialog-view';
 import { byId, setShown } from '../app/view/dom';
+import { type IconName, icon } from '../app/view/icon';
 import { dialogButtonTemplate, dialogHeadTemplate } from './account-dialog-parts';
 import { releaseNotesDialogTemplate } from './release-notes-dialog';
 import { openDirectSupportModal, supportDialogTemplate } from './support-dialog';
 
 interface LegalDocument {
   id: string;
-  icon: string;
+  icon: IconName;
   title: string;
   subtitle: string;
   sections: readonly { heading: string; text: string }[];
@@ -106,13 +107,13 @@ export const accountDialogsTemplate = () => html`
   ${releaseNotesDialogTemplate()}
 `;
 
-const footerLink = (label: string, onClick: () => void, icon?: string) => html`
+const footerLink = (label: string, onClick: () => void, symbol?: IconName) => html`
   <button
     type="button"
     class="flex min-h-11 items-center gap-1 px-2 text-xs font-bold text-brand-blue"
     @click=${onClick}
   >
-    ${icon ? dialogIcon(icon, 'text-[16px]') : ''}${label}
+    ${symbol ? icon(symbol, 'text-[16px]') : ''}${label}
   </button>
 `;
 

@@ -6,6 +6,7 @@ import { html } from 'lit-html';
 import { DEFAULT_DOCTOR_PASSWORD, TARSEL_SITE_ADDRESS } from '../app/config';
 import { SAMPLE_BP_CODE } from '../app/data/profile';
 import { byId, setShown, setTextById } from '../app/view/dom';
+import { type IconName, icon, setIconById } from '../app/view/icon';
 import { showToast } from '../app/view/toast';
 
 export type LoginRole = 'doctor' | 'patient' | 'delivery';
@@ -50,7 +51,7 @@ const TAB_LOOKS: Record<LoginRole, TabLook> = {
   },
 };
 
-const TABS: { role: LoginRole; label: string; icon: string }[] = [
+const TABS: { role: LoginRole; label: string; icon: IconName }[] = [
   { role: 'doctor', label: 'Doctor', icon: 'local_hospital' },
   { role: 'patient', label: 'Patient', icon: 'person' },
   { role: 'delivery', label: 'Delivery', icon: 'electric_moped' },
@@ -73,9 +74,6 @@ export interface LoginScreenActions {
   openPrivacy: () => void;
   openTerms: () => void;
 }
-
-const icon = (name: string, size = 'text-[20px]') =>
-  html`<span class="material-symbols-outlined ${size}" aria-hidden="true">${name}</span>`;
 
 const fieldClass =
   'min-h-12 w-full rounded-xl border border-brand-border bg-brand-surface px-4 text-[15px] text-brand-dark placeholder:text-slate-400 focus:border-brand-navy';
@@ -134,9 +132,7 @@ export const loginScreenTemplate = (actions: LoginScreenActions) => html`
         aria-label="Show or hide the password"
         @click=${toggleLoginPassword}
       >
-        <span id="login-pwd-icon" class="material-symbols-outlined text-[20px]" aria-hidden="true"
-          >visibility_off</span
-        >
+        ${icon('visibility_off', 'text-[20px]', 'login-pwd-icon')}
       </button>
     </div>
     <div class="flex min-h-11 items-center justify-between gap-2 text-xs text-slate-600">
@@ -254,11 +250,10 @@ export function clearLoginError(): void {
 
 export function toggleLoginPassword(): void {
   const field = input('login-password');
-  const eye = byId('login-pwd-icon');
-  if (!field || !eye) return;
+  if (!field) return;
   const showing = field.type === 'password';
   field.type = showing ? 'text' : 'password';
-  eye.textContent = showing ? 'visibility' : 'visibility_off';
+  setIconById('login-pwd-icon', showing ? 'visibility' : 'visibility_off');
 }
 
 export function quickFillDoctorLogin(): void {

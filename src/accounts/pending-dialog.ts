@@ -2,8 +2,9 @@
 import { html } from 'lit-html';
 import { LAB_MANAGER_PHONES } from '../app/config';
 import { telLink } from '../app/view/contact-links';
-import { dialogIcon, dialogTemplate } from '../app/view/dialog-view';
+import { dialogTemplate } from '../app/view/dialog-view';
 import { byId, setShown, setTextById } from '../app/view/dom';
+import { icon } from '../app/view/icon';
 
 export const PENDING_DIALOG_ID = 'modal-pending-approval';
 
@@ -39,7 +40,7 @@ export const pendingDialogTemplate = () =>
       <div class="text-center">
         <span
           class="mx-auto flex h-14 w-14 items-center justify-center rounded-2xl bg-amber-100 text-amber-600"
-          >${dialogIcon('hourglass_top', 'text-[30px]')}</span
+          >${icon('hourglass_top', 'text-[30px]')}</span
         >
         <h2 id="pending-title" class="mt-3 font-display text-xl font-extrabold text-brand-navy">
           Account Pending Verification
@@ -68,7 +69,7 @@ export const pendingDialogTemplate = () =>
               html`<a
                 class="inline-flex min-h-11 items-center gap-1 rounded-lg bg-white px-3 font-bold text-brand-blue"
                 href=${telLink(phone)}
-                >${dialogIcon('call', 'text-[16px]')}${phone}</a
+                >${icon('call', 'text-[16px]')}${phone}</a
               >`,
           )}
         </p>

@@ -1,12 +1,13 @@
 /** What this release brings; no control opens it, the app may show it after an update. */
 import { html } from 'lit-html';
-import { dialogIcon, dialogTemplate } from '../app/view/dialog-view';
+import { dialogTemplate } from '../app/view/dialog-view';
 import { byId, setShown } from '../app/view/dom';
+import { type IconName, icon } from '../app/view/icon';
 import { dialogButtonTemplate, dialogHeadTemplate } from './account-dialog-parts';
 
 export const RELEASE_NOTES_DIALOG_ID = 'modal-changelog';
 
-const RELEASE_ITEMS: readonly { icon: string; title: string; line: string }[] = Object.freeze([
+const RELEASE_ITEMS: readonly { icon: IconName; title: string; line: string }[] = Object.freeze([
   {
     icon: 'view_in_ar',
     title: 'Interactive 3D STL Viewer',
@@ -46,7 +47,7 @@ export const releaseNotesDialogTemplate = () =>
       <ul class="mt-4 flex flex-col gap-3">
         ${RELEASE_ITEMS.map(
           (item) => html`<li class="flex gap-3 rounded-2xl bg-brand-surface p-3">
-            <span class="text-brand-blue">${dialogIcon(item.icon, 'text-[22px]')}</span>
+            <span class="text-brand-blue">${icon(item.icon, 'text-[22px]')}</span>
             <span>
               <span class="block text-sm font-bold text-brand-navy">${item.title}</span>
               <span class="block text-xs text-slate-500">${item.line}</span>

@@ -1,7 +1,8 @@
 /** The sign-up dialog's markup; what its controls do is handed in by `signup.ts`. */
 import { html } from 'lit-html';
-import { dialogCloseButton, dialogIcon, dialogTemplate } from '../app/view/dialog-view';
+import { dialogCloseButton, dialogTemplate } from '../app/view/dialog-view';
 import { FIELD_CLASS, LABEL_CLASS, labelledField } from '../app/view/form-view';
+import { icon } from '../app/view/icon';
 
 export const SIGNUP_DIALOG_ID = 'modal-signup';
 export const SIGNUP_SUBMIT_LABEL = 'Create Account & Submit for Approval';
@@ -141,7 +142,7 @@ export const signupViewTemplate = (actions: SignupActions) =>
               class="flex min-h-11 items-center gap-1 text-xs font-bold text-brand-blue"
               @click=${actions.detectGps}
             >
-              ${dialogIcon('my_location', 'text-[16px]')}Auto-Detect GPS
+              ${icon('my_location', 'text-[16px]')}Auto-Detect GPS
             </button>
           </div>
           <div class="flex gap-2">
@@ -160,7 +161,7 @@ export const signupViewTemplate = (actions: SignupActions) =>
               class="flex min-h-12 shrink-0 items-center gap-1 rounded-xl border border-brand-border bg-white px-3 text-xs font-bold text-brand-navy"
               @click=${actions.detectGps}
             >
-              ${dialogIcon('gps_fixed', 'text-[18px]')}Detect
+              ${icon('gps_fixed', 'text-[18px]')}Detect
             </button>
           </div>
         </div>
@@ -183,12 +184,7 @@ export const signupViewTemplate = (actions: SignupActions) =>
               aria-label="Show or hide the password"
               @click=${actions.togglePassword}
             >
-              <span
-                id="reg-pwd-icon"
-                class="material-symbols-outlined text-[20px]"
-                aria-hidden="true"
-                >visibility_off</span
-              >
+              ${icon('visibility_off', 'text-[20px]', 'reg-pwd-icon')}
             </button>
           </div>
           <p id="reg-password-hint" class="text-[11px] leading-snug text-slate-500">

@@ -147,6 +147,7 @@ async function freshPage() {
 
 const field = (id: string) => document.getElementById(id) as HTMLInputElement;
 const text = (id: string) => document.getElementById(id)?.textContent?.trim();
+const iconOf = (id: string) => document.getElementById(id)?.dataset.icon;
 const shown = (id: string) => document.getElementById(id)?.hidden === false;
 const toast = () => text('toast-text');
 const registry = () => JSON.parse(localStorage.getItem('NVK_DOCTORS_REGISTRY') ?? 'null');
@@ -175,7 +176,7 @@ describe('the dialog', () => {
     expect(shown('modal-signup')).toBe(true);
     fillForm({ ...FORM, city: 'Mumbai' });
     signup.toggleRegPassword();
-    expect([field('reg-password').type, text('reg-pwd-icon')]).toEqual(['text', 'visibility']);
+    expect([field('reg-password').type, iconOf('reg-pwd-icon')]).toEqual(['text', 'visibility']);
     signup.closeSignupModal();
     expect(shown('modal-signup')).toBe(false);
     signup.openSignupModal();
@@ -190,7 +191,7 @@ describe('the dialog', () => {
       '',
       '',
     ]);
-    expect([field('reg-password').type, text('reg-pwd-icon')]).toEqual([
+    expect([field('reg-password').type, iconOf('reg-pwd-icon')]).toEqual([
       'password',
       'visibility_off',
     ]);

@@ -7,6 +7,7 @@ import { stripDoctorTitle } from '../app/data/doctor-name';
 import { hashPassword } from '../app/data/password-hash';
 import { submitAccessRequest } from '../app/remote/lab-server';
 import { byId, setShown, setTextById } from '../app/view/dom';
+import { setIconById } from '../app/view/icon';
 import { showToast } from '../app/view/toast';
 import {
   type DoctorRecord,
@@ -142,7 +143,7 @@ function resetSignupForm(): void {
   byId<HTMLFormElement>('form-signup')?.reset();
   const password = byId<HTMLInputElement>('reg-password');
   if (password) password.type = 'password';
-  setTextById('reg-pwd-icon', 'visibility_off');
+  setIconById('reg-pwd-icon', 'visibility_off');
 }
 
 export function openSignupModal(): void {
@@ -157,11 +158,10 @@ export function closeSignupModal(): void {
 
 export function toggleRegPassword(): void {
   const field = byId<HTMLInputElement>('reg-password');
-  const eye = byId('reg-pwd-icon');
-  if (!field || !eye) return;
+  if (!field) return;
   const showing = field.type === 'password';
   field.type = showing ? 'text' : 'password';
-  eye.textContent = showing ? 'visibility' : 'visibility_off';
+  setIconById('reg-pwd-icon', showing ? 'visibility' : 'visibility_off');
 }
 
 export function detectSignupGPS(): void {

@@ -4,8 +4,9 @@ import { LAB_DETAILS, LAB_SUPPORT } from '../app/config';
 import { bpCodeOrSample, DEFAULT_DOCTOR_PROFILE, getDoctorProfile } from '../app/data/profile';
 import { navigateTo } from '../app/shell/router';
 import { openExternalLink, telLink, whatsAppChatLink } from '../app/view/contact-links';
-import { dialogIcon, dialogTemplate } from '../app/view/dialog-view';
+import { dialogTemplate } from '../app/view/dialog-view';
 import { byId, setShown } from '../app/view/dom';
+import { type IconName, icon } from '../app/view/icon';
 import { dialogButtonTemplate, dialogHeadTemplate } from './account-dialog-parts';
 
 export const SUPPORT_DIALOG_ID = 'modal-direct-support';
@@ -60,15 +61,15 @@ export function openConciergeDesk(deskType: string): void {
   if (message !== null) openExternalLink(whatsAppChatLink(LAB_DETAILS.whatsApp, message));
 }
 
-const choiceBody = (icon: string, tint: string, title: TemplateResult, line: string) => html`
+const choiceBody = (symbol: IconName, tint: string, title: TemplateResult, line: string) => html`
   <span class="flex h-11 w-11 flex-none items-center justify-center rounded-xl ${tint}"
-    >${dialogIcon(icon, 'text-[22px]')}</span
+    >${icon(symbol, 'text-[22px]')}</span
   >
   <span class="min-w-0 flex-1">
     <span class="flex items-center gap-2 text-sm font-bold text-brand-navy">${title}</span>
     <span class="block text-xs text-slate-500 [overflow-wrap:anywhere]">${line}</span>
   </span>
-  ${dialogIcon('chevron_right', 'text-[20px] text-slate-400')}
+  ${icon('chevron_right', 'text-[20px] text-slate-400')}
 `;
 
 const choiceClass =

@@ -5,6 +5,7 @@
 import { handleLogout } from '../accounts';
 import type { AppContribution, BarTab } from '../app/shell/contribution';
 import { roleScreen } from '../app/shell/frame';
+import type { AvatarMenuItem } from '../app/shell/header-menu-view';
 import {
   checkRiderPin,
   getDeliveryFleet,
@@ -104,37 +105,41 @@ export const portalsContribution: AppContribution = {
     },
   ],
   avatarMenu: [
-    ...[
-      { text: 'Home Overview', icon: 'dashboard', run: openTabOf('patient', 'overview') },
-      {
-        text: 'My Visits & Appointments',
-        icon: 'calendar_month',
-        run: openTabOf('patient', 'appointments'),
-      },
-      {
-        text: 'Active Prescriptions (Rx)',
-        icon: 'prescriptions',
-        run: openTabOf('patient', 'rx'),
-      },
-      { text: 'Diagnostic X-Rays', icon: 'radiology', run: openTabOf('patient', 'xrays') },
-      { text: 'Billing & Receipts', icon: 'receipt_long', run: openTabOf('patient', 'billing') },
-      { text: 'Sign Out', icon: 'logout', run: signOutPatient, isSignOut: true },
-    ].map((item, order) => ({ role: 'patient', order, item })),
-    ...[
-      { text: 'Rider Profile & Settings', icon: 'person' },
-      {
-        text: 'Active Deliveries',
-        icon: 'local_shipping',
-        run: openTabOf('delivery', 'deliveries'),
-      },
-      { text: 'Lab Pickups', icon: 'inventory_2', run: openTabOf('delivery', 'pickups') },
-      {
-        text: '3D Scan Visits',
-        icon: 'document_scanner',
-        run: openTabOf('delivery', 'scan_visits'),
-      },
-      { text: 'Sign Out', icon: 'logout', run: handleLogout, isSignOut: true },
-    ].map((item, order) => ({ role: 'delivery', order, item })),
+    ...(
+      [
+        { text: 'Home Overview', icon: 'dashboard', run: openTabOf('patient', 'overview') },
+        {
+          text: 'My Visits & Appointments',
+          icon: 'calendar_month',
+          run: openTabOf('patient', 'appointments'),
+        },
+        {
+          text: 'Active Prescriptions (Rx)',
+          icon: 'prescriptions',
+          run: openTabOf('patient', 'rx'),
+        },
+        { text: 'Diagnostic X-Rays', icon: 'radiology', run: openTabOf('patient', 'xrays') },
+        { text: 'Billing & Receipts', icon: 'receipt_long', run: openTabOf('patient', 'billing') },
+        { text: 'Sign Out', icon: 'logout', run: signOutPatient, isSignOut: true },
+      ] satisfies AvatarMenuItem[]
+    ).map((item, order) => ({ role: 'patient', order, item })),
+    ...(
+      [
+        { text: 'Rider Profile & Settings', icon: 'person' },
+        {
+          text: 'Active Deliveries',
+          icon: 'local_shipping',
+          run: openTabOf('delivery', 'deliveries'),
+        },
+        { text: 'Lab Pickups', icon: 'inventory_2', run: openTabOf('delivery', 'pickups') },
+        {
+          text: '3D Scan Visits',
+          icon: 'document_scanner',
+          run: openTabOf('delivery', 'scan_visits'),
+        },
+        { text: 'Sign Out', icon: 'logout', run: handleLogout, isSignOut: true },
+      ] satisfies AvatarMenuItem[]
+    ).map((item, order) => ({ role: 'delivery', order, item })),
   ],
   services: {
     getDeliveryFleet,

@@ -6,6 +6,7 @@ import { html } from 'lit-html';
 import { writeHeaderIdentity } from '../app/shell/header-identity';
 import { renderHeaderNotifications } from '../app/shell/notifications';
 import { byId, setShown, setTextById } from '../app/view/dom';
+import { icon } from '../app/view/icon';
 import { showToast } from '../app/view/toast';
 import { getActiveRider, type RiderRecord } from './delivery-fleet';
 import { getPatientData } from './patient-profile';
@@ -69,7 +70,7 @@ const signOutButton = (label: string, signOut: () => void) => html`
     class="mt-6 flex min-h-12 w-full items-center justify-center gap-2 rounded-xl border border-rose-200 bg-rose-50 text-sm font-bold text-rose-700"
     @click=${signOut}
   >
-    <span class="material-symbols-outlined text-[20px]" aria-hidden="true">logout</span>${label}
+    ${icon('logout', 'text-[20px]')}${label}
   </button>
 `;
 

@@ -5,12 +5,13 @@
  */
 import type { TemplateResult } from 'lit-html';
 import type { DoctorProfile } from '../data/profile';
+import type { IconName } from '../view/icon';
 import type { AvatarMenuItem } from './header-menu-view';
 
 export interface BarTab {
   key: string;
   label: string;
-  icon: string;
+  icon: IconName;
 }
 
 export interface ScreenContribution {

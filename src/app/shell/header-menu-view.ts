@@ -1,17 +1,15 @@
 /** The avatar button and the avatar menu; the menu's items are drawn by `header-menu.ts`. */
 import { html } from 'lit-html';
+import { type IconName, icon } from '../view/icon';
 
 export interface AvatarMenuItem {
   text: string;
-  icon: string;
+  icon: IconName;
   /** What the item does; an item without it only closes the menu. */
   run?: () => void;
   /** Stands last, under a separator. */
   isSignOut?: boolean;
 }
-
-const icon = (name: string, size: string) =>
-  html`<span class="material-symbols-outlined ${size}" aria-hidden="true">${name}</span>`;
 
 export const avatarButtonTemplate = (toggle: (event: Event) => void) => html`
   <button

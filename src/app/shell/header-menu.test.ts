@@ -26,11 +26,11 @@ const byId = (id: string) => document.getElementById(id) as HTMLElement;
 const dropdown = () => byId('header-avatar-dropdown');
 const tray = () => byId('header-notifications-tray');
 const items = () => Array.from(byId('dropdown-role-menu').querySelectorAll('button'));
-/** Each item as "icon text", the way the icon font's ligature and the label sit in the button. */
+/** Each item as "icon text": the icon its first span names and the label beside it. */
 const itemLines = () =>
   items().map((button) => {
     const [icon, label] = Array.from(button.querySelectorAll('span'));
-    return `${icon.textContent} ${label.textContent}`;
+    return `${icon.dataset.icon} ${label.textContent}`;
   });
 const item = (label: string) => items().find((button) => button.textContent?.includes(label));
 

@@ -1,5 +1,7 @@
 /** The fixed notices of each role's tray, in the order the tray shows them. */
 
+import type { IconName } from '../view/icon';
+
 export type NotificationCategory = 'orders' | 'alerts';
 
 export interface NotificationItem {
@@ -10,7 +12,7 @@ export interface NotificationItem {
   msg: string;
   /** Shown as it stands: "15m ago", "Yesterday". */
   time: string;
-  icon: string;
+  icon: IconName;
   /** The icon tile's colours: a light background and a stronger icon colour. */
   iconBg: string;
   badge: string;

@@ -1,5 +1,6 @@
 /** The bell and the notification tray under it; what is in the list is drawn by `notifications.ts`. */
 import { html, nothing } from 'lit-html';
+import { icon } from '../view/icon';
 import type { NotificationFilter, RoleNotification } from './notification-items';
 
 export const NOTIFICATION_FILTERS: readonly { key: NotificationFilter; label: string }[] = [
@@ -18,9 +19,6 @@ export interface RowActions {
   dismiss: (id: string, event: Event) => void;
   act: (target: string, id: string, event: Event) => void;
 }
-
-const icon = (name: string, size: string) =>
-  html`<span class="material-symbols-outlined ${size}" aria-hidden="true">${name}</span>`;
 
 export const bellButtonTemplate = (actions: TrayActions) => html`
   <button

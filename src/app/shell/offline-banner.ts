@@ -1,23 +1,24 @@
 /** The strip that tells the doctor the app is working on its saved records without a network. */
 import { html, render } from 'lit-html';
 import { byId } from '../view/dom';
+import { type IconName, icon } from '../view/icon';
 
 export type BannerLook = 'hidden' | 'offline' | 'online';
 
 const BACK_ONLINE_MS = 2500;
 const BANNER_ID = 'nvk-offline-banner';
 
-const BANNER_TEXTS: Record<Exclude<BannerLook, 'hidden'>, { icon: string; text: string }> = {
-  offline: { icon: 'wifi_off', text: 'Offline Mode Active • Viewing Local Saved Cases' },
-  online: { icon: 'cloud_done', text: 'Back Online • Synchronized' },
+const BANNER_TEXTS: Record<Exclude<BannerLook, 'hidden'>, { symbol: IconName; text: string }> = {
+  offline: { symbol: 'wifi_off', text: 'Offline Mode Active • Viewing Local Saved Cases' },
+  online: { symbol: 'cloud_done', text: 'Back Online • Synchronized' },
 };
 
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
 
 export const bannerContent = (look: BannerLook) => {
   if (look === 'hidden') return html``;
-  const { icon, text } = BANNER_TEXTS[look];
-  return html`<span class="material-symbols-outlined text-[14px]">${icon}</span><span>${text}</span>`;
+  const { symbol, text } = BANNER_TEXTS[look];
+  return html`${icon(symbol, 'text-[14px]')}<span>${text}</span>`;
 };
 
 /**

@@ -1,6 +1,7 @@
 /** The one page that holds every screen: login frame, main layout, bars, toast and update dialog. */
 import { html, render, type TemplateResult } from 'lit-html';
 import { byId } from '../view/dom';
+import { icon } from '../view/icon';
 import { bottomSheetPicker } from '../view/picker';
 import { INITIAL_TOAST_LOOK, toastContent } from '../view/toast';
 import { handleAppBackAction } from './back';
@@ -22,9 +23,6 @@ import { navigateTo } from './router';
 import { DOCTOR_BAR_ID } from './shell';
 import { dismissFlexibleBanner, openPlayStore } from './version-check';
 
-const icon = (name: string, size = 'text-[22px]') =>
-  html`<span class="material-symbols-outlined ${size}" aria-hidden="true">${name}</span>`;
-
 const LOGO = './logo_transparent.png';
 
 const barClass =
@@ -43,7 +41,7 @@ const bottomBar = ({ id, tabIdPrefix, tabs, open }: BottomBarContribution, hidde
         class=${tabClass}
         @click=${() => open?.(tab.key)}
       >
-        ${icon(tab.icon)}<span>${tab.label}</span>
+        ${icon(tab.icon, 'text-[22px]')}<span>${tab.label}</span>
       </button>`,
     )}
   </nav>
@@ -82,7 +80,7 @@ const header = () => html`
         hidden
         @click=${() => handleAppBackAction()}
       >
-        ${icon('arrow_back')}
+        ${icon('arrow_back', 'text-[22px]')}
       </button>
       <button
         type="button"

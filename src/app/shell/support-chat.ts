@@ -1,8 +1,8 @@
 /** The doctor's chat with the laboratory's senior ceramist, kept on the screen only. */
 import { html, render } from 'lit-html';
 import { LAB_DETAILS, LAB_MANAGER_PHONES, LAB_SUPPORT } from '../config';
-import { dialogIcon } from '../view/dialog-view';
 import { byId } from '../view/dom';
+import { icon } from '../view/icon';
 import { showToast } from '../view/toast';
 import { getDoctorInitials } from './profile-view';
 
@@ -94,7 +94,7 @@ export const chatScreenTemplate = () => html`
       class="flex h-12 w-12 flex-none items-center justify-center rounded-full bg-brand-accent text-white shadow-card"
       @click=${() => showToast(`Calling Lab Manager: ${labManagerPhone()}`)}
     >
-      ${dialogIcon('call', 'text-[22px]')}
+      ${icon('call', 'text-[22px]')}
     </button>
   </div>
 
@@ -140,7 +140,7 @@ export const chatScreenTemplate = () => html`
         class="flex h-12 w-12 flex-none items-center justify-center rounded-xl bg-brand-navy text-white"
         @click=${sendChatMessage}
       >
-        ${dialogIcon('send', 'text-[22px]')}
+        ${icon('send', 'text-[22px]')}
       </button>
     </div>
   </section>

@@ -33,9 +33,6 @@ export const dialogTemplate = (frame: DialogFrame, card: TemplateResult) => html
   </div>
 `;
 
-export const dialogIcon = (name: string, size = 'text-[20px]') =>
-  html`<span class="material-symbols-outlined ${size}" aria-hidden="true">${name}</span>`;
-
 /** The "✕" in a dialog's head. */
 export const dialogCloseButton = (onClose: () => void) => html`<button
   type="button"

@@ -5,6 +5,7 @@
 import { html, nothing } from 'lit-html';
 import { dialogCloseButton } from './dialog-view';
 import { LABEL_CLASS } from './form-view';
+import { icon } from './icon';
 
 export interface PickerOption {
   value: string;
@@ -29,12 +30,9 @@ export const PICKER_IDS = {
   list: 'bottom-sheet-options-list',
 } as const;
 
-const symbol = (name: string, size: string) =>
-  html`<span class="material-symbols-outlined ${size}" aria-hidden="true">${name}</span>`;
-
 const emptyRows = () => html`
   <div class="flex flex-col items-center gap-2 py-10 text-slate-400">
-    ${symbol('search_off', 'text-[36px]')}
+    ${icon('search_off', 'text-[36px]')}
     <p class="text-sm font-semibold">No matching options found</p>
   </div>
 `;
@@ -48,7 +46,7 @@ const checkCircle = (selected: boolean) =>
   selected
     ? html`<span
         class="flex h-6 w-6 flex-none items-center justify-center rounded-full bg-brand-navy text-white"
-        >${symbol('check', 'text-[16px]')}</span
+        >${icon('check', 'text-[16px]')}</span
       >`
     : html`<span class="h-6 w-6 flex-none rounded-full border-2 border-slate-300"></span>`;
 
@@ -106,9 +104,7 @@ export const pickerSheetTemplate = (actions: PickerSheetActions) => html`
         <span
           class="flex h-11 w-11 flex-none items-center justify-center rounded-2xl bg-brand-navy/5 text-brand-navy"
         >
-          <span id=${PICKER_IDS.icon} class="material-symbols-outlined text-[22px]" aria-hidden="true"
-            >tune</span
-          >
+          ${icon('tune', 'text-[22px]', PICKER_IDS.icon)}
         </span>
         <div class="min-w-0 flex-1">
           <h2
@@ -126,11 +122,7 @@ export const pickerSheetTemplate = (actions: PickerSheetActions) => html`
       <div id=${PICKER_IDS.searchBox} class="flex-none px-5 pb-3" hidden>
         <label class="relative block">
           <span class="sr-only">Search options</span>
-          <span
-            class="material-symbols-outlined pointer-events-none absolute left-3 top-1/2 -translate-y-1/2 text-[20px] text-slate-400"
-            aria-hidden="true"
-            >search</span
-          >
+          ${icon('search', 'pointer-events-none absolute left-3 top-1/2 -translate-y-1/2 text-[20px] text-slate-400')}
           <input
             id=${PICKER_IDS.searchInput}
             type="text"
@@ -188,8 +180,6 @@ export const pickerListTemplate = (field: PickerListField) => html`
       class="min-h-5 min-w-0 flex-1"
       .textContent=${field.shownText ?? ''}
     ></span>
-    <span class="material-symbols-outlined text-[20px] text-slate-400" aria-hidden="true"
-      >expand_more</span
-    >
+    ${icon('expand_more', 'text-[20px] text-slate-400')}
   </button>
 `;

@@ -44,6 +44,7 @@ function mount(fixture: TemplateResult): HTMLSelectElement {
 
 const sheet = () => document.getElementById('modal-bottom-sheet-picker') as HTMLElement;
 const text = (id: string) => document.getElementById(id)?.textContent?.trim();
+const iconOf = (id: string) => document.getElementById(id)?.dataset.icon;
 const searchBox = () => document.getElementById('bottom-sheet-search-box') as HTMLElement;
 const rowButtons = () =>
   Array.from(
@@ -114,7 +115,7 @@ describe('opening the sheet', () => {
     const picker = await freshPicker();
     picker.openBottomSheetPicker(mount(fixture));
     expect(sheet().hidden).toBe(false);
-    expect([text('bottom-sheet-title'), text('bottom-sheet-icon')]).toEqual([title, icon]);
+    expect([text('bottom-sheet-title'), iconOf('bottom-sheet-icon')]).toEqual([title, icon]);
     expect(text('bottom-sheet-subtitle')).toBe('Choose an option from the list below');
   });
 

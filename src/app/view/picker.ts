@@ -5,6 +5,7 @@
  */
 import { render } from 'lit-html';
 import { byId, setShown, setTextById } from './dom';
+import { type IconName, setIconById } from './icon';
 import {
   PICKER_IDS,
   type PickerOption,
@@ -31,7 +32,7 @@ const LISTS_WITH_DISPLAY = [
 ] as const;
 
 /** The first word the title contains picks the icon; the order decides between two. */
-const TITLE_ICONS: readonly (readonly [word: string, icon: string])[] = [
+const TITLE_ICONS: readonly (readonly [word: string, icon: IconName])[] = [
   ['pontic', 'dentistry'],
   ['shade', 'palette'],
   ['material', 'diamond'],
@@ -42,7 +43,7 @@ const TITLE_ICONS: readonly (readonly [word: string, icon: string])[] = [
 ];
 
 const DEFAULT_TITLE = 'Select Option';
-const DEFAULT_ICON = 'tune';
+const DEFAULT_ICON: IconName = 'tune';
 const SUBTITLE = 'Choose an option from the list below';
 /** Short lists fit on the sheet; longer ones get the search box. */
 const SEARCH_ABOVE = 6;
@@ -74,7 +75,7 @@ function pickerTitle(select: HTMLSelectElement): string {
   return labelText(select) || select.getAttribute('aria-label') || select.name || DEFAULT_TITLE;
 }
 
-function pickerIcon(title: string): string {
+function pickerIcon(title: string): IconName {
   const lower = title.toLowerCase();
   return TITLE_ICONS.find(([word]) => lower.includes(word))?.[1] ?? DEFAULT_ICON;
 }
@@ -116,7 +117,7 @@ export function openBottomSheetPicker(select: HTMLSelectElement | null | undefin
   if (!sheet || !list) return;
   const title = pickerTitle(select);
   setTextById(PICKER_IDS.title, title);
-  setTextById(PICKER_IDS.icon, pickerIcon(title));
+  setIconById(PICKER_IDS.icon, pickerIcon(title));
   setTextById(PICKER_IDS.subtitle, SUBTITLE);
   const search = byId<HTMLInputElement>(PICKER_IDS.searchInput);
   if (search) search.value = '';

@@ -1,12 +1,13 @@
 /** The one toast slot: the last message wins and the toast hides 2800 ms after it. */
 import { html, render } from 'lit-html';
 import { byId } from './dom';
+import { type IconName, icon } from './icon';
 
 export type ToastType = 'success' | 'error' | 'admin' | 'info';
 
 const TOAST_HIDE_MS = 2800;
 
-const TOAST_ICONS: Record<ToastType, string> = {
+const TOAST_ICONS: Record<ToastType, IconName> = {
   success: 'check_circle',
   error: 'error',
   admin: 'admin_panel_settings',
@@ -34,7 +35,7 @@ export function stripEmoji(text: string): string {
 
 export interface ToastLook {
   type: ToastType;
-  icon: string;
+  icon: IconName;
   text: string;
 }
 
@@ -53,7 +54,7 @@ export const INITIAL_TOAST_LOOK: ToastLook = {
 
 export const toastContent = (look: ToastLook) => html`
   <div id="toast-icon-wrapper" class="toast-badge" data-type=${look.type}>
-    <span id="toast-icon" class="material-symbols-outlined text-[18px]">${look.icon}</span>
+    ${icon(look.icon, 'text-[18px]', 'toast-icon')}
   </div>
   <span id="toast-text">${look.text}</span>
 `;

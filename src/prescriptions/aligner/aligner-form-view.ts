@@ -4,7 +4,6 @@
  */
 import { html, nothing } from 'lit-html';
 import { LAB_DETAILS } from '../../app/config';
-import { dialogIcon as icon } from '../../app/view/dialog-view';
 import { byId } from '../../app/view/dom';
 import {
   dateBox,
@@ -14,6 +13,7 @@ import {
   patientNameBox,
   textBox,
 } from '../../app/view/form-view';
+import { type IconName, icon } from '../../app/view/icon';
 import { openBottomSheetPicker } from '../../app/view/picker';
 import { pickerListTemplate } from '../../app/view/picker-view';
 import { initialTextOf, RX_STL_ACCEPT } from '../crown-bridge/rx-options';
@@ -79,7 +79,7 @@ export interface AlignerInputActions {
 
 const cardClass = 'mt-4 rounded-3xl bg-white p-4 shadow-card';
 
-const cardHeading = (id: string, symbol: string, title: string, caption?: string) => html`
+const cardHeading = (id: string, symbol: IconName, title: string, caption?: string) => html`
   <div class="flex flex-wrap items-center justify-between gap-x-2 gap-y-1">
     <h3 id=${id} class="flex items-center gap-2 font-display text-sm font-extrabold text-brand-navy">
       ${icon(symbol, 'text-[20px] text-brand-red')}${title}
@@ -95,7 +95,7 @@ const cardHeading = (id: string, symbol: string, title: string, caption?: string
   </div>
 `;
 
-const card = (id: string, symbol: string, title: string, body: unknown, caption?: string) => html`
+const card = (id: string, symbol: IconName, title: string, body: unknown, caption?: string) => html`
   <section class=${cardClass} aria-labelledby=${id}>
     ${cardHeading(id, symbol, title, caption)}
     <div class="mt-3 flex flex-col gap-4">${body}</div>

@@ -9,6 +9,7 @@ import {
   patientNameBox,
   textBox,
 } from '../../app/view/form-view';
+import { type IconName, icon } from '../../app/view/icon';
 import { openBottomSheetPicker } from '../../app/view/picker';
 import { DENTAL_CHIPS } from '../notes/dental-dictionary';
 import { voiceButtonTemplate } from '../notes/dictation-view';
@@ -67,12 +68,9 @@ export interface NewRxScreenParts {
 const NOTES_PLACEHOLDER =
   'Type or speak clinical notes (e.g. zi for Zirconia, em for e.max, pfm, cr for Crown, A2, #36...)';
 
-const icon = (name: string, size = 'text-[20px]') =>
-  html`<span class="material-symbols-outlined ${size}" aria-hidden="true">${name}</span>`;
-
 const cardClass = 'mt-4 rounded-3xl bg-white p-4 shadow-card';
 
-const sectionHeading = (id: string, symbol: string, title: string) => html`
+const sectionHeading = (id: string, symbol: IconName, title: string) => html`
   <h3 id=${id} class="flex items-center gap-2 font-display text-sm font-extrabold text-brand-navy">
     ${icon(symbol, 'text-[20px] text-brand-red')}${title}
   </h3>
@@ -296,7 +294,7 @@ const sourceCard = (card: RxSourceCard) => html`
   </button>
 `;
 
-const banner = (look: string, symbol: string, text: string, pill: string) => html`
+const banner = (look: string, symbol: IconName, text: string, pill: string) => html`
   <div class="flex items-start gap-2 rounded-xl px-3 py-2 text-xs font-semibold ${look}">
     ${icon(symbol, 'mt-0.5 text-[18px]')}
     <div class="min-w-0 flex-1">

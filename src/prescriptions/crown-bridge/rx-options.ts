@@ -4,6 +4,8 @@
  * and the notes assistant all read them from here.
  */
 
+import type { IconName } from '../../app/view/icon';
+
 export interface RxOption {
   readonly value: string;
   readonly text: string;
@@ -301,7 +303,7 @@ export interface RxSourceCard {
   readonly channel: RxSourceChannel;
   readonly title: string;
   readonly line: string;
-  readonly icon: string;
+  readonly icon: IconName;
   readonly accent: 'maroon' | 'navy';
 }
 

@@ -3,6 +3,8 @@
  * the entries is the order of the suggestions: a typed word lists the first five that match.
  */
 
+import type { IconName } from '../../app/view/icon';
+
 export type DictionaryCategory = 'Material' | 'Restoration' | 'Shade' | 'Contact' | 'Margin';
 
 /** Values of the fabrication-style list, which a material entry chooses with its material. */
@@ -15,8 +17,7 @@ interface EntryText {
   /** What goes into the notes. */
   readonly term: string;
   readonly label: string;
-  /** Glyph name of the icon font. */
-  readonly icon: string;
+  readonly icon: IconName;
 }
 
 export interface MaterialEntry extends EntryText {
@@ -55,7 +56,7 @@ const material = (
   keys: string[],
   term: string,
   label: string,
-  icon: string,
+  icon: IconName,
   value: string,
   style: FabricationStyle,
 ): MaterialEntry => ({
@@ -73,7 +74,7 @@ const restoration = (
   keys: string[],
   term: string,
   label: string,
-  icon: string,
+  icon: IconName,
   value: string,
 ): RestorationEntry => ({
   keys,
@@ -99,7 +100,7 @@ const contact = (
   keys: string[],
   term: string,
   label: string,
-  icon: string,
+  icon: IconName,
   value: string,
 ): NoteOnlyEntry => ({ keys, term, label, icon, category: 'Contact', field: 'contact', value });
 
@@ -107,7 +108,7 @@ const margin = (
   keys: string[],
   term: string,
   label: string,
-  icon: string,
+  icon: IconName,
   value: string,
 ): NoteOnlyEntry => ({ keys, term, label, icon, category: 'Margin', field: 'margin', value });
 

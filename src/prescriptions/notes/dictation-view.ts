@@ -1,6 +1,7 @@
 /** A form's dictation button: grey with a microphone while idle, red and pulsing while listening. */
 import { html } from 'lit-html';
 import { byId, setTextById } from '../../app/view/dom';
+import { icon, setIconById } from '../../app/view/icon';
 
 export interface VoiceButtonIds {
   readonly button: string;
@@ -16,13 +17,13 @@ export const voiceButtonTemplate = (ids: VoiceButtonIds, toggle: () => void) => 
     aria-pressed="false"
     @click=${toggle}
   >
-    <span id=${ids.icon} class="material-symbols-outlined text-[18px]" aria-hidden="true">mic</span>
+    ${icon('mic', 'text-[18px]', ids.icon)}
     <span id=${ids.text}>Voice Dictate</span>
   </button>
 `;
 
 export function showVoiceLook(ids: VoiceButtonIds, listening: boolean): void {
   byId(ids.button)?.setAttribute('aria-pressed', String(listening));
-  setTextById(ids.icon, listening ? 'mic_off' : 'mic');
+  setIconById(ids.icon, listening ? 'mic_off' : 'mic');
   setTextById(ids.text, listening ? 'Listening...' : 'Voice Dictate');
 }

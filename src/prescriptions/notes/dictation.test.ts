@@ -79,7 +79,7 @@ async function dictationOn(options: Partial<DictationSetup> = {}) {
 const box = () => document.getElementById('notes-box') as HTMLTextAreaElement;
 const look = () => ({
   pressed: document.getElementById('voice-btn')?.getAttribute('aria-pressed'),
-  icon: document.getElementById('voice-icon')?.textContent,
+  icon: document.getElementById('voice-icon')?.dataset.icon,
   text: document.getElementById('voice-text')?.textContent,
 });
 const IDLE = { pressed: 'false', icon: 'mic', text: 'Voice Dictate' };

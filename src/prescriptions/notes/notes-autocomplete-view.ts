@@ -1,5 +1,6 @@
 /** The suggestion list under the notes box and the one-tap chips. */
 import { html } from 'lit-html';
+import { icon } from '../../app/view/icon';
 import type { DentalChip, DictionaryCategory, DictionaryEntry } from './dental-dictionary';
 
 const SUGGESTION_LIST_ID = 'rx-dental-suggestion-list';
@@ -34,9 +35,7 @@ const suggestionRow = (entry: DictionaryEntry, index: number, list: SuggestionLi
     @mousedown=${keepFocus}
     @click=${() => list.choose(index)}
   >
-    <span class="material-symbols-outlined flex-none text-[20px] text-brand-navy" aria-hidden="true"
-      >${entry.icon}</span
-    >
+    ${icon(entry.icon, 'flex-none text-[20px] text-brand-navy')}
     <span class="flex min-w-0 flex-1 flex-col">
       <span class="text-[13px] font-bold leading-snug text-brand-dark">${entry.label}</span>
       <span class="text-[11px] leading-snug text-slate-500"

@@ -4,8 +4,9 @@
  * the doctor types while the dialog switches between its two modes.
  */
 import { html } from 'lit-html';
-import { dialogCloseButton, dialogIcon, dialogTemplate } from '../../app/view/dialog-view';
+import { dialogCloseButton, dialogTemplate } from '../../app/view/dialog-view';
 import { FIELD_CLASS, labelledField } from '../../app/view/form-view';
+import { icon } from '../../app/view/icon';
 import { pickerListTemplate } from '../../app/view/picker-view';
 import type { RxOption } from '../crown-bridge/rx-options';
 import {
@@ -111,14 +112,14 @@ const footer = (mode: CaseDetailMode, actions: CaseDetailActions) => html`
       class="flex min-h-12 items-center justify-center gap-1 rounded-xl border border-rose-200 bg-rose-50 text-xs font-bold text-rose-700 active:bg-rose-100"
       @click=${actions.remove}
     >
-      ${dialogIcon('delete', 'text-[16px]')}Delete Case
+      ${icon('delete', 'text-[16px]')}Delete Case
     </button>
     <button
       type="button"
       class="flex min-h-12 items-center justify-center gap-1 rounded-xl bg-brand-navy text-xs font-bold text-white shadow-navy-glow"
       @click=${() => actions.edit(true)}
     >
-      ${dialogIcon('edit', 'text-[16px]')}Edit Case
+      ${icon('edit', 'text-[16px]')}Edit Case
     </button>
     <button
       type="button"
@@ -145,7 +146,7 @@ const pickerField = (
 const editForm = (mode: CaseDetailMode, actions: CaseDetailActions) => html`
   <div class="mt-4" ?hidden=${mode !== 'edit'}>
     <p class="flex items-start gap-2 rounded-xl bg-amber-50 p-3 text-xs font-semibold text-amber-800">
-      ${dialogIcon('info', 'text-[16px]')}Edit mode active. Update any details entered incorrectly by mistake.
+      ${icon('info', 'text-[16px]')}Edit mode active. Update any details entered incorrectly by mistake.
     </p>
     <form
       id=${CASE_EDIT_IDS.form}
@@ -204,7 +205,7 @@ const editForm = (mode: CaseDetailMode, actions: CaseDetailActions) => html`
           type="submit"
           class="flex min-h-12 items-center justify-center gap-1.5 rounded-xl bg-emerald-600 text-sm font-bold text-white active:bg-emerald-700"
         >
-          ${dialogIcon('save', 'text-[18px]')}Save Changes
+          ${icon('save', 'text-[18px]')}Save Changes
         </button>
       </div>
     </form>

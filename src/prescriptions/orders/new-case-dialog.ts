@@ -4,8 +4,9 @@
  */
 import { html } from 'lit-html';
 import { navigateTo } from '../../app/shell/router';
-import { dialogCloseButton, dialogIcon, dialogTemplate } from '../../app/view/dialog-view';
+import { dialogCloseButton, dialogTemplate } from '../../app/view/dialog-view';
 import { byId, setShown } from '../../app/view/dom';
+import { type IconName, icon } from '../../app/view/icon';
 
 export const NEW_CASE_DIALOG_ID = 'modal-new-case-type';
 
@@ -28,7 +29,7 @@ interface CaseTypeChoice {
   tag: string;
   text: string;
   link: string;
-  icon: string;
+  icon: IconName;
   tone: string;
 }
 
@@ -60,7 +61,7 @@ const choiceButton = (choice: CaseTypeChoice) => html`
     @click=${() => selectCaseTypeOption(choice.screen)}
   >
     <span class="flex h-12 w-12 flex-none items-center justify-center rounded-2xl ${choice.tone}">
-      ${dialogIcon(choice.icon, 'text-[26px]')}
+      ${icon(choice.icon, 'text-[26px]')}
     </span>
     <span class="min-w-0 flex-1">
       <span class="flex flex-wrap items-center gap-2">
@@ -71,7 +72,7 @@ const choiceButton = (choice: CaseTypeChoice) => html`
       </span>
       <span class="mt-1 block text-xs text-slate-600">${choice.text}</span>
       <span class="mt-2 flex items-center gap-1 text-xs font-bold text-brand-blue"
-        >${choice.link}${dialogIcon('arrow_forward', 'text-[16px]')}</span
+        >${choice.link}${icon('arrow_forward', 'text-[16px]')}</span
       >
     </span>
   </button>

@@ -1,12 +1,12 @@
 /** One order card: the patient, the work, the lab's stage as bar, badge and stepper, and its actions. */
 import { html, nothing } from 'lit-html';
-import './order-card.css';
 import {
   type CaseRecord,
   caseAddress,
   caseDoctorName,
   casePatientName,
 } from '../../app/data/case-record';
+import { icon } from '../../app/view/icon';
 import {
   type OrderStageDisplay,
   orderStageDisplay,
@@ -97,9 +97,8 @@ const deliveredBanner = (record: CaseRecord, actions: OrderCardActions) => html`
     <div class="flex items-center justify-between gap-2">
       <p
         class="flex flex-none items-center gap-1.5 text-xs font-extrabold text-emerald-800"
-        data-icon="task_alt"
       >
-        Case Delivered at Clinic!
+        ${icon('task_alt', 'text-[24px]')}Case Delivered at Clinic!
       </p>
       ${
         text(record.deliveredAt)
@@ -117,10 +116,9 @@ const deliveredBanner = (record: CaseRecord, actions: OrderCardActions) => html`
       <button
         type="button"
         class="flex min-h-11 items-center gap-1.5 rounded-xl bg-emerald-600 px-3 text-xs font-bold text-white active:bg-emerald-700"
-        data-icon="verified"
         @click=${() => actions.openWarranty(record)}
       >
-        View / Share Warranty Card
+        ${icon('verified', 'text-[24px]')}View / Share Warranty Card
       </button>
       <span class="text-[10px] font-semibold text-emerald-700">10/15 Yr Official Lab Warranty</span>
     </div>
@@ -134,9 +132,8 @@ const dispatchBanner = () => html`
   >
     <p
       class="flex items-center gap-1.5 text-xs font-bold text-amber-800"
-      data-icon="local_shipping"
     >
-      Out for Delivery with Delivery Executive
+      ${icon('local_shipping', 'text-[24px]')}Out for Delivery with Delivery Executive
     </p>
     <span class="text-[11px] font-extrabold text-amber-700">Arriving Soon</span>
   </div>
@@ -159,10 +156,9 @@ function viewer3dButton(record: CaseRecord, actions: OrderCardActions) {
   return html`<button
     type="button"
     class="bg-brand-navy text-white shadow-navy-glow active:bg-brand-dark"
-    data-icon="view_in_ar"
     @click=${open}
   >
-    3D CAD Viewer
+    ${icon('view_in_ar', 'text-[24px]')}3D CAD Viewer
   </button>`;
 }
 
@@ -230,10 +226,9 @@ export function createOrderCardHtml(record: CaseRecord, actions: OrderCardAction
         <button
           type="button"
           class="border border-brand-border bg-brand-surface text-brand-navy active:bg-slate-100"
-          data-icon="edit_note"
           @click=${() => actions.openCaseDetail(caseAddress(record))}
         >
-          View & Edit Case
+          ${icon('edit_note', 'text-[24px]')}View & Edit Case
         </button>
         ${viewer3dButton(record, actions)}
       </div>

@@ -2,6 +2,7 @@
 import { html } from 'lit-html';
 import { guard } from 'lit-html/directives/guard.js';
 import type { CaseRecord } from '../../app/data/case-record';
+import { icon } from '../../app/view/icon';
 import { type CardSlice, cardSlices } from './order-card-slices';
 import { createOrderCardHtml, type OrderCardActions } from './order-card-view';
 import { type OrderCounts, orderCounts } from './order-filters';
@@ -39,9 +40,6 @@ const CHIPS: readonly OrderChip[] = [
 
 export const orderChipId = (category: string) => `order-filter-btn-${category}`;
 export const ORDER_SEARCH_ID = 'order-search';
-
-const icon = (name: string, size = 'text-[20px]') =>
-  html`<span class="material-symbols-outlined ${size}" aria-hidden="true">${name}</span>`;
 
 const chipLook = (highlighted: boolean) =>
   highlighted

@@ -2,6 +2,7 @@
 import { html, nothing, render } from 'lit-html';
 import { getDoctorProfile } from '../../app/data/profile';
 import { byId } from '../../app/view/dom';
+import { icon } from '../../app/view/icon';
 import { showToast } from '../../app/view/toast';
 import { editAlignerDetails, getAlignerChartState, showAlignerStep } from '../aligner/aligner-form';
 import { guardedStep } from '../guarded-step';
@@ -109,9 +110,6 @@ export function previewAlignerWorkAuthorisationSlip(): void {
 const actionClass =
   'flex min-h-12 w-full items-center justify-center gap-2 rounded-2xl px-4 text-sm font-bold';
 
-const icon = (name: string, size = 'text-[18px]') =>
-  html`<span class="material-symbols-outlined ${size}" aria-hidden="true">${name}</span>`;
-
 function downloadSlipPdf(slip: AlignerSlipRecord): void {
   downloadAlignerWorkAuthorisationPDF(slip).catch((error) =>
     console.warn(TAG, 'the PDF could not be made:', error),
@@ -136,7 +134,7 @@ const actionPdfButton = (slip: AlignerSlipRecord) => html`
     class="${actionClass} border border-brand-navy bg-white text-brand-navy"
     @click=${() => downloadSlipPdf(slip)}
   >
-    ${icon('picture_as_pdf')} Download Official PDF Slip
+    ${icon('picture_as_pdf', 'text-[18px]')} Download Official PDF Slip
   </button>
 `;
 
@@ -189,7 +187,7 @@ export const alignerPreviewStepTemplate = (actions: AlignerPreviewActions) => ht
         class="${actionClass} bg-brand-navy text-white shadow-navy-glow"
         @click=${actions.onSubmit}
       >
-        ${icon('send')} Submit Aligner Case to Lab Now
+        ${icon('send', 'text-[18px]')} Submit Aligner Case to Lab Now
       </button>
       <div id=${PDF_ACTION_HOST_ID} class="contents"></div>
       <button

@@ -5,6 +5,7 @@
 import { html, nothing, render } from 'lit-html';
 import { getDoctorProfile } from '../../app/data/profile';
 import { byId, setShown } from '../../app/view/dom';
+import { icon } from '../../app/view/icon';
 import { showToast } from '../../app/view/toast';
 import { downloadWorkAuthorisationPDF } from './slip-pdf';
 import {
@@ -130,7 +131,7 @@ const pdfButtonTemplate = (slip: SlipRecord) => html`
     class="${actionClass} border border-brand-navy bg-white text-brand-navy"
     @click=${() => downloadSlipPdf(slip)}
   >
-    <span class="material-symbols-outlined text-[18px]" aria-hidden="true">picture_as_pdf</span>
+    ${icon('picture_as_pdf', 'text-[18px]')}
     Download Official PDF Slip
   </button>
 `;
@@ -158,7 +159,7 @@ export const slipPreviewTemplate = (actions: SlipPreviewActions) => html`
         class="flex min-h-11 flex-none items-center gap-1 rounded-full border border-brand-border bg-white px-3 text-xs font-bold text-brand-navy"
         @click=${editNewRxDetails}
       >
-        <span class="material-symbols-outlined text-[16px]" aria-hidden="true">edit</span>
+        ${icon('edit', 'text-[16px]')}
         Edit Details
       </button>
     </div>
@@ -173,7 +174,7 @@ export const slipPreviewTemplate = (actions: SlipPreviewActions) => html`
         class="${actionClass} bg-brand-navy text-white shadow-navy-glow"
         @click=${actions.onSubmit}
       >
-        <span class="material-symbols-outlined text-[18px]" aria-hidden="true">send</span>
+        ${icon('send', 'text-[18px]')}
         Submit Case to Lab Now
       </button>
       <div id=${PDF_ACTION_HOST_ID} class="contents"></div>

@@ -1,0 +1,128 @@
+import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import fontverter from 'fontverter';
+import subsetFont from 'subset-font';
+import type { Plugin } from 'vite';
+import { ICON_NAMES } from '../src/app/view/icon-names.ts';
+
+/**
+ * The app's icon font: the Material Symbols Outlined font of the `material-symbols` package cut
+ * down to the icons of `ICON_NAMES`. The subset keys each icon by its code point, not by its
+ * name: a ligature font cut by letters keeps every icon those letters spell, the whole font.
+ * The page reaches the font through a CSS module that draws each icon in the `::before` of the
+ * element naming it in `data-icon`, so an icon never shows as its name in letters.
+ */
+
+export const ICON_FONT_MODULE = 'virtual:icon-font.css';
+const RESOLVED_MODULE = `\0${ICON_FONT_MODULE}`;
+const FAMILY = 'Material Symbols Outlined';
+
+/**
+ * The font's look axes, pinned or narrowed to what `theme.css` asks of it: outlined at weight
+ * 400, filled at weight 500 for the current tab of a bottom bar.
+ */
+const VARIATION_AXES = {
+  FILL: { min: 0, max: 1 },
+  wght: { min: 400, max: 500 },
+  GRAD: 0,
+  opsz: 24,
+};
+
+export interface IconFont {
+  woff2: Buffer;
+  codePoints: ReadonlyMap<string, number>;
+}
+
+const require = createRequire(import.meta.url);
+
+export const readFullIconFont = () =>
+  readFile(require.resolve('material-symbols/material-symbols-outlined.woff2'));
+
+/** The font as a table (TrueType) that HarfBuzz reads; the package ships WOFF2 only. */
+export const fontTable = (font: Uint8Array): Promise<Buffer> =>
+  fontverter.convert(Buffer.from(font), 'truetype');
+
+/**
+ * The code point of each named icon in `font` (a TrueType table): the glyph its name's ligature
+ * makes, found by shaping the name, and the private-use code point that maps to that glyph.
+ * A name the font does not know is left out.
+ */
+export async function iconCodePoints(
+  font: Uint8Array,
+  names: readonly string[],
+): Promise<Map<string, number>> {
+  const hb = await import('harfbuzzjs');
+  const face = new hb.Face(new hb.Blob(font));
+  const shaper = new hb.Font(face);
+  const codePointOfGlyph = new Map<number, number>();
+  for (const codePoint of face.collectUnicodes()) {
+    const glyph = shaper.nominalGlyph(codePoint);
+    if (codePoint >= 0xe000 && glyph && !codePointOfGlyph.has(glyph)) {
+      codePointOfGlyph.set(glyph, codePoint);
+    }
+  }
+  const found = new Map<string, number>();
+  for (const name of names) {
+    const buffer = new hb.Buffer();
+    buffer.addText(name);
+    buffer.guessSegmentProperties();
+    hb.shape(shaper, buffer);
+    const glyphs = buffer.getGlyphInfos();
+    const codePoint = glyphs.length === 1 ? codePointOfGlyph.get(glyphs[0].codepoint) : undefined;
+    if (codePoint !== undefined) found.set(name, codePoint);
+  }
+  return found;
+}
+
+/** Cuts the package's font down to `names`; throws on a name the font does not draw. */
+export async function makeIconFont(names: readonly string[] = ICON_NAMES): Promise<IconFont> {
+  const table = await fontTable(await readFullIconFont());
+  const codePoints = await iconCodePoints(table, names);
+  const unknown = names.filter((name) => !codePoints.has(name));
+  if (unknown.length > 0) {
+    throw new Error(`[ICONS] not in the Material Symbols font: ${unknown.join(', ')}`);
+  }
+  const text = String.fromCodePoint(...codePoints.values());
+  const woff2 = await subsetFont(table, text, {
+    targetFormat: 'woff2',
+    variationAxes: VARIATION_AXES,
+    // Only the icons' own glyphs: no alternates that substitutions could reach from them.
+    noLayoutClosure: true,
+  });
+  return { woff2, codePoints };
+}
+
+/**
+ * The font is inlined: a few KiB that arrive with the first style sheet, so the first paint
+ * already draws every icon and no icon waits for a font of its own.
+ */
+export function iconFontCss({ woff2, codePoints }: IconFont): string {
+  const rules = [...codePoints].map(
+    ([name, codePoint]) =>
+      `[data-icon="${name}"]::before { content: "\\${codePoint.toString(16)}" / ""; }`,
+  );
+  return [
+    '@font-face {',
+    `  font-family: "${FAMILY}";`,
+    '  font-style: normal;',
+    '  font-display: block;',
+    `  src: url(data:font/woff2;base64,${woff2.toString('base64')}) format("woff2");`,
+    '}',
+    `.material-symbols-outlined { font-family: "${FAMILY}"; }`,
+    ...rules,
+  ].join('\n');
+}
+
+/** Serves `virtual:icon-font.css`, made once per build or dev server. */
+export function iconFontPlugin(): Plugin {
+  let css: Promise<string> | undefined;
+  return {
+    name: 'kelvo-icon-font',
+    resolveId: (id) => (id === ICON_FONT_MODULE ? RESOLVED_MODULE : null),
+    load(id) {
+      if (id !== RESOLVED_MODULE) return null;
+      css ??= makeIconFont().then(iconFontCss);
+      return css;
+    },
+  };
+}
