@@ -4,9 +4,9 @@ import { LAB_SUPPORT } from '../app/config';
 import { dialogTemplate } from '../app/view/dialog-view';
 import { byId, setShown } from '../app/view/dom';
 import { type IconName, icon } from '../app/view/icon';
+import { lazyViewOpener } from '../app/view/lazy-view';
 import { dialogButtonTemplate, dialogHeadTemplate } from './account-dialog-parts';
 import { releaseNotesDialogTemplate } from './release-notes-dialog';
-import { openDirectSupportModal, supportDialogTemplate } from './support-dialog';
 
 interface LegalDocument {
   id: string;
@@ -100,10 +100,20 @@ const legalDialogTemplate = (legal: LegalDocument, close: () => void) =>
     `,
   );
 
+/** The support desk comes with its code the first time it is asked for. */
+const openDirectSupportModal = lazyViewOpener({
+  load: () => import('./support-dialog'),
+  slotId: 'support-dialog-slot',
+  viewId: 'modal-direct-support',
+  template: (support) => support.supportDialogTemplate(),
+  open: (support) => support.openDirectSupportModal(),
+});
+
 /** Drawn beside the login screen, outside the main layout, so both can open them. */
 export const accountDialogsTemplate = () => html`
   ${legalDialogTemplate(PRIVACY_POLICY, closePrivacyModal)}
-  ${legalDialogTemplate(TERMS, closeTermsModal)} ${supportDialogTemplate()}
+  ${legalDialogTemplate(TERMS, closeTermsModal)}
+  <div id="support-dialog-slot"></div>
   ${releaseNotesDialogTemplate()}
 `;
 
@@ -132,7 +142,7 @@ export const accountFooterTemplate = () => html`
     <nav class="flex flex-wrap items-center justify-center" aria-label="Legal and support">
       ${footerLink('Privacy Policy', openPrivacyModal)}
       ${footerLink('Terms & Conditions', openTermsModal)}
-      ${footerLink('Support', openDirectSupportModal, 'headset_mic')}
+      ${footerLink('Support', () => void openDirectSupportModal(), 'headset_mic')}
     </nav>
     <p class="text-[11px] text-slate-400">${LAB_SUPPORT.companyName} • v2.0</p>
     <div class="flex flex-col items-center gap-1 text-[11px] text-slate-400">

@@ -7,8 +7,7 @@ import { navigateTo } from '../../app/shell/router';
 import { dialogCloseButton, dialogTemplate } from '../../app/view/dialog-view';
 import { byId, setShown } from '../../app/view/dom';
 import { type IconName, icon } from '../../app/view/icon';
-
-export const NEW_CASE_DIALOG_ID = 'modal-new-case-type';
+import { NEW_CASE_DIALOG_ID } from './orders-slots';
 
 export function openNewCaseTypeModal(): void {
   setShown(byId(NEW_CASE_DIALOG_ID), true);

@@ -7,8 +7,7 @@ import { getDoctorCases } from '../../app/data/doctor-repository';
 import { currentBpCode } from '../../app/data/profile';
 import { navigateTo } from '../../app/shell/router';
 import { lazyViewOpener } from '../../app/view/lazy-view';
-import { NEW_CASE_DIALOG_ID } from './new-case-dialog';
-import { ORDERS_DIALOGS_SLOT_ID } from './orders-slots';
+import { NEW_CASE_DIALOG_ID, ORDERS_DIALOGS_SLOT_ID } from './orders-slots';
 
 export { ordersDialogsSlot, ordersScreenSlot } from './orders-slots';
 
