@@ -6,6 +6,7 @@ import { handleLogout } from '../accounts';
 import type { AppContribution, BarTab } from '../app/shell/contribution';
 import { roleScreen } from '../app/shell/frame';
 import type { AvatarMenuItem } from '../app/shell/header-menu-view';
+import { homeTile } from '../app/shell/home-view';
 import {
   checkRiderPin,
   getDeliveryFleet,
@@ -89,6 +90,13 @@ export const portalsContribution: AppContribution = {
       enter: () => void renderDeliveryPortal(),
     },
     { name: 'admin', role: 'admin' },
+  ],
+  home: [
+    {
+      place: 'quick-actions',
+      order: 30,
+      template: () => homeTile('Points & Rewards', 'icon_top_rewards.png'),
+    },
   ],
   bars: [
     {
