@@ -1,8 +1,9 @@
 // @ts-check
 /**
- * The app's account API, which the app's own server answers under /api/: sign-in, registration
- * and the lab console's approvals. Accounts live in memory and, given a file, are saved there so a
- * restart keeps who registered; passwords only ever as salted hashes.
+ * The app's account API, which the app's own server answers under /api/: sign-in, registration,
+ * a doctor's own password reset and the lab console's approvals. Accounts live in memory and,
+ * given a file, are saved there so a restart keeps who registered; passwords only ever as salted
+ * hashes.
  */
 import { randomInt } from 'node:crypto';
 import { jsonAnswer } from './control.mjs';
@@ -82,6 +83,9 @@ const MESSAGES = {
   phoneTaken: 'This mobile number is already registered. Please login.',
   idTaken: 'A doctor with this id already exists.',
   doctorNotFound: 'Doctor not found',
+  resetFieldsMissing: 'Please give the BP Code and the 10-digit mobile number of the account.',
+  resetCodeUnknown: 'No doctor account has this BP Code.',
+  resetMobileMismatch: 'This mobile number is not the one registered with this account.',
 };
 
 /**
@@ -438,11 +442,35 @@ export async function createAccountApi({ dataFile } = {}) {
     return jsonAnswer(200, { success: true });
   }
 
+  /**
+   * A doctor's own reset, once the app has checked the SMS code sent to the account's mobile:
+   * the BP code and that mobile must name one account. The stand-in takes the app's word for the
+   * code; the laboratory's server should send and check a code itself, or whoever knows a
+   * doctor's BP code and mobile could set the password.
+   * @param {JsonBody} body
+   */
+  async function resetOwnPassword(body) {
+    const bpCode = textOf(body, 'bpCode').toLowerCase();
+    const mobile = lastTenOf(textOf(body, 'mobile'));
+    const password = textOf(body, 'password');
+    if (bpCode === '' || mobile.length < PHONE_DIGITS) {
+      return refusal(400, MESSAGES.resetFieldsMissing);
+    }
+    if (password.length < MIN_NEW_PASSWORD) return refusal(400, MESSAGES.shortPassword);
+    const account = accounts.find((each) => each.bpCode.trim().toLowerCase() === bpCode);
+    if (!account) return refusal(404, MESSAGES.resetCodeUnknown);
+    if (lastTenOf(account.phone) !== mobile) return refusal(403, MESSAGES.resetMobileMismatch);
+    account.passwordHash = await hashPassword(password);
+    changed();
+    return jsonAnswer(200, { success: true });
+  }
+
   // The real server guards the admin routes; the app's console calls them without credentials.
   const handle = routeTable(
     {
       'POST /api/auth/login': login,
       'POST /api/doctors/register': register,
+      'POST /api/doctors/reset-password': resetOwnPassword,
       'GET /api/admin/pending-doctors': () => listOf('pending'),
       'GET /api/admin/active-doctors': () => listOf('approved'),
       'POST /api/admin/approve-doctor': approve,

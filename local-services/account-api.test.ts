@@ -221,6 +221,60 @@ describe('account API', () => {
     });
   });
 
+  describe("a doctor's own password reset", () => {
+    const reset = (body: object) => request('POST', '/api/doctors/reset-password', body);
+
+    it('sets the password of the account that the BP code and mobile name together', async () => {
+      const { status, value, text } = await reset({
+        bpCode: 'qd-747549',
+        mobile: '98220 41573',
+        password: ' molar-42 ',
+      });
+      expect([status, value]).toEqual([200, { success: true }]);
+      expect(text).not.toContain('molar');
+      expect((await login('QD-747549')).status).toBe(401);
+      expect((await login('QD-747549', 'molar-42')).status).toBe(200);
+      const [logged] = (await request('GET', '/__control/log')).value;
+      expect(logged.body).toEqual({
+        bpCode: 'qd-747549',
+        mobile: '98220 41573',
+        password: '[redacted]',
+      });
+    });
+
+    it.each([
+      [
+        'a mobile of another account',
+        { bpCode: 'QD-747549', mobile: '9923086514' },
+        403,
+        'This mobile number is not the one registered with this account.',
+      ],
+      [
+        'an unknown BP code',
+        { bpCode: 'BP-999999', mobile: '9822041573' },
+        404,
+        'No doctor account has this BP Code.',
+      ],
+      [
+        'no mobile',
+        { bpCode: 'QD-747549', mobile: '' },
+        400,
+        'Please give the BP Code and the 10-digit mobile number of the account.',
+      ],
+      [
+        'a password of three characters',
+        { bpCode: 'QD-747549', mobile: '9822041573', password: ' abc ' },
+        400,
+        'The new password needs at least 4 characters.',
+      ],
+    ])('refuses %s and keeps the old password', async (_, body, status, message) => {
+      const answer = await reset({ password: 'molar-42', ...body });
+      expect([answer.status, answer.value]).toEqual([status, { success: false, message }]);
+      expect((await login('QD-747549')).status).toBe(200);
+      expect((await login('9923086514', 'molar-42')).status).toBe(401);
+    });
+  });
+
   describe('console', () => {
     it.each([
       ['its id', 'doc-2'],

@@ -10,6 +10,7 @@ import { type JsonResult, requestJson } from '../app/remote/http-json';
 const LOGIN_TIMEOUT_MS = 8000;
 const REGISTER_TIMEOUT_MS = 10_000;
 const API_CALL_TIMEOUT_MS = 10_000;
+const PASSWORD_RESET_TIMEOUT_MS = 10_000;
 
 /** The served app's origin, else (a packaged app) the loopback address on port 3000. */
 export function apiBaseFor(location: Pick<Location, 'protocol' | 'origin'>): string {
@@ -65,6 +66,21 @@ export async function requestRegistration(payload: JsonRecord): Promise<LoginRep
       method: 'POST',
       body: payload,
       timeoutMs: REGISTER_TIMEOUT_MS,
+    }),
+  );
+}
+
+/** A doctor's own reset after the SMS code check; the password is sent as the sign-up sends it. */
+export async function requestPasswordReset(reset: {
+  bpCode: string;
+  mobile: string;
+  password: string;
+}): Promise<LoginReply> {
+  return asReply(
+    await requestJson(`${API_BASE}/doctors/reset-password`, {
+      method: 'POST',
+      body: reset,
+      timeoutMs: PASSWORD_RESET_TIMEOUT_MS,
     }),
   );
 }

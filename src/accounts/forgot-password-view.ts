@@ -235,6 +235,10 @@ const stepThree = (actions: ForgotActions) => html`
   </form>
 `;
 
+export const CLOSING_TEXT =
+  'Your password has been changed successfully. Filling credentials and redirecting to sign in...';
+
+/** The wizard writes into `forgot-success-text` where the new password was saved. */
 const closingView = () => html`
   <div id="forgot-step-success" class="py-4 text-center" role="status" hidden>
     <span
@@ -242,10 +246,7 @@ const closingView = () => html`
       >${icon('check_circle', 'text-[40px]')}</span
     >
     <h3 class="mt-3 font-display text-lg font-extrabold text-brand-navy">Password Updated!</h3>
-    <p class="mt-1 text-sm text-slate-600">
-      Your password has been changed successfully. Filling credentials and redirecting to sign
-      in...
-    </p>
+    <p id="forgot-success-text" class="mt-1 text-sm text-slate-600">${CLOSING_TEXT}</p>
   </div>
 `;
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { verifyPassword } from '../app/data/password-hash';
+import { refuseStoreWrites } from '../app/shell/app-page.test-helper';
 import { shown, storeRegistry, textOf } from './accounts-page.test-helper';
 
 const PHONE = '7012345678';
@@ -13,15 +14,38 @@ const DOCTOR = {
 };
 
 type Answer = 'accept' | 'refuse' | 'hold';
+/** How the account API meets the new password: a JSON answer, or no usable one. */
+type ApiAnswer = { status: number; body: unknown } | 'down' | 'not-json' | 'late';
+
+const API_TAKES_IT: ApiAnswer = { status: 200, body: { success: true } };
+
+/** Answers as a server that never does, until the client gives up waiting. */
+const lateAnswer = (signal: AbortSignal | null | undefined) =>
+  new Promise<Response>((_, reject) =>
+    signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+  );
+
+function apiResponse(answer: ApiAnswer, init?: RequestInit): Promise<Response> | Response {
+  if (answer === 'down') throw new TypeError('Failed to fetch');
+  if (answer === 'late') return lateAnswer(init?.signal);
+  if (answer === 'not-json') return new Response('<html>Bad gateway</html>', { status: 200 });
+  return new Response(JSON.stringify(answer.body), { status: answer.status });
+}
 
 /**
  * The SMS gateway as the wizard meets it: each request takes the next answer ('accept' when none
- * is left) and the codes it carried are kept, as the phone would show them.
+ * is left) and the codes it carried are kept, as the phone would show them. The account API
+ * answers the password reset with `api`; the bodies it was sent are kept.
  */
-function stubGateway(answers: Answer[] = []) {
+function stubGateway(answers: Answer[] = [], api: ApiAnswer = API_TAKES_IT) {
   const codes: string[] = [];
   const held: (() => void)[] = [];
-  const fetch = vi.fn(async (_url: RequestInfo | URL, init?: RequestInit) => {
+  const resets: { url: string; body: unknown }[] = [];
+  const fetch = vi.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
+    if (String(url).includes('/api/')) {
+      resets.push({ url: String(url), body: JSON.parse(String(init?.body)) });
+      return apiResponse(api, init);
+    }
     const body = JSON.parse(String(init?.body)) as { message: string };
     codes.push(body.message.match(/\d{4}/)?.[0] ?? '');
     const answer = answers.shift() ?? 'accept';
@@ -31,7 +55,7 @@ function stubGateway(answers: Answer[] = []) {
       : new Response(JSON.stringify({ success: true }), { status: 200 });
   });
   vi.stubGlobal('fetch', fetch);
-  return { fetch, codes, release: () => held.shift()?.() };
+  return { fetch, codes, resets, release: () => held.shift()?.() };
 }
 
 async function openWizard(identifier = DOCTOR.bpCode) {
@@ -238,13 +262,17 @@ describe('the resend countdown', () => {
 });
 
 describe('saving the new password', () => {
-  async function wizardOnStepThree(registry: Record<string, unknown>[], identifier: string) {
+  async function wizardOnStepThree(
+    registry: Record<string, unknown>[],
+    identifier: string,
+    api: ApiAnswer = API_TAKES_IT,
+  ) {
     await storeRegistry(registry);
-    const gateway = stubGateway();
+    const gateway = stubGateway([], api);
     const wizard = await openWizard(identifier);
     await wizard.handleSendSmsOtp();
     expect(await enterCode(wizard, gateway.codes[0])).toBe('accepted');
-    return wizard;
+    return { wizard, gateway };
   }
   const registry = () => JSON.parse(localStorage.getItem('NVK_DOCTORS_REGISTRY') ?? '[]');
 
@@ -261,18 +289,22 @@ describe('saving the new password', () => {
       'rose-petals',
       'Passwords do not match. Please re-enter carefully.',
     ],
-  ])('refuses a password %s', async (_case, password, confirmation, message) => {
-    const wizard = await wizardOnStepThree([DOCTOR], DOCTOR.bpCode);
-    type('forgot-new-pwd', password);
-    type('forgot-confirm-pwd', confirmation);
-    await wizard.handleSaveNewPassword();
-    expect(textOf('forgot-step3-error')).toBe(message);
-    expect(shown('forgot-step-3')).toBe(true);
-  });
+  ])(
+    'refuses a password %s before sending it anywhere',
+    async (_case, password, confirmation, message) => {
+      const { wizard, gateway } = await wizardOnStepThree([DOCTOR], DOCTOR.bpCode);
+      type('forgot-new-pwd', password);
+      type('forgot-confirm-pwd', confirmation);
+      await wizard.handleSaveNewPassword();
+      expect(textOf('forgot-step3-error')).toBe(message);
+      expect(shown('forgot-step-3')).toBe(true);
+      expect(gateway.resets).toEqual([]);
+    },
+  );
 
   it("stores only the hash in the doctor's entry, fills the login form and closes", async () => {
     const other = { ...DOCTOR, id: 'doc_other', bpCode: 'BP-260932', phone: '7000000009' };
-    const wizard = await wizardOnStepThree(
+    const { wizard, gateway } = await wizardOnStepThree(
       [other, { ...DOCTOR, password: 'old-secret' }],
       DOCTOR.bpCode,
     );
@@ -281,6 +313,12 @@ describe('saving the new password', () => {
     type('forgot-new-pwd', ' rose-petal ');
     type('forgot-confirm-pwd', 'rose-petal');
     await wizard.handleSaveNewPassword();
+    expect(gateway.resets).toEqual([
+      {
+        url: expect.stringMatching(/\/api\/doctors\/reset-password$/),
+        body: { bpCode: DOCTOR.bpCode, mobile: PHONE, password: 'rose-petal' },
+      },
+    ]);
     const after = registry();
     expect(after[0]).toEqual(before[0]);
     expect(after).toHaveLength(2);
@@ -299,13 +337,120 @@ describe('saving the new password', () => {
   });
 
   it('appends a doctor the registry lacks, once for a double tap', async () => {
-    const wizard = await wizardOnStepThree([DOCTOR], 'QD-747549');
+    const { wizard, gateway } = await wizardOnStepThree([DOCTOR], 'QD-747549');
     type('forgot-new-pwd', 'rose-petal');
     type('forgot-confirm-pwd', 'rose-petal');
     await Promise.all([wizard.handleSaveNewPassword(), wizard.handleSaveNewPassword()]);
+    expect(gateway.resets).toHaveLength(1);
     const [, appended, ...rest] = registry();
     expect(rest).toEqual([]);
     expect(appended.bpCode).toBe('QD-747549');
     expect(await verifyPassword('rose-petal', appended.password)).toBe(true);
+  });
+
+  const DEVICE_ONLY = {
+    kept: true,
+    closing:
+      "The laboratory's account server could not be reached, so the new password is saved on this device only. Filling credentials and redirecting to sign in...",
+    toast:
+      "Password changed on this device only for Dr. Kavya Rao: the laboratory's account server could not be reached. You can sign in with it on this device while the server stays unreachable.",
+  };
+  const REFUSED_BY = (reason: string) => ({
+    kept: false,
+    error: `The laboratory's account server refused the new password${reason} Your password has not been changed.`,
+  });
+
+  it.each<[string, ApiAnswer, { kept: boolean; closing?: string; toast?: string; error?: string }]>(
+    [
+      [
+        'takes it',
+        API_TAKES_IT,
+        {
+          kept: true,
+          closing:
+            'Your password has been changed successfully. Filling credentials and redirecting to sign in...',
+          toast: 'Password reset successful for Dr. Kavya Rao! You can now sign in.',
+        },
+      ],
+      ['cannot be reached', 'down', DEVICE_ONLY],
+      ['answers with a page that is not JSON', 'not-json', DEVICE_ONLY],
+      [
+        'fails with a 5xx',
+        { status: 503, body: { success: false, message: 'Down for maintenance' } },
+        DEVICE_ONLY,
+      ],
+      ['does not answer within 10 s', 'late', DEVICE_ONLY],
+      [
+        'refuses it with its reason',
+        {
+          status: 403,
+          body: {
+            success: false,
+            message: 'This mobile number is not the one registered with this account.',
+          },
+        },
+        REFUSED_BY(': This mobile number is not the one registered with this account.'),
+      ],
+      ['refuses it without a reason', { status: 404, body: {} }, REFUSED_BY('.')],
+      ['answers without a success', { status: 200, body: { ok: true } }, REFUSED_BY('.')],
+    ],
+  )('tells the doctor how it went when the account server %s', async (_case, api, outcome) => {
+    const { wizard } = await wizardOnStepThree(
+      [{ ...DOCTOR, password: 'old-secret' }],
+      DOCTOR.bpCode,
+      api,
+    );
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    type('forgot-new-pwd', 'rose-petal');
+    type('forgot-confirm-pwd', 'rose-petal');
+    const saving = wizard.handleSaveNewPassword();
+    if (api === 'late') {
+      await vi.advanceTimersByTimeAsync(9999);
+      expect(shown('forgot-step-3')).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+    }
+    await saving;
+
+    const [entry] = registry();
+    expect(await verifyPassword('rose-petal', entry.password)).toBe(outcome.kept);
+    expect(await verifyPassword('old-secret', entry.password)).toBe(!outcome.kept);
+    expect(input('login-password').value).toBe(outcome.kept ? 'rose-petal' : '');
+    if (outcome.error !== undefined) {
+      expect(shown('forgot-step-3')).toBe(true);
+      expect(textOf('forgot-step3-error')).toBe(outcome.error);
+      return;
+    }
+    expect(shown('forgot-step-success')).toBe(true);
+    expect(textOf('forgot-success-text')).toBe(outcome.closing);
+    vi.advanceTimersByTime(1600);
+    expect(shown('modal-forgot-pwd')).toBe(false);
+    expect(toastText()).toBe(outcome.toast);
+  });
+
+  it('lets the doctor try again after a refusal', async () => {
+    const { wizard, gateway } = await wizardOnStepThree([DOCTOR], DOCTOR.bpCode, {
+      status: 429,
+      body: { success: false, message: 'Too many requests, try again in a minute' },
+    });
+    type('forgot-new-pwd', 'rose-petal');
+    type('forgot-confirm-pwd', 'rose-petal');
+    await wizard.handleSaveNewPassword();
+    expect(textOf('forgot-step3-error')).toBe(
+      "The laboratory's account server refused the new password: Too many requests, try again in a minute. Your password has not been changed.",
+    );
+    await wizard.handleSaveNewPassword();
+    expect(gateway.resets).toHaveLength(2);
+  });
+
+  it('changes nothing when neither the server nor the device can keep the password', async () => {
+    const { wizard } = await wizardOnStepThree([DOCTOR], DOCTOR.bpCode, 'down');
+    refuseStoreWrites();
+    type('forgot-new-pwd', 'rose-petal');
+    type('forgot-confirm-pwd', 'rose-petal');
+    await wizard.handleSaveNewPassword();
+    expect(textOf('forgot-step3-error')).toBe(
+      "The laboratory's account server could not be reached and this device could not keep the new password. Your password has not been changed.",
+    );
+    expect(input('login-password').value).toBe('');
   });
 });

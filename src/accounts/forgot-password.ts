@@ -1,7 +1,7 @@
 /**
  * The forgot-password wizard: find the account, prove the registered mobile number with a
- * 4-digit SMS code, and store the new password's hash in this device's doctor registry.
- * The code is kept only as a salted hash, for 5 minutes and 5 wrong tries at most.
+ * 4-digit SMS code, and set the new password on the account API and, as a hash, in this device's
+ * doctor registry. The code is kept only as a salted hash, for 5 minutes and 5 wrong tries at most.
  */
 
 import { hashPassword, verifyPassword } from '../app/data/password-hash';
@@ -12,6 +12,7 @@ import { showToast } from '../app/view/toast';
 import { type DoctorRecord, readRegistry, saveRegistry } from '../sync';
 import { getAllDoctorsList, SAMPLE_DOCTOR_PHONE } from './doctor-registry';
 import {
+  CLOSING_TEXT,
   FORGOT_DIALOG_ID,
   forgotPasswordView,
   MOBILE_LENGTH,
@@ -19,6 +20,7 @@ import {
   SEND_LABEL,
 } from './forgot-password-view';
 import { fillLoginFields } from './login-screen';
+import { resetPasswordOnServer } from './password-reset-server';
 import { findDoctorRecord, loginInputsOf } from './sign-in';
 import { INVALID_MOBILE, lastTenDigits, sendSmsOtp } from './sms-gateway';
 
@@ -36,7 +38,27 @@ export const FORGOT_MESSAGES = Object.freeze({
   passwordMismatch: 'Passwords do not match. Please re-enter carefully.',
   verified: '✓ Identity verified successfully!',
   resent: '✓ A new OTP has been sent to your registered mobile number.',
+  notKept:
+    "The laboratory's account server could not be reached and this device could not keep the new password. Your password has not been changed.",
+  deviceOnlyClosing:
+    "The laboratory's account server could not be reached, so the new password is saved on this device only. Filling credentials and redirecting to sign in...",
 });
+
+const SERVER_REFUSED = "The laboratory's account server refused the new password";
+const PASSWORD_UNCHANGED = 'Your password has not been changed.';
+
+/** The server's own reason, when it gave one, between the refusal and what it means. */
+function serverRefusalMessage(reason: string): string {
+  if (reason === '') return `${SERVER_REFUSED}. ${PASSWORD_UNCHANGED}`;
+  const sentence = /[.!?]$/.test(reason) ? reason : `${reason}.`;
+  return `${SERVER_REFUSED}: ${sentence} ${PASSWORD_UNCHANGED}`;
+}
+
+const resetDoneToast = (name: string) =>
+  `✓ Password reset successful for ${name}! You can now sign in.`;
+
+const deviceOnlyToast = (name: string) =>
+  `⚠️ Password changed on this device only for ${name}: the laboratory's account server could not be reached. You can sign in with it on this device while the server stays unreachable.`;
 
 export const OTP_LIFETIME_MS = 5 * 60_000;
 export const MAX_WRONG_CODES = 5;
@@ -53,11 +75,15 @@ const SAMPLE_MOBILE = lastTenDigits(SAMPLE_DOCTOR_PHONE);
 
 export type ForgotStep = 1 | 2 | 3 | 4;
 
-/** A code the gateway accepted, for the doctor and the number it was sent to. */
-interface SentCode {
-  hash: string;
+/** A doctor and the registered number that received the code. */
+interface CodeTarget {
   doctor: DoctorRecord;
   mobile: string;
+}
+
+/** A code the gateway accepted, for the doctor and the number it was sent to. */
+interface SentCode extends CodeTarget {
+  hash: string;
   sentAt: number;
   wrongTries: number;
 }
@@ -65,8 +91,8 @@ interface SentCode {
 interface ForgotState {
   targetDoc: DoctorRecord | null;
   sentOtp: SentCode | null;
-  /** The doctor whose code was just verified; only this doctor's password can be set. */
-  verifiedDoc: DoctorRecord | null;
+  /** The doctor whose code was just verified, and its number; only this password can be set. */
+  verified: CodeTarget | null;
   timerInterval: ReturnType<typeof setInterval> | undefined;
   resendCountdown: number;
   closeTimer: ReturnType<typeof setTimeout> | undefined;
@@ -77,7 +103,7 @@ interface ForgotState {
 const forgotState: ForgotState = {
   targetDoc: null,
   sentOtp: null,
-  verifiedDoc: null,
+  verified: null,
   timerInterval: undefined,
   resendCountdown: RESEND_WAIT_S,
   closeTimer: undefined,
@@ -170,7 +196,7 @@ export function startForgotResendTimer(): void {
 
 export function openForgotPwdModal(): void {
   clearTimeout(forgotState.closeTimer);
-  forgotState.verifiedDoc = null;
+  forgotState.verified = null;
   setShown(byId(FORGOT_DIALOG_ID), true);
   goToForgotStep(1);
   const loginIdentifier = fieldValue('login-bp-code').trim();
@@ -307,7 +333,7 @@ export async function handleResendSmsOtp(): Promise<void> {
   }
 }
 
-type CodeCheck = { accepted: true; doctor: DoctorRecord } | { accepted: false; refusal: string };
+type CodeCheck = ({ accepted: true } & CodeTarget) | { accepted: false; refusal: string };
 
 /** Whether the typed code is the last one sent, still fresh and not yet guessed at too often. */
 async function checkCode(typed: string): Promise<CodeCheck> {
@@ -316,7 +342,9 @@ async function checkCode(typed: string): Promise<CodeCheck> {
   if (typed.length !== OTP_LENGTH) return refuse(FORGOT_MESSAGES.codeFormat);
   const spent = spentReason(code);
   if (spent !== undefined || !code) return refuse(spent ?? FORGOT_MESSAGES.expired);
-  if (await verifyPassword(typed, code.hash)) return { accepted: true, doctor: code.doctor };
+  if (await verifyPassword(typed, code.hash)) {
+    return { accepted: true, doctor: code.doctor, mobile: code.mobile };
+  }
   code.wrongTries += 1;
   return refuse(
     code.wrongTries >= MAX_WRONG_CODES ? FORGOT_MESSAGES.tooManyTries : FORGOT_MESSAGES.wrongCode,
@@ -335,7 +363,7 @@ export async function handleVerifySmsOtp(): Promise<void> {
     }
     // A code opens the way once.
     forgotState.sentOtp = null;
-    forgotState.verifiedDoc = check.doctor;
+    forgotState.verified = { doctor: check.doctor, mobile: check.mobile };
     showToast(FORGOT_MESSAGES.verified);
     goToForgotStep(3);
   } catch (error) {
@@ -358,8 +386,8 @@ const codeKey = (value: unknown) =>
     .trim()
     .toLowerCase();
 
-/** The hash goes into the doctor's registry entry, or a new entry; nowhere else. */
-async function storeNewPassword(doctor: DoctorRecord, password: string): Promise<void> {
+/** The hash goes into the doctor's registry entry, or a new entry; true when the store took it. */
+async function storeNewPassword(doctor: DoctorRecord, password: string): Promise<boolean> {
   try {
     // The change time lets the cloud merge tell this newer password from the cloud's older one.
     const change = {
@@ -371,10 +399,12 @@ async function storeNewPassword(doctor: DoctorRecord, password: string): Promise
     const index = key === '' ? -1 : list.findIndex((entry) => codeKey(entry.bpCode) === key);
     if (index >= 0) list[index] = { ...list[index], ...change };
     else list.push({ ...doctor, ...change });
-    if (!saveRegistry(list)) console.warn(`${TAG} the device store refused the new password.`);
+    if (saveRegistry(list)) return true;
+    console.warn(`${TAG} the device store refused the new password.`);
   } catch (error) {
     console.warn(`${TAG} the new password could not be stored:`, error);
   }
+  return false;
 }
 
 function passwordRefusal(password: string, confirmation: string): string | undefined {
@@ -388,15 +418,55 @@ function setSaveButton(saving: boolean): void {
   if (save) save.disabled = saving;
 }
 
+/** The closing view, then the dialog closes and `toast` tells how the reset went. */
+function finishReset(doctor: DoctorRecord, password: string, closingText: string, toast: string) {
+  forgotState.verified = null;
+  setFieldValue('forgot-new-pwd', '');
+  setFieldValue('forgot-confirm-pwd', '');
+  fillLoginFields(bpCodeOrSample(doctor), password);
+  setTextById('forgot-success-text', closingText);
+  goToForgotStep(4);
+  forgotState.closeTimer = setTimeout(() => {
+    closeForgotPwdModal();
+    showToast(toast);
+  }, CLOSE_AFTER_SAVE_MS);
+}
+
+/**
+ * The account API takes the password first: the sign-in asks it before the device. When it
+ * cannot be reached the device keeps the password alone; when it refuses, nothing changes.
+ */
+async function saveNewPassword({ doctor, mobile }: CodeTarget, password: string): Promise<void> {
+  const server = await resetPasswordOnServer(String(doctor.bpCode ?? '').trim(), mobile, password);
+  if (server.kind === 'refused') {
+    console.warn(`${TAG} the account server refused the new password:`, server.reason);
+    showError('forgot-step3-error', serverRefusalMessage(server.reason));
+    return;
+  }
+  const kept = await storeNewPassword(doctor, password);
+  const name = doctorName(doctor);
+  if (server.kind === 'taken') {
+    finishReset(doctor, password, CLOSING_TEXT, resetDoneToast(name));
+    return;
+  }
+  console.warn(`${TAG} the account server could not be reached:`, server.error);
+  if (!kept) {
+    showError('forgot-step3-error', FORGOT_MESSAGES.notKept);
+    return;
+  }
+  finishReset(doctor, password, FORGOT_MESSAGES.deviceOnlyClosing, deviceOnlyToast(name));
+}
+
 export async function handleSaveNewPassword(): Promise<void> {
   if (forgotState.busy) return;
   hideError('forgot-step3-error');
-  const doctor = forgotState.verifiedDoc;
-  if (!doctor) {
+  const verified = forgotState.verified;
+  if (!verified) {
     goToForgotStep(1);
     return;
   }
   const password = fieldValue('forgot-new-pwd').trim();
+  // Checked before anything is sent: a password that breaks the rules never leaves the device.
   const refusal = passwordRefusal(password, fieldValue('forgot-confirm-pwd').trim());
   if (refusal) {
     showError('forgot-step3-error', refusal);
@@ -405,16 +475,9 @@ export async function handleSaveNewPassword(): Promise<void> {
   forgotState.busy = true;
   setSaveButton(true);
   try {
-    await storeNewPassword(doctor, password);
-    forgotState.verifiedDoc = null;
-    setFieldValue('forgot-new-pwd', '');
-    setFieldValue('forgot-confirm-pwd', '');
-    fillLoginFields(bpCodeOrSample(doctor), password);
-    goToForgotStep(4);
-    forgotState.closeTimer = setTimeout(() => {
-      closeForgotPwdModal();
-      showToast(`✓ Password reset successful for ${doctorName(doctor)}! You can now sign in.`);
-    }, CLOSE_AFTER_SAVE_MS);
+    await saveNewPassword(verified, password);
+  } catch (error) {
+    console.warn(`${TAG} the new password could not be saved:`, error);
   } finally {
     forgotState.busy = false;
     setSaveButton(false);
