@@ -12,6 +12,7 @@ import {
   ordersScreenSlot,
   renderOrdersList,
 } from './orders/orders-entry';
+import { prefetchDoctorScreens } from './screen-prefetch';
 
 /**
  * The crown & bridge screen loads with its code the first time it is shown; every showing
@@ -74,7 +75,10 @@ export const prescriptionsContribution: AppContribution = {
   startup: [{ phase: 'load', name: 'startLiveOrderPoll', run: startLiveOrderPoll }],
   // The poll's timer waits 12 s, and the app may have started signed out: a doctor's session
   // asks the laboratory at once (a restored one in the start-up, once its data are drawn).
-  doctorSessionListeners: [{ name: 'syncDoctorCasesFromCloud', run: syncDoctorCasesFromCloud }],
+  doctorSessionListeners: [
+    { name: 'syncDoctorCasesFromCloud', run: syncDoctorCasesFromCloud },
+    { name: 'prefetchDoctorScreens', run: prefetchDoctorScreens },
+  ],
   dataListeners: [
     {
       name: 'renderOrdersList',
