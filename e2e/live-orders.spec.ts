@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { storedText } from './cloud';
 import {
+  DATA_VERSION,
   expect,
   openAppOnPausedClock,
   seedStore,
@@ -8,7 +9,7 @@ import {
   test,
   visibleScreens,
 } from './fixtures';
-import { LAB_URL, labServer, ORDER_BACKEND_URL } from './services';
+import { accountApi, LAB_URL, labServer, ORDER_BACKEND_URL } from './services';
 
 const POLL_MS = 12_000;
 const REQUEST_TIMEOUT_MS = 6000;
@@ -119,6 +120,44 @@ test('a case filed in the app follows the lab through every stage to Delivered',
   });
   expect(await storedCases(page, doctor)).toHaveLength(1);
   await expect(card.locator('[data-order-banner="delivered"]')).toBeVisible();
+});
+
+test('a doctor who signs in on a new phone sees the lab’s orders at once', async ({ page }) => {
+  const doctor = ownDoctor('Fresh');
+  const phone = `8${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
+  const added = await accountApi.call('POST', '/api/admin/add-doctor', {
+    ...doctor,
+    phone,
+    password: 'new-phone-1',
+  });
+  expect(added.status).toBe(201);
+  const jobNo = `FRESH${Date.now()}`;
+  await labServer.seedOrder({
+    job_no: jobNo,
+    patient_name: 'Nikhil Joshi',
+    doctor_name: doctor.name,
+    doctor_id: doctor.bpCode,
+    stage: 'CAD Design',
+  });
+  await seedStore(page, { NVK_DATA_VERSION: DATA_VERSION });
+  // The clock stands still: the poll's 12 s timer cannot be what brings the orders.
+  await openAppOnPausedClock(page);
+  const polls = countRequests(page, `${LAB_URL}/api/orders/live`);
+  await page.locator('#login-bp-code').fill(phone);
+  await page.locator('#login-password').fill('new-phone-1');
+  await page.locator('#btn-login-submit').click();
+  await expect(toast(page)).toHaveText(`Welcome back, ${doctor.name}!`);
+  await expect.poll(polls).toBeGreaterThan(0);
+
+  await page.locator('#nav-orders').click();
+  await page.clock.runFor(500);
+  const card = page.locator('[data-order-card]', { hasText: 'Nikhil Joshi' });
+  await expect(card).toBeVisible({ timeout: 2000 });
+  await expect(card.locator('span', { hasText: 'Current Stage:' }).locator('b')).toHaveText(
+    'CAD Design',
+  );
+  await expect(page.getByRole('heading', { name: 'No Active Cases Yet' })).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/kelvo-signed-in-orders.png' });
 });
 
 test('with the desk server down the cloud backend’s orders move the case on', async ({ page }) => {

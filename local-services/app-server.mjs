@@ -1,7 +1,7 @@
 // @ts-check
 /**
- * The app's own origin: the built app the way the phone shell loads it (static files, never
- * cached, text ones compressed) and, under /api/, the account API that the app's server answers.
+ * The app's own origin: the built app (static files, text ones compressed) and, under /api/, the
+ * account API that the app's server answers.
  */
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
@@ -53,6 +53,20 @@ export function resolveStaticPath(root, requestPath) {
   return full === base || full.startsWith(base + sep) ? full : null;
 }
 
+/** A file the build named by its content: `/assets/index-G0x4YZdd.js`, and its source map. */
+const HASHED_ASSET = /^\/assets\/[^/]+-[\w-]{8}\.[a-z0-9]+(\.map)?$/i;
+
+/**
+ * How long a browser may keep a file. A file named by its content never changes, so it is kept
+ * for a year and not asked for again: a screen that loads on first use still opens from the
+ * cache after the connection drops. Everything else (the pages, whose new build names new
+ * files, the manifest, the pictures) is asked for again each time.
+ * @param {string} requestPath
+ */
+export function cacheControlFor(requestPath) {
+  return HASHED_ASSET.test(requestPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /** @param {string} path */
 const isApiPath = (path) => path === '/api' || path.startsWith('/api/');
 
@@ -86,7 +100,7 @@ async function serveFile(distDir, compressed, incoming, response) {
       : null;
     const headers = {
       'Content-Type': type,
-      'Cache-Control': 'no-cache, no-store, must-revalidate',
+      'Cache-Control': cacheControlFor(incoming.url.pathname),
       // One address answers each browser in the encoding it asked for.
       ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
     };

@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { resolveStaticPath, startAppServer } from './app-server.mjs';
+import { cacheControlFor, resolveStaticPath, startAppServer } from './app-server.mjs';
 import { chooseEncoding } from './compression.mjs';
 
 /** The answer's bytes as they came over the wire: fetch would undo the compression. */
@@ -41,7 +41,6 @@ describe('app server', () => {
     const response = await fetch(app.url + path);
     expect(response.status).toBe(status);
     expect(response.headers.get('content-type')).toBe(type);
-    if (status === 200) expect(response.headers.get('cache-control')).toContain('no-store');
   });
 
   it.each([
@@ -80,6 +79,61 @@ describe('app server', () => {
       { method: 'GET', path: '/api' },
     ]);
     expect(JSON.stringify(log)).not.toContain('tobrevik');
+  });
+});
+
+const YEAR_IMMUTABLE = 'public, max-age=31536000, immutable';
+
+describe('app server caching', () => {
+  it.each([
+    ['/assets/index-G0x4YZdd.js', YEAR_IMMUTABLE],
+    ['/assets/clinic-map-widget-Ckc4qSe-.js', YEAR_IMMUTABLE],
+    ['/assets/index-DAvtbAZH.css', YEAR_IMMUTABLE],
+    ['/assets/inter-latin-400-normal-C38fXH4l.woff2', YEAR_IMMUTABLE],
+    ['/assets/new-rx-screen-CQkn4pjP.js.map', YEAR_IMMUTABLE],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/privacy.html', 'no-cache'],
+    ['/manifest.json', 'no-cache'],
+    ['/service-worker.js', 'no-cache'],
+    ['/logo_transparent.png', 'no-cache'],
+    // The package's own pictures keep their names from build to build.
+    ['/assets/icons/icon_my_orders.png', 'no-cache'],
+    ['/assets/form_drawings/tooth_arch.png', 'no-cache'],
+    ['/assets/index.js', 'no-cache'],
+    ['/assets/sub/index-G0x4YZdd.js', 'no-cache'],
+    ['/index-G0x4YZdd.js', 'no-cache'],
+  ])('%s may be kept as %s', (path, expected) => {
+    expect(cacheControlFor(path)).toBe(expected);
+  });
+
+  const root = mkdtempSync(join(tmpdir(), 'kelvo-dist-'));
+  const script = `export const words = ${JSON.stringify('lorem ipsum '.repeat(500))};\n`;
+  let app: Awaited<ReturnType<typeof startAppServer>>;
+
+  beforeAll(async () => {
+    mkdirSync(join(root, 'assets'));
+    writeFileSync(join(root, 'index.html'), '<!doctype html><title>Kelvo</title>');
+    writeFileSync(join(root, 'assets', 'orders-screen-DdpaapJu.js'), script);
+    app = await startAppServer({ host: '127.0.0.1', port: 0, distDir: root, accountApiFile: '' });
+  });
+  afterAll(() => app.close());
+
+  it('sends a built file compressed and to be kept, and the page to be asked for again', async () => {
+    const built = await rawGet(`${app.url}/assets/orders-screen-DdpaapJu.js`, {
+      'Accept-Encoding': 'br',
+    });
+    expect(built.headers).toMatchObject({
+      'cache-control': YEAR_IMMUTABLE,
+      'content-encoding': 'br',
+      vary: 'Accept-Encoding',
+    });
+    expect(brotliDecompressSync(built.body).toString()).toBe(script);
+    for (const path of ['/', '/index.html']) {
+      const page = await rawGet(app.url + path, { 'Accept-Encoding': 'gzip' });
+      expect(page.headers['cache-control'], path).toBe('no-cache');
+      expect(gunzipSync(page.body).toString()).toContain('<title>Kelvo</title>');
+    }
   });
 });
 

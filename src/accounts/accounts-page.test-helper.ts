@@ -1,6 +1,6 @@
 /** Test helper: the whole page as the app draws it, with fresh module state, and a fake network. */
 import { render } from 'lit-html';
-import { vi } from 'vitest';
+import { type Mock, vi } from 'vitest';
 import { hashPassword } from '../app/data/password-hash';
 
 export interface AccountsModules {
@@ -10,6 +10,11 @@ export interface AccountsModules {
   registry: typeof import('./doctor-registry');
   session: typeof import('../app/data/session');
   router: typeof import('../app/shell/router');
+  /**
+   * Stands in for what the other subsystems run when a doctor's session begins (the lab's
+   * orders, the cloud pull, the screens fetched ahead): their own tests cover that work.
+   */
+  doctorSessionBegan: Mock<() => void>;
 }
 
 export async function freshAccountsPage(): Promise<AccountsModules> {
@@ -24,7 +29,11 @@ export async function freshAccountsPage(): Promise<AccountsModules> {
     import('../app/shell/frame'),
     import('../app/shell/shell-view'),
   ]);
-  frame.installContributions(await appContributions());
+  const doctorSessionBegan = vi.fn<() => void>();
+  frame.installContributions([
+    ...(await appContributions()).map(({ doctorSessionListeners: _, ...rest }) => rest),
+    { name: 'probe', doctorSessionListeners: [{ name: 'probe', run: doctorSessionBegan }] },
+  ]);
   shell.renderShell(root);
   await drawLazyDialogs();
   const [signIn, loginScreen, sessionRestore, registry, session, router] = await Promise.all([
@@ -35,7 +44,7 @@ export async function freshAccountsPage(): Promise<AccountsModules> {
     import('../app/data/session'),
     import('../app/shell/router'),
   ]);
-  return { signIn, loginScreen, sessionRestore, registry, session, router };
+  return { signIn, loginScreen, sessionRestore, registry, session, router, doctorSessionBegan };
 }
 
 /** The dialogs the app loads on first use, drawn at once so tests can open them directly. */

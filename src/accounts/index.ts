@@ -23,6 +23,7 @@ export const openSignupModal = lazyViewOpener({
   viewId: 'modal-signup',
   template: (signup) => signup.signupDialogTemplate(),
   open: (signup) => signup.openSignupModal(),
+  kind: 'dialog',
 });
 
 export const openForgotPwdModal = lazyViewOpener({
@@ -31,6 +32,7 @@ export const openForgotPwdModal = lazyViewOpener({
   viewId: 'modal-forgot-pwd',
   template: (wizard) => wizard.forgotPasswordDialogTemplate(),
   open: (wizard) => wizard.openForgotPwdModal(),
+  kind: 'dialog',
 });
 
 const loginTemplate = () =>

@@ -107,6 +107,7 @@ const openDirectSupportModal = lazyViewOpener({
   viewId: 'modal-direct-support',
   template: (support) => support.supportDialogTemplate(),
   open: (support) => support.openDirectSupportModal(),
+  kind: 'dialog',
 });
 
 /** Drawn beside the login screen, outside the main layout, so both can open them. */

@@ -53,6 +53,9 @@ describe('restoring the session at start', () => {
     expect(shown('app-login-screen')).toBe(false);
     expect(visibleScreen()).toEqual([screen]);
     expect(app.router.getScreenHistory()).toEqual(history);
+    // Only a doctor's session has the subsystems fetch what the doctor will look at.
+    const doctorScreen = !['screen-patient', 'screen-delivery'].includes(screen);
+    expect(app.doctorSessionBegan).toHaveBeenCalledTimes(doctorScreen ? 1 : 0);
   });
 
   it('shows the login screen on the doctor tab when signed out', async () => {

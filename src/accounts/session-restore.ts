@@ -7,7 +7,11 @@ import {
   setCurrentAuthRole,
   signOutSession,
 } from '../app/data/session';
-import { refreshAllDoctorDataViews, refreshDoctorDataViewsFor } from '../app/shell/data-refresh';
+import {
+  announceDoctorSession,
+  refreshAllDoctorDataViews,
+  refreshDoctorDataViewsFor,
+} from '../app/shell/data-refresh';
 import { services } from '../app/shell/frame';
 import { closeAvatarDropdown } from '../app/shell/header-menu';
 import { updateDoctorProfileDOM } from '../app/shell/profile-view';
@@ -58,6 +62,7 @@ export function checkAuthState(): void {
   updateDoctorProfileDOM();
   refreshAllDoctorDataViews();
   navigateTo(restoredDoctorScreen(currentFragment()));
+  announceDoctorSession();
 }
 
 /** Every dialog and sheet of the page, which a sign-out must not leave open for the next user. */

@@ -142,6 +142,7 @@ describe('signing in', () => {
     expect(shown('screen-home')).toBe(true);
     expect(app.router.getScreenHistory()).toEqual(['home']);
     expect(textOf('toast-text')).toBe('Welcome back, Dr. Kavya Rao!');
+    expect(app.doctorSessionBegan).toHaveBeenCalledOnce();
   });
 
   it.each([
@@ -286,6 +287,7 @@ describe('signing in', () => {
       expect(shown('screen-delivery')).toBe(true);
       expect(textOf('toast-text')).toBe('Welcome Rohit Pawar (Field Logistics)!');
       expect(localStorage.getItem('NVK_DELIVERY_FLEET')).not.toContain('5709');
+      expect(app.doctorSessionBegan).not.toHaveBeenCalled();
     });
 
     it.each([

@@ -18,7 +18,7 @@ import {
 } from '../app/data/profile';
 import { beginSession } from '../app/data/session';
 import { LAB_CONSOLE_URL } from '../app/remote/lab-server';
-import { refreshAllDoctorDataViews } from '../app/shell/data-refresh';
+import { announceDoctorSession, refreshAllDoctorDataViews } from '../app/shell/data-refresh';
 import { services } from '../app/shell/frame';
 import { pushDoctorProfile, updateDoctorProfileDOM } from '../app/shell/profile-view';
 import { navigateTo, screenElements, setScreenHistory } from '../app/shell/router';
@@ -254,6 +254,7 @@ function completeDoctorSignIn(record: DoctorRecord): boolean {
   guarded('navigateTo home', () => navigateTo('home'));
   pushDoctorProfile(profile);
   showToast(`✓ Welcome back, ${textOr(record.name, String(DEFAULT_DOCTOR_PROFILE.name))}!`);
+  announceDoctorSession();
   return true;
 }
 

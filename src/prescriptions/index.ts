@@ -12,6 +12,7 @@ import {
   ordersScreenSlot,
   renderOrdersList,
 } from './orders/orders-entry';
+import { prefetchDoctorScreens } from './screen-prefetch';
 
 /**
  * The crown & bridge screen loads with its code the first time it is shown; every showing
@@ -71,9 +72,12 @@ export const prescriptionsContribution: AppContribution = {
     },
   ],
   overlays: ordersDialogsSlot,
-  startup: [
-    { phase: 'load', name: 'startLiveOrderPoll', run: startLiveOrderPoll },
-    { phase: 'data', name: 'syncDoctorCasesFromCloud', run: syncDoctorCasesFromCloud },
+  startup: [{ phase: 'load', name: 'startLiveOrderPoll', run: startLiveOrderPoll }],
+  // The poll's timer waits 12 s, and the app may have started signed out: a doctor's session
+  // asks the laboratory at once (a restored one in the start-up, once its data are drawn).
+  doctorSessionListeners: [
+    { name: 'syncDoctorCasesFromCloud', run: syncDoctorCasesFromCloud },
+    { name: 'prefetchDoctorScreens', run: prefetchDoctorScreens },
   ],
   dataListeners: [
     {

@@ -43,6 +43,18 @@ describe('engine start without the realtime client', () => {
   });
 });
 
+describe("a doctor's session", () => {
+  it('takes the pull the start has under way, and asks anew once it has arrived', async () => {
+    vi.stubGlobal('EventSource', undefined);
+    ctx.engine.NvkSyncEngine.init();
+    const [listener] = ctx.engine.syncContribution.doctorSessionListeners ?? [];
+    await listener.run();
+    expect(await requests('GET /nvk_data')).toBe(1);
+    await listener.run();
+    expect(await requests('GET /nvk_data')).toBe(2);
+  });
+});
+
 /** A realtime client that starts but never streams, so only the engine's timers are watched. */
 class SilentEventSource {
   static CLOSED = 2;

@@ -9,7 +9,7 @@ import {
   updateDoctorByAdmin,
 } from './doctor-operations';
 import { initCloudDatabase } from './engine-start';
-import { pullLatestFromCloud } from './merges';
+import { pullLatestFromCloud, pullLatestUnlessUnderWay } from './merges';
 import { processOfflineQueue } from './offline-queue';
 import {
   clearCloudCases,
@@ -71,5 +71,7 @@ declare module '../app/shell/contribution' {
 export const syncContribution: AppContribution = {
   name: 'sync',
   startup: [{ phase: 'ready', name: 'startCloudSync', run: initCloudDatabase }],
+  // A doctor's session starts from the cloud's latest, not from what a signed-out start found.
+  doctorSessionListeners: [{ name: 'pullLatestFromCloud', run: pullLatestUnlessUnderWay }],
   services: { saveDoctorProfileToCloud, clearCloudCases },
 };

@@ -32,7 +32,28 @@ async function guarded(step: string, run: () => unknown): Promise<void> {
   }
 }
 
-export async function pullLatestFromCloud(): Promise<void> {
+let pullUnderWay: Promise<void> | null = null;
+
+/** The whole cloud tree merged into the device's copies. */
+export function pullLatestFromCloud(): Promise<void> {
+  const pull = pullTree();
+  pullUnderWay = pull;
+  const settled = () => {
+    if (pullUnderWay === pull) pullUnderWay = null;
+  };
+  pull.then(settled, settled);
+  return pull;
+}
+
+/**
+ * The pull under way, else a new one. A doctor's session begins with the cloud's latest; when
+ * the start-up has just asked for the tree (a restored session), that answer serves.
+ */
+export function pullLatestUnlessUnderWay(): Promise<void> {
+  return pullUnderWay ?? pullLatestFromCloud();
+}
+
+async function pullTree(): Promise<void> {
   const result = await restDatabaseCall(CLOUD_PATHS.root);
   if (!result.success || !result.data) return;
   if (!isRecord(result.data)) {

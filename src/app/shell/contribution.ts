@@ -91,6 +91,15 @@ export interface RegistryListener {
   run: () => unknown;
 }
 
+/**
+ * Called when a doctor's session begins: right after a doctor signs in, and when the start-up
+ * restores a doctor's session. Nothing waits for it.
+ */
+export interface DoctorSessionListener {
+  name: string;
+  run: () => unknown;
+}
+
 /** Called with the profile whenever the doctor profile is drawn. */
 export interface ProfileListener {
   name: string;
@@ -127,6 +136,7 @@ export interface AppContribution {
   dataListeners?: readonly DataListener[];
   profileListeners?: readonly ProfileListener[];
   registryListeners?: readonly RegistryListener[];
+  doctorSessionListeners?: readonly DoctorSessionListener[];
   avatarMenu?: readonly AvatarMenuContribution[];
   home?: readonly HomeContribution[];
   /** The page's dialogs and their slots, drawn once with the page. */

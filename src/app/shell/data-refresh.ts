@@ -1,11 +1,12 @@
 /**
  * Every change to a doctor's data ends here: the subsystems' listeners first bring their data
- * up to date (missing warranty cards, say), then redraw their screens, each guarded alone.
+ * up to date (missing warranty cards, say), then redraw their screens, each guarded alone. A
+ * change of the registry and the start of a doctor's session are told here too.
  */
 
 import { currentBpCode } from '../data/profile';
 import type { DataListener } from './contribution';
-import { dataListeners, registryListeners } from './frame';
+import { dataListeners, doctorSessionListeners, registryListeners } from './frame';
 
 function runListeners(stage: DataListener['stage'], bpCode: string): void {
   for (const listener of dataListeners()) {
@@ -28,10 +29,10 @@ export function refreshAllDoctorDataViews(): void {
   refreshDoctorDataViewsFor(currentBpCode());
 }
 
-/** After a change of the doctor registry: every view of it redraws, none waited for. */
-export function announceRegistryChange(): void {
-  for (const listener of registryListeners()) {
-    const failed = (error: unknown) => console.warn(`[Registry] ${listener.name} failed:`, error);
+/** Runs each listener without waiting for it; a failure, at once or later, is logged alone. */
+function runUnawaited(tag: string, listeners: readonly { name: string; run: () => unknown }[]) {
+  for (const listener of listeners) {
+    const failed = (error: unknown) => console.warn(`${tag} ${listener.name} failed:`, error);
     try {
       const result = listener.run();
       if (result instanceof Promise) result.catch(failed);
@@ -39,4 +40,17 @@ export function announceRegistryChange(): void {
       failed(error);
     }
   }
+}
+
+/** After a change of the doctor registry: every view of it redraws, none waited for. */
+export function announceRegistryChange(): void {
+  runUnawaited('[Registry]', registryListeners());
+}
+
+/**
+ * A doctor's session has begun, by a sign-in or a restore: the subsystems fetch what the doctor
+ * will look at first (the laboratory's orders, the cloud's records), none waited for.
+ */
+export function announceDoctorSession(): void {
+  runUnawaited('[Session]', doctorSessionListeners());
 }

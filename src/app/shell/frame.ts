@@ -9,6 +9,7 @@ import type {
   BottomBarContribution,
   DataListener,
   DialogContribution,
+  DoctorSessionListener,
   HomeContribution,
   ProfileListener,
   RegistryListener,
@@ -65,6 +66,9 @@ export const dataListeners = (): DataListener[] => gathered((c) => c.dataListene
 export const registryListeners = (): RegistryListener[] => gathered((c) => c.registryListeners);
 
 export const profileListeners = (): ProfileListener[] => gathered((c) => c.profileListeners);
+
+export const doctorSessionListeners = (): DoctorSessionListener[] =>
+  gathered((c) => c.doctorSessionListeners);
 
 export function avatarMenuItems(role: string): AvatarMenuContribution[] {
   const all = gathered((c) => c.avatarMenu);

@@ -7,7 +7,7 @@ import { getDoctorCases } from '../../app/data/doctor-repository';
 import { currentBpCode } from '../../app/data/profile';
 import { navigateTo } from '../../app/shell/router';
 import { lazyViewOpener } from '../../app/view/lazy-view';
-import { NEW_CASE_DIALOG_ID, ORDERS_DIALOGS_SLOT_ID } from './orders-slots';
+import { NEW_CASE_DIALOG_ID, ORDERS_DIALOGS_SLOT_ID, ORDERS_SCREEN_SLOT_ID } from './orders-slots';
 
 export { ordersDialogsSlot, ordersScreenSlot } from './orders-slots';
 
@@ -24,6 +24,7 @@ const openOrdersScreen = lazyViewOpener({
   load: () => import('./orders-screen'),
   slotId: ORDERS_DIALOGS_SLOT_ID,
   viewId: NEW_CASE_DIALOG_ID,
+  screenSlotId: ORDERS_SCREEN_SLOT_ID,
   template: (screen) => screen.ordersDialogsTemplate(),
   open: (screen) => {
     if (loadedScreen) return;

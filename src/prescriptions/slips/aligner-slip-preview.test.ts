@@ -221,15 +221,19 @@ describe('the preview step', () => {
     expect(byId('aln-preview-back')?.title).toBe('Back to Edit');
   });
 
-  it('has PDF buttons only with a slip, and each prints the slip it was drawn with', () => {
+  it('has PDF buttons and the submission only with a slip on screen, each button printing the slip it was drawn with', async () => {
     const pdfButtons = () => ['aln-preview-pdf', 'aln-preview-download-pdf'].map(byId);
     expect(pdfButtons()).toEqual([null, null]);
 
     setValue('aligner-patient-name', 'Asha');
     previewAlignerWorkAuthorisationSlip();
+    expect(byId('aln-preview-submit')?.hidden).toBe(true);
     const previewed = getCurrentAlignerSlipData();
     const refiled = Object.freeze({ ...(previewed as AlignerSlipRecord), patientName: 'Asha R' });
     setCurrentAlignerSlip(refiled);
+    expect(pdfButtons()).toEqual([null, null]);
+    await viewArrived();
+    expect(byId('aln-preview-submit')?.hidden).toBe(false);
     vi.mocked(showToast).mockClear();
     for (const button of pdfButtons()) button?.click();
     expect(vi.mocked(downloadAlignerWorkAuthorisationPDF).mock.calls).toEqual([
@@ -242,5 +246,6 @@ describe('the preview step', () => {
 
     discardAlignerSlipData();
     expect(pdfButtons()).toEqual([null, null]);
+    expect(byId('aln-preview-submit')?.hidden).toBe(true);
   });
 });

@@ -1,8 +1,9 @@
 /** The aligner preview step: one read of the form becomes the slip record, drawn as the printed slip. */
 import { html, nothing, render } from 'lit-html';
 import { getDoctorProfile } from '../../app/data/profile';
-import { byId } from '../../app/view/dom';
+import { byId, setShown } from '../../app/view/dom';
 import { icon } from '../../app/view/icon';
+import { drawLoadFailure } from '../../app/view/lazy-view';
 import { showToast } from '../../app/view/toast';
 import { editAlignerDetails, getAlignerChartState, showAlignerStep } from '../aligner/aligner-form';
 import { guardedStep } from '../guarded-step';
@@ -22,6 +23,7 @@ const SLIP_HOST_ID = 'aln-slip-host';
 /** The step's two PDF buttons, in its header and among its actions. */
 const PDF_HEADER_HOST_ID = 'aln-preview-pdf-host';
 const PDF_ACTION_HOST_ID = 'aln-preview-download-pdf-host';
+const SUBMIT_ID = 'aln-preview-submit';
 
 export interface AlignerPreviewActions {
   onSubmit: () => void;
@@ -34,28 +36,38 @@ export function getCurrentAlignerSlipData(): AlignerSlipRecord | null {
   return currentAlignerSlipData;
 }
 
-/** The slip's view comes in on the first preview, so the screen's own code stays small. */
-function drawAlignerSlip(slip: AlignerSlipRecord): void {
+/**
+ * The slip's view comes in on the first preview, so the screen's own code stays small. Until the
+ * slip is on screen the step offers neither the submission nor the PDF: the doctor sends and
+ * prints only a slip that was seen.
+ */
+function drawAlignerSlip(slip: AlignerSlipRecord): Promise<void> {
   const regNo = profileRegNo();
   const photos = { ...getAlignerChartState().photos };
-  import('./aligner-slip-view')
+  guardedStep(TAG, 'drawing the slip actions', () => drawSlipActions(null));
+  return import('./aligner-slip-view')
     .then(({ alignerSlipTemplate }) => {
       // A later preview, or a discard, has replaced this slip while the view was coming in.
       if (currentAlignerSlipData !== slip) return;
       const host = byId(SLIP_HOST_ID);
       if (host) render(alignerSlipTemplate(slip, regNo, photos), host);
+      guardedStep(TAG, 'drawing the slip actions', () => drawSlipActions(slip));
     })
     .catch((error) => {
       console.warn(TAG, 'the slip could not be drawn:', error);
-      showToast('⚠️ The slip could not be shown. Please try again.', 'warning');
+      const host = byId(SLIP_HOST_ID);
+      if (currentAlignerSlipData !== slip || !host) return;
+      drawLoadFailure(host, {
+        title: 'The slip could not be shown',
+        retry: () => drawAlignerSlip(slip),
+      });
     });
 }
 
 /** Makes `slip` the current record and draws it on the preview step (the step is not shown). */
 export function setCurrentAlignerSlip(slip: AlignerSlipRecord): void {
   currentAlignerSlipData = slip;
-  drawAlignerSlip(slip);
-  guardedStep(TAG, 'drawing the PDF buttons', () => drawPdfButtons(slip));
+  void drawAlignerSlip(slip);
 }
 
 /** Forgets the record and empties the on-screen slip. */
@@ -63,7 +75,7 @@ export function discardAlignerSlipData(): void {
   currentAlignerSlipData = null;
   const host = byId(SLIP_HOST_ID);
   if (host) render(nothing, host);
-  drawPdfButtons(null);
+  drawSlipActions(null);
 }
 
 function sendToPatientName(warning: string): void {
@@ -138,8 +150,12 @@ const actionPdfButton = (slip: AlignerSlipRecord) => html`
   </button>
 `;
 
-/** Both PDF buttons print the slip they were drawn with; without a slip there are none. */
-function drawPdfButtons(slip: AlignerSlipRecord | null): void {
+/**
+ * The step's actions for the slip on screen: both PDF buttons print the slip they were drawn
+ * with; without a slip there are none, and no submission either.
+ */
+function drawSlipActions(slip: AlignerSlipRecord | null): void {
+  setShown(byId(SUBMIT_ID), slip !== null);
   for (const [id, button] of [
     [PDF_HEADER_HOST_ID, headerPdfButton],
     [PDF_ACTION_HOST_ID, actionPdfButton],
@@ -182,7 +198,7 @@ export const alignerPreviewStepTemplate = (actions: AlignerPreviewActions) => ht
     ></div>
     <div class="flex flex-col gap-2.5">
       <button
-        id="aln-preview-submit"
+        id=${SUBMIT_ID}
         type="button"
         class="${actionClass} bg-brand-navy text-white shadow-navy-glow"
         @click=${actions.onSubmit}

@@ -220,6 +220,16 @@ describe('the preview step', () => {
     },
   );
 
+  it('offers the submission and the PDF only once the card is on screen', async () => {
+    setValue('rx-patient-name', 'Ravi');
+    previewWorkAuthorisationSlip();
+    expect(byId('slip-submit')?.hidden).toBe(true);
+    expect(byId('slip-download-pdf')).toBeNull();
+    await cardDrawn();
+    expect(byId('slip-submit')?.hidden).toBe(false);
+    expect(byId('slip-download-pdf')).not.toBeNull();
+  });
+
   it('draws no card for a slip discarded before its view arrived', async () => {
     setValue('rx-patient-name', 'Ravi');
     previewWorkAuthorisationSlip();
@@ -241,6 +251,7 @@ describe('the preview step', () => {
     setValue('rx-patient-name', 'Ravi Kumar');
     previewWorkAuthorisationSlip();
     const second = getCurrentSlipData();
+    await cardDrawn();
     vi.mocked(showToast).mockClear();
 
     click('slip-download-pdf');

@@ -6,6 +6,7 @@ import { html, nothing, render } from 'lit-html';
 import { getDoctorProfile } from '../../app/data/profile';
 import { byId, setShown } from '../../app/view/dom';
 import { icon } from '../../app/view/icon';
+import { drawLoadFailure } from '../../app/view/lazy-view';
 import { showToast } from '../../app/view/toast';
 import { downloadWorkAuthorisationPDF } from './slip-pdf';
 import {
@@ -22,6 +23,7 @@ import {
 const TAG = '[Rx Slip]';
 const CARD_HOST_ID = 'slip-card-host';
 const PDF_ACTION_HOST_ID = 'slip-pdf-action';
+const SUBMIT_ID = 'slip-submit';
 
 export interface SlipPreviewActions {
   onSubmit: () => void;
@@ -38,7 +40,7 @@ export function discardSlipData(): void {
   currentSlipData = null;
   const host = byId(CARD_HOST_ID);
   if (host) render(nothing, host);
-  drawPdfAction(null);
+  drawSlipActions(null);
 }
 
 function showStep(step: 'input' | 'preview'): void {
@@ -54,19 +56,30 @@ function sendToField(problem: RxFormProblem): void {
   field?.scrollIntoView({ behavior: 'smooth', block: 'center' });
 }
 
-/** The card's view comes in on the first preview, so the app's first load stays small. */
-function drawSlipCard(slip: SlipRecord): void {
+/**
+ * The card's view comes in on the first preview, so the app's first load stays small. Until the
+ * card is on screen the step offers neither the submission nor the PDF: the doctor sends and
+ * prints only a slip that was seen, and the PDF needs the card's code as well.
+ */
+function drawSlipCard(slip: SlipRecord): Promise<void> {
   const regNo = profileRegNo();
-  import('./slip-preview-view')
+  drawSlipActions(null);
+  return import('./slip-preview-view')
     .then(({ slipCardTemplate }) => {
       // A later preview, or going back to the form, has replaced this slip in the meantime.
       if (currentSlipData !== slip) return;
       const host = byId(CARD_HOST_ID);
       if (host) render(slipCardTemplate(slip, regNo), host);
+      drawSlipActions(slip);
     })
     .catch((error) => {
       console.warn(TAG, 'the slip could not be drawn:', error);
-      showToast('⚠️ The slip could not be shown. Please try again.', 'warning');
+      const host = byId(CARD_HOST_ID);
+      if (currentSlipData !== slip || !host) return;
+      drawLoadFailure(host, {
+        title: 'The slip could not be shown',
+        retry: () => drawSlipCard(slip),
+      });
     });
 }
 
@@ -88,12 +101,7 @@ export function previewWorkAuthorisationSlip(): void {
     showToast('⚠️ The slip could not be prepared. Please try again.', 'warning');
     return;
   }
-  drawSlipCard(slip);
-  try {
-    drawPdfAction(slip);
-  } catch (error) {
-    console.warn(TAG, 'the PDF button could not be drawn:', error);
-  }
+  void drawSlipCard(slip);
   try {
     showStep('preview');
   } catch (error) {
@@ -136,10 +144,18 @@ const pdfButtonTemplate = (slip: SlipRecord) => html`
   </button>
 `;
 
-/** The PDF button prints the slip it was drawn with; without a slip there is none. */
-function drawPdfAction(slip: SlipRecord | null): void {
-  const host = byId(PDF_ACTION_HOST_ID);
-  if (host) render(slip ? pdfButtonTemplate(slip) : nothing, host);
+/**
+ * The step's actions for the slip on screen: the PDF button prints the slip it was drawn with;
+ * without a slip there is neither it nor the submission.
+ */
+function drawSlipActions(slip: SlipRecord | null): void {
+  try {
+    setShown(byId(SUBMIT_ID), slip !== null);
+    const host = byId(PDF_ACTION_HOST_ID);
+    if (host) render(slip ? pdfButtonTemplate(slip) : nothing, host);
+  } catch (error) {
+    console.warn(TAG, 'the slip actions could not be drawn:', error);
+  }
 }
 
 export const slipPreviewTemplate = (actions: SlipPreviewActions) => html`
@@ -169,7 +185,7 @@ export const slipPreviewTemplate = (actions: SlipPreviewActions) => html`
     ></div>
     <div class="flex flex-col gap-2.5">
       <button
-        id="slip-submit"
+        id=${SUBMIT_ID}
         type="button"
         class="${actionClass} bg-brand-navy text-white shadow-navy-glow"
         @click=${actions.onSubmit}
