@@ -10,6 +10,7 @@ import {
   FIELD_CLASS,
   LABEL_CLASS,
   labelledField,
+  numberTextBox,
   patientNameBox,
   textBox,
 } from '../../app/view/form-view';
@@ -220,7 +221,7 @@ const patientSection = () =>
         ${labelledField(
           ALIGNER_FORM_IDS.patientAge,
           'Age',
-          textBox(ALIGNER_FORM_IDS.patientAge, ALIGNER_MAX_LENGTHS.patientAge, 'e.g. 24'),
+          numberTextBox(ALIGNER_FORM_IDS.patientAge, ALIGNER_MAX_LENGTHS.patientAge, 'e.g. 24'),
         )}
         <div class="flex min-w-0 flex-col gap-1.5">
           ${pickerListTemplate({
