@@ -94,25 +94,56 @@ test.describe('the aligner and splint form', () => {
     await page.locator('#aligner-tooth-chart').screenshot({ path: '/tmp/aligner-chart.png' });
   });
 
-  test('every tooth is a tall target that fits a 360 px phone, the chart included', async ({
+  test('every tooth, deciduous ones included, is a 44 px target that fits a 360 px phone', async ({
     page,
-  }) => {
+  }, testInfo) => {
     await openForm(page);
     const teeth = page.locator('#aligner-tooth-chart [data-tooth]');
     await expect(teeth).toHaveCount(52);
-    for (const target of await teeth.all()) {
-      const box = await target.boundingBox();
-      expect(box).not.toBeNull();
-      if (!box) continue;
+    // One read of the laid-out page, so no scroll or reflow moves one box against another.
+    const boxes = new Map(
+      await teeth.evaluateAll((buttons) =>
+        buttons.map((button) => {
+          const { x, y, width, height } = button.getBoundingClientRect();
+          return [Number(button.getAttribute('data-tooth')), { x, y, width, height }] as const;
+        }),
+      ),
+    );
+    for (const box of boxes.values()) {
       expect(box.height).toBeGreaterThanOrEqual(44);
-      expect(box.width).toBeGreaterThanOrEqual(34);
+      expect(box.width).toBeGreaterThanOrEqual(44);
       expect(box.x).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width).toBeLessThanOrEqual(PHONE.width + 0.5);
     }
+    // Each deciduous quadrant stands under the permanent teeth whose places it holds.
+    for (const [deciduous, permanent] of [
+      [55, 15],
+      [51, 11],
+      [61, 21],
+      [65, 25],
+      [85, 45],
+      [71, 31],
+    ]) {
+      expect(boxes.get(deciduous)?.x).toBeCloseTo(boxes.get(permanent)?.x ?? -1, 0);
+    }
+    const overlapping = [...boxes].flatMap(([a, one]) =>
+      [...boxes].filter(
+        ([b, other]) =>
+          a < b &&
+          one.x < other.x + other.width - 0.5 &&
+          other.x < one.x + one.width - 0.5 &&
+          one.y < other.y + other.height - 0.5 &&
+          other.y < one.y + one.height - 0.5,
+      ),
+    );
+    expect(overlapping).toEqual([]);
     const overflow = await page.evaluate(
       () => document.documentElement.scrollWidth - window.innerWidth,
     );
     expect(overflow).toBeLessThanOrEqual(0);
+    await page
+      .locator('#aligner-tooth-chart')
+      .screenshot({ path: testInfo.outputPath('tooth-chart.png') });
   });
 
   test('counts the days between the two dates and applies a complaint preset', async ({ page }) => {

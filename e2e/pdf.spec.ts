@@ -16,6 +16,11 @@ const PATIENT = 'Ravi  "Kumar" <b>Jr</b>';
 const PATIENT_IN_FILE_NAME = 'Ravi__Kumar___b_Jr__b_';
 
 const toast = (page: Page) => page.locator('#toast-text');
+/** The PDF reader's points from the page's millimetres. */
+const points = (mm: number) => (mm * 72) / 25.4;
+/** How far the standard fonts' letters reach above and below the baseline, per point of size. */
+const ASCENT = 0.75;
+const DESCENT = 0.22;
 
 async function signIn(page: Page): Promise<void> {
   await page.setViewportSize(PHONE);
@@ -179,5 +184,41 @@ test.describe('the work authorisation PDFs', () => {
     expect(pdf.text).not.toContain('Front At Rest');
     expect(pdf.pictures).toBe(2);
     expect(pdf.fonts.filter((font) => font.embedded)).toEqual([]);
+  });
+
+  test('a patient name of 60 letters keeps to its box on the aligner PDF, above the age line', async ({
+    browser,
+    page,
+  }, testInfo) => {
+    const name = 'Balasubramanian Venkataraghavan Srinivasan Iyer Krishnamurth';
+    expect(name).toHaveLength(60);
+    await signIn(page);
+    await page
+      .getByRole('button', { name: /Aligners/ })
+      .first()
+      .tap();
+    await page.locator('#aligner-patient-name').fill(name);
+    await page.getByRole('button', { name: 'Preview Aligner Work Authorisation Slip' }).tap();
+    await expect(page.locator('#aligner-step-preview')).toBeVisible();
+    const downloading = page.waitForEvent('download');
+    await page.locator('#aln-preview-pdf').tap();
+    const [pdf] = await readDownload(browser, await downloading, testInfo, 'aligner-long-name');
+
+    const age = pdf.texts.find((run) => run.text.startsWith('Age: '));
+    expect(age?.x).toBeCloseTo(points(115), 1);
+    const ageTop = (age?.y ?? 0) - ASCENT * (age?.fontSize ?? 0);
+    // The patient's block: right of the doctor's, under the banner and above the age line.
+    const nameRuns = pdf.texts.filter(
+      (run) => run.x > points(113) && run.y > points(56) && run.y < (age?.y ?? 0) - 1,
+    );
+    expect(nameRuns.map((run) => run.text).join(' ')).toBe(`PATIENT NAME: ${name.toUpperCase()}`);
+    for (const run of nameRuns) {
+      expect(run.x).toBeGreaterThanOrEqual(points(115) - 0.5);
+      expect(run.x + run.width).toBeLessThanOrEqual(points(196) + 0.5);
+      expect(run.y - ASCENT * run.fontSize).toBeGreaterThan(points(56));
+      expect(run.y + DESCENT * run.fontSize).toBeLessThan(ageTop);
+    }
+    // The counterfoil holds the name as typed, on one line.
+    expect(pdf.lines.some((line) => line.startsWith(`Patient: ${name} | Date: `))).toBe(true);
   });
 });

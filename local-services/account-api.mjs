@@ -6,6 +6,7 @@
  * hashes.
  */
 import { randomInt } from 'node:crypto';
+import { releaseCredential } from '../scripts/release-credentials.mjs';
 import { jsonAnswer } from './control.mjs';
 import { createJsonFileSaver, readJsonFile } from './json-file.mjs';
 import { hashPassword, passwordMatches } from './passwords.mjs';
@@ -89,6 +90,12 @@ const MESSAGES = {
 };
 
 /**
+ * The sample doctors' password: the app's registry password, from the setting `npm start` builds
+ * the app with, so one password opens them on the device and here.
+ */
+const SAMPLE_PASSWORD = releaseCredential('REGISTRY_DEFAULT_PASSWORD', process.env);
+
+/**
  * The accounts a fresh stand-in starts with: the app's own sample doctors. Their clear passwords
  * are demo values and are hashed as they are loaded.
  */
@@ -108,7 +115,7 @@ export const SEED_DOCTORS = Object.freeze([
     type: 'Individual',
     status: 'approved',
     registeredAt: '18-Aug-2026',
-    password: 'tobrevik',
+    password: SAMPLE_PASSWORD,
   },
   {
     id: 'doc-2',
@@ -125,7 +132,7 @@ export const SEED_DOCTORS = Object.freeze([
     type: 'Clinic',
     status: 'pending',
     registeredAt: '22-Aug-2026',
-    password: 'tobrevik',
+    password: SAMPLE_PASSWORD,
   },
 ]);
 

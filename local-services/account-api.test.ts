@@ -453,6 +453,29 @@ describe('account API persistence', () => {
   });
 });
 
+describe('the sample doctors', () => {
+  it('hold the registry password the app is built with', async () => {
+    vi.stubEnv('VITE_REGISTRY_DEFAULT_PASSWORD', 'another-demo');
+    vi.resetModules();
+    const fresh = await import('./app-server.mjs');
+    const app = await fresh.startAppServer({
+      host: '127.0.0.1',
+      port: 0,
+      distDir,
+      accountApiFile: '',
+    });
+    const signIn = async (password: string) =>
+      (await call(app, 'POST', '/api/auth/login', { bpCode: 'QD-747549', password })).status;
+    try {
+      expect(await signIn('another-demo')).toBe(200);
+      expect(await signIn('tobrevik')).toBe(401);
+    } finally {
+      await app.close();
+      vi.unstubAllEnvs();
+    }
+  });
+});
+
 describe('dayOf', () => {
   it.each([
     [new Date(2026, 11, 26), '26-Dec-2026'],

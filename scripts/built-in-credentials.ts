@@ -1,4 +1,5 @@
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
+import { releaseCredential } from './release-credentials.mjs';
 
 /**
  * The built-in credentials reach the bundle only as salted hashes, in the form the app's
@@ -14,13 +15,6 @@ export interface BuiltInCredentialHashes {
 const MIN_ROUNDS = 100_000;
 const DEFAULT_ROUNDS = 310_000;
 
-/** The values of this release; a build overrides each with its `VITE_` setting. */
-const RELEASE_VALUES: Record<keyof BuiltInCredentialHashes, string> = {
-  REGISTRY_DEFAULT_PASSWORD: 'tobrevik',
-  DEFAULT_RIDER_PIN: '5709',
-  PATIENT_PORTAL_PIN: '5709',
-};
-
 export function passwordHashOf(secret: string, rounds: number): string {
   const salt = randomBytes(16);
   const hash = pbkdf2Sync(secret, salt, rounds, 32, 'sha256');
@@ -35,7 +29,7 @@ export function builtInCredentialHashes(
     Number(env.VITE_PASSWORD_HASH_ITERATIONS ?? DEFAULT_ROUNDS) || 0,
   );
   const hashOf = (name: keyof BuiltInCredentialHashes) =>
-    passwordHashOf(env[`VITE_${name}`] ?? RELEASE_VALUES[name], rounds);
+    passwordHashOf(releaseCredential(name, env), rounds);
   return {
     REGISTRY_DEFAULT_PASSWORD: hashOf('REGISTRY_DEFAULT_PASSWORD'),
     DEFAULT_RIDER_PIN: hashOf('DEFAULT_RIDER_PIN'),

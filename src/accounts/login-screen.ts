@@ -15,6 +15,8 @@ interface TabLook {
   badge: string;
   identifier: string;
   password: string;
+  /** A PIN is digits: its tabs bring up the phone's number keypad; a password keeps the letters. */
+  pinKeypad: boolean;
   submit: string;
   forgotShown: boolean;
   subaction: string;
@@ -26,6 +28,7 @@ const TAB_LOOKS: Record<LoginRole, TabLook> = {
     badge: 'Doctor Portal',
     identifier: 'Mobile Number (or BP Code)',
     password: 'Password',
+    pinKeypad: false,
     submit: 'Sign In as Doctor',
     forgotShown: true,
     subaction: 'New To NORVIK LAB App ? ',
@@ -35,6 +38,7 @@ const TAB_LOOKS: Record<LoginRole, TabLook> = {
     badge: 'Patient Portal',
     identifier: 'Mobile Number or UHID',
     password: 'PIN',
+    pinKeypad: true,
     submit: 'Sign In as Patient',
     forgotShown: false,
     subaction: 'NORVIK LAB • Patient Portal',
@@ -44,6 +48,7 @@ const TAB_LOOKS: Record<LoginRole, TabLook> = {
     badge: 'Field Delivery Logistics',
     identifier: 'Rider ID',
     password: 'PIN',
+    pinKeypad: true,
     submit: 'Sign In as Delivery Rider',
     forgotShown: false,
     subaction: 'NORVIK LAB • Field Logistics',
@@ -230,6 +235,9 @@ export function setLoginRole(role?: string): void {
     field.value = '';
     field.classList.remove(...ERROR_LOOK);
   }
+  const password = input('login-password');
+  if (look.pinKeypad) password?.setAttribute('inputmode', 'numeric');
+  else password?.removeAttribute('inputmode');
   clearLoginError();
 }
 

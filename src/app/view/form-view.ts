@@ -24,6 +24,18 @@ export const textBox = (id: string, maxLength: number, placeholder: string, labe
     aria-label=${label ?? nothing}
   />`;
 
+/** A box for a count like an age: a phone shows its number keypad, and the text stays free. */
+export const numberTextBox = (id: string, maxLength: number, placeholder: string) =>
+  html`<input
+    id=${id}
+    class=${FIELD_CLASS}
+    type="text"
+    inputmode="numeric"
+    autocomplete="off"
+    maxlength=${maxLength}
+    placeholder=${placeholder}
+  />`;
+
 export const dateBox = (id: string, onChange: () => void) =>
   html`<input id=${id} class="${FIELD_CLASS} px-3" type="date" @change=${onChange} />`;
 

@@ -10,6 +10,7 @@ import {
   FIELD_CLASS,
   LABEL_CLASS,
   labelledField,
+  numberTextBox,
   patientNameBox,
   textBox,
 } from '../../app/view/form-view';
@@ -220,7 +221,7 @@ const patientSection = () =>
         ${labelledField(
           ALIGNER_FORM_IDS.patientAge,
           'Age',
-          textBox(ALIGNER_FORM_IDS.patientAge, ALIGNER_MAX_LENGTHS.patientAge, 'e.g. 24'),
+          numberTextBox(ALIGNER_FORM_IDS.patientAge, ALIGNER_MAX_LENGTHS.patientAge, 'e.g. 24'),
         )}
         <div class="flex min-w-0 flex-col gap-1.5">
           ${pickerListTemplate({
@@ -437,10 +438,10 @@ const modeRow = () => html`
   </p>
 `;
 
-const toothButton = (tooth: number) => html`
+const toothButton = (tooth: number, place = '') => html`
   <button
     type="button"
-    class="group flex h-12 min-w-0 items-stretch p-0.5"
+    class="group flex h-12 min-w-0 items-stretch p-0.5 ${place}"
     data-tooth=${tooth}
     aria-pressed="false"
     @click=${(event: Event) => toggleAlignerTooth(tooth, event.currentTarget as HTMLElement)}
@@ -452,7 +453,22 @@ const toothButton = (tooth: number) => html`
   </button>
 `;
 
-const COLUMNS: Record<number, string> = { 8: 'grid-cols-8', 10: 'grid-cols-10' };
+const TEETH_A_LINE = 8;
+const toothLine = (teeth: readonly number[], firstPlace = '') =>
+  html`<div class="grid grid-cols-8">
+    ${teeth.map((tooth, index) => toothButton(tooth, index === 0 ? firstPlace : ''))}
+  </div>`;
+
+/**
+ * Ten buttons of 44 px are wider than a phone, so a row of ten deciduous teeth takes two lines of
+ * the permanent teeth's eight columns, each quadrant's five under the permanent teeth whose
+ * places they hold: 55 to 51 under 15 to 11, 61 to 65 under 21 to 25.
+ */
+const toothRow = (row: readonly number[]) => {
+  if (row.length <= TEETH_A_LINE) return toothLine(row);
+  const half = row.length / 2;
+  return html`${toothLine(row.slice(0, half), 'col-start-4')}${toothLine(row.slice(half))}`;
+};
 
 const toothBlock = (block: AlignerToothBlock, index: number) => html`
   <div
@@ -463,15 +479,15 @@ const toothBlock = (block: AlignerToothBlock, index: number) => html`
     <p class="px-4 pb-1 text-[11px] font-bold uppercase tracking-wider text-slate-500">${block.title}</p>
     ${block.rows.map(
       (row, rowIndex) => html`<div
-        class="grid ${COLUMNS[row.length] ?? 'grid-cols-8'} ${rowIndex === block.rows.length / 2 ? 'mt-1.5 border-t border-slate-200 pt-1.5' : ''}"
+        class=${rowIndex === block.rows.length / 2 ? 'mt-1.5 border-t border-slate-200 pt-1.5' : ''}
       >
-        ${row.map(toothButton)}
+        ${toothRow(row)}
       </div>`,
     )}
   </div>
 `;
 
-/** Ten deciduous teeth a row need the phone's whole width, so the chart runs edge to edge. */
+/** Eight teeth of 44 px a line need the phone's whole width, so the chart runs edge to edge. */
 const toothChartCard = () => html`
   <section
     class="-mx-4 mt-4 bg-white py-4 shadow-card sm:mx-0 sm:rounded-3xl"

@@ -6,6 +6,7 @@ import {
   FIELD_CLASS,
   LABEL_CLASS,
   labelledField,
+  numberTextBox,
   patientNameBox,
   textBox,
 } from '../../app/view/form-view';
@@ -157,7 +158,7 @@ const patientSection = () => html`
         ${labelledField(
           RX_FORM_IDS.patientAge,
           'Age',
-          textBox(RX_FORM_IDS.patientAge, RX_MAX_LENGTHS.patientAge, 'e.g. 38'),
+          numberTextBox(RX_FORM_IDS.patientAge, RX_MAX_LENGTHS.patientAge, 'e.g. 38'),
         )}
         ${pickerField(RX_PATIENT_GENDER)}
       </div>

@@ -7,8 +7,16 @@ import {
 } from './aligner-pdf';
 import { ALIGNER_SLIP } from './aligner-slip.test-helper';
 import type { AlignerSlipRecord } from './aligner-slip-record';
-import { lineWith, recordedDocument, textsOf } from './pdf-texts.test-helper';
-import { makePdf, setText, textWidth } from './pdf-writer';
+import { lineWith, type PdfLine, recordedDocument, textsOf } from './pdf-texts.test-helper';
+import {
+  ascentOf,
+  descentOf,
+  type FontFamily,
+  type FontStyle,
+  makePdf,
+  setText,
+  textWidth,
+} from './pdf-writer';
 
 vi.mock('./pdf-writer', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./pdf-writer')>()),
@@ -108,15 +116,20 @@ describe('the aligner work authorisation page', () => {
     expect(drawn(changes).texts).toContain(line);
   });
 
-  it('wraps a long complaint from y 85 within its column and keeps the habits heading at y 96', () => {
-    const { doc, lines } = drawn({
-      chiefComplaint: 'Crowding of the lower anteriors with a deep bite and spacing. '.repeat(3),
-    });
+  it('wraps a long complaint from y 85 within its column and above the habits heading at y 96', () => {
+    const complaintText = 'Crowding of the lower anteriors with a deep bite and spacing. '.repeat(
+      3,
+    );
+    const { doc, lines } = drawn({ chiefComplaint: complaintText });
     const complaint = lines.filter((line) => line.style === 'italic' && line.y < 96 + 10);
     expect(complaint.length).toBeGreaterThan(2);
     expect(complaint[0].y).toBe(85);
-    setText(doc, 'helvetica', 'italic', 7.5, [0, 0, 0]);
-    for (const line of complaint) expect(textWidth(doc, line.text)).toBeLessThanOrEqual(58);
+    for (const line of complaint) {
+      setText(doc, 'helvetica', 'italic', line.size, [0, 0, 0]);
+      expect(textWidth(doc, line.text)).toBeLessThanOrEqual(58);
+      expect(line.y + descentOf(line.size)).toBeLessThan(96 - ascentOf(8));
+    }
+    expect(textsOf(complaint).join(' ').trim()).toBe(complaintText.trim());
     expect(lineWith(lines, 'HABITS & CLINICAL CONDITIONS').y).toBe(96);
     expect(lineWith(lines, 'Bruxism: [ ] No').y).toBe(101);
   });
@@ -135,11 +148,13 @@ describe('the aligner work authorisation page', () => {
       regNo: 'MH-DEN-55555',
       disclaimer: '',
     });
-    // A square picture stays square, as large as its box allows.
-    expect(placed.mock.calls.map((call) => call.slice(1, 6))).toEqual([
-      ['PNG', 76, 142.5, 11.5, 11.5],
-      ['PNG', 140, 88, 20, 20],
-    ]);
+    // A square picture stays square, as large as its box allows: the chart's ends above the
+    // enclosed items.
+    const [photoViews, chart] = placed.mock.calls.map((call) => call.slice(1, 6));
+    expect(photoViews).toEqual(['PNG', 76, 142.5, 11.5, 11.5]);
+    expect(chart.slice(0, 3)).toEqual(['PNG', 140, 88]);
+    expect(chart[3]).toBe(chart[4]);
+    expect(88 + Number(chart[4])).toBeCloseTo(107 - ascentOf(8) - 0.5, 5);
     const withPictures = drawn({}, { photoViews: PNG, toothChart: PNG });
     expect(withPictures.texts).not.toContain(PHOTO_VIEWS_LINE);
     expect(withPictures.texts).not.toContain(FDI_UPPER);
@@ -147,6 +162,123 @@ describe('the aligner work authorisation page', () => {
     const broken = drawn({}, { photoViews: 'data:image/png;base64,broken', toothChart: null });
     expect(lineWith(broken.lines, PHOTO_VIEWS_LINE)).toMatchObject({ x: 76, y: 146 });
     expect(lineWith(broken.lines, FDI_UPPER)).toMatchObject({ x: 140, y: 91 });
+  });
+});
+
+/** The longest a doctor's profile and the aligner form take, in words a person might type. */
+const longest = (words: string, length: number) =>
+  words
+    .repeat(Math.ceil(length / words.length))
+    .slice(0, length)
+    .trim();
+const ALL_TEETH = [
+  ...[18, 17, 16, 15, 14, 13, 12, 11, 21, 22, 23, 24, 25, 26, 27, 28],
+  ...[48, 47, 46, 45, 44, 43, 42, 41, 31, 32, 33, 34, 35, 36, 37, 38],
+  ...[55, 54, 53, 52, 51, 61, 62, 63, 64, 65, 85, 84, 83, 82, 81, 71, 72, 73, 74, 75],
+].sort((a, b) => a - b);
+const LONGEST_SLIP: Partial<AlignerSlipRecord> = {
+  patientName: longest('Balasubramanian Venkataraghavan Srinivasan ', 80),
+  age: '1234567890',
+  doctor: `Dr. ${longest('Ananthapadmanabhan Subramaniam ', 80)}`,
+  clinic: longest('Sri Venkateswara Multispeciality Dental Care ', 120),
+  address: longest('Flat 1204, Tower B, Amanora Park Town, Hadapsar, ', 300),
+  phone: '+91 98765 43210 / 22',
+  chiefComplaint: longest('Crowding of the lower anteriors with a deep bite. ', 500),
+  medsYes: true,
+  medsText: longest('Metformin 500 mg twice daily, Amlodipine 5 mg, ', 200),
+  midlineMode: 'Shifted',
+  midlineMm: longest('2 mm to the left of the facial midline ', 60),
+  selectedTeeth: ALL_TEETH,
+  notes: longest('Align the upper anterior crowding with mild arch expansion. ', 2000),
+};
+
+/** The page's boxes, left, top, right and bottom in mm: each text stays inside one of them. */
+const BOXES = {
+  counterfoil: [12, 10, 198, 28],
+  header: [12, 28, 198, 48],
+  banner: [10, 48, 200, 56],
+  doctor: [12, 56, 113, 74],
+  patient: [113, 56, 198, 74],
+  clinical: [12, 74, 74, 155],
+  plan: [74, 74, 138, 155],
+  chart: [138, 74, 198, 155],
+  notes: [12, 155, 198, 195],
+  signature: [12, 195, 79, 222],
+  seal: [79, 195, 101, 222],
+  office: [101, 195, 198, 222],
+  disclaimer: [12, 222, 198, 287],
+} satisfies Record<string, readonly [number, number, number, number]>;
+
+type Box = readonly [number, number, number, number];
+
+function boxOf(doc: Parameters<typeof textWidth>[0], line: PdfLine): Box {
+  setText(doc, line.font as FontFamily, line.style as FontStyle, line.size, [0, 0, 0]);
+  return [
+    line.x,
+    line.y - ascentOf(line.size),
+    line.x + textWidth(doc, line.text),
+    line.y + descentOf(line.size),
+  ];
+}
+const inside = (inner: Box, outer: Box) =>
+  inner[0] >= outer[0] && inner[1] >= outer[1] && inner[2] <= outer[2] && inner[3] <= outer[3];
+const overlap = (a: Box, b: Box) => a[0] < b[2] && b[0] < a[2] && a[1] < b[3] && b[1] < a[3];
+
+describe('record texts of any length', () => {
+  it('keep to their boxes: none leaves its block, none touches another or a picture', () => {
+    const { doc, lines } = recordedDocument();
+    const placed = vi.spyOn(doc, 'addImage');
+    drawAlignerWorkAuthorisation(
+      doc,
+      { ...ALIGNER_SLIP, ...LONGEST_SLIP },
+      {
+        photoViews: PNG,
+        toothChart: PNG,
+        regNo: longest('MH-DEN-55555 ', 40),
+        disclaimer: 'This is a custom made dental device.',
+      },
+    );
+    const texts = lines.map((line) => ({ line, box: boxOf(doc, line) }));
+    const pictures = placed.mock.calls.map((call): Box => {
+      const [x, y, w, h] = call.slice(2, 6).map(Number);
+      return [x, y, x + w, y + h];
+    });
+    expect(pictures).toHaveLength(2);
+    for (const { line, box } of texts) {
+      const home = Object.values(BOXES).find((block) => inside(box, block));
+      expect(home, `"${line.text}" at (${line.x}, ${line.y}) leaves its block`).toBeDefined();
+      for (const picture of pictures) expect(overlap(box, picture), line.text).toBe(false);
+    }
+    texts.forEach((a, index) => {
+      for (const b of texts.slice(index + 1)) {
+        expect(overlap(a.box, b.box), `"${a.line.text}" touches "${b.line.text}"`).toBe(false);
+      }
+    });
+  });
+
+  it('keep a name of the longest the form takes whole, on two lines above the age line', () => {
+    const name = LONGEST_SLIP.patientName ?? '';
+    const { lines } = drawn(LONGEST_SLIP);
+    const patient = lines.filter((line) => line.x === 115 && line.y < 66);
+    expect(patient).toHaveLength(2);
+    expect(textsOf(patient).join(' ')).toBe(`PATIENT NAME: ${name.toUpperCase()}`);
+    expect(patient[1].y + descentOf(patient[1].size)).toBeLessThan(66 - ascentOf(7.5));
+    expect(lineWith(lines, 'Age: 1234567890 | Gender: Female [✓] | Case: New Case [✓]').y).toBe(66);
+  });
+
+  it.each([
+    ['complaint', 'chiefComplaint', 'Crowding of the lower anteriors'],
+    ['medication', 'medsText', 'Medication: [✓] Metformin'],
+  ] as const)('cut a %s too long for its box short with an ellipsis', (_, field, start) => {
+    const { lines } = drawn(LONGEST_SLIP);
+    const first = lines.findIndex((line) => line.text.startsWith(start));
+    const end = lines.findIndex((line, index) => index >= first && line.text.endsWith('…'));
+    expect(first).toBeGreaterThanOrEqual(0);
+    expect(end).toBeGreaterThanOrEqual(first);
+    const shown = textsOf(lines.slice(first, end + 1))
+      .join(' ')
+      .replace(/…$/, '');
+    expect(LONGEST_SLIP[field]).toContain(shown.replace('Medication: [✓] ', ''));
   });
 });
 

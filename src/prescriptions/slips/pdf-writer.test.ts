@@ -3,8 +3,20 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveAndOpenBlob } from '../../app/documents/documents';
 import { isNativeShell } from '../../app/shell/native-shell';
 import { showToast } from '../../app/view/toast';
-import { lineWith, recordedDocument, textsOf } from './pdf-texts.test-helper';
-import { makePdf, type PdfJob, setText, textWidth, writeFitted, writeText } from './pdf-writer';
+import { lineWith, type PdfLine, recordedDocument, textsOf } from './pdf-texts.test-helper';
+import {
+  ascentOf,
+  descentOf,
+  drawDoctorSeal,
+  makePdf,
+  type PdfJob,
+  setText,
+  stackedBands,
+  textWidth,
+  writeFitted,
+  writeParagraph,
+  writeText,
+} from './pdf-writer';
 
 const made = vi.hoisted(() => ({
   docs: [] as jsPDF[],
@@ -99,6 +111,79 @@ describe('text with ticks and stars', () => {
       expect(textWidth(doc, line.text)).toBeLessThanOrEqual(56.01);
     }
     expect(lines.map((line) => line.text).join(' ')).toBe(text.trim());
+  });
+});
+
+describe('text in its box', () => {
+  const lowest = (line: PdfLine) => line.y + descentOf(line.size);
+  const highest = (line: PdfLine) => line.y - ascentOf(line.size);
+  const widthOf = (doc: jsPDF, line: PdfLine) => {
+    doc.setFontSize(line.size);
+    return textWidth(doc, line.text);
+  };
+
+  it('parts the room between stacked lines halfway between their letters', () => {
+    const lines = [
+      { y: 62, size: 8 },
+      { y: 66, size: 7.5 },
+    ];
+    const [first, second] = stackedBands(lines, 57, 68);
+    expect(first.top).toBe(57);
+    expect(first.bottom).toBe(second.top);
+    expect(second.bottom).toBe(68);
+    expect(first.bottom - (62 + descentOf(8))).toBeCloseTo(66 - ascentOf(7.5) - first.bottom, 9);
+  });
+
+  it.each([
+    ['wraps a name too long for one line, starting higher to stay above the next line', 80, 2],
+    ['cuts a text the band has no room for short, with an ellipsis', 300, 3],
+  ])('%s', (_, length, lineCount) => {
+    const { doc, lines } = recordedDocument();
+    const text = 'PATIENT NAME: '.padEnd(length, 'BALASUBRAMANIAN ');
+    setText(doc, 'helvetica', 'bold', 7.5, [0, 0, 0]);
+    const last = writeFitted(doc, text, 115, 62, 81, { top: 57, bottom: 63.5 });
+    expect(lines).toHaveLength(lineCount);
+    expect(last).toBe(lines.at(-1)?.y);
+    expect(lines[0].y).toBeLessThan(62);
+    expect(highest(lines[0])).toBeGreaterThanOrEqual(57);
+    expect(lowest(lines.at(-1) as PdfLine)).toBeLessThanOrEqual(63.5);
+    for (const line of lines) expect(widthOf(doc, line)).toBeLessThanOrEqual(81.01);
+    const shown = textsOf(lines).join(' ');
+    if (shown.endsWith('…')) expect(text).toContain(shown.slice(0, -1).trim());
+    else expect(shown).toBe(text.trim());
+  });
+
+  it.each([
+    ['sets a paragraph smaller until it ends above the bottom', 250, false],
+    ['cuts a paragraph still too long at the smallest size short', 2000, true],
+  ])('%s', (_, length, cut) => {
+    const { doc, lines } = recordedDocument();
+    const text = ''.padEnd(length, 'Crowding of the lower anteriors with a deep bite. ').trim();
+    setText(doc, 'helvetica', 'italic', 7.5, [0, 0, 0]);
+    writeParagraph(doc, text, 14, 85, 58, 93.5);
+    expect(doc.getFontSize()).toBe(7.5);
+    expect(lines[0].y).toBe(85);
+    expect(lines[0].size).toBeLessThan(7.5);
+    expect(lowest(lines.at(-1) as PdfLine)).toBeLessThanOrEqual(93.5);
+    for (const line of lines) expect(widthOf(doc, line)).toBeLessThanOrEqual(58.01);
+    expect(textsOf(lines).join(' ').endsWith('…')).toBe(cut);
+  });
+
+  it("keeps the seal's lines inside its outer ring whatever the doctor's name", () => {
+    const { doc, lines } = recordedDocument();
+    drawDoctorSeal(
+      doc,
+      90,
+      207,
+      `Dr. ${'Ananthapadmanabhan Subramaniam '.repeat(3)}`,
+      'MH-DEN-5555555555',
+    );
+    expect(lines).toHaveLength(5);
+    for (const line of lines) {
+      expect(line.x).toBeGreaterThanOrEqual(90 - 10.5);
+      expect(line.x + widthOf(doc, line)).toBeLessThanOrEqual(90 + 10.5);
+    }
+    expect(lines[0].text).toMatch(/^DR\. ANANTHAPADMANABHAN.*…$/);
   });
 });
 

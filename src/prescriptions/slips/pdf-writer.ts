@@ -163,24 +163,139 @@ export function writeWrapped(doc: jsPDF, text: string, x: number, y: number, wid
   return y + Math.max(0, lines.length - 1) * lineHeight(doc);
 }
 
-const SMALLEST_FITTED_SIZE = 5;
+const MM_PER_POINT = 25.4 / 72;
+/**
+ * How far the standard fonts' letters reach above and below their baseline, in millimetres for
+ * a size in points: Helvetica's ascender and descender, the tallest and deepest of the three.
+ */
+export const ascentOf = (size: number) => size * 0.75 * MM_PER_POINT;
+export const descentOf = (size: number) => size * 0.22 * MM_PER_POINT;
+
+/** The strip of the page, top to bottom in millimetres, that a text must not leave. */
+export interface Band {
+  top: number;
+  bottom: number;
+}
 
 /**
- * A record's or a setting's text in a column of `width`: a text too long for it is set smaller,
- * down to a size still readable on paper, and wrapped beyond that, so nothing runs off the
- * column or the page.
+ * The bands of lines written one under another, each given by its baseline and size, between
+ * `top` and `bottom`: each boundary lies halfway between one line's lowest letters and the next
+ * line's highest, so a text that keeps to its band touches neither neighbour.
  */
-export function writeFitted(doc: jsPDF, text: string, x: number, y: number, width: number) {
+export function stackedBands(
+  lines: readonly { y: number; size: number }[],
+  top: number,
+  bottom: number,
+): Band[] {
+  const boundaries = lines.slice(1).map((line, index) => {
+    const above = lines[index];
+    return (above.y + descentOf(above.size) + line.y - ascentOf(line.size)) / 2;
+  });
+  return lines.map((_, index) => ({
+    top: index === 0 ? top : boundaries[index - 1],
+    bottom: index === lines.length - 1 ? bottom : boundaries[index],
+  }));
+}
+
+const SMALLEST_FITTED_SIZE = 5;
+const ELLIPSIS = '…';
+
+/** The first `count` lines, the last one cut short with an ellipsis where the rest is left out. */
+function clippedLines(doc: jsPDF, lines: readonly string[], count: number, width: number) {
+  if (lines.length <= count) return [...lines];
+  const kept = lines.slice(0, count);
+  const letters = Array.from(kept[count - 1]);
+  while (letters.length > 0 && textWidth(doc, `${letters.join('')}${ELLIPSIS}`) > width) {
+    letters.pop();
+  }
+  kept[count - 1] = `${letters.join('').trimEnd()}${ELLIPSIS}`;
+  return kept;
+}
+
+export interface FitOptions extends Partial<Band> {
+  /** The smallest size the text may be set in; 5 pt, still readable on paper, unless given. */
+  smallest?: number;
+  align?: Align;
+}
+
+/**
+ * Lines in the current font, the first at `y`, inside the band from `top` to `bottom`: lines
+ * that would reach below it start higher, up to the top, and lines for which the band has no
+ * room are left out, the last one shown ending in an ellipsis. Without a top the first line
+ * stays at `y`; without a bottom the lines run on down. The y of the last line written.
+ */
+function writeLinesInBand(
+  doc: jsPDF,
+  lines: readonly string[],
+  x: number,
+  y: number,
+  width: number,
+  fit: FitOptions,
+): number {
+  const size = doc.getFontSize();
+  const pitch = lineHeight(doc);
+  const highest = fit.top === undefined ? y : fit.top + ascentOf(size);
+  const lowest = (fit.bottom ?? Number.POSITIVE_INFINITY) - descentOf(size);
+  const room = Math.max(1, Math.floor((lowest - highest) / pitch + 1e-6) + 1);
+  const shown = clippedLines(doc, lines, room, width);
+  const first = Math.max(highest, Math.min(y, lowest - (shown.length - 1) * pitch));
+  shown.forEach((line, index) => {
+    writeText(doc, line, x, first + index * pitch, fit.align);
+  });
+  return first + (shown.length - 1) * pitch;
+}
+
+/**
+ * A record's or a setting's text in a box `width` wide: a text too long for it is set smaller,
+ * down to a size still readable on paper, and wrapped beyond that, inside the band the `fit`
+ * gives (see `writeLinesInBand`), so nothing runs off the column or over the next line. A
+ * centred or right-aligned text is placed from `x` as `writeText` does. The y of its last line.
+ */
+export function writeFitted(
+  doc: jsPDF,
+  text: string,
+  x: number,
+  y: number,
+  width: number,
+  fit: FitOptions = {},
+): number {
   const size = doc.getFontSize();
   const natural = textWidth(doc, text);
   if (natural <= width) {
-    writeText(doc, text, x, y);
-    return;
+    writeText(doc, text, x, y, fit.align);
+    return y;
   }
-  doc.setFontSize(Math.max(SMALLEST_FITTED_SIZE, (size * width) / natural));
-  if (textWidth(doc, text) <= width) writeText(doc, text, x, y);
-  else writeWrapped(doc, text, x, y, width);
+  doc.setFontSize(Math.max(fit.smallest ?? SMALLEST_FITTED_SIZE, (size * width) / natural));
+  const lines: string[] = textWidth(doc, text) <= width ? [text] : doc.splitTextToSize(text, width);
+  const last = writeLinesInBand(doc, lines, x, y, width, fit);
   doc.setFontSize(size);
+  return last;
+}
+
+/**
+ * A paragraph of a record wrapped to `width` from `y` down, set smaller as far as it must be to
+ * end above `bottom`, and cut short at the smallest size when even that is not enough. The y of
+ * its last line.
+ */
+export function writeParagraph(
+  doc: jsPDF,
+  text: string,
+  x: number,
+  y: number,
+  width: number,
+  bottom: number,
+): number {
+  const size = doc.getFontSize();
+  const fits = (count: number) =>
+    y + (count - 1) * lineHeight(doc) + descentOf(doc.getFontSize()) <= bottom;
+  let lines: string[] = doc.splitTextToSize(text, width);
+  while (!fits(lines.length) && doc.getFontSize() > SMALLEST_FITTED_SIZE) {
+    doc.setFontSize(Math.max(SMALLEST_FITTED_SIZE, doc.getFontSize() - 0.25));
+    lines = doc.splitTextToSize(text, width);
+  }
+  const last = writeLinesInBand(doc, lines, x, y, width, { bottom });
+  doc.setFontSize(size);
+  return last;
 }
 
 /** The page filled white inside a frame 10 mm from every edge. */
@@ -233,7 +348,14 @@ export function drawFdiReference(doc: jsPDF, x: number, y: number, color: Rgb): 
 /** How far the signature lines at x 14 may run: short of the seal's outer ring. */
 export const SIGNATURE_WIDTH = 63;
 
-export function drawRegistrationLine(doc: jsPDF, x: number, y: number, regNo: string): void {
+/** The doctor's degrees and registration, kept above `bottom`. */
+export function drawRegistrationLine(
+  doc: jsPDF,
+  x: number,
+  y: number,
+  regNo: string,
+  bottom: number,
+): void {
   setText(doc, 'helvetica', 'normal', 6.5, INK.slate500);
   writeFitted(
     doc,
@@ -241,8 +363,13 @@ export function drawRegistrationLine(doc: jsPDF, x: number, y: number, regNo: st
     x,
     y,
     SIGNATURE_WIDTH,
+    { bottom },
   );
 }
+
+/** The seal's lines stay within its outer ring; a stamp's letters may be smaller than print. */
+const SEAL_LINE_WIDTH = 21;
+const SEAL_SMALLEST_SIZE = 3;
 
 /** The round doctor's seal centred on (cx, cy): three rings and five lines. */
 export function drawDoctorSeal(
@@ -270,7 +397,13 @@ export function drawDoctorSeal(
   ];
   for (const [text, size, dy] of lines) {
     setText(doc, 'helvetica', 'bold', size, INK.seal);
-    writeText(doc, text, cx, cy + dy, 'center');
+    const y = cy + dy;
+    writeFitted(doc, text, cx, y, SEAL_LINE_WIDTH, {
+      top: y - ascentOf(size),
+      bottom: y + descentOf(size),
+      smallest: SEAL_SMALLEST_SIZE,
+      align: 'center',
+    });
   }
 }
 

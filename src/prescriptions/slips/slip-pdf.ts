@@ -249,7 +249,7 @@ function drawSignature(doc: jsPDF, slip: SlipRecord, regNo: string): void {
   rule(doc, [14, 245], [52, 245], 0.5, INK.seal);
   setText(doc, 'helvetica', 'bold', 7.5, INK.slate);
   writeFitted(doc, slip.doctor, 14, 249.5, SIGNATURE_WIDTH);
-  drawRegistrationLine(doc, 14, 253, regNo);
+  drawRegistrationLine(doc, 14, 253, regNo, 263.5);
   drawDoctorSeal(doc, 90, 247, slip.doctor, regNo);
   drawOfficeLines(doc, 245, 'Component Received: All Verified & Accepted');
 }
