@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { verifyPassword } from '../app/data/password-hash';
 import { refuseStoreWrites } from '../app/shell/app-page.test-helper';
 import { shown, storeRegistry, textOf } from './accounts-page.test-helper';
@@ -58,6 +58,13 @@ function stubGateway(answers: Answer[] = [], api: ApiAnswer = API_TAKES_IT) {
   return { fetch, codes, resets, release: () => held.shift()?.() };
 }
 
+// A wizard left open keeps its resend countdown running past the test's page.
+let openedWizard: { closeForgotPwdModal: () => void } | null = null;
+afterEach(() => {
+  openedWizard?.closeForgotPwdModal();
+  openedWizard = null;
+});
+
 async function openWizard(identifier = DOCTOR.bpCode) {
   vi.stubEnv('VITE_SMS_GATEWAY_API_KEY', 'test-key');
   const { freshAccountsPage } = await import('./accounts-page.test-helper');
@@ -66,6 +73,7 @@ async function openWizard(identifier = DOCTOR.bpCode) {
   const login = document.getElementById('login-bp-code') as HTMLInputElement;
   login.value = identifier;
   wizard.openForgotPwdModal();
+  openedWizard = wizard;
   return wizard;
 }
 
