@@ -27,6 +27,9 @@ interface ImportMetaEnv {
   readonly VITE_PASSWORD_HASH_ITERATIONS?: string;
   readonly VITE_LAB_ADMIN_EMAIL?: string;
   readonly VITE_LAB_SERVER_URL?: string;
+  readonly VITE_WARRANTY_SAMPLE_PATIENT?: string;
+  readonly VITE_WARRANTY_SECOND_SAMPLE_PATIENT?: string;
+  readonly VITE_WARRANTY_SAMPLE_PHONE?: string;
   readonly VITE_LAB_SERVER_LAN_URL?: string;
   readonly VITE_SMS_GATEWAY_URL?: string;
   readonly VITE_SMS_GATEWAY_API_KEY?: string;

@@ -122,6 +122,16 @@ export const ORDER_BACKEND_URL = (env.VITE_ORDER_BACKEND_URL ?? 'http://127.0.0.
   '',
 );
 
+/** The address inside every warranty card's QR text where a card is looked up; never requested by the app. */
+export const WARRANTY_VERIFY_ADDRESS = `${ORDER_BACKEND_URL}/verify`;
+
+/** The sample cards' patients (in capitals) and the phone a card carries when the profile has none. */
+export const WARRANTY_SAMPLES = Object.freeze({
+  patient: (env.VITE_WARRANTY_SAMPLE_PATIENT ?? 'ROHAN MEHTA').toUpperCase(),
+  secondPatient: (env.VITE_WARRANTY_SECOND_SAMPLE_PATIENT ?? 'ANANYA IYER').toUpperCase(),
+  phone: env.VITE_WARRANTY_SAMPLE_PHONE ?? '9822041573',
+});
+
 /** The laboratory as its printed work authorisation slip and PDF name it. */
 export interface LabDetails {
   postalAddress: string;

@@ -21,8 +21,11 @@ const KEPT_KEYS = new Set([
   'NVK_OFFLINE_SYNC_QUEUE',
 ]);
 
+// A doctor's warranty cards are kept on the device alone: no server's copy is ever read back.
+const KEPT_PREFIXES = ['NVK_WARRANTIES_'];
+
 export function isPurgedKey(key: string): boolean {
-  if (KEPT_KEYS.has(key)) return false;
+  if (KEPT_KEYS.has(key) || KEPT_PREFIXES.some((prefix) => key.startsWith(prefix))) return false;
   return (
     PURGED_PREFIXES.some((prefix) => key.startsWith(prefix)) ||
     PURGED_WORDS.some((word) => key.includes(word))

@@ -1,0 +1,132 @@
+/**
+ * The warranty card of a delivered case, issued without the doctor asking: one case at a time
+ * when the laboratory reports it delivered, and quietly for every delivered case at each refresh
+ * of the doctor's data. A card is announced, handed back and sent to the laboratory only once
+ * the device has kept it.
+ */
+import type { CaseRecord } from '../app/data/case-record';
+import { getDoctorCases } from '../app/data/doctor-repository';
+import { currentBpCode, getDoctorProfile } from '../app/data/profile';
+import { showToast } from '../app/view/toast';
+import { addDoctorCards, getDoctorCards } from './warranty-list';
+import {
+  cardForCase,
+  cardJobKey,
+  caseJobKey,
+  findCardOfJob,
+  type IssueContext,
+  isDeliveredForIssue,
+  textOf,
+  type WarrantyRecord,
+  warrantyDate,
+} from './warranty-record';
+import { sendWarrantyUpdate } from './warranty-sync';
+
+const TAG = '[Warranties]';
+
+let lastIssuedCard: WarrantyRecord | null = null;
+
+/** The card the app issued last in this run, for the popups that show it. */
+export const lastIssuedWarranty = () => lastIssuedCard;
+
+const issueContext = (): IssueContext => ({
+  profile: getDoctorProfile(),
+  today: warrantyDate(),
+  random: Math.random,
+});
+
+/**
+ * The case's card: the one it has, else a new one kept on the device. Nothing for a case
+ * without a patient name or a job, for a case whose fields are not text, and when the device
+ * refused the new card (said by toast unless `silent`).
+ */
+export function autoGenerateWarrantyForCase(
+  caseRecord: CaseRecord | null | undefined,
+  silent = false,
+): WarrantyRecord | undefined {
+  if (!caseRecord || typeof caseRecord !== 'object') return undefined;
+  try {
+    const bpCode = currentBpCode();
+    const existing = findCardOfJob(getDoctorCards(bpCode), caseJobKey(caseRecord));
+    if (existing) return existing;
+    const card = cardForCase(caseRecord, issueContext());
+    if (!card) return undefined;
+    if (!addDoctorCards(bpCode, [card])) {
+      console.warn(TAG, `the card of job ${card.jobNo} was not kept: the device store refused it`);
+      if (!silent) {
+        showToast(`❌ The warranty card for ${card.patient} could not be saved on this device.`);
+      }
+      return undefined;
+    }
+    sendWarrantyUpdate(card);
+    lastIssuedCard = card;
+    if (!silent) {
+      showToast(
+        `🎉 Case Delivered! Official ${card.warranty} Card auto-issued for ${card.patient}!`,
+      );
+    }
+    return card;
+  } catch (error) {
+    console.warn(TAG, 'Error auto-generating warranty:', error);
+    return undefined;
+  }
+}
+
+export interface MissingCardsPass {
+  /** The new cards, in the order they were issued. */
+  issued: WarrantyRecord[];
+  /** How many delivered cases have a card now, new or found. */
+  carded: number;
+}
+
+/**
+ * Which delivered cases still need their card, and the cards they get: one job lookup per case.
+ * A case that cannot be read is logged and skipped; the others go on.
+ */
+export function missingCards(
+  cases: readonly CaseRecord[],
+  cards: readonly WarrantyRecord[],
+  context: IssueContext,
+): MissingCardsPass {
+  const jobs = new Set(cards.map(cardJobKey).filter((job) => job !== ''));
+  const pass: MissingCardsPass = { issued: [], carded: 0 };
+  for (const record of cases) {
+    try {
+      if (!record || typeof record !== 'object' || !isDeliveredForIssue(record)) continue;
+      const job = caseJobKey(record);
+      if (jobs.has(job)) {
+        pass.carded += 1;
+        continue;
+      }
+      const card = cardForCase(record, context);
+      if (!card) continue;
+      jobs.add(job);
+      pass.issued.push(card);
+      pass.carded += 1;
+    } catch (error) {
+      console.warn(TAG, `case ${textOf(record?.id) || '?'} skipped:`, error);
+    }
+  }
+  return pass;
+}
+
+/**
+ * Every delivered case of the doctor gets its card, quietly: one read, one write. True when at
+ * least one delivered case has a card afterwards.
+ */
+export function autoGenerateWarrantyIfMissing(bpCode = currentBpCode()): boolean {
+  try {
+    const pass = missingCards(getDoctorCases(bpCode), getDoctorCards(bpCode), issueContext());
+    if (pass.issued.length === 0) return pass.carded > 0;
+    if (!addDoctorCards(bpCode, pass.issued)) {
+      console.warn(TAG, `${pass.issued.length} cards not kept: the device store refused them`);
+      return pass.carded > pass.issued.length;
+    }
+    for (const card of pass.issued) sendWarrantyUpdate(card);
+    lastIssuedCard = pass.issued[pass.issued.length - 1] ?? lastIssuedCard;
+    return true;
+  } catch (error) {
+    console.warn(TAG, 'the quiet pass stopped:', error);
+    return false;
+  }
+}

@@ -1,0 +1,8 @@
+/** The page's place for the warranty hub, which its code fills the first time it opens. */
+import { html } from 'lit-html';
+
+export const HUB_SLOT_ID = 'warranties-screen-slot';
+/** An element of the drawn hub: while it is on the page the hub's code has arrived. */
+export const HUB_VIEW_ID = 'warranty-hub';
+
+export const hubSlot = () => html`<div id=${HUB_SLOT_ID}></div>`;

@@ -1,0 +1,51 @@
+/**
+ * Tells the laboratory's cloud order backend of a card the app issued. Best effort: nothing
+ * waits for it, its answer is not read, and a failure is only logged; the card stays as it is.
+ */
+import { ORDER_BACKEND_URL } from '../app/config';
+import { requestJson } from '../app/remote/http-json';
+import { textOf, type WarrantyRecord } from './warranty-record';
+
+const TAG = '[Warranty Sync]';
+const TIMEOUT_MS = 10_000;
+
+export interface WarrantyUpdateMessage {
+  slip_no: string;
+  patient_name: string;
+  doctor_name: string;
+  work_name: string;
+  unit: string;
+  shade: string;
+  warranty_years: string;
+  mfg_date: string;
+}
+
+/** The period's years as digits; a period without any ("Limited Lifetime") counts as 15. */
+export const warrantyYears = (period: string) => period.replace(/\D/g, '') || '15';
+
+export function warrantyUpdateMessage(card: WarrantyRecord): WarrantyUpdateMessage {
+  return {
+    slip_no: textOf(card.jobNo),
+    patient_name: textOf(card.patient),
+    doctor_name: textOf(card.doctor),
+    work_name: textOf(card.typeOfWork),
+    unit: textOf(card.unit),
+    shade: textOf(card.shade),
+    warranty_years: warrantyYears(textOf(card.warranty)),
+    mfg_date: textOf(card.date),
+  };
+}
+
+export function sendWarrantyUpdate(card: WarrantyRecord): void {
+  const message = warrantyUpdateMessage(card);
+  void requestJson(`${ORDER_BACKEND_URL}/api/warranty/update`, {
+    method: 'POST',
+    body: message,
+    timeoutMs: TIMEOUT_MS,
+  }).then((result) => {
+    if (!result.success) console.warn(TAG, `card ${message.slip_no} not sent:`, result.error);
+    else if (result.status >= 400) {
+      console.warn(TAG, `card ${message.slip_no} refused: HTTP ${result.status}`);
+    }
+  });
+}
