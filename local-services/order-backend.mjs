@@ -51,6 +51,13 @@ function orderOf(body, at) {
   };
 }
 
+/** @param {string} text */
+const escapeHtml = (text) =>
+  text.replace(
+    /[&<>"']/g,
+    (sign) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[sign] ?? sign,
+  );
+
 /** @param {{ host: string, port: number }} options `port` 0 takes a free one */
 export async function startOrderBackend({ host, port }) {
   const book = createOrderBook(orderOf);
@@ -85,9 +92,43 @@ export async function startOrderBackend({ host, port }) {
     });
   }
 
-  // Later routes (stage updates, warranties, verification) are more lines here.
+  /** @type {JsonBody[]} */
+  let warranties = [];
+
+  /**
+   * A card the app issued, kept as sent; the log has it too.
+   * @param {JsonBody} body
+   */
+  function updateWarranty(body) {
+    if (textOf(body, 'slip_no') === '') return refusal(400, 'A warranty card needs its slip_no.');
+    warranties.push(body);
+    return jsonAnswer(200, { success: true, slip_no: textOf(body, 'slip_no') });
+  }
+
+  /**
+   * What a phone camera opens from a card's code: the query's keys, shown as text.
+   * @param {JsonBody} _body
+   * @param {Incoming} incoming
+   * @returns {import('./control.mjs').Answer}
+   */
+  function verify(_body, incoming) {
+    const rows = [...incoming.url.searchParams]
+      .map(([key, value]) => `<tr><th>${escapeHtml(key)}</th><td>${escapeHtml(value)}</td></tr>`)
+      .join('');
+    return {
+      status: 200,
+      type: 'text/html; charset=utf-8',
+      body: `<!doctype html><meta charset="utf-8"><title>Warranty card</title><table>${rows}</table>`,
+    };
+  }
+
   const handle = routeTable(
-    { 'GET /api/orders/live': liveOrders, 'POST /api/orders/submit': submit },
+    {
+      'GET /api/orders/live': liveOrders,
+      'POST /api/orders/submit': submit,
+      'POST /api/warranty/update': updateWarranty,
+      'GET /verify': verify,
+    },
     refusal,
   );
 
@@ -95,6 +136,7 @@ export async function startOrderBackend({ host, port }) {
   function reset(seed) {
     if (seed !== null) throw new Error('the order backend takes no seed');
     book.clear();
+    warranties = [];
   }
 
   const server = createServer(
@@ -104,6 +146,7 @@ export async function startOrderBackend({ host, port }) {
       routes: {
         'GET received': () => jsonAnswer(200, book.received()),
         'GET orders': () => jsonAnswer(200, book.orders()),
+        'GET warranties': () => jsonAnswer(200, warranties),
       },
     }),
   );

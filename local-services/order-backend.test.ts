@@ -165,4 +165,42 @@ describe('cloud order backend', () => {
     expect((await call('GET', '/__control/received')).value).toEqual([]);
     expect((await call('POST', '/__control/reset', { orders: [] })).status).toBe(400);
   });
+
+  describe('warranty cards', () => {
+    const CARD = {
+      slip_no: '26090001',
+      patient_name: 'ASHA VERMA',
+      doctor_name: 'Dr. Aarav Kulkarni',
+      work_name: 'VEXA CROWN',
+      unit: 'Tooth #36',
+      shade: 'A2',
+      warranty_years: '15',
+      mfg_date: '22-09-2026',
+    };
+
+    it('keeps each card as sent, and refuses one without its slip number', async () => {
+      expect(await call('POST', '/api/warranty/update', CARD)).toEqual({
+        status: 200,
+        value: { success: true, slip_no: '26090001' },
+      });
+      expect((await call('POST', '/api/warranty/update', { ...CARD, slip_no: ' ' })).status).toBe(
+        400,
+      );
+      expect((await call('POST', '/api/warranty/update', '[1]')).status).toBe(400);
+      expect((await call('GET', '/__control/warranties')).value).toEqual([CARD]);
+      await call('POST', '/__control/reset');
+      expect((await call('GET', '/__control/warranties')).value).toEqual([]);
+    });
+
+    it('shows the verify query as text, markup and all', async () => {
+      const response = await fetch(
+        `${backend.url}/verify?job=26090001&pt=${encodeURIComponent('<b>Asha</b> & "Co"')}`,
+      );
+      expect(response.headers.get('content-type')).toContain('text/html');
+      const page = await response.text();
+      expect(page).toContain('<th>job</th><td>26090001</td>');
+      expect(page).toContain('<td>&lt;b&gt;Asha&lt;/b&gt; &amp; &quot;Co&quot;</td>');
+      expect(page).not.toContain('<b>Asha');
+    });
+  });
 });
