@@ -110,7 +110,8 @@ test('a case filed in the app follows the lab through every stage to Delivered',
     }
   }
   await expect(toast(page)).toHaveText(
-    "Case Delivered! Patient Asha Verma's restoration is at clinic.",
+    // The card issued for the delivery takes the toast's one place.
+    'Case Delivered! Official 15 Years Warranty Card auto-issued for ASHA VERMA!',
   );
   expect(await caseOf(page, doctor, jobNo)).toMatchObject({
     id: filed.id,
@@ -290,7 +291,7 @@ test('markup in every field of a live order shows as text', async ({ page }) => 
   await labServer.setStage(jobNo, 'Delivered', { status: MARKUP, deliveredAt: MARKUP });
   await nextPoll(page);
   await expect(toast(page)).toHaveText(
-    `Case Delivered! Patient ${MARKUP}'s restoration is at clinic.`,
+    `Case Delivered! Official 10 Years Warranty Card auto-issued for ${MARKUP.toUpperCase()}!`,
   );
   await expect(page.locator('#toast img')).toHaveCount(0);
   await page.screenshot({ path: '/tmp/live-orders-markup.png' });

@@ -115,6 +115,9 @@ export const orderBackend = {
   clearFaults: orderBackendControl.clearFaults,
   received: async (): Promise<Received[]> =>
     JSON.parse(await orderBackendControl.control('GET', 'received')),
+  /** Every warranty card it was told of, oldest first, from the tests beside this one too. */
+  warranties: async (): Promise<Record<string, unknown>[]> =>
+    JSON.parse(await orderBackendControl.control('GET', 'warranties')),
 };
 
 export type Sms = { id: string; to: string; message: string; at: string };

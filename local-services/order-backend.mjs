@@ -55,7 +55,8 @@ function orderOf(body, at) {
 const escapeHtml = (text) =>
   text.replace(
     /[&<>"']/g,
-    (sign) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[sign] ?? sign,
+    (sign) =>
+      ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[sign] ?? sign,
   );
 
 /** @param {{ host: string, port: number }} options `port` 0 takes a free one */

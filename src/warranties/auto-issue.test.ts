@@ -33,7 +33,13 @@ describe('autoGenerateWarrantyForCase', () => {
   it('issues, keeps, sends and announces the card of a delivered case', async () => {
     seed([]);
     const card = autoGenerateWarrantyForCase(
-      delivered({ jobNo: ' #26090001', name: 'asha verma', restorationType: 'Crown (DMLS PFM)', toothNo: '#36', slipNo: 'NVK/WA-2026-0001' }),
+      delivered({
+        jobNo: ' #26090001',
+        name: 'asha verma',
+        restorationType: 'Crown (DMLS PFM)',
+        toothNo: '#36',
+        slipNo: 'NVK/WA-2026-0001',
+      }),
     );
     expect(card).toEqual({
       patient: 'ASHA VERMA',
@@ -68,7 +74,9 @@ describe('autoGenerateWarrantyForCase', () => {
     const same = autoGenerateWarrantyForCase(delivered({ jobNo: '26090001', name: 'Asha Verma' }));
     expect(same).toEqual({ jobNo: '#26090001', patient: 'ASHA VERMA' });
     expect(toastText()).toBe('');
-    const second = autoGenerateWarrantyForCase(delivered({ jobNo: '26090002', name: 'Asha Verma' }));
+    const second = autoGenerateWarrantyForCase(
+      delivered({ jobNo: '26090002', name: 'Asha Verma' }),
+    );
     expect(second?.jobNo).toBe('26090002');
     expect(getDoctorCards(BP).map((card) => card.jobNo)).toEqual(['26090002', '#26090001']);
   });
@@ -92,7 +100,9 @@ describe('autoGenerateWarrantyForCase', () => {
     expect(autoGenerateWarrantyForCase(delivered({ jobNo: '7', name: 'Asha' }))).toBeUndefined();
     expect(toastText()).toBe('The warranty card for ASHA could not be saved on this device.');
     document.body.innerHTML = '<div id="toast"></div>';
-    expect(autoGenerateWarrantyForCase(delivered({ jobNo: '7', name: 'Asha' }), true)).toBeUndefined();
+    expect(
+      autoGenerateWarrantyForCase(delivered({ jobNo: '7', name: 'Asha' }), true),
+    ).toBeUndefined();
     expect(toastText()).toBe('');
     expect(warn).toHaveBeenCalledWith(
       '[Warranties]',
@@ -104,7 +114,10 @@ describe('autoGenerateWarrantyForCase', () => {
 
 describe('autoGenerateWarrantyIfMissing', () => {
   beforeEach(() => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('{}')));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('{}')),
+    );
   });
 
   it('cards every delivered case quietly, one card per job, unreadable cases skipped', () => {
@@ -113,7 +126,7 @@ describe('autoGenerateWarrantyIfMissing', () => {
       [
         delivered({ jobNo: 'J3', name: 'Ravi Rao' }),
         { jobNo: 'J9', name: 'On the way', cat: 'dispatched', stage: 'Dispatched' },
-        delivered({ jobNo: 'J2', name: 'Ravi Rao', teeth: ['36'] }),
+        delivered({ jobNo: 'J2', name: 'Ravi Rao', teeth: ['36'] } as unknown as CaseRecord),
         { id: 'CASE-5', name: 'Namesake', status: 'Completed' },
         { jobNo: 'J1', name: 'Kept', deliveredAt: '10:30 AM' },
         'not a case',

@@ -21,7 +21,15 @@ const CARD = {
   unit: 'Tooth #36',
   shade: 'A3',
 };
-const empty: ScannedCard = { jobNo: '', patient: '', doctor: '', material: '', unit: '', shade: '', warranty: '' };
+const empty: ScannedCard = {
+  jobNo: '',
+  patient: '',
+  doctor: '',
+  material: '',
+  unit: '',
+  shade: '',
+  warranty: '',
+};
 
 describe('card codes', () => {
   it('writes the hub card as key-value lines with its verify address', () => {
@@ -77,18 +85,67 @@ describe('card codes', () => {
 
 describe('reading a scanned text', () => {
   const cards = [
-    { jobNo: '#J2', patient: 'RAVI SHARMA', doctor: 'Dr. B', typeOfWork: 'W', unit: 'U', warranty: '10 Years Warranty' },
+    {
+      jobNo: '#J2',
+      patient: 'RAVI SHARMA',
+      doctor: 'Dr. B',
+      typeOfWork: 'W',
+      unit: 'U',
+      warranty: '10 Years Warranty',
+    },
     { jobNo: 'J1', patient: 'ASHA SHARMA' },
   ];
   it.each([
-    ['JSON, numbers as text', '{"jobNo": 42, "pt": "Asha", "war": ""}', { jobNo: '42', patient: 'Asha' }],
+    [
+      'JSON, numbers as text',
+      '{"jobNo": 42, "pt": "Asha", "war": ""}',
+      { jobNo: '42', patient: 'Asha' },
+    ],
     ['JSON that does not parse', '{job: 1}', {}],
-    ['a slip code without war', `${VERIFY}?job=S1&pt=Asha+Verma&shade=A1`, { jobNo: 'S1', patient: 'Asha Verma', shade: 'A1' }],
-    ['a relative address', '/verify?job=J9&pt=Asha%20Verma', { jobNo: 'J9', patient: 'Asha Verma' }],
-    ['a relative address that does not decode', '/verify?job=J9&pt=%E0%A4', { jobNo: 'J9', patient: '%E0%A4' }],
-    ['lines with an address key', 'Patient: A\nAddress: Pune\nDr: B\r\nType of Work: Crown\nCard No: #5', { patient: 'A', doctor: 'B', material: 'Crown', jobNo: '5' }],
-    ['a bare job', '#J2', { jobNo: '#J2', patient: 'RAVI SHARMA', doctor: 'Dr. B', material: 'W', unit: 'U', warranty: '10 Years Warranty' }],
-    ['a part of a name', 'sha', { jobNo: '#J2', patient: 'RAVI SHARMA', doctor: 'Dr. B', material: 'W', unit: 'U', warranty: '10 Years Warranty' }],
+    [
+      'a slip code without war',
+      `${VERIFY}?job=S1&pt=Asha+Verma&shade=A1`,
+      { jobNo: 'S1', patient: 'Asha Verma', shade: 'A1' },
+    ],
+    [
+      'a relative address',
+      '/verify?job=J9&pt=Asha%20Verma',
+      { jobNo: 'J9', patient: 'Asha Verma' },
+    ],
+    [
+      'a relative address that does not decode',
+      '/verify?job=J9&pt=%E0%A4',
+      { jobNo: 'J9', patient: '%E0%A4' },
+    ],
+    [
+      'lines with an address key',
+      'Patient: A\nAddress: Pune\nDr: B\r\nType of Work: Crown\nCard No: #5',
+      { patient: 'A', doctor: 'B', material: 'Crown', jobNo: '5' },
+    ],
+    [
+      'a bare job',
+      '#J2',
+      {
+        jobNo: '#J2',
+        patient: 'RAVI SHARMA',
+        doctor: 'Dr. B',
+        material: 'W',
+        unit: 'U',
+        warranty: '10 Years Warranty',
+      },
+    ],
+    [
+      'a part of a name',
+      'sha',
+      {
+        jobNo: '#J2',
+        patient: 'RAVI SHARMA',
+        doctor: 'Dr. B',
+        material: 'W',
+        unit: 'U',
+        warranty: '10 Years Warranty',
+      },
+    ],
     ['an unknown text', 'Doctor: X', { jobNo: 'Doctor: X' }],
     ['signs of a pattern', '.*', { jobNo: '.*' }],
   ])('%s', (_, text, fields) => {
@@ -125,8 +182,18 @@ describe('the hub search and waiting cases', () => {
       [{ jobNo: '#J1', patient: 'ASHA' }],
     );
     expect(pending.map(({ record: _record, ...shown }) => shown)).toEqual([
-      { patient: 'ASHA', eligibility: '15 Years Eligible', line: 'VEXA Zirconia Tavren Plus (Tooth #36) • Job #J2', deliveredAt: '10:30 AM' },
-      { patient: 'PATIENT', eligibility: '10 Years Eligible', line: 'PFM (Tooth #36) • Job #CASE-3', deliveredAt: '' },
+      {
+        patient: 'ASHA',
+        eligibility: '15 Years Eligible',
+        line: 'VEXA Zirconia Tavren Plus (Tooth #36) • Job #J2',
+        deliveredAt: '10:30 AM',
+      },
+      {
+        patient: 'PATIENT',
+        eligibility: '10 Years Eligible',
+        line: 'PFM (Tooth #36) • Job #CASE-3',
+        deliveredAt: '',
+      },
     ]);
   });
 });

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { cardForCase, caseJobKey, isDeliveredForHub, isDeliveredForIssue, newBillNumber, unitText } from './warranty-record';
+import {
+  cardForCase,
+  caseJobKey,
+  isDeliveredForHub,
+  isDeliveredForIssue,
+  newBillNumber,
+  unitText,
+} from './warranty-record';
 import { warrantyYears } from './warranty-sync';
 
 const context = { profile: {}, today: '22-09-2026', random: () => 0.5 };
