@@ -28,7 +28,9 @@ const TENS = ['', '', 'Twenty', 'Thirty', 'Forty', 'Fifty', 'Sixty', 'Seventy', 
 function belowHundred(number: number): string[] {
   if (number < 20) return number === 0 ? [] : [UNITS[number]];
   const units = number % 10;
-  return units === 0 ? [TENS[Math.floor(number / 10)]] : [TENS[Math.floor(number / 10)], UNITS[units]];
+  return units === 0
+    ? [TENS[Math.floor(number / 10)]]
+    : [TENS[Math.floor(number / 10)], UNITS[units]];
 }
 
 function belowThousand(number: number): string[] {

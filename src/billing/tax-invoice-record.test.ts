@@ -7,6 +7,7 @@ import {
   invoiceSums,
   roundOffText,
   setCurrentActiveInvoiceBillNo,
+  type TaxInvoiceRecord,
 } from './tax-invoice-record';
 
 const CASE = {
@@ -20,7 +21,7 @@ const CASE = {
 };
 
 describe('the sample invoices', () => {
-    it.each([
+  it.each([
     ['WEXOR/65138205', 11717, 5681, 6036, '-0.01'],
     ['WEXOR/65139339', 2079, 0, 2079, '0.00'],
     ['WEXOR/65139882', 4350, 0, 4350, '-0.01'],
@@ -28,17 +29,27 @@ describe('the sample invoices', () => {
     ['WEXOR/65242476', 1450, 1450, 0, '0.00'],
     ['WEXOR/65132049', 18500, 18500, 0, '0.00'],
     ['WEXOR/65129841', 8900, 8900, 0, '-0.01'],
-  ] as const)('%s totals %d, paid %d, due %d, Round Off %s', (billNo, total, paid, due, roundOff) => {
-    const record = findInvoice(billNo);
-    expect(record).toMatchObject({ billNo, totalAmount: total, paidAmount: paid, balanceDue: due });
-    expect(record?.bpCode).toBe('QD-747549');
-    for (const item of record?.items ?? []) {
-      expect(item.cgst).toBe(item.sgst);
-      expect(Math.abs(item.cgst - item.taxable * 0.06)).toBeLessThan(0.005);
-      expect(Math.abs(item.taxable * 1.12 - item.total)).toBeLessThan(0.01);
-    }
-    expect(roundOffText(invoiceSums(record!).roundOffPaise, plainAmount)).toBe(roundOff);
-  });
+  ] as const)(
+    '%s totals %d, paid %d, due %d, Round Off %s',
+    (billNo, total, paid, due, roundOff) => {
+      const record = findInvoice(billNo);
+      expect(record).toMatchObject({
+        billNo,
+        totalAmount: total,
+        paidAmount: paid,
+        balanceDue: due,
+      });
+      expect(record?.bpCode).toBe('QD-747549');
+      for (const item of record?.items ?? []) {
+        expect(item.cgst).toBe(item.sgst);
+        expect(Math.abs(item.cgst - item.taxable * 0.06)).toBeLessThan(0.005);
+        expect(Math.abs(item.taxable * 1.12 - item.total)).toBeLessThan(0.01);
+      }
+      expect(roundOffText(invoiceSums(record as TaxInvoiceRecord).roundOffPaise, plainAmount)).toBe(
+        roundOff,
+      );
+    },
+  );
 
   it('holds the seven samples in their order', () => {
     expect([...INVOICES_DB.keys()].slice(0, 7)).toEqual([
