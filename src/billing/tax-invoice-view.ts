@@ -107,7 +107,7 @@ const taxLine = (name: string, amount: string, rate = '') => html`
     <td class=${cell}></td>
     <td class=${cell}></td>
     <td class=${cell}></td>
-    <td class="${cell} text-right font-bold" data-invoice-line=${name}>${amount}</td>
+    <td class="${cell} whitespace-nowrap text-right font-bold" data-invoice-line=${name}>${amount}</td>
   </tr>
 `;
 
@@ -188,7 +188,7 @@ export function taxInvoicePaper({ record, buyer, bank }: TaxInvoiceView): Templa
               <td class="${cell} text-center" data-invoice="total-quantity">${sums.quantity} Nos</td>
               <td class=${cell}></td>
               <td class=${cell}></td>
-              <td class="${cell} text-right" data-invoice="total">${rupees(sums.totalPaise)}</td>
+              <td class="${cell} whitespace-nowrap text-right" data-invoice="total">${rupees(sums.totalPaise)}</td>
             </tr>
           </tbody>
         </table>
