@@ -183,3 +183,61 @@ function pointSetting(text: string | undefined): Readonly<{ lat: number; lng: nu
 
 /** Where a clinic without a GPS pin is placed: Magarpatta City, in the laboratory's city. */
 export const CLINIC_DEFAULT_POINT = pointSetting(env.VITE_CLINIC_DEFAULT_POINT);
+
+/** The laboratory as the supplier on its GST tax invoices. */
+export interface InvoiceSupplier {
+  registeredName: string;
+  /** The long form the invoice dialog shows. */
+  postalAddress: string;
+  /** One line of the PDF's left half at 7 pt. */
+  shortPostalAddress: string;
+  gstin: string;
+  billingEmail: string;
+  billingPhone: string;
+  jurisdictionCity: string;
+  /** The laboratory's city with its locality in brackets. */
+  destination: string;
+  /** The standing purchase order: a reference number, " dt. " and its date (DD-Mon-YY). */
+  purchaseOrderReference: string;
+}
+
+export const INVOICE_SUPPLIER: Readonly<InvoiceSupplier> = Object.freeze({
+  registeredName: 'NORVIK LAB PVT. LTD.',
+  postalAddress: LAB_DETAILS.postalAddress,
+  shortPostalAddress: 'Unit 12, Bhosari MIDC, Pune 411026',
+  gstin: '27AAKCN4821M1Z6',
+  billingEmail: 'accounts@norviklab.in',
+  billingPhone: '+91 20 2712 4412',
+  jurisdictionCity: 'Pune',
+  destination: 'Pune (Bhosari MIDC)',
+  purchaseOrderReference: 'PO-NVK-2026-0412 dt. 12-Jun-26',
+});
+
+/** The laboratory's own bank account and UPI id: what payments default to. */
+export const LAB_BANK_DEFAULTS = Object.freeze({
+  bankName: 'Sahyadri Co-operative Bank Ltd.',
+  accNo: '50200071834621',
+  ifsc: 'SCBL0000412',
+  branch: 'Bhosari MIDC Branch, Pune',
+  upiId: 'norviklab@sahyadri',
+});
+
+/** Where the sample clinic is, in short: the invoice's address when the profile has none. */
+export const SAMPLE_CLINIC_SHORT_ADDRESS = Object.freeze({
+  place: 'Erandwane, Pune',
+  pinCode: '411004',
+});
+
+/**
+ * The patients of the sample records: the first four sample invoices' own, and the patients of
+ * the sample 3D cases, whom the sample invoices and the sample warranty card share.
+ */
+export const SAMPLE_PATIENTS = Object.freeze({
+  fullArch: 'Sunita Joshi',
+  anteriorCrowns: 'Rahul Patil',
+  posteriorBridge: 'Anjali Bhosale',
+  veneers: 'Nikhil Kale',
+  tamsi: 'Priya Gokhale',
+  dorek: 'Vivek Shinde',
+  ulvane: 'Meghna Apte',
+});

@@ -1,10 +1,28 @@
 /**
- * Billing and payments. The payments screen is what the rest of the app already reaches; until
- * the invoices and the ledger come, it is empty.
+ * Billing and payments: the doctor's open invoices on the payments screen, and the GST tax
+ * invoices with their dialog and A4 PDF. The ledger and the payment dialog are yet to come.
  */
+import { html } from 'lit-html';
 import type { AppContribution } from '../app/shell/contribution';
 import { go, homeCard, homeTile } from '../app/shell/home-view';
 import { navigateTo } from '../app/shell/router';
+import { getDoctorInvoices } from './doctor-billing-lists';
+import { enterFinancialScreen, financialScreenSlot, renderFinancialViews } from './financial-entry';
+import { closeInvoiceModal, TAX_INVOICE_DIALOG_ID, taxInvoiceSlot } from './tax-invoice-entry';
+import {
+  type CaseInvoiceInput,
+  fileCaseInvoice,
+  type TaxInvoiceRecord,
+} from './tax-invoice-record';
+
+declare module '../app/shell/contribution' {
+  interface AppServices {
+    /** Files the tax invoice of a case the administrator creates. */
+    fileCaseInvoice: (input: CaseInvoiceInput) => TaxInvoiceRecord;
+    /** The lab payment dialog, for an amount in rupees or its default amount. */
+    showPaymentModal: (amount?: number) => void;
+  }
+}
 
 export const billingContribution: AppContribution = {
   name: 'billing',
@@ -13,8 +31,20 @@ export const billingContribution: AppContribution = {
       name: 'financial',
       fragmentAliases: ['finance', 'invoices', 'ledger'],
       tab: { label: 'Payments', icon: 'payments', order: 30 },
+      slot: financialScreenSlot,
+      enter: enterFinancialScreen,
     },
   ],
+  overlays: () => html`${taxInvoiceSlot()}`,
+  dialogs: [{ id: TAX_INVOICE_DIALOG_ID, order: 10, close: closeInvoiceModal }],
+  dataListeners: [
+    {
+      name: 'renderFinancialViews',
+      stage: 'draw',
+      run: (bpCode) => renderFinancialViews(getDoctorInvoices(bpCode)),
+    },
+  ],
+  services: { fileCaseInvoice },
   home: [
     {
       place: 'quick-actions',
