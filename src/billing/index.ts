@@ -6,6 +6,7 @@ import { html } from 'lit-html';
 import type { AppContribution } from '../app/shell/contribution';
 import { go, homeCard, homeTile } from '../app/shell/home-view';
 import { navigateTo } from '../app/shell/router';
+import { fetchAheadWhenIdle } from '../app/view/fetch-ahead';
 import { getDoctorInvoices } from './doctor-billing-lists';
 import { enterFinancialScreen, financialScreenSlot, renderFinancialViews } from './financial-entry';
 import { closeInvoiceModal, TAX_INVOICE_DIALOG_ID, taxInvoiceSlot } from './tax-invoice-entry';
@@ -26,6 +27,16 @@ declare module '../app/shell/contribution' {
 
 export const billingContribution: AppContribution = {
   name: 'billing',
+  doctorSessionListeners: [
+    {
+      name: 'fetchAhead',
+      run: () =>
+        fetchAheadWhenIdle([
+          ['payments screen', () => import('./financial-screen')],
+          ['tax invoice', () => import('./tax-invoice-dialog')],
+        ]),
+    },
+  ],
   screens: [
     {
       name: 'financial',

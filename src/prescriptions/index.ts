@@ -3,6 +3,7 @@ import { getDoctorCases } from '../app/data/doctor-repository';
 import type { AppContribution } from '../app/shell/contribution';
 import { services } from '../app/shell/frame';
 import { go, homeCard, homeTile, productCard } from '../app/shell/home-view';
+import { fetchAheadWhenIdle } from '../app/view/fetch-ahead';
 import { lazyViewOpener } from '../app/view/lazy-view';
 import { startLiveOrderPoll, syncDoctorCasesFromCloud } from './orders/live-order-poll';
 import {
@@ -12,7 +13,6 @@ import {
   ordersScreenSlot,
   renderOrdersList,
 } from './orders/orders-entry';
-import { prefetchDoctorScreens } from './screen-prefetch';
 
 /**
  * The crown & bridge screen loads with its code the first time it is shown; every showing
@@ -50,6 +50,18 @@ const open3dButton = () => html`
 
 const orderTile = (category: string) => () => navigateToOrderFilter(category);
 
+/**
+ * In the order a doctor is likely to open them. The PDF writer is left to its first press: it
+ * alone weighs more than all of these together.
+ */
+const SCREENS_AHEAD = [
+  ['orders screen', () => import('./orders/orders-screen')],
+  ['crown & bridge screen', () => import('./crown-bridge/new-rx-screen')],
+  ['aligner screen', () => import('./aligner/aligner-screen')],
+  ['crown & bridge slip', () => import('./slips/slip-preview-view')],
+  ['aligner slip', () => import('./slips/aligner-slip-view')],
+] as const;
+
 export const prescriptionsContribution: AppContribution = {
   name: 'prescriptions',
   screens: [
@@ -77,7 +89,7 @@ export const prescriptionsContribution: AppContribution = {
   // asks the laboratory at once (a restored one in the start-up, once its data are drawn).
   doctorSessionListeners: [
     { name: 'syncDoctorCasesFromCloud', run: syncDoctorCasesFromCloud },
-    { name: 'prefetchDoctorScreens', run: prefetchDoctorScreens },
+    { name: 'prefetchDoctorScreens', run: () => fetchAheadWhenIdle(SCREENS_AHEAD) },
   ],
   dataListeners: [
     {

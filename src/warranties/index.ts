@@ -10,6 +10,7 @@ import { refreshAllDoctorDataViews } from '../app/shell/data-refresh';
 import { services } from '../app/shell/frame';
 import { go, homeCard, homeTile } from '../app/shell/home-view';
 import { navigateTo } from '../app/shell/router';
+import { fetchAheadWhenIdle } from '../app/view/fetch-ahead';
 import { syncDoctorCasesFromCloud } from '../prescriptions';
 import { autoGenerateWarrantyForCase, autoGenerateWarrantyIfMissing } from './auto-issue';
 import {
@@ -63,6 +64,12 @@ function enterWarrantyHub(): void {
 
 export const warrantiesContribution: AppContribution = {
   name: 'warranties',
+  doctorSessionListeners: [
+    {
+      name: 'fetchAhead',
+      run: () => fetchAheadWhenIdle([['warranty hub', () => import('./hub-screen')]]),
+    },
+  ],
   screens: [
     {
       name: 'warranties',
