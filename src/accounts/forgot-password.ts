@@ -96,6 +96,8 @@ interface ForgotState {
   timerInterval: ReturnType<typeof setInterval> | undefined;
   resendCountdown: number;
   closeTimer: ReturnType<typeof setTimeout> | undefined;
+  /** A field to be focused once the step it belongs to is drawn; a closed wizard focuses none. */
+  focusTimer: ReturnType<typeof setTimeout> | undefined;
   /** A send, verification or save is waiting; a second tap meanwhile is ignored. */
   busy: boolean;
 }
@@ -107,6 +109,7 @@ const forgotState: ForgotState = {
   timerInterval: undefined,
   resendCountdown: RESEND_WAIT_S,
   closeTimer: undefined,
+  focusTimer: undefined,
   busy: false,
 };
 
@@ -144,7 +147,8 @@ function hideError(id: string): void {
 }
 
 function focusLater(id: string): void {
-  setTimeout(() => field(id)?.focus(), FOCUS_DELAY_MS);
+  clearTimeout(forgotState.focusTimer);
+  forgotState.focusTimer = setTimeout(() => field(id)?.focus(), FOCUS_DELAY_MS);
 }
 
 export function goToForgotStep(step: ForgotStep): void {
@@ -207,6 +211,8 @@ export function openForgotPwdModal(): void {
 export function closeForgotPwdModal(): void {
   setShown(byId(FORGOT_DIALOG_ID), false);
   stopResendTimer();
+  clearTimeout(forgotState.focusTimer);
+  clearTimeout(forgotState.closeTimer);
 }
 
 export function handleForgotBpInput(): void {
