@@ -173,3 +173,10 @@ function pointSetting(text: string | undefined): Readonly<{ lat: number; lng: nu
 
 /** Where a clinic without a GPS pin is placed: Magarpatta City, in the laboratory's city. */
 export const CLINIC_DEFAULT_POINT = pointSetting(env.VITE_CLINIC_DEFAULT_POINT);
+
+/** The maps service whose directions address a rider's "Directions" opens. */
+export const MAPS_DIRECTIONS_URL =
+  env.VITE_MAPS_DIRECTIONS_URL ?? 'https://www.google.com/maps/dir/';
+
+/** The laboratory's logistics desk, which riders call from their settings page. */
+export const LOGISTICS_DESK_PHONE = env.VITE_LOGISTICS_DESK_PHONE ?? '+91 20 2712 4415';
