@@ -143,8 +143,8 @@ const cardTemplate = (card: CardModel, actions: CardActions) => html`
     <div class="flex items-start gap-2">
       <div class="min-w-0 flex-1">
         <p class="text-[11px] font-bold tracking-wide text-slate-400">${card.reference}</p>
-        <h3 class="truncate font-display text-[15px] font-extrabold uppercase text-brand-navy">
-          ${card.clinic}
+        <h3 class="truncate font-display text-[15px] font-extrabold text-brand-navy">
+          ${card.clinic.toUpperCase()}
         </h3>
         <p class="text-xs text-slate-500">${card.doctor}</p>
       </div>
@@ -319,8 +319,8 @@ export function historyCard(entry: HistoryEntry): TemplateResult {
       <div class="flex items-start gap-2">
         <div class="min-w-0 flex-1">
           <p class="text-[11px] font-bold tracking-wide text-slate-400">${item.reference}</p>
-          <h3 class="truncate font-display text-[15px] font-extrabold uppercase text-brand-navy">
-            ${item.clinic}
+          <h3 class="truncate font-display text-[15px] font-extrabold text-brand-navy">
+            ${item.clinic.toUpperCase()}
           </h3>
         </div>
         <span class="flex-none rounded-full px-2.5 py-1 text-[11px] font-bold ${TONES[item.tone].chip}"
