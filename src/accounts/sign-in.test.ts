@@ -311,7 +311,7 @@ describe('signing in', () => {
       ],
       ['a wrong PIN', {}, 'DLV-09', '0000', 'Incorrect PIN for Rider. Please try again.'],
       [
-        'a number whose last ten digits are another rider\'s',
+        "a number whose last ten digits are another rider's",
         {},
         '919876500008',
         '4321',
