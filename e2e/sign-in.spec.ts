@@ -57,6 +57,7 @@ test.describe('each role signs in and out', () => {
     await expect(page.locator('#screen-delivery')).toContainText('Rider ID: DLV-01');
     await expect(page.locator('#delivery-bottom-nav')).toBeVisible();
     await page.screenshot({ path: '/tmp/kelvo-rider.png' });
+    await page.locator('#nav-dlv-settings').click();
     await page.getByRole('button', { name: 'Log Out of Delivery Portal' }).click();
     await expect(page.locator('#app-login-screen')).toBeVisible();
     expect(await storedText(page, 'nvk_active_rider')).toBeNull();

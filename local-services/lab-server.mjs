@@ -37,16 +37,24 @@ import { routeTable, textOf } from './routes.mjs';
  *
  * @typedef {import('./order-book.mjs').Naming} Naming
  *
- * @typedef {object} PinnedStage a stage set by a test, which holds until the order is moved on
+ * @typedef {object} PinnedStage a stage set by a test or a rider's delivery, which holds until
+ *   the order is moved on
  * @property {string} stage
  * @property {string} status
  * @property {string} deliveredAt
+ * @property {string} [receiver] who took the case at the clinic
  *
- * @typedef {import('./order-book.mjs').OrderFields & { id: string, naming: Naming,
- *   createdAt: string, advancedSteps: number, pinned: PinnedStage | null }} LabOrder
+ * @typedef {object} ClinicContact where the lab's dispatch desk sends the finished case
+ * @property {string} clinic
+ * @property {string} doctorPhone
+ * @property {string} doctorAddress
+ *
+ * @typedef {import('./order-book.mjs').OrderFields & ClinicContact & { id: string,
+ *   naming: Naming, createdAt: string, advancedSteps: number, pinned: PinnedStage | null }} LabOrder
  *   `advancedSteps` are the steps tests moved it on by, beyond those of its age
- * @typedef {import('./order-book.mjs').OrderFields & { id: string, naming: Naming, stage: string,
- *   status: string, deliveredAt: string, createdAt: string }} LabOrderNow
+ * @typedef {import('./order-book.mjs').OrderFields & ClinicContact & { id: string,
+ *   naming: Naming, stage: string, status: string, deliveredAt: string, createdAt: string,
+ *   receiver?: string }} LabOrderNow
  */
 
 const LAB_NAME = 'NORVIK LAB';
@@ -214,12 +222,46 @@ function orderAt({ advancedSteps, pinned, createdAt, ...fields }, now, stepMs) {
  * @returns {PinnedStage}
  */
 function pinnedStageOf(body) {
-  const stage = textOf(body, 'stage');
+  const stage = firstTextOf(body, ['stage', 'Stage']);
   return {
     stage,
     status: textOf(body, 'status') || statusOfStage(stage),
-    deliveredAt: firstTextOf(body, ['delivered_at', 'deliveredAt']),
+    deliveredAt: firstTextOf(body, ['delivered_at', 'deliveredAt', 'DeliveredAt']),
+    receiver: firstTextOf(body, ['receiver', 'DeliveryReceiver']),
   };
+}
+
+/**
+ * The clinic's name, phone and address as a slip, an order payload or the lab's desk gives them.
+ * @param {JsonBody} body
+ * @returns {ClinicContact}
+ */
+const contactOf = (body) => ({
+  clinic: firstTextOf(body, ['clinic_name', 'clinic', 'ClinicName']),
+  doctorPhone: firstTextOf(body, ['doctor_mobile', 'phone', 'DoctorMobile']),
+  doctorAddress: firstTextOf(body, ['doctor_address', 'address', 'DoctorAddress']),
+});
+
+/**
+ * The names the lab software's own list gives an order, which the rider's portal reads; empty
+ * fields left out.
+ * @param {LabOrderNow} order
+ */
+function entryNamesOf(order) {
+  const entries = {
+    EntryNumber: order.jobNo,
+    DoctorName: order.doctor,
+    ClinicName: order.clinic,
+    PatientName: order.patientName,
+    WorkName: order.restorationType,
+    Teeth: order.teeth,
+    Stage: order.stage,
+    DeliveredAt: order.deliveredAt,
+    DeliveryReceiver: order.receiver ?? '',
+    DoctorMobile: order.doctorPhone,
+    DoctorAddress: order.doctorAddress,
+  };
+  return Object.fromEntries(Object.entries(entries).filter(([, value]) => value));
 }
 
 /** @param {string} stage */
@@ -271,6 +313,7 @@ export async function startLabServer({ host, lanHost, port, stageStepMs = DEFAUL
     /** @returns {LabOrder} */
     (body, at) => ({
       ...orderFieldsOf(body),
+      ...contactOf(body),
       id: textOf(body, 'id'),
       naming: namingOf(body),
       createdAt: at,
@@ -345,17 +388,19 @@ export async function startLabServer({ host, lanHost, port, stageStepMs = DEFAUL
     const fields = orderFieldsOf(body);
     if (fields.jobNo === '') return jsonAnswer(400, { error: 'an order has a jobNo or job_no' });
     const naming = body.naming ?? namingOf(body);
+    const stage = firstTextOf(body, ['stage', 'Stage']);
     if (naming !== 'snake' && naming !== 'camel') {
       return jsonAnswer(400, { error: 'naming is "snake" or "camel"' });
     }
     /** @type {LabOrder} */
     const order = {
       ...fields,
+      ...contactOf(body),
       id: textOf(body, 'id'),
       naming,
       createdAt: firstTextOf(body, ['created_at', 'createdAt']) || new Date().toISOString(),
       advancedSteps: 0,
-      pinned: textOf(body, 'stage') === '' ? null : pinnedStageOf(body),
+      pinned: stage === '' ? null : pinnedStageOf(body),
     };
     book.put(fields.jobNo, order);
     return jsonAnswer(201, orderNow(order));
@@ -370,14 +415,40 @@ export async function startLabServer({ host, lanHost, port, stageStepMs = DEFAUL
     const orders = book
       .orders()
       .filter((order) => isListedFor(order.doctor, asked))
-      .map((order) => liveOrderOf(orderNow(order), order.naming));
+      .map((order) => {
+        const now = orderNow(order);
+        return { ...liveOrderOf(now, order.naming), ...entryNamesOf(now) };
+      });
     return jsonAnswer(200, { success: true, orders });
   }
 
-  // Later lab routes (deliveries) are more lines here.
+  /**
+   * A rider's handover: the order is delivered, at this moment, to the receiver named.
+   * @param {JsonBody} body
+   * @param {import('./control.mjs').Incoming} incoming
+   */
+  function completeDelivery(body, incoming) {
+    book.keep(body, addressOf(incoming));
+    const jobNo = textOf(body, 'job_no');
+    const receiver = textOf(body, 'receiver');
+    if (jobNo === '' || receiver === '') {
+      return refusal(400, 'A delivery needs its job_no and receiver.');
+    }
+    const order = book.order(jobNo);
+    if (!order) return refusal(404, `No order with the job number "${jobNo}"`);
+    order.pinned = {
+      stage: 'Delivered',
+      status: statusOfStage('Delivered'),
+      deliveredAt: new Date().toISOString(),
+      receiver,
+    };
+    return jsonAnswer(200, { success: true });
+  }
+
   const handle = routeTable(
     {
       'GET /api/orders/live': liveOrders,
+      'POST /api/delivery/complete': completeDelivery,
       'POST /api/submit-rx': submitRx,
       'POST /api/tarsel/access-requests/submit': submitAccessRequest,
       'GET /api/tarsel/access-requests': () =>

@@ -163,6 +163,7 @@ describe('lab server', () => {
           shade: 'A2',
           teeth: '#36',
           dueDate: '2026-09-20',
+          clinic: 'Kulkarni Multispeciality Dental Clinic',
         },
       ],
       [
@@ -180,6 +181,7 @@ describe('lab server', () => {
           shade: 'Clear Transparent',
           teeth: 'Dual Arch (11-28, 31-48)',
           dueDate: '2026-10-01',
+          clinic: '',
         },
       ],
     ])('takes %s and makes an order of it at the first stage', async (_, body, fields) => {
@@ -190,6 +192,8 @@ describe('lab server', () => {
       expect(await orders()).toEqual([
         {
           ...fields,
+          doctorPhone: '',
+          doctorAddress: '',
           id: '',
           stage: 'Order Placed',
           status: 'Active in Fabrication',
@@ -333,6 +337,13 @@ describe('lab server', () => {
         stage: 'Order Placed',
         status: 'Active in Fabrication',
         created_at: expect.any(String),
+        EntryNumber: '202609777',
+        DoctorName: 'Dr. Aarav Kulkarni',
+        ClinicName: 'Kulkarni Multispeciality Dental Clinic',
+        PatientName: 'Sneha Deshpande',
+        WorkName: 'Crown',
+        Teeth: '#36',
+        Stage: 'Order Placed',
       });
       expect(aligner).toMatchObject({
         job_no: '202609778',
@@ -419,8 +430,33 @@ describe('lab server', () => {
         stage: 'QC',
         status: 'Active in Fabrication',
         created_at: expect.any(String),
+        EntryNumber: SLIP.jobNo,
+        DoctorName: 'Dr. Zed',
+        PatientName: markup,
+        Stage: 'QC',
       });
       expect(await received()).toHaveLength(1);
+    });
+
+    it('takes a seeded order under the names of its own list, with the clinic to deliver to', async () => {
+      const entry = {
+        EntryNumber: '202609901',
+        DoctorName: 'Dr. Neha Patil',
+        ClinicName: 'Smile Care',
+        PatientName: 'Vikram Joshi',
+        WorkName: 'Zirconia Crown',
+        ToothNo: '#11',
+        Stage: 'Dispatched',
+        DoctorMobile: '9823067120',
+        DoctorAddress: 'Baner Road',
+      };
+      expect((await seed(entry)).status).toBe(201);
+      const { ToothNo, ...listedEntry } = entry;
+      expect((await live())[0]).toMatchObject({
+        ...listedEntry,
+        Teeth: ToothNo,
+        stage: 'Dispatched',
+      });
     });
 
     it.each([
@@ -430,6 +466,49 @@ describe('lab server', () => {
     ])('refuses to seed an order with %s', async (_, body) => {
       expect((await seed(body)).status).toBe(400);
       expect(await live()).toEqual([]);
+    });
+  });
+
+  describe('deliveries', () => {
+    const complete = (body: unknown, base = lab.url) =>
+      call('POST', '/api/delivery/complete', body, base);
+    const DELIVERY = {
+      job_no: SLIP.jobNo,
+      receiver: 'Priya (Reception)',
+      delivery_boy: 'Rohit Pawar',
+      notes: '',
+    };
+
+    it('marks the order delivered to the receiver, now, and keeps the body', async () => {
+      await call('POST', '/api/submit-rx', SLIP);
+      const started = Date.now();
+      expect(await complete(DELIVERY, lab.lanUrl)).toMatchObject({
+        status: 200,
+        value: { success: true },
+      });
+      const [listed] = (await call('GET', '/api/orders/live')).value.orders;
+      expect(listed).toMatchObject({
+        stage: 'Delivered',
+        status: 'Completed',
+        Stage: 'Delivered',
+        DeliveryReceiver: 'Priya (Reception)',
+      });
+      expect(Date.parse(listed.DeliveredAt)).toBeGreaterThanOrEqual(started - 1000);
+      const kept = (await call('GET', '/__control/received')).value;
+      expect(kept.at(-1)).toMatchObject({ address: '127.0.0.2', body: DELIVERY });
+    });
+
+    it.each([
+      ['no job number', { ...DELIVERY, job_no: '' }, 400],
+      ['no receiver', { ...DELIVERY, receiver: ' ' }, 400],
+      ['a body that is not JSON', '{"job_no":', 400],
+      ['an unknown job number', { ...DELIVERY, job_no: '1' }, 404],
+    ])('refuses a delivery with %s', async (_, body, status) => {
+      await call('POST', '/api/submit-rx', SLIP);
+      const answer = await complete(body);
+      expect(answer.status).toBe(status);
+      expect(answer.value).toEqual({ success: false, message: expect.any(String) });
+      expect((await call('GET', '/api/orders/live')).value.orders[0].stage).toBe('Order Placed');
     });
   });
 

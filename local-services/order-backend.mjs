@@ -20,13 +20,15 @@ import { routeTable, textOf } from './routes.mjs';
  * @typedef {import('./routes.mjs').JsonBody} JsonBody
  *
  * @typedef {{ orderId: string } & import('./order-book.mjs').OrderFields & { stage: string,
- *   status: string, createdAt: string }} BackendOrder
+ *   status: string, createdAt: string, deliveredAt?: string, receiver?: string }} BackendOrder
  */
 
 // What the app's poll assumes of an order that says nothing of its progress.
 const FIRST_STAGE = 'Order Placed';
 const FIRST_STATUS = 'Active in Fabrication';
 const DEFAULT_LIVE_LIMIT = 50;
+const DELIVERED_STAGE = 'Delivered';
+const DELIVERED_STATUS = 'Completed';
 
 /**
  * @param {number} status
@@ -123,12 +125,34 @@ export async function startOrderBackend({ host, port }) {
     };
   }
 
+  /**
+   * A new stage of a known order, such as a rider's handover at the clinic.
+   * @param {JsonBody} body
+   * @param {Incoming} incoming
+   */
+  function updateStage(body, incoming) {
+    book.keep(body, addressOf(incoming));
+    const jobNo = textOf(body, 'jobNo');
+    const receiver = textOf(body, 'receiver');
+    if (jobNo === '' || receiver === '') {
+      return refusal(400, 'A stage update needs its jobNo and receiver.');
+    }
+    const order = book.order(jobNo);
+    if (!order) return refusal(404, `No order with the job number "${jobNo}"`);
+    order.stage = textOf(body, 'stage') || DELIVERED_STAGE;
+    if (order.stage === DELIVERED_STAGE) order.status = DELIVERED_STATUS;
+    order.deliveredAt = textOf(body, 'deliveredAt') || new Date().toISOString();
+    order.receiver = receiver;
+    return jsonAnswer(200, { success: true });
+  }
+
   const handle = routeTable(
     {
       'GET /api/orders/live': liveOrders,
       'POST /api/orders/submit': submit,
       'POST /api/warranty/update': updateWarranty,
       'GET /verify': verify,
+      'POST /api/orders/update-stage': updateStage,
     },
     refusal,
   );

@@ -158,6 +158,40 @@ describe('cloud order backend', () => {
     );
   });
 
+  describe('stage updates', () => {
+    const update = (body: unknown) => call('POST', '/api/orders/update-stage', body);
+    const DELIVERED = {
+      jobNo: ORDER.job_no,
+      stage: 'Delivered',
+      deliveredAt: '2026-12-20T05:15:37.123Z',
+      receiver: 'Dr. Mehta',
+      deliveryBoy: 'Rohit Pawar',
+    };
+
+    it('moves a known order to the stage sent, with its time and receiver, and keeps the body', async () => {
+      await submit(ORDER);
+      expect(await update(DELIVERED)).toEqual({ status: 200, value: { success: true } });
+      const [listed] = (await call('GET', '/api/orders/live')).value.orders;
+      expect(listed).toMatchObject({
+        stage: 'Delivered',
+        status: 'Completed',
+        delivered_at: DELIVERED.deliveredAt,
+      });
+      expect((await call('GET', '/__control/received')).value.at(-1).body).toEqual(DELIVERED);
+    });
+
+    it.each([
+      ['no job number', { ...DELIVERED, jobNo: '' }, 400],
+      ['no receiver', { ...DELIVERED, receiver: undefined }, 400],
+      ['an unknown job number', { ...DELIVERED, jobNo: '1' }, 404],
+    ])('refuses an update with %s', async (_, body, status) => {
+      await submit(ORDER);
+      const answer = await update(body);
+      expect(answer).toEqual({ status, value: { success: false, message: expect.any(String) } });
+      expect((await orders())[0].stage).toBe(ORDER.stage ?? 'Order Placed');
+    });
+  });
+
   it('forgets every order on reset, and takes no seed', async () => {
     await submit(ORDER);
     expect((await call('POST', '/__control/reset')).status).toBe(204);

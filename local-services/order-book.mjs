@@ -23,16 +23,17 @@ import { textOf } from './routes.mjs';
 
 // The slip record is camelCase, the order payloads snake_case; the names are tried in the order
 // the app's poll reads them back.
+// The lab software's own names (EntryNumber, PatientName, ...) come last: a seeded order may use them.
 const ORDER_FIELDS = {
-  jobNo: ['job_no', 'jobNo'],
+  jobNo: ['job_no', 'jobNo', 'EntryNumber', 'EntryId'],
   slipNo: ['slip_no', 'slipNo'],
-  patientName: ['patient_name', 'patientName'],
-  doctor: ['doctor_name', 'doctor', 'doctorName'],
+  patientName: ['patient_name', 'patientName', 'PatientName'],
+  doctor: ['doctor_name', 'doctor', 'doctorName', 'DoctorName'],
   bpCode: ['doctor_id', 'bp_code', 'doctor_code', 'bpCode'],
-  restorationType: ['restoration_type', 'restorationType'],
+  restorationType: ['restoration_type', 'restorationType', 'WorkName'],
   materialSystem: ['material_system', 'materialSystem'],
   shade: ['shade'],
-  teeth: ['teeth'],
+  teeth: ['teeth', 'Teeth', 'ToothNo'],
   dueDate: ['due_date', 'dueDate'],
 };
 // The names a live order is listed under, snake_case and camelCase: the lab software lists each
@@ -134,6 +135,18 @@ export function createOrderBook(makeOrder) {
   /** @type {Map<string, Order>} */
   let orders = new Map();
 
+  /**
+   * Keeps a body that makes no order, such as a stage update; answers when it came.
+   * @param {JsonBody} body
+   * @param {string} address
+   */
+  function keep(body, address) {
+    const at = new Date().toISOString();
+    received.push({ address, at, body });
+    if (received.length > RECEIVED_LIMIT) received.shift();
+    return at;
+  }
+
   return {
     /**
      * Keeps the body; the first body of a key makes its order, later ones leave it as it is.
@@ -142,11 +155,10 @@ export function createOrderBook(makeOrder) {
      * @param {string} address
      */
     receive(body, key, address) {
-      const at = new Date().toISOString();
-      received.push({ address, at, body });
-      if (received.length > RECEIVED_LIMIT) received.shift();
+      const at = keep(body, address);
       if (key !== '' && !orders.has(key)) orders.set(key, makeOrder(body, at));
     },
+    keep,
     received: () => received,
     /**
      * Files an order that no body brought, in place of the one the key had.

@@ -49,6 +49,8 @@ interface ImportMetaEnv {
   readonly VITE_PHOTON_URL?: string;
   readonly VITE_MAP_TILES_URL?: string;
   readonly VITE_CLINIC_DEFAULT_POINT?: string;
+  readonly VITE_MAPS_DIRECTIONS_URL?: string;
+  readonly VITE_LOGISTICS_DESK_PHONE?: string;
 }
 
 interface ImportMeta {

@@ -291,6 +291,17 @@ describe('signing in', () => {
     });
 
     it.each([
+      ['+91 9876500009', '9876500009'],
+      ['98765 00009', '+91 98765-00009'],
+    ])('signs a rider in by mobile %s when the stored number is %s', async (typed, stored) => {
+      fleet([{ id: 'DLV-09', name: 'Ajay', phone: stored, pin: '4321', status: 'active' }]);
+      app.loginScreen.setLoginRole('delivery');
+      typeLogin(typed, '4321');
+      expect(await submit()).toBe(true);
+      expect(JSON.parse(localStorage.getItem('nvk_active_rider') ?? '{}').id).toBe('DLV-09');
+    });
+
+    it.each([
       [
         'an inactive rider, even with a wrong PIN',
         { status: 'inactive' },
@@ -300,9 +311,9 @@ describe('signing in', () => {
       ],
       ['a wrong PIN', {}, 'DLV-09', '0000', 'Incorrect PIN for Rider. Please try again.'],
       [
-        'the number with a country code',
+        "a number whose last ten digits are another rider's",
         {},
-        '919876500009',
+        '919876500008',
         '4321',
         'Invalid Rider ID or PIN. Please try again.',
       ],

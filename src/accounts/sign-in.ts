@@ -274,6 +274,9 @@ async function signInRider(inputs: LoginInputs): Promise<boolean | 'not-found'> 
   const rider = fleet.find((candidate) => {
     if (String(candidate.id ?? '').toLowerCase() === inputs.lower) return true;
     const phone = digitsOf(candidate.phone);
+    // A saved profile keeps "+91" in front: ten digits or more on both sides compare as mobiles.
+    if (phone.length >= 10 && inputs.digits.length >= 10)
+      return lastTen(phone) === lastTen(inputs.digits);
     return phone !== '' && phone === inputs.digits;
   });
   if (!rider) return 'not-found';

@@ -241,3 +241,9 @@ export const SAMPLE_PATIENTS = Object.freeze({
   dorek: 'Vivek Shinde',
   ulvane: 'Meghna Apte',
 });
+/** The maps service whose directions address a rider's "Directions" opens. */
+export const MAPS_DIRECTIONS_URL =
+  env.VITE_MAPS_DIRECTIONS_URL ?? 'https://www.google.com/maps/dir/';
+
+/** The laboratory's logistics desk, which riders call from their settings page. */
+export const LOGISTICS_DESK_PHONE = env.VITE_LOGISTICS_DESK_PHONE ?? '+91 20 2712 4415';

@@ -42,12 +42,48 @@ const sampleRiders = (): RiderRecord[] => [
   },
 ];
 
-export function saveDeliveryFleet(fleet: readonly RiderRecord[]): void {
-  saveStoredList(FLEET_KEY, fleet);
+/** False when the device store refused the fleet. */
+export function saveDeliveryFleet(fleet: readonly RiderRecord[]): boolean {
+  return saveStoredList(FLEET_KEY, fleet);
+}
+
+let clearPinsHashed = false;
+
+const hasClearPin = (rider: RiderRecord) =>
+  typeof rider.pin === 'string' && rider.pin !== '' && !isPasswordHash(rider.pin);
+
+/**
+ * Older storage kept PINs in the clear; the first read of a run replaces each by its hash, so
+ * none waits for its rider's next sign-in. The fleet is read again after the hashing, so a
+ * change made meanwhile is kept.
+ */
+export async function hashClearRiderPins(): Promise<void> {
+  const clear = readFleet().filter(hasClearPin);
+  if (clear.length === 0) return;
+  const hashes = new Map<string, string>();
+  for (const rider of clear) {
+    const pin = String(rider.pin);
+    if (!hashes.has(pin)) hashes.set(pin, await hashPassword(pin));
+  }
+  const fleet = readFleet().map((rider) =>
+    hasClearPin(rider) && hashes.has(String(rider.pin))
+      ? { ...rider, pin: hashes.get(String(rider.pin)) }
+      : rider,
+  );
+  if (!saveDeliveryFleet(fleet)) console.warn('[Rider Fleet] hashed PINs not stored');
+}
+
+function readFleet(): RiderRecord[] {
+  const stored = getStoredList<unknown>(FLEET_KEY, null);
+  return Array.isArray(stored) ? stored.filter(isRecord) : [];
 }
 
 /** Never empty: a missing, unreadable or emptied fleet is seeded with the two sample riders. */
 export function getDeliveryFleet(): RiderRecord[] {
+  if (!clearPinsHashed) {
+    clearPinsHashed = true;
+    hashClearRiderPins().catch((error) => console.warn('[Rider Fleet] PINs not hashed:', error));
+  }
   const stored = getStoredList<unknown>(FLEET_KEY, null);
   if (Array.isArray(stored) && stored.length > 0) return stored.filter(isRecord);
   const samples = sampleRiders();
@@ -83,10 +119,15 @@ export function saveActiveRider(rider: RiderRecord): boolean {
   return saveStoredList(ACTIVE_RIDER_KEY, rider);
 }
 
+/** The stored signed-in rider only, for the reader that must not fall back to the fleet. */
+export function readStoredActiveRider(): RiderRecord | null {
+  const stored = getStoredList<unknown>(ACTIVE_RIDER_KEY, null);
+  return isRecord(stored) ? stored : null;
+}
+
 /** The signed-in rider, else the fleet's first rider. */
 export function getActiveRider(): RiderRecord {
-  const stored = getStoredList<unknown>(ACTIVE_RIDER_KEY, null);
-  return isRecord(stored) ? stored : getDeliveryFleet()[0];
+  return readStoredActiveRider() ?? getDeliveryFleet()[0];
 }
 
 export function removeActiveRider(): void {

@@ -83,9 +83,9 @@ const sampleTasks = (): FieldTask[] => [
   },
 ];
 
-/** A refused write is ignored: the tasks stay usable in memory for this screen. */
-export function saveFieldTasks(tasks: readonly FieldTask[]): void {
-  saveStoredList(FIELD_TASKS_KEY, tasks);
+/** False when the device store refused the list; callers that tell the rider check it. */
+export function saveFieldTasks(tasks: readonly FieldTask[]): boolean {
+  return saveStoredList(FIELD_TASKS_KEY, tasks);
 }
 
 /** Never empty: a missing, unreadable or emptied list is replaced by the two sample tasks. */
@@ -101,6 +101,21 @@ export function getFieldTasks(): FieldTask[] {
 /** Puts the task, as given, in front of the others. */
 export function addFieldTask(task: FieldTask): void {
   saveFieldTasks([task, ...getFieldTasks()]);
+}
+
+export type TaskConfirmation =
+  { outcome: 'changed'; tasks: FieldTask[] } | { outcome: 'absent' } | { outcome: 'refused' };
+
+/**
+ * Lays the confirmation's fields over the first (newest) task of the id and stores the list;
+ * nothing is written for an id the list no longer holds.
+ */
+export function confirmFieldTask(id: string, fields: Readonly<FieldTask>): TaskConfirmation {
+  const tasks = getFieldTasks();
+  const index = tasks.findIndex((task) => String(task.id ?? '') === id);
+  if (index < 0) return { outcome: 'absent' };
+  tasks[index] = { ...tasks[index], ...fields };
+  return saveFieldTasks(tasks) ? { outcome: 'changed', tasks } : { outcome: 'refused' };
 }
 
 /** A task of a kind no screen shows is never done. */

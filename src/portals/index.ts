@@ -21,13 +21,16 @@ import {
   removeActivePatient,
   saveActivePatient,
 } from './patient-profile';
+import { logoutPatient, patientPortalTemplate, renderPatientPortal } from './portal-screens';
 import {
-  deliveryPortalTemplate,
-  logoutPatient,
-  patientPortalTemplate,
+  enterRiderScreen,
   renderDeliveryPortal,
-  renderPatientPortal,
-} from './portal-screens';
+  riderDialogs,
+  riderDialogsSlot,
+  riderScreenSlot,
+  riderStepBack,
+  switchRiderTab,
+} from './rider-entry';
 
 declare module '../app/shell/contribution' {
   interface AppServices {
@@ -86,8 +89,10 @@ export const portalsContribution: AppContribution = {
       role: 'delivery',
       bar: RIDER_BAR_ID,
       backButton: false,
-      slot: () => deliveryPortalTemplate(handleLogout),
-      enter: () => void renderDeliveryPortal(),
+      slot: riderScreenSlot,
+      enter: enterRiderScreen,
+      back: riderStepBack,
+      openTab: switchRiderTab,
     },
     { name: 'admin', role: 'admin' },
   ],
@@ -112,6 +117,8 @@ export const portalsContribution: AppContribution = {
       open: (tab) => openTabOf('delivery', tab)(),
     },
   ],
+  dialogs: riderDialogs,
+  overlays: riderDialogsSlot,
   avatarMenu: [
     ...(
       [
@@ -133,7 +140,11 @@ export const portalsContribution: AppContribution = {
     ).map((item, order) => ({ role: 'patient', order, item })),
     ...(
       [
-        { text: 'Rider Profile & Settings', icon: 'person' },
+        {
+          text: 'Rider Profile & Settings',
+          icon: 'person',
+          run: openTabOf('delivery', 'settings'),
+        },
         {
           text: 'Active Deliveries',
           icon: 'local_shipping',

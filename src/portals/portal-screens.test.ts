@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshApp } from '../app/shell/app-page.test-helper';
 
-let portals: typeof import('./portal-screens');
+let portals: typeof import('./portal-screens') & typeof import('./rider-portal');
 
 beforeEach(async () => {
   await freshApp();
-  portals = await import('./portal-screens');
+  portals = { ...(await import('./portal-screens')), ...(await import('./rider-portal')) };
   (await import('../app/data/session')).setCurrentAuthRole('delivery');
 });
 

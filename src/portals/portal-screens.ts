@@ -1,6 +1,6 @@
 /**
- * The rider's and the patient's screens as far as their sign-in needs them: who is signed in,
- * in the screen and the header, and the way out.
+ * The patient's screen as far as the sign-in needs it (who is signed in, in the screen and the
+ * header, and the way out), and the initials both portals' headers show.
  */
 import { html } from 'lit-html';
 import { writeHeaderIdentity } from '../app/shell/header-identity';
@@ -8,7 +8,6 @@ import { renderHeaderNotifications } from '../app/shell/notifications';
 import { byId, setShown, setTextById } from '../app/view/dom';
 import { icon } from '../app/view/icon';
 import { showToast } from '../app/view/toast';
-import { getActiveRider, type RiderRecord } from './delivery-fleet';
 import { getPatientData } from './patient-profile';
 
 const words = (name: string) => name.trim().split(/\s+/).filter(Boolean);
@@ -20,28 +19,6 @@ export function initialsOf(name: string): string {
 }
 
 const firstName = (name: unknown) => words(typeof name === 'string' ? name : '')[0] ?? '';
-
-export async function renderDeliveryPortal(rider?: RiderRecord): Promise<void> {
-  try {
-    const current = rider ?? getActiveRider();
-    const name = String(current.name ?? 'Rider');
-    const id = String(current.id ?? '');
-    setShown(byId('delivery-bottom-nav'), true);
-    setShown(byId('app-bottom-nav'), false);
-    setShown(byId('patient-bottom-nav'), false);
-    writeHeaderIdentity({
-      initials: initialsOf(name),
-      shortName: `${firstName(name)} (${id})`,
-      fullName: name,
-      codeLine: `Rider: ${id} • ${String(current.area || 'Logistics')}`,
-    });
-    renderHeaderNotifications();
-    setTextById('dlv-welcome-name', firstName(name));
-    setTextById('dlv-welcome-id', id);
-  } catch (error) {
-    console.error('[Rider Portal] not drawn:', error);
-  }
-}
 
 export function renderPatientPortal(): void {
   const patient = getPatientData();
@@ -72,14 +49,6 @@ const signOutButton = (label: string, signOut: () => void) => html`
   >
     ${icon('logout', 'text-[20px]')}${label}
   </button>
-`;
-
-export const deliveryPortalTemplate = (signOut: () => void) => html`
-  <h1 class="font-display text-xl font-extrabold text-brand-navy">
-    Namaste, <span id="dlv-welcome-name"></span> 👋
-  </h1>
-  <p class="text-xs font-medium text-slate-500">Rider ID: <span id="dlv-welcome-id"></span></p>
-  ${signOutButton('Log Out of Delivery Portal', signOut)}
 `;
 
 export function logoutPatient(signOut: () => void): void {

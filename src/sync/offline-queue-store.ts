@@ -10,7 +10,8 @@ export type OfflineActionType =
   | 'CREATE_CASE'
   | 'SETTLE_PAYMENT'
   | 'SAVE_ADMIN'
-  | 'SUBMIT_RX';
+  | 'SUBMIT_RX'
+  | 'REPORT_DELIVERY';
 
 export interface OfflineQueueItem {
   id: string;

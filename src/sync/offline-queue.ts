@@ -3,6 +3,7 @@
  * write has answered, and an item leaves the queue only once the cloud has taken it.
  */
 
+import { isDeliveryReport, sendDeliveryReport } from '../app/remote/delivery-report';
 import {
   deliverSlip,
   isDelivered,
@@ -41,6 +42,9 @@ const REPLAYS: Readonly<Record<string, Replay>> = {
     }
     return true;
   },
+  // A report the server refused is done with: sending it again would be refused again.
+  REPORT_DELIVERY: async (payload) =>
+    isDeliveryReport(payload) && (await sendDeliveryReport(payload)) !== 'unanswered',
 };
 
 let drainRunning = false;

@@ -79,6 +79,29 @@ export function updateDoctorCase(bpCode: string, updatedCase: CaseRecord): CaseR
   return savePerDoctorList(CASES_PREFIX, bpCode, stored) ? merged : null;
 }
 
+export type CaseUpdate = 'changed' | 'absent' | 'refused';
+
+/**
+ * Lays the changes over the first entry of the doctor's whole list, whoever it belongs to,
+ * whose job number (else id) is `jobNo`: a delivery is the case's wherever it is filed. A list
+ * without the job, or a stored value that is no list, is left as it is.
+ */
+export function updateFiledCaseByJob(
+  bpCode: string,
+  jobNo: string,
+  changes: Readonly<CaseRecord>,
+): CaseUpdate {
+  const stored = readStoredCases(bpCode);
+  const index = stored.findIndex((entry) => {
+    if (isEmptyEntry(entry)) return false;
+    const record = entry as CaseRecord;
+    return String(record.jobNo ?? record.id ?? '') === jobNo;
+  });
+  if (index < 0) return 'absent';
+  stored[index] = { ...(stored[index] as CaseRecord), ...changes };
+  return savePerDoctorList(CASES_PREFIX, bpCode, stored) ? 'changed' : 'refused';
+}
+
 /** Removes every own case that answers to the identifier, on the device only. */
 export function deleteDoctorCase(bpCode: string, caseIdentifier: string): boolean {
   if (caseIdentifier === undefined || caseIdentifier === null) return false;

@@ -11,7 +11,7 @@ const seed = (entries: Record<string, string>) => {
 const storedKeys = () => Object.keys(localStorage).sort();
 
 describe('data-version purge', () => {
-  it('wipes the old records and keeps the session, the security settings and pending registrations', () => {
+  it('wipes the old records and keeps the session, the security settings, pending registrations and the riders', () => {
     seed({
       'NVK_CASES_QD-747549': '[]',
       norvik_doctor_profile: '{"name":"Dr. A"}',
@@ -20,6 +20,7 @@ describe('data-version purge', () => {
       nvk_field_tasks: '[]',
       nvk_master_pin: 'hash',
       NVK_OFFLINE_SYNC_QUEUE: '[{"type":"register"}]',
+      NVK_DELIVERY_FLEET: '[{"id":"DLV-07"}]',
       'WEXOR/2026': '{}',
       thirdPartyORDERcache: 'x',
       thirdpartyordercache: 'x',
@@ -32,6 +33,7 @@ describe('data-version purge', () => {
         'NVK_CASES_REGISTRY',
         'NVK_DATA_VERSION',
         'NVK_DEMO_CASES_CLEARED',
+        'NVK_DELIVERY_FLEET',
         'NVK_OFFLINE_SYNC_QUEUE',
         'norvik_auth',
         'norvik_role',

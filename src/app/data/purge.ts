@@ -17,8 +17,9 @@ const KEPT_KEYS = new Set([
   'norvik_auth',
   'nvk_master_pin',
   'nvk_biometric',
-  // Registrations waiting to reach the cloud exist nowhere else.
+  // Registrations waiting to reach the cloud, and the riders' accounts, exist nowhere else.
   'NVK_OFFLINE_SYNC_QUEUE',
+  'NVK_DELIVERY_FLEET',
 ]);
 
 // A doctor's warranty cards are kept on the device alone: no server's copy is ever read back.

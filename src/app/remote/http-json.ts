@@ -16,6 +16,8 @@ export interface JsonRequest {
   body?: unknown;
   headers?: Record<string, string>;
   timeoutMs: number;
+  /** The time-out holds only until the head arrives; a body that has begun is read to its end. */
+  headTimeoutOnly?: boolean;
 }
 
 const SENDS_BODY = new Set(['POST', 'PUT', 'PATCH']);
@@ -45,6 +47,7 @@ export async function requestJson(url: string, request: JsonRequest): Promise<Js
     if (sendsBody) init.body = JSON.stringify(request.body);
     const response = await fetch(url, init);
     status = response.status;
+    if (request.headTimeoutOnly) clearTimeout(timer);
     const text = await response.text();
     try {
       return { success: true, status, data: JSON.parse(text) as unknown };

@@ -5,7 +5,7 @@
  */
 import { LAB_SERVER_LAN_URL, LAB_SERVER_URL } from '../config';
 import type { JsonRecord } from '../data/json-record';
-import { requestJson } from './http-json';
+import { type JsonResult, requestJson } from './http-json';
 import {
   type LiveOrdersResult,
   liveOrdersOf,
@@ -17,6 +17,7 @@ const TAG = '[NORVIK LAB ERP]';
 const ACCESS_REQUEST_TIMEOUT_MS = 8000;
 const LIVE_ORDERS_TIMEOUT_MS = 8000;
 const SUBMIT_TIMEOUT_MS = 10_000;
+const REPORT_TIMEOUT_MS = 10_000;
 
 /** The laboratory's console page, opened outside the app for administrators. */
 export const LAB_CONSOLE_URL = `${LAB_SERVER_URL}/tarsel`;
@@ -57,6 +58,27 @@ export async function fetchLabLiveOrders(
   const query = doctorName === '' ? '' : `?doctor=${encodeURIComponent(doctorName)}`;
   const result = await requestJson(`${LAB_SERVER_URL}/api/orders/live${query}`, { timeoutMs });
   return liveOrdersOf(result, true);
+}
+
+/**
+ * Every doctor's live orders, for the rider's deliveries. Only the head must come within
+ * `headTimeoutMs`; the answer is read as it came, since an empty list and a refusal mean
+ * different things to the rider's screen.
+ */
+export function fetchEveryLabLiveOrder(headTimeoutMs: number): Promise<JsonResult> {
+  return requestJson(`${LAB_SERVER_URL}/api/orders/live`, {
+    timeoutMs: headTimeoutMs,
+    headTimeoutOnly: true,
+  });
+}
+
+/** A rider's handover at a clinic, told to the server on this device. */
+export function reportDeliveryToLab(body: JsonRecord): Promise<JsonResult> {
+  return requestJson(`${LAB_SERVER_URL}/api/delivery/complete`, {
+    method: 'POST',
+    body,
+    timeoutMs: REPORT_TIMEOUT_MS,
+  });
 }
 
 /**

@@ -1,7 +1,10 @@
-/** The laboratory's cloud order backend: best effort, never retried, never queued. */
+/**
+ * The laboratory's cloud order backend. Orders are best effort; a rider's stage update is
+ * queued by its sender until the backend answers it.
+ */
 import { ORDER_BACKEND_URL } from '../config';
 import type { JsonRecord } from '../data/json-record';
-import { requestJson } from './http-json';
+import { type JsonResult, requestJson } from './http-json';
 import {
   type LiveOrdersResult,
   liveOrdersOf,
@@ -31,4 +34,13 @@ export async function submitOrderToBackend(order: JsonRecord): Promise<SendResul
   if (result.success) console.log(TAG, 'order taken by the cloud order backend');
   else console.warn(TAG, 'order not taken by the cloud order backend:', result.error);
   return result;
+}
+
+/** A case's new stage, such as a rider's handover at the clinic. */
+export function updateOrderStageOnBackend(body: JsonRecord): Promise<JsonResult> {
+  return requestJson(`${ORDER_BACKEND_URL}/api/orders/update-stage`, {
+    method: 'POST',
+    body,
+    timeoutMs: TIMEOUT_MS,
+  });
 }

@@ -32,6 +32,7 @@ export const ICON_NAMES = [
   'diamond',
   'document_scanner',
   'done_all',
+  'door_front',
   'download',
   'edit',
   'edit_location_alt',

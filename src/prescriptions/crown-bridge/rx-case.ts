@@ -99,7 +99,8 @@ export interface SourceFormValues {
   scanNotes: string;
 }
 
-const shortTime = (now: Date) =>
+/** The time of day as field tasks note it, such as "02:05 PM". */
+export const shortClockTime = (now: Date) =>
   now.toLocaleTimeString('en-US', { hour: '2-digit', minute: '2-digit', hour12: true });
 
 const utcDate = (now: Date) => now.toISOString().slice(0, 10);
@@ -125,7 +126,7 @@ export function buildFieldTask(
     landmark: or(profile.landmark, SAMPLE_LANDMARK),
     gps: or(profile.gps, LAB_CITY_POINT),
   };
-  const createdAt = `Today ${shortTime(now)}`;
+  const createdAt = `Today ${shortClockTime(now)}`;
   const number = randomWhole(1000, 9999);
   if (channel === 'pickup') {
     return {

@@ -1,0 +1,394 @@
+import type { Page, Route } from '@playwright/test';
+import { storedText } from './cloud';
+import { DATA_VERSION, expect, openApp, seedStore, test } from './fixtures';
+import { LAB_URL, labServer, ORDER_BACKEND_URL, orderBackend } from './services';
+
+const uniqueJob = () => `7${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+const toast = (page: Page) => page.locator('#toast-text');
+const cards = (page: Page) => page.locator('#delivery-cases-list [data-rider-card]');
+const cardOf = (page: Page, reference: string) => cards(page).filter({ hasText: reference });
+const history = (page: Page) => page.locator('#delivery-cases-list [data-history-entry]');
+const badge = (page: Page) => page.locator('#dlv-tab-badge');
+/** The rider's list request only: the doctors' poll asks with a `doctor` query. */
+const RIDER_LIST = (url: URL) =>
+  url.pathname === '/api/orders/live' && url.search === '' && url.port === new URL(LAB_URL).port;
+
+async function signInRider(page: Page, id = 'DLV-01', pin = '5709') {
+  await page.getByRole('button', { name: 'Delivery', exact: true }).click();
+  await page.locator('#login-bp-code').fill(id);
+  await page.locator('#login-password').fill(pin);
+  await page.locator('#btn-login-submit').click();
+  await expect(page.locator('#screen-delivery')).toBeVisible();
+}
+
+async function openAsRider(page: Page, seed: Record<string, string> = {}) {
+  await seedStore(page, { NVK_DATA_VERSION: DATA_VERSION, ...seed });
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { openedLinks: string[] }).openedLinks = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await openApp(page);
+  await signInRider(page);
+}
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/rider-${name}.png`, fullPage: false });
+
+test.describe('the rider portal', () => {
+  test('draws live orders field by field, markup as text, and opens only safe directions', async ({
+    page,
+  }) => {
+    const job = uniqueJob();
+    await labServer.seedOrder({
+      EntryNumber: job,
+      DoctorName: 'Dr. Riya "Q" Sen',
+      ClinicName: 'Sen <b>Dental</b>',
+      PatientName: "<img src=x onerror=alert('x')>",
+      WorkName: 'Zirconia Crown',
+      Teeth: '#21',
+      Stage: 'Dispatched',
+      DoctorMobile: '98230 55555',
+      DoctorAddress: 'FC Road, Pune',
+    });
+    await openAsRider(page, {
+      nvk_field_tasks: JSON.stringify([
+        {
+          id: 'SCN-1111',
+          taskType: 'scan_visit',
+          clinic: 'Bad Link Clinic',
+          patient: 'P',
+          gps: 'javascript:alert(1)',
+          stage: 'Scheduled',
+        },
+      ]),
+    });
+    const card = cardOf(page, `JOB #${job}`);
+    await expect(card).toContainText('SEN <B>DENTAL</B>');
+    await expect(card).toContainText('Dr. Riya "Q" Sen');
+    await expect(card).toContainText('<IMG SRC=X ONERROR=ALERT(X)>');
+    await expect(card).toContainText('Zirconia Crown (#21)');
+    await expect(card).toContainText('FC Road, Pune');
+    await expect(card).toContainText('Out for Delivery');
+    await expect(card.getByRole('link', { name: 'Call Clinic' })).toHaveAttribute(
+      'href',
+      'tel:9823055555',
+    );
+    await card.getByRole('button', { name: 'Directions' }).click();
+    await expect(badge(page)).toContainText('Active');
+    await shot(page, 'deliveries');
+
+    await page.locator('#nav-dlv-scan_visits').click();
+    await expect(page.locator('#nav-dlv-scan_visits')).toHaveAttribute('aria-current', 'page');
+    await expect(badge(page)).toHaveText('1 Scheduled');
+    await cardOf(page, 'SCAN VISIT #SCN-1111').getByRole('button', { name: 'Directions' }).click();
+    const opened = await page.evaluate(
+      () => (window as unknown as { openedLinks: string[] }).openedLinks,
+    );
+    expect(opened).toEqual([
+      'https://www.google.com/maps/dir/?api=1&destination=18.5128%2C%2073.8349',
+      'https://www.google.com/maps/dir/?api=1&destination=javascript%3Aalert(1)',
+    ]);
+  });
+
+  test('falls back to the device cases when the lab refuses or hangs, and to samples on an error', async ({
+    page,
+  }) => {
+    const doctor = {
+      id: 'd1',
+      name: 'Dr. Kavya Rao',
+      clinic: 'Rao Smiles',
+      phone: '9890011122',
+      address: 'Aundh',
+      bpCode: 'BP-770011',
+      status: 'approved',
+    };
+    const cases = [
+      {
+        id: 'C1',
+        jobNo: '55501',
+        name: 'Om Patil',
+        bpCode: 'BP-770011',
+        stage: 'CAD Design',
+        restorationType: 'Bridge',
+        toothNo: '#45',
+      },
+    ];
+    let mode: 'refuse' | 'hang' | 'error' = 'refuse';
+    await page.route(
+      (url) => RIDER_LIST(url),
+      (route: Route) => {
+        if (mode === 'refuse') return route.abort('connectionrefused');
+        if (mode === 'error') return route.fulfill({ status: 500, body: '{"error":"forced"}' });
+        return undefined;
+      },
+    );
+    await openAsRider(page, {
+      NVK_DOCTORS_REGISTRY: JSON.stringify([doctor]),
+      'NVK_CASES_BP-770011': JSON.stringify(cases),
+    });
+    const deviceCard = cardOf(page, 'JOB #55501');
+    await expect(deviceCard).toContainText('RAO SMILES');
+    await expect(deviceCard).toContainText('Bridge (#45)');
+    await expect(cards(page)).toHaveCount(1);
+
+    mode = 'hang';
+    await page.evaluate(
+      (more) => {
+        localStorage.setItem('NVK_CASES_BP-770011', JSON.stringify(more));
+      },
+      [...cases, { ...cases[0], id: 'C2', jobNo: '55502', name: 'Tara' }],
+    );
+    const started = Date.now();
+    await page.evaluate(() => window.navigateTo?.('delivery'));
+    await expect(cardOf(page, 'JOB #55502')).toBeVisible();
+    expect(Date.now() - started).toBeGreaterThan(1100);
+    await expect(cards(page)).toHaveCount(2);
+  });
+
+  test('shows the samples on a first render that the lab answers with an error', async ({
+    page,
+  }) => {
+    await page.route(
+      (url) => RIDER_LIST(url),
+      (route) => route.fulfill({ status: 500, body: '{"error":"forced"}' }),
+    );
+    await openAsRider(page);
+    await expect(cardOf(page, 'JOB #20260901')).toContainText('Crown Tavren+ (Zirconia) (#36)');
+    await expect(cardOf(page, 'JOB #20260902')).toContainText('DMLS Bridge (3 Units) (#14 - #16)');
+    await expect(badge(page)).toHaveText('2 Active');
+  });
+
+  test('a delivery reaches both servers, and a doctor polling elsewhere sees it delivered', async ({
+    page,
+  }) => {
+    const job = uniqueJob();
+    await labServer.seedOrder({
+      job_no: job,
+      doctor_name: 'Dr. Pooja Nair',
+      patient_name: 'Ira',
+      stage: 'Dispatched',
+    });
+    await fetch(`${ORDER_BACKEND_URL}/api/orders/submit`, {
+      method: 'POST',
+      body: JSON.stringify({ job_no: job, doctor_name: 'Dr. Pooja Nair', patient_name: 'Ira' }),
+    });
+    await openAsRider(page);
+    const card = cardOf(page, `JOB #${job}`);
+    await card.getByRole('button', { name: 'Delivered' }).click();
+    const dialog = page.locator('#modal-confirm-delivery');
+    await expect(dialog).toContainText(`#${job}`);
+    await expect(dialog).toContainText('IRA');
+    await shot(page, 'confirm-delivery');
+    await dialog.getByRole('button', { name: 'Confirm Delivery' }).click();
+    await expect(toast(page)).toHaveText(
+      'Please enter the name of the person who received the case.',
+    );
+    await page.locator('#dlv-receiver').fill('  Dr. Nair  ');
+    await page.locator('#dlv-notes').fill('At reception');
+    await dialog.getByRole('button', { name: 'Confirm Delivery' }).click();
+    await expect(toast(page)).toContainText(
+      `Case #${job} successfully marked as Delivered to Dr. Nair!`,
+    );
+    await expect(toast(page)).toContainText('Taken by the lab server and cloud tracking.');
+    await expect(dialog).toBeHidden();
+    await expect(card).toHaveCount(0);
+
+    const labBody = (await labServer.received()).find(
+      (entry) => entry.body.job_no === job && 'receiver' in entry.body,
+    );
+    expect(labBody?.body).toEqual({
+      job_no: job,
+      receiver: 'Dr. Nair',
+      delivery_boy: 'Rohit Pawar',
+      notes: 'At reception',
+    });
+    const backendBody = (await orderBackend.received()).find((entry) => entry.body.jobNo === job);
+    expect(backendBody?.body).toEqual({
+      jobNo: job,
+      stage: 'Delivered',
+      deliveredAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+      receiver: 'Dr. Nair',
+      deliveryBoy: 'Rohit Pawar',
+    });
+    const polled = await (await fetch(`${LAB_URL}/api/orders/live?doctor=Pooja%20Nair`)).json();
+    expect(polled.orders.find((order: { job_no: string }) => order.job_no === job)).toMatchObject({
+      stage: 'Delivered',
+      status: 'Completed',
+    });
+
+    await page.locator('#nav-dlv-completed').click();
+    await expect(history(page).filter({ hasText: `Job #${job}` })).toContainText(
+      'Received by Dr. Nair',
+    );
+    await shot(page, 'history');
+  });
+
+  test('a delivery made offline is reported once each server answers again; a refusal is not retried', async ({
+    page,
+  }) => {
+    const job = uniqueJob();
+    await labServer.seedOrder({
+      job_no: job,
+      doctor_name: 'Dr. Off Line',
+      patient_name: 'Zoya',
+      stage: 'Dispatched',
+    });
+    await openAsRider(page);
+    const down = (route: Route) => route.abort('connectionrefused');
+    await page.route('**/api/delivery/complete', down);
+    await page.route('**/api/orders/update-stage', down);
+    await cardOf(page, `JOB #${job}`).getByRole('button', { name: 'Delivered' }).click();
+    await page.locator('#dlv-receiver').fill('Sister Anu');
+    await page.getByRole('button', { name: 'Confirm Delivery' }).click();
+    await expect(toast(page)).toContainText(
+      'The lab server and cloud tracking will be told once reachable.',
+    );
+    const queued = JSON.parse((await storedText(page, 'NVK_OFFLINE_SYNC_QUEUE')) ?? '[]');
+    expect(queued.map((item: { actionType: string }) => item.actionType)).toEqual([
+      'REPORT_DELIVERY',
+      'REPORT_DELIVERY',
+    ]);
+
+    await page.unroute('**/api/delivery/complete', down);
+    await page.unroute('**/api/orders/update-stage', down);
+    await expect
+      .poll(async () => (await storedText(page, 'NVK_OFFLINE_SYNC_QUEUE')) ?? '[]', {
+        timeout: 25_000,
+      })
+      .toBe('[]');
+    const labBodies = (await labServer.received()).filter(
+      (entry) => entry.body.job_no === job && 'receiver' in entry.body,
+    );
+    expect(labBodies).toHaveLength(1);
+    // The backend never had this order: it refused the late report, and nothing asks it again.
+    const backendBodies = (await orderBackend.received()).filter(
+      (entry) => entry.body.jobNo === job,
+    );
+    expect(backendBodies).toHaveLength(1);
+    const log = await orderBackend.log();
+    expect(
+      log.filter((entry) => (entry.body as { jobNo?: string } | null)?.jobNo === job),
+    ).toHaveLength(1);
+  });
+
+  test('pickups and scan visits move to the history; back closes dialogs, then steps to deliveries', async ({
+    page,
+  }) => {
+    await openAsRider(page);
+    await page.locator('#nav-dlv-pickups').click();
+    await expect(badge(page)).toHaveText('1 Active');
+    await cardOf(page, 'PICKUP #PKP-8821').getByRole('button', { name: 'Confirm Pickup' }).click();
+    await expect(page.locator('#modal-confirm-pickup')).toContainText(
+      '1 Upper Alginate Tray + 1 Wax Bite',
+    );
+    await shot(page, 'confirm-pickup');
+    await page.evaluate(() => window.handleAppBackAction?.());
+    await expect(page.locator('#modal-confirm-pickup')).toBeHidden();
+    await expect(page.locator('#nav-dlv-pickups')).toHaveAttribute('aria-current', 'page');
+    await cardOf(page, 'PICKUP #PKP-8821').getByRole('button', { name: 'Confirm Pickup' }).click();
+    await page.locator('#pickup-handed-by').fill('Sister Kavita');
+    await page.getByRole('button', { name: 'Confirm Pickup' }).last().click();
+    await expect(toast(page)).toHaveText('Impression #PKP-8821 picked up and in transit to lab!');
+    await expect(badge(page)).toHaveText('0 Active');
+    await expect(page.locator('#delivery-cases-list')).toContainText(
+      'All impression pickups completed!',
+    );
+
+    await page.locator('#nav-dlv-scan_visits').click();
+    await cardOf(page, 'SCAN VISIT #SCN-4402').getByRole('button', { name: 'Mark Done' }).click();
+    await page.locator('#scan-attended-by').fill('Dr. Neha Patil');
+    await page.getByRole('button', { name: 'Confirm Scan Done' }).click();
+    await expect(toast(page)).toHaveText('3D Scan #SCN-4402 completed and queued for CAD milling!');
+
+    await page.locator('#nav-dlv-completed').click();
+    await expect(history(page).filter({ hasText: 'Pickup #PKP-8821' })).toContainText(
+      'Handed by Sister Kavita',
+    );
+    await expect(history(page).filter({ hasText: 'Scan #SCN-4402' })).toContainText(
+      'Attended: Dr. Neha Patil',
+    );
+    const stored = JSON.parse((await storedText(page, 'nvk_field_tasks')) ?? '[]');
+    expect(stored[0]).toMatchObject({
+      stage: 'Picked Up (In Transit to Lab)',
+      handedOverBy: 'Sister Kavita',
+    });
+
+    await page.waitForTimeout(250);
+    await page.evaluate(() => window.handleAppBackAction?.());
+    await expect(page.locator('#dlv-tab-title')).toHaveText('Deliveries');
+    await page.waitForTimeout(250);
+    await page.evaluate(() => window.handleAppBackAction?.());
+    await expect(toast(page)).toHaveText('Press back again to exit NORVIK LAB');
+  });
+
+  test('the profile tells each check, changes the PIN only with the current one, and signs in by it', async ({
+    page,
+  }) => {
+    await openAsRider(page);
+    await page.locator('#header-avatar-btn').click();
+    await page.getByText('Rider Profile & Settings').click();
+    await expect(page.locator('#dlv-tab-title')).toHaveText('Settings & Profile');
+    await expect(badge(page)).toHaveText('DLV-01');
+    await shot(page, 'settings');
+    await page
+      .locator('#delivery-settings-section')
+      .getByRole('button', { name: 'Edit Profile' })
+      .click();
+    const error = page.locator('#rider-edit-error');
+    const save = page.getByRole('button', { name: 'Save Changes' });
+    const checks: [string, string, string][] = [
+      ['#rider-edit-name', ' ', 'Please enter your full name.'],
+      ['#rider-edit-phone', '98230-1234', 'Please enter a valid 10-digit mobile number.'],
+      ['#rider-edit-pin', '123', 'Please enter at least 4 digits for your login PIN.'],
+      ['#rider-edit-pin', '2468', 'Please enter your current PIN to set a new one.'],
+      ['#rider-edit-current-pin', '1111', 'Current PIN does not match.'],
+    ];
+    await page.locator('#rider-edit-name').fill(' ');
+    await save.click();
+    await expect(error).toHaveText(checks[0][2]);
+    await page.locator('#rider-edit-name').fill('Rohit Vasant Pawar');
+    for (const [box, value, message] of checks.slice(1)) {
+      if (box === '#rider-edit-phone') await page.locator(box).fill(value);
+      else await page.locator(box).fill(value);
+      await save.click();
+      await expect(error).toHaveText(message);
+      if (box === '#rider-edit-phone') await page.locator(box).fill('98230-99887');
+    }
+    await shot(page, 'edit-profile');
+    await page.locator('#rider-edit-current-pin').fill('5709');
+    await page.locator('#rider-edit-vehicle').fill('   ');
+    await save.click();
+    await expect(toast(page)).toHaveText('Profile updated successfully!');
+    await expect(page.locator('#dlv-settings-phone')).toHaveText('+91 98230-99887');
+    await expect(page.locator('#dlv-settings-vehicle')).toHaveText('MH-12-RK-4521');
+    await expect(page.locator('#dlv-welcome-name')).toHaveText('Rohit');
+    await expect(page.locator('#header-clinic-name')).toHaveText('Rohit (DLV-01)');
+    const fleet = JSON.parse((await storedText(page, 'NVK_DELIVERY_FLEET')) ?? '[]');
+    expect(fleet[0]).toMatchObject({
+      id: 'DLV-01',
+      name: 'Rohit Vasant Pawar',
+      phone: '+91 98230-99887',
+    });
+    expect(JSON.stringify(fleet)).not.toContain('2468');
+    expect(JSON.parse((await storedText(page, 'nvk_active_rider')) ?? '{}').pin).toBe(fleet[0].pin);
+
+    await page.getByRole('button', { name: 'Log Out of Delivery Portal' }).click();
+    await expect(page.locator('#app-login-screen')).toBeVisible();
+    await page.getByRole('button', { name: 'Delivery', exact: true }).click();
+    await page.locator('#login-bp-code').fill('DLV-01');
+    await page.locator('#login-password').fill('5709');
+    await page.locator('#btn-login-submit').click();
+    await expect(page.locator('#login-error-text')).toHaveText(
+      'Incorrect PIN for Rider. Please try again.',
+    );
+    await page.locator('#login-bp-code').fill('9823099887');
+    await page.locator('#login-password').fill('2468');
+    await page.locator('#btn-login-submit').click();
+    await expect(page.locator('#screen-delivery')).toBeVisible();
+    await expect(toast(page)).toHaveText('Welcome Rohit Vasant Pawar (Field Logistics)!');
+  });
+});
