@@ -218,9 +218,15 @@ test('a desk server that never answers is given up on, and the next poll still r
   expect(backendAsked()).toBe(0);
   await page.clock.runFor(500);
   await expect.poll(backendAsked).toBe(1);
-  await nextPoll(page);
+  // The backend's answer may still be on its way: a tick while that poll runs is skipped, so
+  // the ticks go on until the desk server is asked again.
+  await expect
+    .poll(async () => {
+      if (labAsked < 2) await nextPoll(page);
+      return labAsked;
+    })
+    .toBe(2);
   await expect.poll(async () => (await caseOf(page, doctor, jobNo))?.stage).toBe('Dispatched');
-  expect(labAsked).toBe(2);
   await expect(toast(page)).toHaveText('Case Dispatched! Patient Nikhil Rao is on the way.');
 });
 
