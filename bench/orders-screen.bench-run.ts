@@ -7,21 +7,14 @@
  * the slowest frame meanwhile; a redraw with fresh records over the whole list; and a plain loop
  * of createElement calls that builds the whole list's elements, attributes and texts at once.
  */
-import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import tailwindcss from '@tailwindcss/vite';
-import { build, type Rollup } from 'vite';
 import { it } from 'vitest';
 import { chromiumExecutable } from '../e2e/chromium.mjs';
-import { builtInCredentialHashes } from '../scripts/built-in-credentials.ts';
+import type { InPage } from './in-page';
+import { pageScript, srcModule } from './page-bundle';
 
 const SIZES = [100, 1000, 5000];
 const GOAL_MS_AT_1000 = 50;
-const ENTRY = 'virtual:orders-screen-bench';
-const SCREEN_MODULE = fileURLToPath(
-  new URL('../src/prescriptions/orders/orders-screen.ts', import.meta.url),
-);
-const THEME = fileURLToPath(new URL('../src/app/view/theme.css', import.meta.url));
 
 interface Row {
   size: number;
@@ -33,47 +26,10 @@ interface Row {
   plainMs: number;
 }
 
-/**
- * The screen's module bundled as one script that hands its redraw to the page; the script also
- * brings the app's stylesheet, so layout costs what it costs in the app.
- */
-async function screenScript(): Promise<string> {
-  const result = (await build({
-    configFile: false,
-    logLevel: 'silent',
-    // Vitest runs with NODE_ENV "test", which would pick lit-html's development build.
-    resolve: { conditions: ['module', 'browser', 'production'] },
-    define: {
-      __APP_VERSION__: JSON.stringify('bench'),
-      __BUILT_IN_CREDENTIAL_HASHES__: JSON.stringify(builtInCredentialHashes(process.env)),
-    },
-    plugins: [
-      tailwindcss(),
-      {
-        name: 'orders-screen-bench-entry',
-        resolveId: (id) => (id === ENTRY ? id : null),
-        load: (id) =>
-          id === ENTRY
-            ? `import ${JSON.stringify(THEME)};
-               import { renderOrdersList } from ${JSON.stringify(SCREEN_MODULE)};
-               window.renderOrdersList = renderOrdersList;`
-            : null,
-      },
-    ],
-    build: {
-      write: false,
-      minify: true,
-      rolldownOptions: { input: ENTRY, output: { format: 'iife' } },
-    },
-  })) as Rollup.RollupOutput | Rollup.RollupOutput[];
-  const files = (Array.isArray(result) ? result : [result]).flatMap((bundle) => bundle.output);
-  return files.flatMap((file) => (file.type === 'chunk' ? [file.code] : [])).join('\n');
-}
-
-/** Runs in the page: every helper lives inside, since only the function's text crosses over. */
+/** Runs in the page: only the function's text crosses over, so its helpers come with the script. */
 async function measureInPage({ size, runs }: { size: number; runs: number }) {
-  type Plain = { tag: string; attributes: [string, string][]; children: (Plain | string)[] };
-  const page = window as unknown as { renderOrdersList: (cases: object[]) => void };
+  const page = window as unknown as { renderOrdersList: (cases: object[]) => void; bench: InPage };
+  const { median, blocking, nextFrame, plainBuilder } = page.bench;
   const stages = [
     ['Order Placed', 'cadcam'],
     ['CAD/CAM Milling & Sintering', 'cadcam'],
@@ -101,18 +57,6 @@ async function measureInPage({ size, runs }: { size: number; runs: number }) {
         has3dStl: index % 10 === 0,
       };
     });
-  const median = (times: number[]) => {
-    const sorted = [...times].sort((a, b) => a - b);
-    return sorted[Math.floor(sorted.length / 2)];
-  };
-  /** Layout included: the work is done when the page could paint it. */
-  const blocking = (work: () => void) => {
-    const started = performance.now();
-    work();
-    void document.body.offsetHeight;
-    return performance.now() - started;
-  };
-  const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
   /** Cards arrive in list order, so the list is whole once its last card shows the last case. */
   const lastCardShows = (name: string) => {
     let node = document.getElementById('orders-list')?.lastElementChild ?? null;
@@ -137,25 +81,6 @@ async function measureInPage({ size, runs }: { size: number; runs: number }) {
     slot.id = 'orders-screen-slot';
     document.body.append(slot);
   };
-  const plainOf = (element: Element): Plain => ({
-    tag: element.tagName.toLowerCase(),
-    attributes: Array.from(element.attributes, (attribute) => [attribute.name, attribute.value]),
-    children: Array.from(element.childNodes).flatMap((child): (Plain | string)[] => {
-      if (child.nodeType === Node.ELEMENT_NODE) return [plainOf(child as Element)];
-      return child.nodeType === Node.TEXT_NODE ? [child.textContent ?? ''] : [];
-    }),
-  });
-  const buildPlain = (plain: Plain): Element => {
-    const element = document.createElement(plain.tag);
-    for (const [name, value] of plain.attributes) element.setAttribute(name, value);
-    for (const child of plain.children) {
-      element.append(
-        typeof child === 'string' ? document.createTextNode(child) : buildPlain(child),
-      );
-    }
-    return element;
-  };
-
   const cases = casesOf(0);
   const draws: number[] = [];
   const allBuilt: number[] = [];
@@ -175,11 +100,11 @@ async function measureInPage({ size, runs }: { size: number; runs: number }) {
     await untilAllBuilt(round, performance.now());
   }
   const drawn = document.getElementById('orders-screen') as HTMLElement;
-  const plain = plainOf(drawn);
+  const buildPlain = plainBuilder(drawn);
   const plains = Array.from({ length: runs }, () =>
     blocking(() => {
       freshSlot();
-      document.getElementById('orders-screen-slot')?.append(buildPlain(plain));
+      document.getElementById('orders-screen-slot')?.append(buildPlain());
     }),
   );
   freshSlot();
@@ -233,7 +158,11 @@ it('prints the orders screen figures', async () => {
     process.stdout.write(`\nOrders screen figures: no Chromium, ${executable.error}\n`);
     return;
   }
-  const script = await screenScript();
+  const script = await pageScript(
+    'orders-screen-bench',
+    `import { renderOrdersList } from ${srcModule('prescriptions/orders/orders-screen.ts')};
+     window.renderOrdersList = renderOrdersList;`,
+  );
   const browser = await chromium.launch({ executablePath: executable.path });
   try {
     const page = await browser.newPage({ viewport: { width: 360, height: 780 } });

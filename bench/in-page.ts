@@ -1,0 +1,59 @@
+/**
+ * The measuring helpers of the in-browser benchmarks, bundled into the page with the module
+ * measured (only a function's text crosses into the page, so they cannot be passed along).
+ */
+
+interface Plain {
+  tag: string;
+  attributes: [string, string][];
+  children: (Plain | string)[];
+}
+
+export const median = (times: readonly number[]) => {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+};
+
+/** Layout included: the work is done when the page could paint it. */
+export const blocking = (work: () => void) => {
+  const started = performance.now();
+  work();
+  void document.body.offsetHeight;
+  return performance.now() - started;
+};
+
+export const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+
+const plainOf = (element: Element): Plain => ({
+  tag: element.tagName.toLowerCase(),
+  attributes: Array.from(element.attributes, (attribute) => [attribute.name, attribute.value]),
+  children: Array.from(element.childNodes).flatMap((child): (Plain | string)[] => {
+    if (child.nodeType === Node.ELEMENT_NODE) return [plainOf(child as Element)];
+    return child.nodeType === Node.TEXT_NODE ? [child.textContent ?? ''] : [];
+  }),
+});
+
+const buildPlain = (plain: Plain): Element => {
+  const element = document.createElement(plain.tag);
+  for (const [name, value] of plain.attributes) element.setAttribute(name, value);
+  for (const child of plain.children) {
+    element.append(typeof child === 'string' ? document.createTextNode(child) : buildPlain(child));
+  }
+  return element;
+};
+
+/**
+ * The reference a drawing is read against: a builder of the element's elements, attributes and
+ * texts by a plain loop of createElement calls, with no template behind it.
+ */
+export function plainBuilder(element: Element): () => Element {
+  const plain = plainOf(element);
+  return () => buildPlain(plain);
+}
+
+export type InPage = {
+  median: typeof median;
+  blocking: typeof blocking;
+  nextFrame: typeof nextFrame;
+  plainBuilder: typeof plainBuilder;
+};
