@@ -71,8 +71,7 @@ let dialogs: DialogsModel = {
 
 const riderNow = () => shownRider ?? getActiveRider();
 
-const cardActions: CardActions = {
-  placeOf: (record, kind) => placeOf(record, kind, getDoctorProfile()),
+const cardActionsBesidesPlace: Omit<CardActions, 'placeOf'> = {
   directions: (gps) => openExternalLink(directionsLink(gps, MAPS_DIRECTIONS_URL)),
   markDelivered: (delivery) =>
     openMarkDeliveredModal(
@@ -108,19 +107,28 @@ const portalActions: PortalActions = {
   },
 };
 
-function tabCards(tab: DeliveryTab): TemplateResult[] | null {
+type CardsOfTab = {
+  count: number;
+  build: (limit: number, actions: CardActions) => TemplateResult[];
+};
+
+/** The tab's records, and how each is drawn as a card; null on the settings tab. */
+function tabCards(tab: DeliveryTab): CardsOfTab | null {
   if (tab === 'settings') return null;
+  const listed = <T>(
+    records: readonly T[],
+    card: (record: T, actions: CardActions) => TemplateResult,
+  ): CardsOfTab => ({
+    count: records.length,
+    build: (limit, actions) => records.slice(0, limit).map((record) => card(record, actions)),
+  });
   if (tab === 'deliveries') {
-    return cachedDeliveryCases
-      .filter((delivery) => !isDeliveryDone(delivery))
-      .map((delivery) => deliveryCard(delivery, cardActions));
+    const open = cachedDeliveryCases.filter((delivery) => !isDeliveryDone(delivery));
+    return listed(open, deliveryCard);
   }
-  if (tab === 'pickups')
-    return pendingPickups(cachedFieldTasks).map((task) => pickupCard(task, cardActions));
-  if (tab === 'scan_visits') {
-    return pendingScanVisits(cachedFieldTasks).map((task) => scanCard(task, cardActions));
-  }
-  return historyEntries(cachedDeliveryCases, cachedFieldTasks).map(historyCard);
+  if (tab === 'pickups') return listed(pendingPickups(cachedFieldTasks), pickupCard);
+  if (tab === 'scan_visits') return listed(pendingScanVisits(cachedFieldTasks), scanCard);
+  return listed(historyEntries(cachedDeliveryCases, cachedFieldTasks), historyCard);
 }
 
 function badgeText(tab: DeliveryTab): string {
@@ -132,7 +140,15 @@ function draw(): void {
   const slot = byId(RIDER_SCREEN_SLOT_ID);
   if (!slot) return;
   const tab = currentDeliveryTab;
-  const cards = tabCards(tab);
+  // One profile for the whole drawing, not a store read for every card.
+  const profile = getDoctorProfile();
+  const listed = tabCards(tab);
+  const cards = listed
+    ? listed.build(builtCards, {
+        ...cardActionsBesidesPlace,
+        placeOf: (record, kind) => placeOf(record, kind, profile),
+      })
+    : null;
   const { title, subtitle, tone } = TAB_HEADS[tab];
   render(
     portalTemplate(
@@ -141,8 +157,8 @@ function draw(): void {
         tab,
         head: { title, subtitle, tone, badge: badgeText(tab) },
         cards,
-        slices: cards ? cardSlices(builtCards, cards.length) : [],
-        empty: cards !== null && cards.length === 0,
+        slices: listed ? cardSlices(builtCards, listed.count) : [],
+        empty: listed !== null && listed.count === 0,
       },
       portalActions,
     ),
@@ -159,7 +175,7 @@ function drawDialogs(): void {
 const afterNextPaint = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));
 
 function buildLaterSlices(drawing: number): void {
-  const total = tabCards(currentDeliveryTab)?.length ?? 0;
+  const total = tabCards(currentDeliveryTab)?.count ?? 0;
   if (drawing !== drawingNumber || builtCards >= total) return;
   afterNextPaint(() => {
     if (drawing !== drawingNumber) return;
