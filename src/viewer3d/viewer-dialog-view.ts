@@ -4,6 +4,7 @@
  * actions. The scene's canvas goes into the viewport's holder when the viewer first opens.
  */
 import { html, nothing } from 'lit-html';
+import { icon } from '../app/view/icon';
 import { LOADING_DETAIL } from './loading-overlay';
 import type { ModelKey } from './scan-catalogue';
 import { tabIdOf } from './scan-catalogue';
@@ -105,9 +106,9 @@ export const viewerDialogTemplate = (actions: ViewerDialogActions) => html`
     <div class="max-h-[96dvh] w-full max-w-lg overflow-y-auto rounded-3xl bg-white p-3 shadow-floating">
       <header class="flex items-start gap-2">
         <span
-          class="flex h-10 w-10 flex-none items-center justify-center rounded-xl bg-brand-navy text-lg text-white"
+          class="flex h-10 w-10 flex-none items-center justify-center rounded-xl bg-brand-navy text-white"
           aria-hidden="true"
-          >🦷</span
+          >${icon('view_in_ar', 'text-[22px]')}</span
         >
         <div class="min-w-0 flex-1">
           <div class="flex items-center gap-1.5">
@@ -153,7 +154,6 @@ export const viewerDialogTemplate = (actions: ViewerDialogActions) => html`
         <div id="hd-photo-holder" class="absolute inset-0 flex flex-col bg-black" hidden>
           <img
             id="hd-photo-img"
-            src="stl/cover_image.png"
             alt="Intraoral colour photo"
             class="min-h-0 flex-1 object-contain"
           />
@@ -171,6 +171,7 @@ export const viewerDialogTemplate = (actions: ViewerDialogActions) => html`
           id="stl-loading-overlay"
           class="absolute inset-0 flex flex-col items-center justify-center bg-[#060D17]/90 text-center opacity-100 transition-opacity duration-300"
           role="status"
+          data-loading
         >
           <span
             data-spinner

@@ -12,7 +12,8 @@ export function showScanView(): void {
 
 export function showPhotoView(photoUrl: string | undefined): void {
   const photo = byId<HTMLImageElement>('hd-photo-img');
-  if (photo && photoUrl) photo.src = photoUrl;
+  // The picture is fetched only when first shown, never with the page.
+  if (photo) photo.src = photoUrl ?? photo.getAttribute('src') ?? 'stl/cover_image.png';
   setShown(byId('hd-photo-holder'), true);
   setShown(byId('three-canvas-holder'), false);
   setShown(byId('three-top-overlay'), false);
