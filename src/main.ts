@@ -8,6 +8,7 @@ import { billingContribution } from './billing';
 import { portalsContribution } from './portals';
 import { prescriptionsContribution } from './prescriptions';
 import { loadSyncEngine, syncContribution } from './sync';
+import { viewer3dContribution } from './viewer3d';
 import { warrantiesContribution } from './warranties';
 
 /** In this order the subsystems' screens, steps and listeners join the frame. */
@@ -19,6 +20,7 @@ installContributions([
   warrantiesContribution,
   billingContribution,
   portalsContribution,
+  viewer3dContribution,
 ]);
 loadSyncEngine();
 

@@ -9,6 +9,7 @@ export const SETTINGS_CONTROL_IDS = Object.freeze({
   hideLedger: 'toggle-hide-ledger',
   urgentAlert: 'toggle-urgent-alert',
   setPin: 'btn-set-master-pin',
+  clear3dCache: 'btn-clear-3d-cache',
 });
 
 export interface ListChoice {
@@ -94,6 +95,7 @@ export interface SettingsActions {
   logistics: (key: LogisticsPrefKey, value: string | boolean) => void;
   openList: (id: string) => void;
   notification: (preference: NotificationPreference) => void;
+  clear3dCache: () => void;
 }
 
 const checkedOf = (event: Event) => (event.currentTarget as HTMLInputElement).checked;
@@ -225,6 +227,21 @@ const logisticsCard = (actions: SettingsActions) =>
         tickBoxTemplate(SETTINGS_CONTROL_IDS.urgentAlert, 'urgent-alert-title', (ticked) =>
           actions.logistics('urgent_alert', ticked),
         ),
+      )}
+      ${rowTemplate(
+        'view_in_ar',
+        'clear-3d-cache-title',
+        '3D Scan Viewer Memory',
+        'Frees the sample 3D scans kept since the app opened; they load again when viewed',
+        html`<button
+          id=${SETTINGS_CONTROL_IDS.clear3dCache}
+          type="button"
+          aria-describedby="clear-3d-cache-title"
+          class="min-h-11 flex-none rounded-xl border border-brand-navy px-4 text-xs font-bold text-brand-navy"
+          @click=${actions.clear3dCache}
+        >
+          Clear
+        </button>`,
       )}
     `,
   );

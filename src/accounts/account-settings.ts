@@ -53,7 +53,7 @@ export function saveLogisticsPref(key: LogisticsPrefKey | string, value: string 
   showToast('✓ Logistics preference updated');
 }
 
-/** No control of the screens offers it: kept for the 3D viewer's maintenance. */
+/** The logistics card's "Clear" control empties the 3D viewer's memory of sample scans. */
 export function handleClear3dCache(): void {
   try {
     services.clear3dStorageCache?.();
@@ -78,4 +78,5 @@ export const settingsCardsTemplate = () =>
     logistics: saveLogisticsPref,
     openList,
     notification: (preference: NotificationPreference) => showToast(preference.toast),
+    clear3dCache: handleClear3dCache,
   });
