@@ -2,7 +2,9 @@
  * The rider portal as lit-html draws it: greeting, tab header, the cards of the current tab or
  * the history, and the settings page. Pure: the portal hands in its state and its actions.
  */
+
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { guard } from 'lit-html/directives/guard.js';
 import { APP_CONFIG, LOGISTICS_DESK_PHONE } from '../app/config';
 import { telLink } from '../app/view/contact-links';
 import { type IconName, icon } from '../app/view/icon';
@@ -489,12 +491,23 @@ export interface PortalActions {
 const riderFirstName = (rider: RiderRecord) =>
   (rider.name || SAMPLE_RIDER.name).trim().split(/\s+/)[0] ?? '';
 
+/** A card's height before it is first laid out, with the gap below it. */
+const CARD_HEIGHT_GUESS_REM = 19;
+
 function listSection(model: PortalModel) {
   if (model.cards === null) return nothing;
   if (model.empty) return emptyPanel(model.tab as Exclude<DeliveryTab, 'settings'>);
   const cards = model.cards;
+  // A slice off screen is neither laid out nor painted, and one already drawn is not drawn
+  // again when a later slice arrives, so each slice costs a frame next to nothing.
   return model.slices.map(
-    ([start, end]) => html`<div class="flex flex-col gap-3">${cards.slice(start, end)}</div>`,
+    ([start, end]) =>
+      html`<div
+        class="flex flex-col gap-3 [content-visibility:auto] [overflow-clip-margin:0.5rem]"
+        style="contain-intrinsic-size: auto ${(end - start) * CARD_HEIGHT_GUESS_REM}rem"
+      >
+        ${guard([cards, start, end], () => cards.slice(start, end))}
+      </div>`,
   );
 }
 

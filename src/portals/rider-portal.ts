@@ -58,6 +58,7 @@ let cachedFieldTasks: FieldTask[] = [];
 let shownRider: RiderRecord | null = null;
 let builtCards = 0;
 let drawingNumber = 0;
+let drawnCards: { drawing: number; cards: TemplateResult[] } = { drawing: -1, cards: [] };
 
 let activeDeliveringJob = '';
 let activePickupJob = '';
@@ -109,7 +110,8 @@ const portalActions: PortalActions = {
 
 type CardsOfTab = {
   count: number;
-  build: (limit: number, actions: CardActions) => TemplateResult[];
+  /** The cards of the records from `start` up to `end`. */
+  build: (start: number, end: number, actions: CardActions) => TemplateResult[];
 };
 
 /** The tab's records, and how each is drawn as a card; null on the settings tab. */
@@ -120,7 +122,8 @@ function tabCards(tab: DeliveryTab): CardsOfTab | null {
     card: (record: T, actions: CardActions) => TemplateResult,
   ): CardsOfTab => ({
     count: records.length,
-    build: (limit, actions) => records.slice(0, limit).map((record) => card(record, actions)),
+    build: (start, end, actions) =>
+      records.slice(start, end).map((record) => card(record, actions)),
   });
   if (tab === 'deliveries') {
     const open = cachedDeliveryCases.filter((delivery) => !isDeliveryDone(delivery));
@@ -143,12 +146,18 @@ function draw(): void {
   // One profile for the whole drawing, not a store read for every card.
   const profile = getDoctorProfile();
   const listed = tabCards(tab);
-  const cards = listed
-    ? listed.build(builtCards, {
+  // The cards a drawing has built stay as they are: each slice builds only its own.
+  if (drawnCards.drawing !== drawingNumber) drawnCards = { drawing: drawingNumber, cards: [] };
+  const built = drawnCards.cards;
+  if (listed && built.length < Math.min(builtCards, listed.count)) {
+    built.push(
+      ...listed.build(built.length, builtCards, {
         ...cardActionsBesidesPlace,
         placeOf: (record, kind) => placeOf(record, kind, profile),
-      })
-    : null;
+      }),
+    );
+  }
+  const cards = listed ? built : null;
   const { title, subtitle, tone } = TAB_HEADS[tab];
   render(
     portalTemplate(
@@ -237,9 +246,6 @@ function writeRiderHeader(rider: RiderRecord): void {
 /** Redraws the whole portal; ends once the deliveries are fetched and the tab drawn. */
 export async function renderDeliveryPortal(rider?: RiderRecord): Promise<void> {
   try {
-    setShown(byId('delivery-bottom-nav'), true);
-    setShown(byId('app-bottom-nav'), false);
-    setShown(byId('patient-bottom-nav'), false);
     shownRider = rider ?? getActiveRider();
     writeRiderHeader(shownRider);
     renderHeaderNotifications();
