@@ -10,7 +10,7 @@ import { cachedGeometry } from './geometry-cache';
 import { showStlLoading } from './loading-overlay';
 import { caseOf } from './scan-catalogue';
 import { scanMesh } from './scan-materials';
-import { clearThreeGroup, fitCameraToObject, meshGroup } from './scene-engine';
+import { clearThreeGroup, fitCameraToObject, meshGroup, UPLOADED_GEOMETRY } from './scene-engine';
 import { allFinite, checkStlBytes } from './stl-check';
 import { beginLoad, viewerState } from './viewer-state';
 import { showScanView } from './viewer-view-state';
@@ -155,6 +155,7 @@ export async function handleCustomStlUpload(event: Event): Promise<void> {
   }
   clearThreeGroup();
   const mesh = scanMesh(geometry, false);
+  mesh.userData[UPLOADED_GEOMETRY] = true;
   mesh.rotation.x = TURN_Z_UP;
   meshGroup()?.add(mesh);
   fitCameraToObject(boxOf(geometry));

@@ -186,7 +186,13 @@ export function releaseMaterial(material: Material | Material[]): void {
   for (const each of Array.isArray(material) ? material : [material]) each.dispose();
 }
 
-/** Empties the group and undoes its turn; materials go, geometries stay with their cache. */
+/** Marks a mesh whose geometry no cache holds: it goes with the mesh when the group empties. */
+export const UPLOADED_GEOMETRY = 'uploadedGeometry';
+
+/**
+ * Empties the group and undoes its turn. Materials go; the cached scans' geometries stay with
+ * their cache, an uploaded file's go with it, or every upload would stay in memory.
+ */
 export function clearThreeGroup(): void {
   const group = meshGroup();
   if (!group) return;
@@ -196,7 +202,9 @@ export function clearThreeGroup(): void {
   while (group.children.length > 0) {
     const child = group.children[0];
     group.remove(child);
-    if (child instanceof Mesh) releaseMaterial(child.material);
+    if (!(child instanceof Mesh)) continue;
+    releaseMaterial(child.material);
+    if (child.userData[UPLOADED_GEOMETRY]) child.geometry.dispose();
   }
 }
 
