@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CaseRecord } from '../app/data/case-record';
-import { refuseStoreWrites } from '../app/shell/app-page.test-helper';
+import { pageWithElements, refuseStoreWrites } from '../app/shell/app-page.test-helper';
 import { autoGenerateWarrantyForCase, autoGenerateWarrantyIfMissing } from './auto-issue';
 import { getDoctorCards } from './warranty-list';
 
@@ -20,7 +20,7 @@ describe('autoGenerateWarrantyForCase', () => {
   let sent: unknown[];
   beforeEach(() => {
     sent = [];
-    document.body.innerHTML = '<div id="toast"></div>';
+    pageWithElements('toast');
     vi.stubGlobal(
       'fetch',
       vi.fn(async (_url: string, init: RequestInit) => {
@@ -99,7 +99,7 @@ describe('autoGenerateWarrantyForCase', () => {
     refuseStoreWrites();
     expect(autoGenerateWarrantyForCase(delivered({ jobNo: '7', name: 'Asha' }))).toBeUndefined();
     expect(toastText()).toBe('The warranty card for ASHA could not be saved on this device.');
-    document.body.innerHTML = '<div id="toast"></div>';
+    pageWithElements('toast');
     expect(
       autoGenerateWarrantyForCase(delivered({ jobNo: '7', name: 'Asha' }), true),
     ).toBeUndefined();
