@@ -189,6 +189,26 @@ const header = (page: Page) => ({
   order: page.locator('#spec-order-id'),
 });
 
+/**
+ * The viewport once the camera's damping has settled, which a busy machine draws later: two
+ * screenshots half a second apart agree.
+ */
+async function settledView(page: Page): Promise<Buffer> {
+  let latest = await viewport(page).screenshot();
+  await expect
+    .poll(
+      async () => {
+        const before = latest;
+        await page.waitForTimeout(500);
+        latest = await viewport(page).screenshot();
+        return changedShare(page, before, latest);
+      },
+      { timeout: 15_000 },
+    )
+    .toBeLessThan(0.002);
+  return latest;
+}
+
 test.describe('the 3D scan viewer', () => {
   test('the Prostheses tile opens the first case on its crown preparation, drawn in each mode', async ({
     page,
@@ -384,10 +404,7 @@ test.describe('the 3D scan viewer', () => {
     await openFromTile(page);
     await overlayOff(page);
     await expect(page.locator('#label-auto-rotate')).toHaveText('Rotate: OFF');
-    await page.waitForTimeout(1500);
-    const first = await viewport(page).screenshot();
-    await page.waitForTimeout(500);
-    expect(await changedShare(page, first, await viewport(page).screenshot())).toBeLessThan(0.002);
+    await settledView(page);
     expect(await pendingFrames(page)).toBe(1);
   });
 
@@ -519,15 +536,12 @@ test.describe('the 3D scan viewer', () => {
     await overlayOff(page);
     await page.getByRole('button', { name: 'Rotate: ON' }).click();
     await page.getByRole('button', { name: 'Reset' }).click();
-    await page.waitForTimeout(800);
-    const lowerAlone = await viewport(page).screenshot();
+    const lowerAlone = await settledView(page);
     release();
     await page.waitForTimeout(1000);
     await expect(page.locator('#modal-3d-title')).toHaveText('3D Mandible Scan: Lower Jaw');
     await overlayOff(page);
-    expect(await changedShare(page, lowerAlone, await viewport(page).screenshot())).toBeLessThan(
-      0.002,
-    );
+    expect(await changedShare(page, lowerAlone, await settledView(page))).toBeLessThan(0.002);
   });
 
   test('a second opening reads no file; after the settings clear the memory, it does', async ({
