@@ -2,7 +2,7 @@
  * The tax invoice dialog, loaded with its code on first opening: the control bar, the paper
  * and the action bar. Each opening draws the paper afresh for its invoice.
  */
-import './tax-invoice-print.css';
+import '../app/view/print-sheet.css';
 import { html, render } from 'lit-html';
 import { getDoctorProfile } from '../app/data/profile';
 import { byId } from '../app/view/dom';
@@ -32,13 +32,14 @@ export const taxInvoiceDialogTemplate = () => html`
     aria-modal="true"
     aria-labelledby="tax-invoice-title"
     data-overlay
+    data-print-sheet
     hidden
   >
     <div
-      class="tax-invoice-card flex max-h-[94dvh] w-full max-w-3xl flex-col overflow-hidden rounded-2xl bg-white shadow-floating"
+      class="flex max-h-[94dvh] w-full max-w-3xl flex-col overflow-hidden rounded-2xl bg-white shadow-floating"
     >
       <div class="no-print flex items-center gap-2 border-b border-slate-200 px-3 py-2" id=${HEAD_ID}></div>
-      <div id=${PAPER_ID} class="min-h-0 flex-1 overflow-y-auto p-2"></div>
+      <div id=${PAPER_ID} data-print-paper class="min-h-0 flex-1 overflow-y-auto p-2"></div>
       <div class="no-print grid grid-cols-2 gap-2 border-t border-slate-200 p-2 sm:grid-cols-4">
         <button type="button" class="${actionButton} bg-brand-navy text-white" @click=${() => downloadCurrentInvoicePDF()}>
           ${icon('download', 'text-[18px]')} GST PDF

@@ -43,6 +43,8 @@ declare module '../app/shell/contribution' {
     removeActiveRoleRecords: () => void;
     renderDeliveryPortal: (rider?: RiderRecord) => Promise<void>;
     renderPatientPortal: () => void;
+    /** The clinic's payment dialog, which a patient's pay entries open in place of the lab's. */
+    openPatientPaymentModal: () => void;
     /** Files a rider's pickup or scan visit made with a prescription. */
     addFieldTask: (task: FieldTask) => void;
   }

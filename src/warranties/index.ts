@@ -39,6 +39,36 @@ declare module '../app/shell/contribution' {
     showIssueWarrantyModal: () => void;
     openWarrantySuccessModal: (card: WarrantyRecord) => void;
     openCaseWarrantyIssuePopup: (caseRecord: CaseRecord) => void;
+    /** The manual form in edit mode for the doctor's card of a job, and the card's removal. */
+    editDoctorWarranty: (jobNo: string) => void;
+    deleteDoctorWarranty: (jobNo: string, patient: string) => void;
+    /** The authenticity code of a card, large, with its verification links. */
+    showQRCodeModal: (
+      jobNo?: string,
+      patient?: string,
+      doctor?: string,
+      material?: string,
+      unit?: string,
+      shade?: string,
+      warranty?: string,
+      date?: string,
+    ) => void;
+    /**
+     * The card as a picture and a PDF for the patient, offered in the share dialog: the eight
+     * values the card shows, then its issue date and shade.
+     */
+    shareWarrantyWhatsApp: (
+      patient?: string,
+      jobNo?: string,
+      warranty?: string,
+      unit?: string,
+      work?: string,
+      doctor?: string,
+      billNo?: string,
+      validDate?: string,
+      issueDate?: string,
+      shade?: string,
+    ) => Promise<void>;
   }
 }
 

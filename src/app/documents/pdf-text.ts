@@ -4,25 +4,15 @@
  * column (set smaller, wrapped, cut short). The writer library itself loads on first use.
  */
 import type { jsPDF } from 'jspdf';
+import { onDemand } from '../view/on-demand';
 
 export type Rgb = readonly [number, number, number];
 export type FontFamily = 'helvetica' | 'courier' | 'times';
 export type FontStyle = 'normal' | 'bold' | 'italic';
 export type Align = 'left' | 'center' | 'right';
 
-let libraryLoad: Promise<typeof import('jspdf')> | null = null;
-
 /** The writer library, or null when it could not be loaded; a later call tries again. */
-export async function loadPdfLibrary(tag: string): Promise<typeof import('jspdf') | null> {
-  libraryLoad ??= import('jspdf');
-  try {
-    return await libraryLoad;
-  } catch (error) {
-    libraryLoad = null;
-    console.warn(tag, 'the PDF writer could not be loaded:', error);
-    return null;
-  }
-}
+export const loadPdfLibrary = onDemand('PDF writer', () => import('jspdf'));
 
 /**
  * A PNG placed on the page, its pixels deflated: the writer stores them raw otherwise, and the

@@ -17,6 +17,7 @@ import {
   writeWrapped,
 } from '../../app/documents/pdf-text';
 import { isNativeShell } from '../../app/shell/native-shell';
+import { onDemand } from '../../app/view/on-demand';
 import { showToast } from '../../app/view/toast';
 
 // The slips reach the page's text helpers through this module, as before they served others too.
@@ -68,21 +69,15 @@ export const INK = Object.freeze({
 /** Both documents' page: A4 portrait, millimetres from the top-left corner. */
 export const PAGE = Object.freeze({ width: 210, left: 10, right: 200, centre: 105 });
 
-let writerLoad: Promise<PdfWriter> | null = null;
-
 /** The writer, or null when it could not be loaded; a later call tries again. */
-export async function loadPdfWriter(tag: string): Promise<PdfWriter | null> {
-  writerLoad ??= Promise.all([import('jspdf'), import('./slip-preview-view')]).then(
-    ([library, view]) => ({ library, disclaimer: view.DISCLAIMER }),
-  );
-  try {
-    return await writerLoad;
-  } catch (error) {
-    writerLoad = null;
-    console.warn(tag, 'the PDF writer could not be loaded:', error);
-    return null;
-  }
-}
+export const loadPdfWriter = onDemand(
+  'PDF writer',
+  (): Promise<PdfWriter> =>
+    Promise.all([import('jspdf'), import('./slip-preview-view')]).then(([library, view]) => ({
+      library,
+      disclaimer: view.DISCLAIMER,
+    })),
+);
 
 /** Compressed, since the slips travel by WhatsApp and e-mail. */
 export const newA4Document = (writer: PdfWriter): jsPDF =>
