@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { drawStatement, statementFileName } from './statement-pdf';
 
 /** Draws the statement and answers where each text started. */
-function drawn(profile: object, logo: string | null) {
+function drawn(profile: Record<string, unknown>, logo: string | null) {
   const doc = new jsPDF({ unit: 'mm', format: 'a4' });
   const written: { text: string; x: number }[] = [];
   const text = doc.text.bind(doc);
