@@ -94,6 +94,8 @@ async function decodeQr(page: Page, id: string): Promise<string | undefined> {
 
 /** The four app buttons carry one link; it is returned after the QR is seen to encode it too. */
 async function dialogLink(page: Page): Promise<string> {
+  // The dialog shows only once its opening has drawn the buttons.
+  await expect(paymentDialog(page)).toBeVisible();
   const links = await page
     .locator('#pay-app-buttons a')
     .evaluateAll((anchors) => anchors.map((anchor) => anchor.getAttribute('href') ?? ''));
@@ -220,6 +222,7 @@ test.describe('the lab payment dialog', () => {
     await page.getByRole('button', { name: 'Pay Balance' }).click();
     await dialogLink(page);
     await back(page);
+    await expect(paymentDialog(page)).toBeHidden();
     await context.setOffline(true);
     await page
       .locator('[data-invoice-card="WEXOR/9"]')
@@ -356,9 +359,14 @@ test.describe('Confirm & Settle', () => {
     await expect(toast(page)).toHaveText(
       `Payment of ₹6,036 (Ref: ${utr}) is kept on this phone and goes to the lab once it can be reached.`,
     );
+    // Held back until the reload, so no drain sends it before the page goes.
+    const held = `**/nvk_data/payments/${utr}.json`;
+    await page.route(held, (route) => route.abort('internetdisconnected'));
     await context.setOffline(false);
     await page.reload();
     await expect(page.locator('#app-main-layout')).toBeVisible();
+    expect(await queuedPayments(page)).toMatchObject([{ payload: { utr } }]);
+    await page.unroute(held);
     await expect
       .poll(() => cloud.read(`nvk_data/payments/${utr}`), { timeout: 25_000 })
       .toMatchObject({ utr, amount: 6036 });
@@ -433,6 +441,7 @@ test.describe('the bank and UPI settings', () => {
       }
     };
     await expectShown();
+    await card.screenshot({ path: testInfo.outputPath('bank-card.png') });
     expect(JSON.parse((await storedText(page, 'NVK_BANK_CONFIG')) ?? '{}')).toEqual({
       accName: BANK.accName,
       bankName: 'Sahyadri Co-operative Bank Ltd.',
@@ -470,6 +479,7 @@ test.describe('the bank and UPI settings', () => {
     await expect(page.locator('#pay-bank-acc')).toHaveText('99990000111122');
     await expect(page.locator('#modal-pay-upi-id')).toHaveText('new&lab@upi');
     await back(page);
+    await expect(paymentDialog(page)).toBeHidden();
     await page.getByRole('button', { name: 'Pay Balance' }).click();
     expect(parseUpiLink(await dialogLink(page)).values.pa).toBe('new&lab@upi');
   });

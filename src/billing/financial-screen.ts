@@ -24,8 +24,6 @@ export const FINANCIAL_VIEW_ID = 'fin-view-invoices';
 const LEDGER_VIEW_ID = 'fin-view-ledger';
 const OUTSTANDING_ID = 'fin-total-outstanding';
 
-export type FinancialSubTab = 'invoices' | 'ledger';
-
 const ACTIONS = {
   open: (billNo: string) => void openInvoiceModal(billNo),
   download: downloadInvoicePDF,

@@ -14,7 +14,7 @@ export interface LedgerRow {
   isCredit: boolean;
 }
 
-export const ledgerText = (value: unknown) =>
+const ledgerText = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 const fieldsOf = (value: unknown): Record<string, unknown> =>

@@ -27,7 +27,7 @@ const REFERENCE_ID = 'pay-utr-input';
 const APPS_ID = 'pay-app-buttons';
 const DEFAULT_NOTE_LINE = 'Settling oldest pending bills on FIFO basis';
 
-export type PayMethodTab = 'qr' | 'apps' | 'bank';
+type PayMethodTab = 'qr' | 'apps' | 'bank';
 const TABS: readonly PayMethodTab[] = ['qr', 'apps', 'bank'];
 
 let currentPayingPaise = DEFAULT_PAYING_PAISE;

@@ -25,7 +25,7 @@ export const isReadableReference = (reference: string) => /^[A-Za-z0-9]+$/.test(
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 /** DD/MM/YYYY on the device's calendar. */
-export const paymentDate = (now: Date) =>
+const paymentDate = (now: Date) =>
   `${twoDigits(now.getDate())}/${twoDigits(now.getMonth() + 1)}/${now.getFullYear()}`;
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');

@@ -37,7 +37,7 @@ interface StatementRow {
   credit: number;
 }
 
-export const STATEMENT_ROWS: readonly StatementRow[] = [
+const STATEMENT_ROWS: readonly StatementRow[] = [
   {
     date: '15-08-2026',
     particulars: 'Payment Received (UPI FIFO) #PAY-992810',

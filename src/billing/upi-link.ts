@@ -10,8 +10,8 @@ import { plainAmount, readableRupees, toPaise } from './money';
 /** The balance due of the first sample invoice: what the payment dialog asks without an amount. */
 export const DEFAULT_PAYING_PAISE = 603_600;
 
-export const LAB_PAYEE_NAME = 'NORVIK LAB';
-export const DEFAULT_PAYMENT_NOTE = 'NORVIK LAB FIFO Settlement';
+const LAB_PAYEE_NAME = 'NORVIK LAB';
+const DEFAULT_PAYMENT_NOTE = 'NORVIK LAB FIFO Settlement';
 
 /** An amount to pay in paise; one missing, 0, negative or not a number gives the default. */
 export function payingAmountPaise(amount: unknown): number {
