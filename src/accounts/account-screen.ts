@@ -1,5 +1,9 @@
-/** The account screen: profile card, device preferences, sign-out and the legal footer. */
+/**
+ * The account screen: profile card, the cards other subsystems bring (the lab's bank details),
+ * device preferences, sign-out and the legal footer.
+ */
 import { html } from 'lit-html';
+import { screenCards } from '../app/shell/frame';
 import { icon } from '../app/view/icon';
 import { profileCardTemplate } from './account-profile-view';
 import { settingsCardsTemplate } from './account-settings';
@@ -10,7 +14,8 @@ export const accountScreenTemplate = (signOut: () => void) => html`
     <h1 class="font-display text-xl font-extrabold text-brand-navy">Settings & Account</h1>
     <p class="text-xs font-medium text-slate-500">Doctor profile, app updates & lab preferences</p>
   </div>
-  ${profileCardTemplate()} ${settingsCardsTemplate()}
+  ${profileCardTemplate()} ${screenCards('account').map((card) => card.template())}
+  ${settingsCardsTemplate()}
   <button
     id="btn-logout-doctor"
     type="button"

@@ -15,6 +15,8 @@ export { API_BASE, apiCall } from './account-api';
 export { getAllDoctorsList, getRegisteredDoctors, saveRegisteredDoctors } from './doctor-registry';
 export { quickFillDoctorLogin, switchLoginRole } from './login-screen';
 export { closePendingModal } from './pending-dialog';
+export { MASKED_AMOUNT } from './privacy-mode';
+export { isPrivacyModeOn } from './settings-flags';
 export { handleLoginSubmit, handleLogout };
 
 export const openSignupModal = lazyViewOpener({

@@ -1,11 +1,13 @@
 /**
  * The payments screen as the rest of the app reaches it. Its code loads the first time the
- * screen is shown; the latest redraw asked for before then is kept and drawn when it arrives.
+ * screen is shown; the latest redraw and sub-tab asked for before then are kept and applied
+ * when it arrives.
  */
 import { html } from 'lit-html';
 import { currentBpCode } from '../app/data/profile';
+import { navigateTo } from '../app/shell/router';
 import { lazyViewOpener } from '../app/view/lazy-view';
-import { getDoctorInvoices } from './doctor-billing-lists';
+import { getDoctorInvoices, getDoctorLedger } from './doctor-billing-lists';
 
 type FinancialScreen = typeof import('./financial-screen');
 
@@ -13,8 +15,19 @@ const SLOT_ID = 'financial-screen-slot';
 
 export const financialScreenSlot = () => html`<div id=${SLOT_ID}></div>`;
 
+interface FinancialLists {
+  invoices: readonly unknown[];
+  ledger: unknown;
+}
+
 let loadedScreen: FinancialScreen | null = null;
-let requestedInvoices: readonly unknown[] | null = null;
+let requestedLists: FinancialLists | null = null;
+let requestedSubTab: string | null = null;
+
+const currentLists = (): FinancialLists => {
+  const bpCode = currentBpCode();
+  return { invoices: getDoctorInvoices(bpCode), ledger: getDoctorLedger(bpCode) };
+};
 
 const openFinancialScreen = lazyViewOpener({
   load: () => import('./financial-screen'),
@@ -22,10 +35,13 @@ const openFinancialScreen = lazyViewOpener({
   viewId: 'fin-view-invoices',
   template: (screen) => screen.financialScreenTemplate(),
   open: (screen) => {
+    if (requestedSubTab) screen.setFinancialSubTab(requestedSubTab);
+    requestedSubTab = null;
     if (loadedScreen) return;
     loadedScreen = screen;
-    screen.renderInvoiceList(requestedInvoices ?? getDoctorInvoices(currentBpCode()));
-    requestedInvoices = null;
+    const lists = requestedLists ?? currentLists();
+    screen.renderFinancialLists(lists.invoices, lists.ledger);
+    requestedLists = null;
   },
 });
 
@@ -33,9 +49,21 @@ export function enterFinancialScreen(): void {
   void openFinancialScreen();
 }
 
-/** The doctor's invoice list, drawn now or when the screen's code arrives. */
-export function renderFinancialViews(invoices: readonly unknown[]): void {
+/** The doctor's invoice list and ledger, drawn now or when the screen's code arrives. */
+export function renderFinancialViews(invoices: readonly unknown[], ledger: unknown): void {
   const list = Array.isArray(invoices) ? invoices : [];
-  if (loadedScreen) loadedScreen.renderInvoiceList(list);
-  else requestedInvoices = list;
+  if (loadedScreen) loadedScreen.renderFinancialLists(list, ledger);
+  else requestedLists = { invoices: list, ledger };
+}
+
+/** Opens the payments screen on its ledger ("ledger") or invoices (anything else) sub-tab. */
+export function setPaymentTab(tab: string): void {
+  const subTab = tab === 'ledger' ? 'ledger' : 'invoices';
+  if (loadedScreen) {
+    navigateTo('financial');
+    loadedScreen.setFinancialSubTab(subTab);
+    return;
+  }
+  requestedSubTab = subTab;
+  navigateTo('financial');
 }

@@ -1,14 +1,28 @@
 /**
- * Billing and payments: the doctor's open invoices on the payments screen, and the GST tax
- * invoices with their dialog and A4 PDF. The ledger and the payment dialog are yet to come.
+ * Billing and payments: the payments screen with the open invoices, the ledger and the
+ * statement, the GST tax invoices with their dialog and A4 PDF, the lab payment dialog and the
+ * lab's bank and UPI settings.
  */
 import { html } from 'lit-html';
 import type { AppContribution } from '../app/shell/contribution';
 import { go, homeCard, homeTile } from '../app/shell/home-view';
 import { navigateTo } from '../app/shell/router';
 import { fetchAheadWhenIdle } from '../app/view/fetch-ahead';
-import { getDoctorInvoices } from './doctor-billing-lists';
+import { loadQrLibrary } from '../app/view/on-demand';
+import { bankCardTemplate, updateBankDetailsAcrossApp } from './bank-displays';
+import {
+  BANK_SETTINGS_DIALOG_ID,
+  bankSettingsSlot,
+  closeBankSettingsModal,
+} from './bank-settings-entry';
+import { getDoctorInvoices, getDoctorLedger } from './doctor-billing-lists';
 import { enterFinancialScreen, financialScreenSlot, renderFinancialViews } from './financial-entry';
+import {
+  closePaymentModal,
+  PAYMENT_DIALOG_ID,
+  paymentDialogSlot,
+  showPaymentModal,
+} from './payment-entry';
 import { closeInvoiceModal, TAX_INVOICE_DIALOG_ID, taxInvoiceSlot } from './tax-invoice-entry';
 import {
   type CaseInvoiceInput,
@@ -20,8 +34,8 @@ declare module '../app/shell/contribution' {
   interface AppServices {
     /** Files the tax invoice of a case the administrator creates. */
     fileCaseInvoice: (input: CaseInvoiceInput) => TaxInvoiceRecord;
-    /** The lab payment dialog, for an amount in rupees or its default amount. */
-    showPaymentModal: (amount?: number) => void;
+    /** The lab payment dialog, for an amount in rupees (else its default amount) and a note. */
+    showPaymentModal: (amount?: number, note?: string) => void;
   }
 }
 
@@ -34,6 +48,9 @@ export const billingContribution: AppContribution = {
         fetchAheadWhenIdle([
           ['payments screen', () => import('./financial-screen')],
           ['tax invoice', () => import('./tax-invoice-dialog')],
+          ['payment dialog', () => import('./payment-dialog')],
+          // The payment QR is drawn on the device, so it still shows once the connection is gone.
+          ['QR generator', () => loadQrLibrary('[Payments]')],
         ]),
     },
   ],
@@ -46,16 +63,23 @@ export const billingContribution: AppContribution = {
       enter: enterFinancialScreen,
     },
   ],
-  overlays: () => html`${taxInvoiceSlot()}`,
-  dialogs: [{ id: TAX_INVOICE_DIALOG_ID, order: 10, close: closeInvoiceModal }],
+  // The bank settings come last: they open over the payment dialog.
+  overlays: () => html`${taxInvoiceSlot()} ${paymentDialogSlot()} ${bankSettingsSlot()}`,
+  dialogs: [
+    { id: TAX_INVOICE_DIALOG_ID, order: 10, close: closeInvoiceModal },
+    { id: PAYMENT_DIALOG_ID, order: 40, close: closePaymentModal },
+    { id: BANK_SETTINGS_DIALOG_ID, order: 50, close: closeBankSettingsModal },
+  ],
+  startup: [{ phase: 'data', name: 'updateBankDetailsAcrossApp', run: updateBankDetailsAcrossApp }],
   dataListeners: [
     {
       name: 'renderFinancialViews',
       stage: 'draw',
-      run: (bpCode) => renderFinancialViews(getDoctorInvoices(bpCode)),
+      run: (bpCode) => renderFinancialViews(getDoctorInvoices(bpCode), getDoctorLedger(bpCode)),
     },
   ],
-  services: { fileCaseInvoice },
+  screenCards: [{ screen: 'account', order: 10, template: bankCardTemplate }],
+  services: { fileCaseInvoice, showPaymentModal },
   home: [
     {
       place: 'quick-actions',
@@ -67,7 +91,7 @@ export const billingContribution: AppContribution = {
       order: 20,
       template: () =>
         homeCard('Payment', go('financial'), [
-          homeTile('Pay Now', 'icon_pay_now.png'),
+          homeTile('Pay Now', 'icon_pay_now.png', () => void showPaymentModal()),
           homeTile('Balance Statement', 'icon_balance_statement.png', go('financial')),
           homeTile('Detailed Ledger Report', 'icon_ledger_report.png', go('financial')),
         ]),

@@ -11,7 +11,7 @@ const seed = (entries: Record<string, string>) => {
 const storedKeys = () => Object.keys(localStorage).sort();
 
 describe('data-version purge', () => {
-  it('wipes the old records and keeps the session, the security settings, pending registrations and the riders', () => {
+  it('wipes the old records and keeps the session, the security settings, pending writes, the riders and the bank details', () => {
     seed({
       'NVK_CASES_QD-747549': '[]',
       norvik_doctor_profile: '{"name":"Dr. A"}',
@@ -21,6 +21,7 @@ describe('data-version purge', () => {
       nvk_master_pin: 'hash',
       NVK_OFFLINE_SYNC_QUEUE: '[{"type":"register"}]',
       NVK_DELIVERY_FLEET: '[{"id":"DLV-07"}]',
+      NVK_BANK_CONFIG: '{"upiId":"lab@bank"}',
       'WEXOR/2026': '{}',
       thirdPartyORDERcache: 'x',
       thirdpartyordercache: 'x',
@@ -30,6 +31,7 @@ describe('data-version purge', () => {
     expect(outcome.ran).toBe(true);
     expect(storedKeys()).toEqual(
       [
+        'NVK_BANK_CONFIG',
         'NVK_CASES_REGISTRY',
         'NVK_DATA_VERSION',
         'NVK_DEMO_CASES_CLEARED',
@@ -78,7 +80,7 @@ describe('data-version purge', () => {
   });
 
   it.each([
-    ['NVK_BANK_CONFIG', true],
+    ['NVK_BANK_CONFIG', false],
     ['norvik_banner_dismissed', true],
     ['myWARRANTYlist', true],
     ['NVK_WARRANTIES_BP-260900', false],

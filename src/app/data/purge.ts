@@ -17,9 +17,11 @@ const KEPT_KEYS = new Set([
   'norvik_auth',
   'nvk_master_pin',
   'nvk_biometric',
-  // Registrations waiting to reach the cloud, and the riders' accounts, exist nowhere else.
+  // Writes waiting to reach the cloud, the riders' accounts and the lab's bank details exist
+  // nowhere else.
   'NVK_OFFLINE_SYNC_QUEUE',
   'NVK_DELIVERY_FLEET',
+  'NVK_BANK_CONFIG',
 ]);
 
 // A doctor's warranty cards are kept on the device alone: no server's copy is ever read back.

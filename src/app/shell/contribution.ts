@@ -120,6 +120,13 @@ export interface HomeContribution {
   template: () => TemplateResult;
 }
 
+/** A card that a subsystem puts on another's screen, ordered by `order` on that screen. */
+export interface ScreenCardContribution {
+  screen: string;
+  order: number;
+  template: () => TemplateResult;
+}
+
 /**
  * The calls that cross from one subsystem into one built later. Each owner declares its own
  * members into this interface, typed with its own types; a caller skips a member that is absent.
@@ -139,6 +146,7 @@ export interface AppContribution {
   doctorSessionListeners?: readonly DoctorSessionListener[];
   avatarMenu?: readonly AvatarMenuContribution[];
   home?: readonly HomeContribution[];
+  screenCards?: readonly ScreenCardContribution[];
   /** The page's dialogs and their slots, drawn once with the page. */
   overlays?: () => TemplateResult;
   /** The login screen's form, and what runs each time the login screen comes up. */

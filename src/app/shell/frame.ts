@@ -13,6 +13,7 @@ import type {
   HomeContribution,
   ProfileListener,
   RegistryListener,
+  ScreenCardContribution,
   ScreenContribution,
   StartupPhase,
   StartupStep,
@@ -78,3 +79,7 @@ export function avatarMenuItems(role: string): AvatarMenuContribution[] {
 
 export const homeParts = (place: HomeContribution['place']): HomeContribution[] =>
   byOrder(gathered((c) => c.home).filter((part) => part.place === place));
+
+/** The cards other subsystems put on the named screen. */
+export const screenCards = (screen: string): ScreenCardContribution[] =>
+  byOrder(gathered((c) => c.screenCards).filter((card) => card.screen === screen));

@@ -3,6 +3,7 @@
  * holds these and no other, and `icon()` takes no other name.
  */
 export const ICON_NAMES = [
+  'account_balance',
   'account_balance_wallet',
   'add',
   'add_circle',
@@ -24,6 +25,7 @@ export const ICON_NAMES = [
   'chevron_right',
   'cloud_done',
   'compare_arrows',
+  'content_copy',
   'dashboard',
   'delete',
   'dentistry',

@@ -1,0 +1,165 @@
+// @vitest-environment node
+/**
+ * What the payments screen costs. The account statement PDF made into bytes the first time (the
+ * writer coming in with it) and warm, next to an empty A4 page from the same writer; the logo is
+ * the app's own PNG, so its decoding is counted. The ledger: 1,000 and 10,000 rows drawn in the
+ * Chromium of the browser tests, each next to a plain loop of createElement calls building the
+ * same elements, attributes and texts at once.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import type { jsPDF } from 'jspdf';
+import { it } from 'vitest';
+import { chromiumExecutable } from '../e2e/chromium.mjs';
+import { DEFAULT_DOCTOR_PROFILE } from '../src/app/data/profile';
+import { loadPdfLibrary } from '../src/app/documents/pdf-text';
+import { drawStatement } from '../src/billing/statement-pdf';
+import type { InPage } from './in-page';
+import { medianMs } from './median-time';
+import { pageScript, srcModule } from './page-bundle';
+
+const RUNS = 15;
+const WARM_GOAL_MS = 30;
+const ROW_COUNTS = [1000, 10_000];
+const ROW_RUNS = 7;
+const ROWS_GOAL_TIMES_PLAIN = 3;
+
+// `npm run bench` runs from the project's folder.
+const LOGO = `data:image/png;base64,${readFileSync(join(process.cwd(), 'public', 'logo_transparent.png')).toString('base64')}`;
+
+function timed<T>(work: () => T): { ms: number; result: T } {
+  const started = performance.now();
+  const result = work();
+  return { ms: performance.now() - started, result };
+}
+
+async function statementFigures(): Promise<string> {
+  const loadStarted = performance.now();
+  const library = await loadPdfLibrary('[Statement bench]');
+  const loadMs = performance.now() - loadStarted;
+  if (!library) return 'Statement PDF: the writer could not be loaded';
+  const made = (withStatement: boolean) => () => {
+    const doc: jsPDF = new library.jsPDF({
+      orientation: 'portrait',
+      unit: 'mm',
+      format: 'a4',
+      compress: true,
+    });
+    if (withStatement) drawStatement(doc, DEFAULT_DOCTOR_PROFILE, LOGO);
+    return doc.output('arraybuffer');
+  };
+  const cases = [
+    { name: 'account statement', make: made(true) },
+    { name: 'empty A4 page', make: made(false) },
+  ];
+  const firsts = cases.map((entry) => timed(entry.make));
+  const rows = cases.map((entry, index) => ({
+    name: entry.name,
+    firstMs: firsts[index].ms + (index === 0 ? loadMs : 0),
+    kib: firsts[index].result.byteLength / 1024,
+    warmMs: medianMs(RUNS, entry.make),
+  }));
+  const [statement, empty] = rows;
+  const fmt = (ms: number, width = 7) => ms.toFixed(2).padStart(width);
+  return [
+    `Account statement PDF, drawn and made into bytes (warm = median of ${RUNS} runs; baseline = an empty A4 page)`,
+    `loading the writer library: ${loadMs.toFixed(1)} ms, counted in the statement's first`,
+    ...rows.map(
+      (row) =>
+        `${row.name.padEnd(18)} | first ${fmt(row.firstMs, 8)} ms | warm ${fmt(row.warmMs)} ms | ` +
+        `${row.kib.toFixed(0).padStart(4)} KiB | x${(row.warmMs / empty.warmMs).toFixed(1)} the empty page`,
+    ),
+    `goal: a warm statement under ${WARM_GOAL_MS} ms: ${fmt(statement.warmMs, 0)} ms ` +
+      `${statement.warmMs < WARM_GOAL_MS ? 'met' : 'NOT met'}`,
+  ].join('\n');
+}
+
+interface RowsFigure {
+  size: number;
+  elements: number;
+  rowsMs: number;
+  plainMs: number;
+}
+
+/** Runs in the page: only the function's text crosses over, so its helpers come with the script. */
+function measureRowsInPage({ size, runs }: { size: number; runs: number }): RowsFigure {
+  const page = window as unknown as {
+    renderLedgerRows: (entries: object[], slot: HTMLElement) => void;
+    bench: InPage;
+  };
+  const { median, blocking, plainBuilder } = page.bench;
+  const entries = Array.from({ length: size }, (_, index) => ({
+    title: index % 3 === 0 ? `Payment Received #PAY-${index}` : `Invoice Billed #2608211${index}`,
+    date: `${String((index % 28) + 1).padStart(2, '0')}-08-2026`,
+    amount: `₹ ${(4200 + index).toLocaleString('en-IN')}`,
+    balance: `₹ ${(index * 37).toLocaleString('en-IN')}`,
+    isCredit: index % 3 === 0,
+  }));
+  const freshSlot = () => {
+    document.getElementById('ledger-rows-slot')?.remove();
+    const slot = document.createElement('div');
+    slot.id = 'ledger-rows-slot';
+    slot.className = 'divide-y divide-slate-100';
+    document.body.append(slot);
+    return slot;
+  };
+  const draws = Array.from({ length: runs }, () => {
+    const slot = freshSlot();
+    return blocking(() => page.renderLedgerRows(entries, slot));
+  });
+  const drawn = document.getElementById('ledger-rows-slot') as HTMLElement;
+  const elements = drawn.querySelectorAll('*').length;
+  const buildPlain = plainBuilder(drawn);
+  const plains = Array.from({ length: runs }, () => {
+    const slot = freshSlot();
+    return blocking(() => slot.replaceWith(buildPlain()));
+  });
+  freshSlot();
+  return { size, elements, rowsMs: median(draws), plainMs: median(plains) };
+}
+
+async function ledgerFigures(): Promise<string> {
+  const executable = await chromiumExecutable();
+  if ('error' in executable) return `Ledger rows: no Chromium, ${executable.error}`;
+  const script = await pageScript(
+    'ledger-rows-bench',
+    `import { render } from 'lit-html';
+     import { ledgerRowsTemplate } from ${srcModule('billing/ledger-view.ts')};
+     window.renderLedgerRows = (entries, slot) => render(ledgerRowsTemplate(entries), slot);`,
+  );
+  const browser = await chromium.launch({ executablePath: executable.path });
+  try {
+    const page = await browser.newPage({ viewport: { width: 360, height: 780 } });
+    await page.setContent('<!doctype html><html><body></body></html>');
+    await page.addScriptTag({ content: script });
+    const figures: RowsFigure[] = [];
+    for (const size of ROW_COUNTS) {
+      figures.push(await page.evaluate(measureRowsInPage, { size, runs: ROW_RUNS }));
+    }
+    const [small, large] = figures;
+    const perRow = (figure: RowsFigure) => figure.rowsMs / figure.size;
+    const growth = perRow(large) / perRow(small);
+    const worst = Math.max(...figures.map((figure) => figure.rowsMs / figure.plainMs));
+    return [
+      `Ledger rows in Chromium (median of ${ROW_RUNS} runs, layout included; plain = a createElement loop building the drawn elements at once)`,
+      ...figures.map(
+        (figure) =>
+          `${String(figure.size).padStart(6)} rows | ${String(figure.elements).padStart(6)} elements | ` +
+          `rows ${figure.rowsMs.toFixed(1).padStart(7)} ms | plain ${figure.plainMs.toFixed(1).padStart(7)} ms | ` +
+          `x${(figure.rowsMs / figure.plainMs).toFixed(2)} the plain loop`,
+      ),
+      `goal: rows linear: a row of ${large.size} costs x${growth.toFixed(2)} one of ${small.size}, ` +
+        `${growth <= 1.5 ? 'met' : 'NOT met'} (within x1.5)`,
+      `goal: rows within x${ROWS_GOAL_TIMES_PLAIN} the plain loop: at worst x${worst.toFixed(2)}, ` +
+        `${worst <= ROWS_GOAL_TIMES_PLAIN ? 'met' : 'NOT met'}`,
+    ].join('\n');
+  } finally {
+    await browser.close();
+  }
+}
+
+it('prints the payments figures', async () => {
+  const figures = [await statementFigures(), await ledgerFigures()];
+  process.stdout.write(`\n${figures.join('\n\n')}\n`);
+});

@@ -1,0 +1,657 @@
+import type { Download, Page } from '@playwright/test';
+import jsQR from 'jsqr';
+import { CLOUD_URL, cloud, storedText } from './cloud';
+import {
+  BACK_DEBOUNCE_MS,
+  expect,
+  firstScreen,
+  openApp,
+  seedStore,
+  signedIn,
+  test,
+} from './fixtures';
+import { readPdf } from './pdf-reader';
+import { controlOf } from './services';
+
+const PHONE = { width: 360, height: 800 };
+const MARKUP = '<img src=x onerror=alert(1)>';
+
+type Stored = Record<string, unknown>;
+
+function ownDoctor(label: string) {
+  const tail = `${Date.now() % 1e8}${Math.floor(Math.random() * 1e4)}`;
+  return {
+    name: `Dr. ${label} ${tail}`,
+    clinic: `${label} Dental Care`,
+    phone: `9${tail}`.slice(0, 10),
+    bpCode: `BP-PY${tail}`,
+  };
+}
+type Doctor = ReturnType<typeof ownDoctor>;
+
+const invoice = (id: string, dueAmount: unknown, totalAmount: unknown = 9000): Stored => ({
+  id,
+  patient: 'Asha Verma',
+  desc: 'Zirconia crown',
+  date: '17-06-2026',
+  dueDays: 7,
+  dueAmount,
+  totalAmount,
+});
+
+async function openAs(page: Page, doctor: Doctor, more: Record<string, string> = {}) {
+  await page.setViewportSize(PHONE);
+  await seedStore(page, {
+    ...signedIn(),
+    norvik_doctor_profile: JSON.stringify(doctor),
+    ...more,
+  });
+  await openApp(page);
+}
+
+const toast = (page: Page) => page.locator('#toast-text');
+const paymentDialog = (page: Page) => page.locator('#modal-payment');
+const bankDialog = (page: Page) => page.locator('#modal-bank-settings');
+
+async function back(page: Page): Promise<void> {
+  await page.waitForTimeout(BACK_DEBOUNCE_MS + 50);
+  await page.keyboard.press('Escape');
+}
+
+async function openPayments(page: Page) {
+  await page.locator('#nav-financial').click();
+  await expect(page.locator('#fin-total-outstanding')).toBeVisible();
+}
+
+/** The link's keys in order and each value decoded; the raw text must hold no "+". */
+function parseUpiLink(link: string) {
+  expect(link.startsWith('upi://pay?'), link).toBe(true);
+  const query = link.slice('upi://pay?'.length);
+  expect(query).not.toContain('+');
+  const pairs = query.split('&').map((pair) => pair.split('='));
+  return {
+    keys: pairs.map(([key]) => key),
+    values: Object.fromEntries(pairs.map(([key, value]) => [key, decodeURIComponent(value)])),
+  };
+}
+
+/** The picture's pixels decoded as a camera would read them. */
+async function decodeQr(page: Page, id: string): Promise<string | undefined> {
+  const image = await page.locator(`#${id}`).evaluate(async (picture: HTMLImageElement) => {
+    if (!picture.src) return null;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.naturalWidth;
+    canvas.height = picture.naturalHeight;
+    const context = canvas.getContext('2d');
+    context?.drawImage(picture, 0, 0);
+    const data = context?.getImageData(0, 0, canvas.width, canvas.height);
+    return { width: canvas.width, height: canvas.height, pixels: Array.from(data?.data ?? []) };
+  });
+  if (!image) return undefined;
+  return jsQR(Uint8ClampedArray.from(image.pixels), image.width, image.height)?.data;
+}
+
+/** The four app buttons carry one link; it is returned after the QR is seen to encode it too. */
+async function dialogLink(page: Page): Promise<string> {
+  // The dialog shows only once its opening has drawn the buttons.
+  await expect(paymentDialog(page)).toBeVisible();
+  const links = await page
+    .locator('#pay-app-buttons a')
+    .evaluateAll((anchors) => anchors.map((anchor) => anchor.getAttribute('href') ?? ''));
+  expect(links).toHaveLength(4);
+  expect(new Set(links).size).toBe(1);
+  await expect.poll(() => decodeQr(page, 'modal-pay-qr-img')).toBe(links[0]);
+  return links[0];
+}
+
+const BANK = {
+  accName: `Norvik ${MARKUP} & Sons`,
+  bankName: 'Sahyadri Bank Ltd.',
+  branch: 'Pimpri Branch, Pune',
+  accNo: '11112222333344',
+  ifsc: 'SCBL0000999',
+  upiId: 'lab&co#1 x@okbank',
+};
+
+test.describe('the lab payment dialog', () => {
+  test('every pay entry opens it for its amount, with one link in the buttons and the QR', async ({
+    page,
+  }, testInfo) => {
+    const doctor = ownDoctor('Entries');
+    await openAs(page, doctor, {
+      NVK_BANK_CONFIG: JSON.stringify(BANK),
+      [`NVK_INVOICES_${doctor.bpCode}`]: JSON.stringify([
+        invoice('WEXOR/1', 5681.5),
+        invoice('WEXOR/2', 0),
+      ]),
+    });
+    const expected = {
+      pa: BANK.upiId,
+      pn: BANK.accName,
+      cu: 'INR',
+      tn: 'NORVIK LAB FIFO Settlement',
+    };
+    const entries: [string, (page: Page) => Promise<void>, string, string][] = [
+      [
+        'home tile',
+        (page) =>
+          page
+            .locator('#screen-home')
+            .getByRole('button', { name: 'Pay Now', exact: true })
+            .click(),
+        '₹ 6,036.00',
+        '6036',
+      ],
+      [
+        'Pay Balance',
+        async (page) => {
+          await openPayments(page);
+          await page.getByRole('button', { name: 'Pay Balance' }).click();
+        },
+        '₹ 6,036.00',
+        '6036',
+      ],
+      [
+        'Pay Now (FIFO)',
+        (page) => page.getByRole('button', { name: 'Pay Now (FIFO)' }).click(),
+        '₹ 6,036.00',
+        '6036',
+      ],
+      [
+        'a card with paise',
+        (page) =>
+          page
+            .locator('[data-invoice-card="WEXOR/1"]')
+            .getByRole('button', { name: /Pay ₹/ })
+            .click(),
+        '₹ 5,681.50',
+        '5681.50',
+      ],
+      [
+        'a card with nothing due',
+        (page) =>
+          page
+            .locator('[data-invoice-card="WEXOR/2"]')
+            .getByRole('button', { name: /Pay ₹/ })
+            .click(),
+        '₹ 6,036.00',
+        '6036',
+      ],
+    ];
+    for (const [label, open, shown, am] of entries) {
+      await open(page);
+      await expect(paymentDialog(page), label).toBeVisible();
+      await expect(page.locator('#modal-pay-amt'), label).toHaveText(shown);
+      await expect(page.locator('#modal-pay-desc')).toHaveText(
+        'Settling oldest pending bills on FIFO basis',
+      );
+      const { keys, values } = parseUpiLink(await dialogLink(page));
+      expect(keys, label).toEqual(['pa', 'pn', 'am', 'cu', 'tn']);
+      expect(values, label).toEqual({ ...expected, am });
+      if (label === 'home tile') {
+        await page.screenshot({ path: testInfo.outputPath('payment-qr.png') });
+      }
+      await back(page);
+      await expect(paymentDialog(page), label).toBeHidden();
+    }
+
+    // The bank rows and the UPI id show the markup as text.
+    await page.getByRole('button', { name: 'Pay Balance' }).click();
+    await expect(page.locator('#modal-pay-upi-id')).toHaveText(BANK.upiId);
+    await page.locator('#pay-tab-btn-bank').click();
+    await expect(page.locator('#pay-bank-holder')).toHaveText(BANK.accName);
+    await expect(page.locator('#pay-bank-name')).toHaveText(`${BANK.bankName}, ${BANK.branch}`);
+    await expect(page.locator('#pay-content-qr')).toBeHidden();
+    await page.screenshot({ path: testInfo.outputPath('payment-bank.png') });
+    // The tab chosen last is chosen again at the next opening.
+    await back(page);
+    await page.getByRole('button', { name: 'Pay Balance' }).click();
+    await expect(page.locator('#pay-content-bank')).toBeVisible();
+  });
+
+  test('the QR is drawn on the device, also once the connection is gone', async ({
+    page,
+    context,
+  }) => {
+    const doctor = ownDoctor('Offline');
+    await openAs(page, doctor, {
+      [`NVK_INVOICES_${doctor.bpCode}`]: JSON.stringify([invoice('WEXOR/9', 1250)]),
+    });
+    await openPayments(page);
+    await page.getByRole('button', { name: 'Pay Balance' }).click();
+    await dialogLink(page);
+    await back(page);
+    await expect(paymentDialog(page)).toBeHidden();
+    await context.setOffline(true);
+    await page
+      .locator('[data-invoice-card="WEXOR/9"]')
+      .getByRole('button', { name: /Pay ₹/ })
+      .click();
+    const { values } = parseUpiLink(await dialogLink(page));
+    expect(values.am).toBe('1250');
+    expect(values.pa).toBe('norviklab@sahyadri');
+    expect(values.pn).toBe('NORVIK LAB PVT LTD');
+  });
+});
+
+const cloudLog = controlOf(CLOUD_URL).log;
+
+async function paymentWrites(utr: string): Promise<number> {
+  const log = await cloudLog();
+  return log.filter((entry) => entry.method === 'PUT' && entry.path === `/nvk_data/payments/${utr}`)
+    .length;
+}
+
+async function confirm(page: Page, reference: string) {
+  await page.locator('#pay-utr-input').fill(reference);
+  await page.getByRole('button', { name: 'Confirm & Settle' }).click();
+}
+
+const queuedPayments = async (page: Page): Promise<Stored[]> =>
+  (JSON.parse((await storedText(page, 'NVK_OFFLINE_SYNC_QUEUE')) ?? '[]') as Stored[]).filter(
+    (item) => item.actionType === 'SETTLE_PAYMENT',
+  );
+
+test.describe('Confirm & Settle', () => {
+  // At most 16 characters, as the field takes.
+  const reference = () => `${Date.now()}${Math.floor(Math.random() * 1e3)}`;
+
+  test('records the payment in the cloud, and a later payment starts from an empty reference', async ({
+    page,
+  }) => {
+    const doctor = ownDoctor('Settle');
+    await openAs(page, doctor, {
+      [`NVK_INVOICES_${doctor.bpCode}`]: JSON.stringify([invoice('WEXOR/5', 5681.5)]),
+    });
+    await openPayments(page);
+    const utr = reference().slice(2);
+    await page
+      .locator('[data-invoice-card="WEXOR/5"]')
+      .getByRole('button', { name: /Pay ₹/ })
+      .click();
+    await confirm(page, ` ${utr} `);
+    await expect(paymentDialog(page)).toBeHidden();
+    await expect(toast(page)).toHaveText(
+      `Payment of ₹5,681.50 (Ref: ${utr}) sent to the lab for reconciliation.`,
+    );
+    const stored = (await cloud.read(`nvk_data/payments/${utr}`)) as Stored;
+    expect(stored).toMatchObject({
+      utr,
+      amount: 5681.5,
+      doctorName: doctor.name,
+      bpCode: doctor.bpCode,
+      clinic: doctor.clinic,
+      status: 'Reconciled',
+    });
+    expect(stored.date).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+
+    // No reference: the record is keyed by the time; the old reference is gone from the field.
+    await page.getByRole('button', { name: 'Pay Balance' }).click();
+    await expect(page.locator('#pay-utr-input')).toHaveValue('');
+    const before = Date.now();
+    await page.getByRole('button', { name: 'Confirm & Settle' }).click();
+    await expect(toast(page)).toContainText('sent to the lab for reconciliation.');
+    const key = /Ref: (REF-\d+)\)/.exec((await toast(page).textContent()) ?? '')?.[1] ?? '';
+    expect(Number(key.slice(4))).toBeGreaterThanOrEqual(before);
+    expect(await cloud.read(`nvk_data/payments/${key}`)).toMatchObject({ utr: key, amount: 6036 });
+    expect(await paymentWrites(utr)).toBe(1);
+  });
+
+  test('refuses a reference of anything but letters and digits, and keeps the dialog', async ({
+    page,
+  }) => {
+    const doctor = ownDoctor('Refuse');
+    await openAs(page, doctor);
+    await openPayments(page);
+    await page.getByRole('button', { name: 'Pay Balance' }).click();
+    for (const typed of ['4218 9012', '42/18', 'A.1', '#12', MARKUP]) {
+      await confirm(page, typed);
+      await expect(toast(page)).toHaveText(
+        'Invalid reference: use letters and digits only, e.g. 421890128912.',
+      );
+      await expect(paymentDialog(page)).toBeVisible();
+    }
+    expect(await queuedPayments(page)).toEqual([]);
+  });
+
+  for (const [label, fault] of [
+    ['refuses', { status: 503, times: 1 }],
+    ['hangs', { hang: true, times: 1 }],
+  ] as const) {
+    test(`keeps the payment on the phone when the cloud ${label}, and sends it later`, async ({
+      page,
+    }) => {
+      test.setTimeout(60_000);
+      const doctor = ownDoctor(label);
+      await openAs(page, doctor);
+      const utr = reference();
+      await cloud.fault({ ...fault, path: `/nvk_data/payments/${utr}` });
+      await openPayments(page);
+      await page.getByRole('button', { name: 'Pay Balance' }).click();
+      await confirm(page, utr);
+      await expect(toast(page)).toHaveText(
+        `Payment of ₹6,036 (Ref: ${utr}) is kept on this phone and goes to the lab once it can be reached.`,
+        { timeout: 10_000 },
+      );
+      expect(await queuedPayments(page)).toMatchObject([
+        { payload: { utr, amount: 6036, status: 'Reconciled', bpCode: doctor.bpCode } },
+      ]);
+      // The queue's next drain sends it.
+      await expect
+        .poll(() => cloud.read(`nvk_data/payments/${utr}`), { timeout: 25_000 })
+        .toMatchObject({ utr });
+    });
+  }
+
+  test('offline, the payment outlives a reload and reaches the cloud once', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(60_000);
+    const doctor = ownDoctor('Offline');
+    await openAs(page, doctor);
+    await openPayments(page);
+    const utr = reference();
+    await page.getByRole('button', { name: 'Pay Balance' }).click();
+    await context.setOffline(true);
+    await confirm(page, utr);
+    await expect(toast(page)).toHaveText(
+      `Payment of ₹6,036 (Ref: ${utr}) is kept on this phone and goes to the lab once it can be reached.`,
+    );
+    // Held back until the reload, so no drain sends it before the page goes.
+    const held = `**/nvk_data/payments/${utr}.json`;
+    await page.route(held, (route) => route.abort('internetdisconnected'));
+    await context.setOffline(false);
+    await page.reload();
+    await expect(page.locator('#app-main-layout')).toBeVisible();
+    expect(await queuedPayments(page)).toMatchObject([{ payload: { utr } }]);
+    await page.unroute(held);
+    await expect
+      .poll(() => cloud.read(`nvk_data/payments/${utr}`), { timeout: 25_000 })
+      .toMatchObject({ utr, amount: 6036 });
+    await expect.poll(() => queuedPayments(page)).toEqual([]);
+    expect(await paymentWrites(utr)).toBe(1);
+  });
+
+  test('a payment the phone cannot keep either is told as not recorded', async ({
+    page,
+    context,
+  }) => {
+    const doctor = ownDoctor('Lost');
+    await openAs(page, doctor);
+    await openPayments(page);
+    await page.getByRole('button', { name: 'Pay Balance' }).click();
+    await context.setOffline(true);
+    await page.evaluate(() => {
+      const write = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'NVK_OFFLINE_SYNC_QUEUE') throw new DOMException('full', 'QuotaExceededError');
+        write.call(this, key, value);
+      };
+    });
+    const utr = reference();
+    await confirm(page, utr);
+    await expect(toast(page)).toHaveText(
+      `Payment of ₹6,036 (Ref: ${utr}) could not be recorded. Please try again.`,
+    );
+  });
+});
+
+test.describe('the bank and UPI settings', () => {
+  test('saved from the account card, they reach every display and link, a reload and a new data version', async ({
+    page,
+  }, testInfo) => {
+    const doctor = ownDoctor('Bank');
+    await openAs(page, doctor);
+    await page.locator('#nav-account').click();
+    const card = page.locator('[data-bank-card]');
+    await expect(page.locator('#card-bank-upi')).toHaveText('norviklab@sahyadri');
+    await card.getByRole('button', { name: 'Edit Bank / UPI' }).click();
+    await expect(bankDialog(page)).toBeVisible();
+    await expect(page.locator('#cfg-bank-acc-name')).toHaveValue('NORVIK LAB PVT LTD');
+    await expect
+      .poll(() => decodeQr(page, 'cfg-qr-preview-img'))
+      .toBe('upi://pay?pa=norviklab%40sahyadri&pn=NORVIK%20LAB&cu=INR');
+
+    await page.locator('#cfg-bank-acc-name').fill(` ${BANK.accName} `);
+    await page.locator('#cfg-bank-name').fill('   ');
+    await page.locator('#cfg-bank-branch').fill('');
+    await page.locator('#cfg-bank-acc-no').fill(BANK.accNo);
+    await page.locator('#cfg-bank-ifsc').fill('scbl0000999');
+    await page.locator('#cfg-bank-upi').fill(BANK.upiId);
+    await expect
+      .poll(() => decodeQr(page, 'cfg-qr-preview-img'))
+      .toBe('upi://pay?pa=lab%26co%231%20x%40okbank&pn=NORVIK%20LAB&cu=INR');
+    await page.screenshot({ path: testInfo.outputPath('bank-settings.png') });
+    await page.getByRole('button', { name: 'Save Bank Details' }).click();
+    await expect(toast(page)).toHaveText('Lab Bank & UPI details updated successfully!');
+    await expect(bankDialog(page)).toBeHidden();
+
+    const shown = {
+      '#card-bank-acc-name': BANK.accName,
+      '#card-bank-name': 'Sahyadri Co-operative Bank Ltd., Bhosari MIDC Branch, Pune',
+      '#card-bank-acc-no': BANK.accNo,
+      '#card-bank-ifsc': 'SCBL0000999',
+      '#card-bank-upi': BANK.upiId,
+    };
+    const expectShown = async () => {
+      for (const [selector, text] of Object.entries(shown)) {
+        await expect(page.locator(selector)).toHaveText(text);
+      }
+    };
+    await expectShown();
+    await card.screenshot({ path: testInfo.outputPath('bank-card.png') });
+    expect(JSON.parse((await storedText(page, 'NVK_BANK_CONFIG')) ?? '{}')).toEqual({
+      accName: BANK.accName,
+      bankName: 'Sahyadri Co-operative Bank Ltd.',
+      branch: 'Bhosari MIDC Branch, Pune',
+      accNo: BANK.accNo,
+      ifsc: 'SCBL0000999',
+      upiId: BANK.upiId,
+    });
+
+    await page.reload();
+    await page.locator('#nav-account').click();
+    await expectShown();
+    // A new data version wipes the old records, not the lab's details.
+    await page.evaluate(() => localStorage.setItem('NVK_DATA_VERSION', 'v1_old'));
+    await page.reload();
+    await expect(firstScreen(page)).toBeVisible();
+    expect(JSON.parse((await storedText(page, 'NVK_BANK_CONFIG')) ?? '{}').upiId).toBe(BANK.upiId);
+  });
+
+  test('"Change Bank" over the payment dialog updates its rows at once and its link at the next opening', async ({
+    page,
+  }) => {
+    const doctor = ownDoctor('Change');
+    await openAs(page, doctor);
+    await openPayments(page);
+    await page.getByRole('button', { name: 'Pay Balance' }).click();
+    await page.locator('#pay-tab-btn-bank').click();
+    await page.getByRole('button', { name: 'Change Bank' }).click();
+    await expect(bankDialog(page)).toBeVisible();
+    await page.locator('#cfg-bank-acc-no').fill('99990000111122');
+    await page.locator('#cfg-bank-upi').fill('new&lab@upi');
+    await page.getByRole('button', { name: 'Save Bank Details' }).click();
+    await expect(bankDialog(page)).toBeHidden();
+    await expect(paymentDialog(page)).toBeVisible();
+    await expect(page.locator('#pay-bank-acc')).toHaveText('99990000111122');
+    await expect(page.locator('#modal-pay-upi-id')).toHaveText('new&lab@upi');
+    await back(page);
+    await expect(paymentDialog(page)).toBeHidden();
+    await page.getByRole('button', { name: 'Pay Balance' }).click();
+    expect(parseUpiLink(await dialogLink(page)).values.pa).toBe('new&lab@upi');
+  });
+
+  test('a save the device store refuses keeps the dialog and its values, and says so', async ({
+    page,
+  }) => {
+    const doctor = ownDoctor('Full');
+    await openAs(page, doctor);
+    await page.locator('#nav-account').click();
+    await page.getByRole('button', { name: 'Edit Bank / UPI' }).click();
+    await page.evaluate(() => {
+      const write = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'NVK_BANK_CONFIG') throw new DOMException('full', 'QuotaExceededError');
+        write.call(this, key, value);
+      };
+    });
+    await page.locator('#cfg-bank-upi').fill('kept@upi');
+    await page.getByRole('button', { name: 'Save Bank Details' }).click();
+    await expect(toast(page)).toHaveText(
+      'Bank details could not be saved on this device. Nothing was changed.',
+    );
+    await expect(bankDialog(page)).toBeVisible();
+    await expect(page.locator('#cfg-bank-upi')).toHaveValue('kept@upi');
+    await expect(page.locator('#card-bank-upi')).toHaveText('norviklab@sahyadri');
+    // Cancel stores nothing; the next opening shows the stored details again.
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: 'Edit Bank / UPI' }).click();
+    await expect(page.locator('#cfg-bank-upi')).toHaveValue('norviklab@sahyadri');
+  });
+});
+
+test.describe('the ledger', () => {
+  const TRANSACTIONS = [
+    {
+      title: 'Payment Received',
+      date: '15-08-2026',
+      amount: '₹ 25,000',
+      balance: '₹ 0',
+      isCredit: true,
+    },
+    {
+      title: `Invoice ${MARKUP}`,
+      date: '12-08-2026',
+      amount: '₹ 4,200',
+      balance: '₹ 4,200',
+      isCredit: false,
+    },
+    { title: { nested: true }, date: 12, amount: null },
+    'not a row',
+  ];
+
+  test('draws seeded rows, credits green, malformed entries as empty text', async ({
+    page,
+  }, testInfo) => {
+    const doctor = ownDoctor('Ledger');
+    await openAs(page, doctor, {
+      [`NVK_LEDGER_${doctor.bpCode}`]: JSON.stringify(TRANSACTIONS),
+      [`NVK_INVOICES_${doctor.bpCode}`]: JSON.stringify([invoice('WEXOR/3', 100)]),
+    });
+    await openPayments(page);
+    await expect(page.locator('#fin-total-outstanding')).toHaveText('₹ 0.00');
+    await page.getByRole('button', { name: 'Ledger Report', exact: true }).click();
+    await expect(page.locator('#fin-view-ledger')).toBeVisible();
+    await expect(page.locator('#fin-view-invoices')).toBeHidden();
+    const rows = page.locator('[data-ledger-row]');
+    await expect(rows).toHaveCount(4);
+    await expect(rows.nth(0)).toContainText('Payment Received');
+    await expect(rows.nth(0).locator('[data-credit]')).toHaveClass(/text-emerald-600/);
+    await expect(rows.nth(1).locator('[data-credit]')).not.toHaveClass(/text-emerald-600/);
+    await expect(rows.nth(1)).toContainText(`Invoice ${MARKUP}`);
+    await expect(rows.nth(2)).toContainText('12');
+    await expect(page.locator('#ledger-invoiced-label')).toHaveText('Total Invoiced (1 Cases):');
+    await expect(page.locator('#ledger-total-invoiced')).toHaveText('₹ 0.00 Dr');
+    await expect(page.locator('#ledger-total-cleared')).toHaveText('₹ 0.00 Cr');
+    await expect(page.locator('#ledger-net-balance')).toHaveText('₹ 0.00');
+    await page.screenshot({ path: testInfo.outputPath('ledger.png'), fullPage: true });
+    await page.locator('#fin-tab-invoices').click();
+    await expect(page.locator('#fin-view-invoices')).toBeVisible();
+  });
+
+  test('empty lists show both empty states', async ({ page }) => {
+    await openAs(page, ownDoctor('Empty'));
+    await openPayments(page);
+    await expect(page.locator('#fin-tab-invoices-label')).toHaveText('Open Invoices (0)');
+    await expect(page.locator('#fin-view-invoices')).toContainText('No Open Invoices');
+    await page.locator('#fin-tab-ledger').click();
+    await expect(page.locator('#ledger-transactions-list')).toHaveText(
+      'No ledger transactions recorded yet',
+    );
+    await expect(page.locator('#ledger-invoiced-label')).toHaveText('Total Invoiced (0 Cases):');
+  });
+
+  test('the privacy mode keeps the balance masked through every redraw', async ({ page }) => {
+    const doctor = ownDoctor('Privacy');
+    await openAs(page, doctor, { nvk_hide_ledger: 'true' });
+    await openPayments(page);
+    await expect(page.locator('#fin-total-outstanding')).toHaveText('₹ ••••••');
+    // Entering the cards screen redraws every doctor view.
+    await page.locator('#nav-warranties').click();
+    await openPayments(page);
+    await expect(page.locator('#fin-total-outstanding')).toHaveText('₹ ••••••');
+    await page.reload();
+    await openPayments(page);
+    await expect(page.locator('#fin-total-outstanding')).toHaveText('₹ ••••••');
+    // Turned off in the settings, the balance comes back.
+    await page.locator('#nav-account').click();
+    await page.locator('#toggle-hide-ledger').uncheck({ force: true });
+    await openPayments(page);
+    await expect(page.locator('#fin-total-outstanding')).toHaveText('₹ 0.00');
+  });
+});
+
+test.describe('the account statement', () => {
+  test('one A4 page with the doctor block and the four rows, named from the doctor', async ({
+    page,
+    browser,
+  }, testInfo) => {
+    const doctor = {
+      ...ownDoctor('Statement'),
+      name: '  Dr. Meera   Venkataraman-Subramanian Iyer of the Long Name Clinic Group  ',
+      clinic: `Venkataraman ${MARKUP} Multispeciality Dental & Implant Centre, Koregaon Park`,
+    };
+    await openAs(page, doctor);
+    await openPayments(page);
+    await page.locator('#fin-tab-ledger').click();
+    const downloading = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Export Full PDF Statement' }).click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toBe(
+      'NORVIK_LAB_Statement__Dr._Meera_Venkataraman-Subramanian_Iyer_of_the_Long_Name_Clinic_Group__Aug2026.pdf',
+    );
+    const file = testInfo.outputPath('statement.pdf');
+    await download.saveAs(file);
+    const pages = await readPdf(browser, file);
+    expect(pages).toHaveLength(1);
+    const [pdf] = pages;
+    expect(Math.round(pdf.width)).toBe(595);
+    for (const text of [
+      'NORVIK LAB - DOCTOR ACCOUNT STATEMENT',
+      'FIFO SETTLEMENT LEDGER REPORT | STATEMENT PERIOD: 01-AUG-2026 TO 21-AUG-2026',
+      `BP Code: ${doctor.bpCode} | Total Open Bills: 36 | Net Dues: Rs. 22,065.00`,
+      'Payment Received (UPI FIFO) #PAY-992810',
+      'Rs. 25000.00',
+      'Rs. 4200.00',
+      'Rs. 7500.00',
+      'Payment Received (Bank NEFT) #NEFT-441029',
+      'Rs. 40000.00',
+    ]) {
+      expect(pdf.text).toContain(text);
+    }
+    expect(pdf.text).toContain('Dr. Meera');
+    expect(pdf.text).toContain(MARKUP);
+    // The long doctor line stays inside the block (x 10 to 200 mm).
+    const right = 200 * (72 / 25.4);
+    for (const run of pdf.texts.filter((entry) => entry.text.includes('Meera'))) {
+      expect(run.x + run.width).toBeLessThanOrEqual(right);
+    }
+  });
+
+  test('a writer that fails to load is told, never "exported"', async ({ page }) => {
+    await openAs(page, ownDoctor('NoWriter'));
+    await page.route(/jspdf[^/]*\.js$/, (route) => route.abort());
+    const downloads: Download[] = [];
+    page.on('download', (download) => downloads.push(download));
+    await openPayments(page);
+    await page.locator('#fin-tab-ledger').click();
+    await page.getByRole('button', { name: 'Export Full PDF Statement' }).click();
+    await expect(toast(page)).toHaveText(
+      'The statement PDF could not be made. Check your connection and try again.',
+    );
+    expect(downloads).toEqual([]);
+  });
+});
