@@ -19,9 +19,8 @@ describe('engine start without the realtime client', () => {
   it('pulls the tree and drains the queue by REST alone', async () => {
     vi.stubGlobal('EventSource', undefined);
     ctx.engine.NvkSyncEngine.init();
-    await settle();
-    expect(await requests('GET /nvk_data')).toBe(1);
-    expect(await requests('PUT /nvk_data/cases/J1')).toBe(1);
+    await expect.poll(() => requests('PUT /nvk_data/cases/J1')).toBe(1);
+    await expect.poll(() => requests('GET /nvk_data')).toBe(1);
     expect(ctx.engine.NvkSyncEngine.getState()).toMatchObject({
       isFirebaseReady: false,
       listenersActive: false,
@@ -36,9 +35,8 @@ describe('engine start without the realtime client', () => {
     expect(toastText()).toBe(shownAs('📴 Clinic Offline Mode: Data stored safely on device.'));
     window.dispatchEvent(new Event('online'));
     expect(toastText()).toBe(shownAs('🌐 Connected to Internet. Real-time sync active.'));
-    await settle();
-    expect(await requests('GET /nvk_data')).toBe(2);
-    expect(await requests('PUT /nvk_data/cases/J1')).toBe(1);
+    await expect.poll(() => requests('GET /nvk_data')).toBe(2);
+    await expect.poll(() => requests('PUT /nvk_data/cases/J1')).toBe(1);
     expect(ctx.engine.NvkSyncEngine.getState().isOnline).toBe(true);
   });
 });
@@ -79,8 +77,7 @@ describe('engine timers', () => {
     });
     vi.advanceTimersByTime(1000);
     expect(vi.getTimerCount()).toBe(1);
-    await settle();
-    expect(await requests('GET /nvk_data')).toBe(1);
+    await expect.poll(() => requests('GET /nvk_data')).toBe(1);
   });
 
   it('looks for a missing realtime client eleven times, then gives up', () => {
@@ -100,7 +97,6 @@ describe('engine timers', () => {
     await settle();
     expect(await requests('PUT /nvk_data/cases/J1')).toBe(0);
     vi.advanceTimersByTime(1);
-    await settle();
-    expect(await requests('PUT /nvk_data/cases/J1')).toBe(1);
+    await expect.poll(() => requests('PUT /nvk_data/cases/J1')).toBe(1);
   });
 });
