@@ -7,6 +7,7 @@ export const ICON_NAMES = [
   'add',
   'add_circle',
   'admin_panel_settings',
+  'alarm_add',
   'arrow_back',
   'arrow_forward',
   'assignment',
@@ -24,6 +25,8 @@ export const ICON_NAMES = [
   'chevron_right',
   'cloud_done',
   'compare_arrows',
+  'content_copy',
+  'contrast',
   'dashboard',
   'delete',
   'dentistry',
@@ -62,6 +65,7 @@ export const ICON_NAMES = [
   'logout',
   'mail',
   'manage_accounts',
+  'medication',
   'mic',
   'mic_off',
   'my_location',
@@ -86,6 +90,7 @@ export const ICON_NAMES = [
   'push_pin',
   'radiology',
   'receipt_long',
+  'restart_alt',
   'rocket_launch',
   'route',
   'save',
@@ -116,6 +121,8 @@ export const ICON_NAMES = [
   'visibility_off',
   'wifi_off',
   'workspace_premium',
+  'zoom_in',
+  'zoom_out',
 ] as const;
 
 export type IconName = (typeof ICON_NAMES)[number];
