@@ -78,28 +78,28 @@ const xrayLightbox = (model: PatientDialogsModel, actions: PatientDialogsActions
       data-overlay
       hidden
     >
-      <div class="safe-top flex flex-wrap items-start gap-x-3 gap-y-2 p-3">
-        ${icon('radiology', 'text-[26px] text-sky-400')}
-        <div class="min-w-0 flex-1">
-          <h2 id="lightbox-title" class="text-sm font-extrabold">${xray.title}</h2>
-          <p id="lightbox-meta" class="text-[11px] text-slate-400">${xray.meta}</p>
-        </div>
-        <div class="ml-auto flex items-center gap-1">
-          <button
-            id="btn-xray-invert"
-            type="button"
-            aria-pressed=${inverted ? 'true' : 'false'}
-            class="flex min-h-11 items-center gap-1 rounded-xl px-3 text-[11px] font-bold ${
-              inverted ? 'bg-sky-500 text-white' : 'bg-white/10 text-slate-200'
-            }"
-            @click=${actions.toggleXRayInvert}
-          >
-            ${icon('contrast', 'text-[18px]')}Invert (Negative)
-          </button>
+      <div class="safe-top flex flex-col gap-2 p-3">
+        <div class="flex items-start gap-3">
+          ${icon('radiology', 'text-[26px] text-sky-400')}
+          <div class="min-w-0 flex-1">
+            <h2 id="lightbox-title" class="text-sm font-extrabold">${xray.title}</h2>
+            <p id="lightbox-meta" class="text-[11px] text-slate-400">${xray.meta}</p>
+          </div>
           <button type="button" title="Close" aria-label="Close"
-            class="flex h-11 w-11 items-center justify-center rounded-full text-lg text-slate-300"
+            class="flex h-11 w-11 flex-none items-center justify-center rounded-full text-lg text-slate-300"
             @click=${actions.closeXRay}>✕</button>
         </div>
+        <button
+          id="btn-xray-invert"
+          type="button"
+          aria-pressed=${inverted ? 'true' : 'false'}
+          class="flex min-h-11 items-center gap-1 self-end rounded-xl px-3 text-[11px] font-bold ${
+            inverted ? 'bg-sky-500 text-white' : 'bg-white/10 text-slate-200'
+          }"
+          @click=${actions.toggleXRayInvert}
+        >
+          ${icon('contrast', 'text-[18px]')}Invert (Negative)
+        </button>
       </div>
       <div class="flex min-h-0 flex-1 items-center justify-center overflow-hidden p-3">
         <div id="lightbox-image-container" class="w-full origin-center transition-transform duration-200"

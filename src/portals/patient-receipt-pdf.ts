@@ -3,14 +3,7 @@
  * line, in monospace type. The writer's fonts have no "₹", so amounts carry "Rs.".
  */
 import type { jsPDF } from 'jspdf';
-import {
-  loadPdfLibrary,
-  type Rgb,
-  rule,
-  setText,
-  writeFitted,
-  writeText,
-} from '../app/documents/pdf-text';
+import { loadPdfLibrary, type Rgb, rule, setText } from '../app/documents/pdf-text';
 import { PATIENT_RECEIPT, type ReceiptLine, receiptHeading } from './patient-receipt';
 
 const TAG = '[Patient Receipt]';
@@ -28,47 +21,78 @@ function dashedRule(doc: jsPDF, y: number): void {
   doc.setLineDashPattern([], 0);
 }
 
-function amountRow(doc: jsPDF, line: ReceiptLine, y: number, bold: boolean): void {
-  setText(doc, 'courier', bold ? 'bold' : 'normal', 9, line.tone ? TONES[line.tone] : INK);
-  writeText(doc, line.label, PAGE.margin, y);
-  writeText(doc, `Rs. ${line.amount}`, PAGE.width - PAGE.margin, y, 'right');
+const ROW_PITCH_MM = 7;
+const MM_PER_POINT = 25.4 / 72;
+
+/**
+ * A column of lines in one call of the writer, each `ROW_PITCH_MM` below the last: a receipt's
+ * rows cost one call per column rather than one per cell.
+ */
+function column(doc: jsPDF, lines: string[], x: number, y: number, align: 'left' | 'right'): void {
+  const lineHeightFactor = ROW_PITCH_MM / (doc.getFontSize() * MM_PER_POINT);
+  doc.text(lines, x, y, { align, lineHeightFactor });
+}
+
+/** Labels in one column, amounts in another; each tone of amount is one more call. */
+function amountRows(doc: jsPDF, lines: readonly ReceiptLine[], y: number, bold: boolean): void {
+  const right = PAGE.width - PAGE.margin;
+  setText(doc, 'courier', bold ? 'bold' : 'normal', 9, INK);
+  column(
+    doc,
+    lines.map((line) => line.label),
+    PAGE.margin,
+    y,
+    'left',
+  );
+  lines.forEach((line, index) => {
+    if (!line.tone) return;
+    const [r, g, b] = TONES[line.tone];
+    doc.setTextColor(r, g, b);
+    column(doc, [`Rs. ${line.amount}`], right, y + index * ROW_PITCH_MM, 'right');
+  });
+  doc.setTextColor(INK[0], INK[1], INK[2]);
+  const plain = lines.map((line) => (line.tone ? '' : `Rs. ${line.amount}`));
+  column(doc, plain, right, y, 'right');
 }
 
 /** Draws the receipt on the document's first page, an A5 portrait page. */
 export function drawPatientReceipt(doc: jsPDF): void {
   const heading = receiptHeading();
   const centre = PAGE.width / 2;
+  const right = PAGE.width - PAGE.margin;
   const width = PAGE.width - 2 * PAGE.margin;
+  // The clinic's texts are settings: a long one wraps inside the page rather than leave it.
+  const centred = (text: string | string[], y: number) =>
+    doc.text(text, centre, y, {
+      align: 'center',
+      maxWidth: [text].flat().some((line) => doc.getTextWidth(line) > width) ? width : 0,
+    });
   setText(doc, 'courier', 'bold', 12, INK);
-  writeFitted(doc, heading.clinic, centre, 22, width, { align: 'center' });
+  centred(heading.clinic, 22);
   setText(doc, 'courier', 'normal', 8, INK);
-  writeFitted(doc, heading.address, centre, 28, width, { align: 'center', bottom: 31 });
+  centred(heading.address, 28);
   setText(doc, 'courier', 'normal', 7, GREY);
-  writeFitted(doc, heading.registration, centre, 34, width, { align: 'center' });
+  centred(heading.registration, 35);
 
   setText(doc, 'courier', 'normal', 9, INK);
-  writeText(doc, `Receipt: ${PATIENT_RECEIPT.number}`, PAGE.margin, 46);
-  writeText(doc, `Date: ${PATIENT_RECEIPT.date}`, PAGE.width - PAGE.margin, 46, 'right');
-  writeFitted(doc, `Patient: ${heading.patient}`, PAGE.margin, 52, width - 36);
-  writeText(doc, heading.uhid, PAGE.width - PAGE.margin, 52, 'right');
+  column(
+    doc,
+    [`Receipt: ${PATIENT_RECEIPT.number}`, `Patient: ${heading.patient}`],
+    PAGE.margin,
+    46,
+    'left',
+  );
+  column(doc, [`Date: ${PATIENT_RECEIPT.date}`, heading.uhid], right, 46, 'right');
 
-  let y = 58;
-  dashedRule(doc, y);
-  for (const line of PATIENT_RECEIPT.items) {
-    y += 7;
-    amountRow(doc, line, y, false);
-  }
-  y += 5;
-  dashedRule(doc, y);
-  for (const line of PATIENT_RECEIPT.totals) {
-    y += 7;
-    amountRow(doc, line, y, true);
-  }
-  y += 8;
-  rule(doc, [PAGE.margin, y], [PAGE.width - PAGE.margin, y], 0.2, GREY);
+  dashedRule(doc, 58);
+  amountRows(doc, PATIENT_RECEIPT.items, 65, false);
+  const totalsRule = 65 + (PATIENT_RECEIPT.items.length - 1) * ROW_PITCH_MM + 5;
+  dashedRule(doc, totalsRule);
+  amountRows(doc, PATIENT_RECEIPT.totals, totalsRule + ROW_PITCH_MM, true);
+  const footer = totalsRule + PATIENT_RECEIPT.totals.length * ROW_PITCH_MM + 8;
+  rule(doc, [PAGE.margin, footer], [right, footer], 0.2, GREY);
   setText(doc, 'courier', 'normal', 8, GREY);
-  writeText(doc, `Payment Ref: ${PATIENT_RECEIPT.paymentRef}`, centre, y + 6, 'center');
-  writeFitted(doc, heading.thanks, centre, y + 11, width, { align: 'center' });
+  centred([`Payment Ref: ${PATIENT_RECEIPT.paymentRef}`, heading.thanks], footer + 6);
 }
 
 /** The receipt's PDF, or null when the writer could not be loaded. */
