@@ -1,6 +1,7 @@
 /**
- * The patient's screen as far as the sign-in needs it (who is signed in, in the screen and the
- * header, and the way out), and the initials both portals' headers show.
+ * The patient's screen as far as the sign-in needs it (who is signed in, in the greeting and the
+ * header, and the way out), and the initials both portals' headers show. The portal's tabs and
+ * dialogs load with their own code (`patient-entry.ts`).
  */
 import { writeHeaderIdentity } from '../app/shell/header-identity';
 import { renderHeaderNotifications } from '../app/shell/notifications';
