@@ -67,6 +67,7 @@ test.describe('each role signs in and out', () => {
     await signIn(page, 'Patient', 'NVP-1001', '5709');
     await expect(toast(page)).toHaveText('Welcome Rahul S. Joshi! Logged in to Patient Portal.');
     await expect(page.locator('#pat-welcome-uhid')).toHaveText('NVP-1001');
+    await page.locator('#header-avatar-initials').click();
     await page.getByRole('button', { name: 'Sign Out' }).click();
     await expect(toast(page)).toHaveText('Successfully signed out from Patient Portal');
     await expect(page.locator('#app-login-screen')).toBeVisible();

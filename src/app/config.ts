@@ -247,3 +247,29 @@ export const MAPS_DIRECTIONS_URL =
 
 /** The laboratory's logistics desk, which riders call from their settings page. */
 export const LOGISTICS_DESK_PHONE = env.VITE_LOGISTICS_DESK_PHONE ?? '+91 20 2712 4415';
+
+/** The patient portal's sample patient, whose record every signed-in patient sees. */
+export const SAMPLE_PATIENT = Object.freeze({
+  name: env.VITE_SAMPLE_PATIENT_NAME ?? 'Rahul S. Joshi',
+  email: env.VITE_SAMPLE_PATIENT_EMAIL ?? 'rahul.joshi@example.in',
+  address: env.VITE_SAMPLE_PATIENT_ADDRESS ?? 'Flat 12, Sai Residency, Baner, Pune 411045',
+});
+
+/** The patient portal's treating clinic: its contacts and the account the patient pays into. */
+export const PATIENT_CLINIC = Object.freeze({
+  name: env.VITE_PATIENT_CLINIC_NAME ?? 'Smile Care Dental Clinic',
+  city: env.VITE_PATIENT_CLINIC_CITY ?? 'Pune',
+  doctor: env.VITE_PATIENT_CLINIC_DOCTOR ?? 'Dr. Neha Patil, BDS, MDS (Prosthodontics)',
+  phone: env.VITE_PATIENT_CLINIC_PHONE ?? '+91 98220 45610',
+  chatPhone: env.VITE_PATIENT_CLINIC_CHAT_PHONE ?? '+91 98220 45610',
+  postalAddress:
+    env.VITE_PATIENT_CLINIC_ADDRESS ?? 'Shop 4, Prabhat Road, Erandwane, Pune, Maharashtra 411004',
+  gstin: env.VITE_PATIENT_CLINIC_GSTIN ?? '27ABCPP4471K1Z9',
+  registrationNo: env.VITE_PATIENT_CLINIC_REG_NO ?? 'MH-DEN-2011-4471',
+  upiId: env.VITE_PATIENT_CLINIC_UPI_ID ?? 'smilecaredental@okhdfc',
+  payeeName: env.VITE_PATIENT_CLINIC_PAYEE_NAME ?? 'Smile Care Dental Clinic',
+  accountName: env.VITE_PATIENT_CLINIC_ACCOUNT_NAME ?? 'Smile Care Dental Clinic',
+  bankBranch: env.VITE_PATIENT_CLINIC_BANK_BRANCH ?? 'HDFC Bank, Prabhat Road Branch',
+  accountNo: env.VITE_PATIENT_CLINIC_ACCOUNT_NO ?? '50100384127765',
+  ifsc: env.VITE_PATIENT_CLINIC_IFSC ?? 'HDFC0001235',
+});

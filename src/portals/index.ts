@@ -2,6 +2,7 @@
  * The role portals: the rider's and the patient's screens, the administrator's, and the
  * records their sign-in reads and writes.
  */
+import { html } from 'lit-html';
 import { handleLogout } from '../accounts';
 import type { AppContribution, BarTab } from '../app/shell/contribution';
 import { roleScreen } from '../app/shell/frame';
@@ -16,12 +17,20 @@ import {
 } from './delivery-fleet';
 import { addFieldTask, type FieldTask } from './field-tasks';
 import {
+  openPatientPaymentModal,
+  patientDialogs,
+  patientDialogsSlot,
+  patientScreenSlot,
+  patientStepBack,
+  switchPatientTab,
+} from './patient-entry';
+import {
   getPatientData,
   type PatientProfile,
   removeActivePatient,
   saveActivePatient,
 } from './patient-profile';
-import { logoutPatient, patientPortalTemplate, renderPatientPortal } from './portal-screens';
+import { logoutPatient, renderPatientPortal } from './portal-screens';
 import {
   enterRiderScreen,
   renderDeliveryPortal,
@@ -83,8 +92,10 @@ export const portalsContribution: AppContribution = {
       aliases: ['patientportal'],
       bar: PATIENT_BAR_ID,
       backButton: false,
-      slot: () => patientPortalTemplate(handleLogout),
+      slot: patientScreenSlot,
       enter: renderPatientPortal,
+      back: patientStepBack,
+      openTab: switchPatientTab,
     },
     {
       name: 'delivery',
@@ -119,8 +130,8 @@ export const portalsContribution: AppContribution = {
       open: (tab) => openTabOf('delivery', tab)(),
     },
   ],
-  dialogs: riderDialogs,
-  overlays: riderDialogsSlot,
+  dialogs: [...riderDialogs, ...patientDialogs],
+  overlays: () => html`${riderDialogsSlot()}${patientDialogsSlot()}`,
   avatarMenu: [
     ...(
       [
@@ -174,6 +185,7 @@ export const portalsContribution: AppContribution = {
     },
     renderDeliveryPortal,
     renderPatientPortal,
+    openPatientPaymentModal,
     addFieldTask,
   },
 };

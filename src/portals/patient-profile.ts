@@ -1,4 +1,6 @@
 /** The patient portal's one patient, stored under `nvk_active_patient` while signed in. */
+
+import { PATIENT_CLINIC, SAMPLE_PATIENT } from '../app/config';
 import { isRecord, type JsonRecord } from '../app/data/json-record';
 import { getStoredList, removeStoredKey, saveStoredList } from '../app/data/store';
 
@@ -15,15 +17,15 @@ export interface PatientProfile extends JsonRecord {
 
 export const DEFAULT_PATIENT_PROFILE: Readonly<PatientProfile> = Object.freeze({
   uhid: 'NVP-1001',
-  name: 'Rahul S. Joshi',
+  name: SAMPLE_PATIENT.name,
   age: 38,
   gender: 'Male',
   bloodGroup: 'B+',
   mobile: '',
-  email: 'rahul.joshi@example.in',
-  address: 'Flat 12, Sai Residency, Baner, Pune 411045',
-  clinic: 'Smile Care Dental Clinic',
-  doctor: 'Dr. Neha Patil, BDS, MDS (Prosthodontics)',
+  email: SAMPLE_PATIENT.email,
+  address: SAMPLE_PATIENT.address,
+  clinic: PATIENT_CLINIC.name,
+  doctor: PATIENT_CLINIC.doctor,
   medicalHistory: Object.freeze(['Hypertension (Controlled)', 'Sulfa Drug Sensitivity']),
   nextAppointment: Object.freeze({
     date: '28 Sep 2026',

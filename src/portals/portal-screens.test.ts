@@ -40,7 +40,7 @@ describe("the portals' header identity", () => {
       { name: 'Meera Deshpande', uhid: 'NVP-2044' },
       ['MD', 'Meera', 'MD', 'Meera Deshpande', 'UHID: NVP-2044'],
     ],
-    [{ name: '' }, ['', 'Patient', '', '', 'UHID: NVP-1001']],
+    [{ name: '' }, ['RJ', 'Patient', 'RJ', '', 'UHID: NVP-1001']],
   ])('names the patient %o', async (patient, expected) => {
     (await import('../app/data/session')).setCurrentAuthRole('patient');
     localStorage.setItem('nvk_active_patient', JSON.stringify(patient));

@@ -1,14 +1,14 @@
 /**
- * The patient's screen as far as the sign-in needs it (who is signed in, in the screen and the
- * header, and the way out), and the initials both portals' headers show.
+ * The patient's screen as far as the sign-in needs it (who is signed in, in the greeting and the
+ * header, and the way out), and the initials both portals' headers show. The portal's tabs and
+ * dialogs load with their own code (`patient-entry.ts`).
  */
-import { html } from 'lit-html';
 import { writeHeaderIdentity } from '../app/shell/header-identity';
 import { renderHeaderNotifications } from '../app/shell/notifications';
-import { byId, setShown, setTextById } from '../app/view/dom';
-import { icon } from '../app/view/icon';
+import { byId, setShown } from '../app/view/dom';
 import { showToast } from '../app/view/toast';
-import { getPatientData } from './patient-profile';
+import { drawPatientPortal } from './patient-entry';
+import { DEFAULT_PATIENT_PROFILE, getPatientData, type PatientProfile } from './patient-profile';
 
 const words = (name: string) => name.trim().split(/\s+/).filter(Boolean);
 
@@ -18,53 +18,57 @@ export function initialsOf(name: string): string {
   return (parts[0] ?? '').slice(0, 2).toUpperCase();
 }
 
-const firstName = (name: unknown) => words(typeof name === 'string' ? name : '')[0] ?? '';
+const firstName = (name: string) => words(name)[0] ?? '';
 
-export function renderPatientPortal(): void {
-  const patient = getPatientData();
-  const name = String(patient.name ?? '');
-  const uhid = String(patient.uhid ?? 'NVP-1001');
-  writeHeaderIdentity({
-    initials: initialsOf(name),
-    shortName: firstName(name) || 'Patient',
-    fullName: name,
-    codeLine: `UHID: ${uhid}`,
-  });
-  setTextById('pat-welcome-name', firstName(name));
-  setTextById('pat-welcome-uhid', uhid);
-  setTextById(
-    'pat-welcome-meta',
-    [patient.age, patient.gender, patient.bloodGroup]
-      .filter((part) => part !== undefined)
-      .join(' • '),
-  );
-  renderHeaderNotifications();
+/** What the portal and the header say of the patient: the profile's own values, else the sample's. */
+export interface PatientGreeting {
+  firstName: string;
+  uhid: string;
+  meta: string;
+  initials: string;
+  shortName: string;
+  fullName: string;
 }
 
-const signOutButton = (label: string, signOut: () => void) => html`
-  <button
-    type="button"
-    class="mt-6 flex min-h-12 w-full items-center justify-center gap-2 rounded-xl border border-rose-200 bg-rose-50 text-sm font-bold text-rose-700"
-    @click=${signOut}
-  >
-    ${icon('logout', 'text-[20px]')}${label}
-  </button>
-`;
+const givenText = (value: unknown, fallback: string) => {
+  const text = typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+  return text === '' ? fallback : text;
+};
+
+export function patientGreeting(patient: PatientProfile): PatientGreeting {
+  const name = typeof patient.name === 'string' ? patient.name : '';
+  const sampleName = String(DEFAULT_PATIENT_PROFILE.name);
+  const age = givenText(patient.age, '38');
+  const gender = givenText(patient.gender, 'Male');
+  const bloodGroup = givenText(patient.bloodGroup, 'B+');
+  return {
+    firstName: firstName(name) || firstName(sampleName),
+    uhid: givenText(patient.uhid, 'NVP-1001'),
+    meta: `${age} yrs, ${gender} (${bloodGroup})`,
+    initials: initialsOf(name) || initialsOf(sampleName),
+    shortName: firstName(name) || 'Patient',
+    fullName: name,
+  };
+}
+
+/**
+ * Writes the patient into the header at once and has the portal drawn, greeting and all: its
+ * tabs come with their own code, loaded the first time.
+ */
+export function renderPatientPortal(): void {
+  const greeting = patientGreeting(getPatientData());
+  writeHeaderIdentity({
+    initials: greeting.initials,
+    shortName: greeting.shortName,
+    fullName: greeting.fullName,
+    codeLine: `UHID: ${greeting.uhid}`,
+  });
+  renderHeaderNotifications();
+  drawPatientPortal();
+}
 
 export function logoutPatient(signOut: () => void): void {
   signOut();
   setShown(byId('patient-bottom-nav'), false);
   showToast('✓ Successfully signed out from Patient Portal');
 }
-
-export const patientPortalTemplate = (signOut: () => void) => html`
-  <section id="pat-content-overview" class="pat-tab-content">
-    <h1 class="font-display text-xl font-extrabold text-brand-navy">
-      Namaste, <span id="pat-welcome-name"></span> 👋
-    </h1>
-    <p class="text-xs font-medium text-slate-500">
-      UHID: <span id="pat-welcome-uhid"></span> • <span id="pat-welcome-meta"></span>
-    </p>
-    ${signOutButton('Sign Out', () => logoutPatient(signOut))}
-  </section>
-`;

@@ -33,6 +33,7 @@ import { deliveryToastText, recordDeliveryOnDevice, reportDelivery } from './del
 import { getActiveRider, type RiderRecord } from './delivery-fleet';
 import { fetchDeliveryList } from './delivery-list';
 import { confirmFieldTask, type FieldTask, getFieldTasks } from './field-tasks';
+import { lightBarTab } from './portal-bar';
 import { initialsOf } from './portal-screens';
 import { RIDER_DIALOG_IDS } from './rider-dialog-ids';
 import { type DialogsActions, type DialogsModel, riderDialogsTemplate } from './rider-dialogs-view';
@@ -50,7 +51,6 @@ import { SAMPLE_RIDER, saveRiderProfile } from './rider-profile';
 import { RIDER_DIALOGS_SLOT_ID, RIDER_SCREEN_SLOT_ID } from './rider-slots';
 
 const RIDER_BAR_TAB_PREFIX = 'nav-dlv-';
-const CHOSEN_TAB_CLASS = '!text-brand-maroon';
 
 let currentDeliveryTab: DeliveryTab = 'deliveries';
 let cachedDeliveryCases: DeliveryCase[] = [];
@@ -211,21 +211,12 @@ export function renderDeliveryCasesList(): void {
   }
 }
 
-function lightBarTab(tab: DeliveryTab): void {
-  for (const button of document.querySelectorAll<HTMLElement>(`[id^="${RIDER_BAR_TAB_PREFIX}"]`)) {
-    const chosen = button.id === `${RIDER_BAR_TAB_PREFIX}${tab}`;
-    if (chosen) button.setAttribute('aria-current', 'page');
-    else button.removeAttribute('aria-current');
-    button.classList.toggle(CHOSEN_TAB_CLASS, chosen);
-  }
-}
-
 export function switchDeliveryTab(tab?: string): void {
   currentDeliveryTab = normalTab(tab);
   if (cachedFieldTasks.length === 0 && currentDeliveryTab !== 'deliveries') {
     cachedFieldTasks = getFieldTasks();
   }
-  lightBarTab(currentDeliveryTab);
+  lightBarTab(RIDER_BAR_TAB_PREFIX, currentDeliveryTab);
   renderDeliveryCasesList();
 }
 

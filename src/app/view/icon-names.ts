@@ -8,6 +8,7 @@ export const ICON_NAMES = [
   'add',
   'add_circle',
   'admin_panel_settings',
+  'alarm_add',
   'arrow_back',
   'arrow_forward',
   'assignment',
@@ -26,6 +27,7 @@ export const ICON_NAMES = [
   'cloud_done',
   'compare_arrows',
   'content_copy',
+  'contrast',
   'dashboard',
   'delete',
   'dentistry',
@@ -64,6 +66,7 @@ export const ICON_NAMES = [
   'logout',
   'mail',
   'manage_accounts',
+  'medication',
   'mic',
   'mic_off',
   'my_location',
@@ -88,6 +91,7 @@ export const ICON_NAMES = [
   'push_pin',
   'radiology',
   'receipt_long',
+  'restart_alt',
   'rocket_launch',
   'route',
   'save',
@@ -118,6 +122,8 @@ export const ICON_NAMES = [
   'visibility_off',
   'wifi_off',
   'workspace_premium',
+  'zoom_in',
+  'zoom_out',
 ] as const;
 
 export type IconName = (typeof ICON_NAMES)[number];
