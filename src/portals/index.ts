@@ -2,11 +2,23 @@
  * The role portals: the rider's and the patient's screens, the administrator's, and the
  * records their sign-in reads and writes.
  */
+import { html } from 'lit-html';
 import { handleLogout } from '../accounts';
 import type { AppContribution, BarTab } from '../app/shell/contribution';
 import { roleScreen } from '../app/shell/frame';
 import type { AvatarMenuItem } from '../app/shell/header-menu-view';
 import { homeTile } from '../app/shell/home-view';
+import {
+  adminDialogs,
+  adminDialogsSlot,
+  adminScreenSlot,
+  adminStepBack,
+  enterAdminScreen,
+  redrawAdminDoctorLists,
+  switchAdminTab,
+} from './admin-entry';
+import { forgetAdminCheck } from './admin-session';
+import { adminSignInTemplate, openAdminSignInModal } from './admin-signin';
 import {
   checkRiderPin,
   getDeliveryFleet,
@@ -21,6 +33,7 @@ import {
   removeActivePatient,
   saveActivePatient,
 } from './patient-profile';
+import { openPointsRewardsModal, pointsRewardsDialogTemplate } from './points-rewards-dialog';
 import { logoutPatient, patientPortalTemplate, renderPatientPortal } from './portal-screens';
 import {
   enterRiderScreen,
@@ -47,6 +60,8 @@ declare module '../app/shell/contribution' {
     openPatientPaymentModal: () => void;
     /** Files a rider's pickup or scan visit made with a prescription. */
     addFieldTask: (task: FieldTask) => void;
+    /** The login screen's "Lab Administrator" dialog. */
+    openAdminSignIn: () => void;
   }
 }
 
@@ -96,13 +111,22 @@ export const portalsContribution: AppContribution = {
       back: riderStepBack,
       openTab: switchRiderTab,
     },
-    { name: 'admin', role: 'admin' },
+    {
+      name: 'admin',
+      role: 'admin',
+      bar: null,
+      backButton: false,
+      slot: adminScreenSlot,
+      enter: enterAdminScreen,
+      back: adminStepBack,
+      openTab: switchAdminTab,
+    },
   ],
   home: [
     {
       place: 'quick-actions',
       order: 30,
-      template: () => homeTile('Points & Rewards', 'icon_top_rewards.png'),
+      template: () => homeTile('Points & Rewards', 'icon_top_rewards.png', openPointsRewardsModal),
     },
   ],
   bars: [
@@ -119,8 +143,11 @@ export const portalsContribution: AppContribution = {
       open: (tab) => openTabOf('delivery', tab)(),
     },
   ],
-  dialogs: riderDialogs,
-  overlays: riderDialogsSlot,
+  dialogs: [...riderDialogs, ...adminDialogs],
+  overlays: () =>
+    html`${riderDialogsSlot()} ${adminDialogsSlot()} ${adminSignInTemplate()}
+    ${pointsRewardsDialogTemplate()}`,
+  registryListeners: [{ name: 'redrawAdminDoctorLists', run: redrawAdminDoctorLists }],
   avatarMenu: [
     ...(
       [
@@ -161,6 +188,11 @@ export const portalsContribution: AppContribution = {
         { text: 'Sign Out', icon: 'logout', run: handleLogout, isSignOut: true },
       ] satisfies AvatarMenuItem[]
     ).map((item, order) => ({ role: 'delivery', order, item })),
+    {
+      role: 'admin',
+      order: 0,
+      item: { text: 'Sign Out', icon: 'logout', run: handleLogout, isSignOut: true },
+    },
   ],
   services: {
     getDeliveryFleet,
@@ -171,10 +203,12 @@ export const portalsContribution: AppContribution = {
     removeActiveRoleRecords: () => {
       removeActiveRider();
       removeActivePatient();
+      forgetAdminCheck();
     },
     renderDeliveryPortal,
     renderPatientPortal,
     addFieldTask,
+    openAdminSignIn: openAdminSignInModal,
   },
 };
 
