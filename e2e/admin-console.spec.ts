@@ -446,3 +446,21 @@ test('a change of data version keeps the fleet, the points and the admin record'
   for (const [key, value] of Object.entries(kept)) expect(await storedText(page, key)).toBe(value);
   expect(await storedText(page, 'NVK_BANK_CONFIG')).toBeNull();
 });
+
+test('the built app carries the default doctor and administrator passwords only as hashes', async ({
+  page,
+}) => {
+  await openConsole(page);
+  const scripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => name.endsWith('.js')),
+  );
+  expect(scripts.some((name) => name.includes('admin-console'))).toBe(true);
+  for (const script of scripts) {
+    const code = await (await page.request.get(script)).text();
+    expect(code, script).not.toContain('clinic@908');
+    expect(code, script).not.toContain(DEFAULT_ADMIN_PASSWORD);
+  }
+});

@@ -4,7 +4,7 @@ import { dialogHeadTemplate } from '../accounts';
 import { dialogTemplate } from '../app/view/dialog-view';
 import { type IconName, icon } from '../app/view/icon';
 import type { DoctorRecord } from '../sync';
-import { formField, primaryButton, secondaryButton } from './admin-form-parts';
+import { formField, primaryButton, secondaryButton, shownText } from './admin-form-parts';
 
 export const DOCTOR_DIALOG_IDS = {
   add: 'modal-admin-add-doctor',
@@ -21,8 +21,7 @@ export interface DoctorRowActions {
   remove: (reference: string) => void;
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const cityOf = (doctor: DoctorRecord) => text(doctor.city) || 'Pune';
+const cityOf = (doctor: DoctorRecord) => shownText(doctor.city) || 'Pune';
 
 const smallButton = (label: string, look: string, onClick: () => void, title?: string) => html`
   <button
@@ -40,46 +39,46 @@ export const pendingDoctorCard = (doctor: DoctorRecord, actions: DoctorRowAction
   <article class="rounded-2xl border border-amber-200 bg-white p-4 shadow-card" data-doctor-card>
     <div class="flex items-start justify-between gap-2">
       <h4 class="font-display text-base font-extrabold text-brand-navy [overflow-wrap:anywhere]">
-        ${text(doctor.name)}
+        ${shownText(doctor.name)}
       </h4>
       <span class="flex-none rounded-full bg-amber-100 px-2 py-0.5 text-[10px] font-bold text-amber-700"
         >Pending Approval</span
       >
     </div>
-    <p class="mt-1 text-xs text-slate-600">${text(doctor.clinic)} • ${cityOf(doctor)}</p>
+    <p class="mt-1 text-xs text-slate-600">${shownText(doctor.clinic)} • ${cityOf(doctor)}</p>
     <p class="mt-0.5 text-xs text-slate-500">
-      📱 ${text(doctor.phone)} | Date: ${text(doctor.registeredAt) || 'Today'}
+      📱 ${shownText(doctor.phone)} | Date: ${shownText(doctor.registeredAt) || 'Today'}
     </p>
     <div class="mt-3 flex gap-2">
       ${smallButton('Approve & Issue BP Code', 'flex-1 bg-emerald-600 text-white', () =>
-        actions.approve(text(doctor.id)),
+        actions.approve(shownText(doctor.id)),
       )}
       ${smallButton('Reject', 'border border-rose-200 text-rose-700', () =>
-        actions.reject(text(doctor.id)),
+        actions.reject(shownText(doctor.id)),
       )}
     </div>
   </article>
 `;
 
 export const activeDoctorCard = (doctor: DoctorRecord, actions: DoctorRowActions) => {
-  const reference = text(doctor.id);
-  const deleteReference = reference || text(doctor.bpCode);
+  const reference = shownText(doctor.id);
+  const deleteReference = reference || shownText(doctor.bpCode);
   return html`
     <article class="rounded-2xl border border-brand-border bg-white p-4 shadow-card" data-doctor-card>
       <div class="flex items-start justify-between gap-2">
         <h4 class="min-w-0 font-display text-base font-extrabold text-brand-navy [overflow-wrap:anywhere]">
-          ${text(doctor.name)}
+          ${shownText(doctor.name)}
           <span class="ml-1 rounded-full bg-brand-cyanBg px-2 py-0.5 align-middle text-[10px] font-bold text-brand-blue"
-            >${text(doctor.bpCode) || 'BP-NEW'}</span
+            >${shownText(doctor.bpCode) || 'BP-NEW'}</span
           >
         </h4>
         <span class="flex-none rounded-full bg-emerald-100 px-2 py-0.5 text-[10px] font-bold text-emerald-700"
           >Active</span
         >
       </div>
-      <p class="mt-1 text-xs text-slate-600">${text(doctor.clinic)} • ${cityOf(doctor)}</p>
+      <p class="mt-1 text-xs text-slate-600">${shownText(doctor.clinic)} • ${cityOf(doctor)}</p>
       <p class="mt-0.5 text-xs text-slate-500 [overflow-wrap:anywhere]">
-        📱 ${text(doctor.phone)}${doctor.email ? ` | ✉️ ${text(doctor.email)}` : ''}
+        📱 ${shownText(doctor.phone)}${doctor.email ? ` | ✉️ ${shownText(doctor.email)}` : ''}
       </p>
       <div class="mt-3 flex gap-2">
         ${smallButton('Update', 'flex-1 border border-brand-border text-brand-navy', () =>

@@ -32,7 +32,7 @@ import {
   pendingDoctorCard,
 } from './admin-doctors-view';
 import { emptyInputs, inputValue, setInputValue } from './admin-form-parts';
-import { drawInSlices } from './sliced-list';
+import { drawInSlices, drawWhole } from './sliced-list';
 
 const registry = (): DoctorRecord[] => NvkSyncEngine.getDoctors();
 
@@ -53,7 +53,7 @@ export async function renderAdminPendingDoctors(): Promise<void> {
   setTextById('admin-stat-pending', String(pending.length));
   const host = byId('admin-pending-doctors-list');
   if (!host) return;
-  if (pending.length === 0) render(noPendingDoctors(), host);
+  if (pending.length === 0) drawWhole(host, noPendingDoctors());
   else drawInSlices(host, pending, (doctor) => pendingDoctorCard(doctor, rowActions));
 }
 
@@ -67,7 +67,7 @@ export async function renderAdminActiveDoctors(): Promise<void> {
   setTextById('admin-stat-active', String(active.length));
   const query = (byId<HTMLInputElement>('admin-doc-search')?.value ?? '').trim().toLowerCase();
   const shown = searchDoctors(active, query);
-  if (shown.length === 0) render(noActiveDoctors(query), host);
+  if (shown.length === 0) drawWhole(host, noActiveDoctors(query));
   else drawInSlices(host, shown, (doctor) => activeDoctorCard(doctor, rowActions));
 }
 

@@ -16,6 +16,7 @@ import {
   inputValue,
   primaryButton,
   secondaryButton,
+  shownText,
 } from './admin-form-parts';
 import { getDeliveryFleet, type RiderRecord, saveDeliveryFleet } from './delivery-fleet';
 
@@ -30,13 +31,12 @@ const FIELDS = {
 } as const;
 
 const isActive = (rider: RiderRecord) => rider.status === 'active';
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 const STORE_REFUSED = '❌ This device could not store the fleet; nothing was changed.';
 
 const riderRow = (rider: RiderRecord) => {
   const active = isActive(rider);
-  const id = text(rider.id);
+  const id = shownText(rider.id);
   return html`
     <article class="flex items-start gap-3 rounded-2xl border border-brand-border bg-white p-4 shadow-card" data-rider-row>
       <span
@@ -48,7 +48,7 @@ const riderRow = (rider: RiderRecord) => {
       <div class="min-w-0 flex-1">
         <div class="flex items-center gap-2">
           <h4 class="min-w-0 font-display text-sm font-extrabold uppercase text-brand-navy [overflow-wrap:anywhere]">
-            ${text(rider.name)}
+            ${shownText(rider.name)}
           </h4>
           <span
             class="flex-none rounded-full px-2 py-0.5 text-[10px] font-bold ${
@@ -57,8 +57,8 @@ const riderRow = (rider: RiderRecord) => {
             >${active ? 'Active' : 'Inactive'}</span
           >
         </div>
-        <p class="mt-1 text-xs text-slate-600 [overflow-wrap:anywhere]">ID: ${id} • Route: ${text(rider.area)}</p>
-        <p class="mt-0.5 text-xs text-slate-500">Phone: ${text(rider.phone)}</p>
+        <p class="mt-1 text-xs text-slate-600 [overflow-wrap:anywhere]">ID: ${id} • Route: ${shownText(rider.area)}</p>
+        <p class="mt-0.5 text-xs text-slate-500">Phone: ${shownText(rider.phone)}</p>
         <div class="mt-2 flex gap-2">
           <button
             type="button"
@@ -111,14 +111,14 @@ export async function handleAdminAddFleetSubmit(event: Event): Promise<void> {
     showToast('Please fill all required fields.');
     return;
   }
-  if (getDeliveryFleet().some((rider) => text(rider.id).toUpperCase() === values.id)) {
+  if (getDeliveryFleet().some((rider) => shownText(rider.id).toUpperCase() === values.id)) {
     showToast(`Rider with ID ${values.id} already exists!`);
     return;
   }
   const pin = await hashPassword(values.pin);
   // Read again after the hashing: a change made meanwhile stays.
   const fleet = getDeliveryFleet();
-  if (fleet.some((rider) => text(rider.id).toUpperCase() === values.id)) {
+  if (fleet.some((rider) => shownText(rider.id).toUpperCase() === values.id)) {
     showToast(`Rider with ID ${values.id} already exists!`);
     return;
   }
@@ -140,7 +140,7 @@ export function toggleDeliveryFleetStatus(id: string): void {
   rider.status = isActive(rider) ? 'inactive' : 'active';
   const saved = saveDeliveryFleet(fleet);
   renderAdminFleetPanel();
-  showToast(saved ? `✓ Status updated for ${text(rider.name)}` : STORE_REFUSED);
+  showToast(saved ? `✓ Status updated for ${shownText(rider.name)}` : STORE_REFUSED);
 }
 
 export function deleteDeliveryRider(id: string): void {

@@ -57,6 +57,10 @@ export const secondaryButton = (label: string, onClick: () => void) => html`
   </button>
 `;
 
+/** A record's value as the text a view shows: nothing for a missing one. */
+export const shownText = (value: unknown) =>
+  value === undefined || value === null ? '' : String(value);
+
 export const inputValue = (id: string): string =>
   (document.getElementById(id) as HTMLInputElement | null)?.value.trim() ?? '';
 

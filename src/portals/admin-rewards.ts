@@ -12,6 +12,7 @@ import {
   primaryButton,
   secondaryButton,
   setInputValue,
+  shownText,
 } from './admin-form-parts';
 import {
   adjustedBalance,
@@ -23,27 +24,26 @@ import {
 export const ADJUST_POINTS_DIALOG_ID = 'modal-admin-adjust-points';
 
 const grouped = (value: number) => value.toLocaleString('en-IN');
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 const rewardsRow = (doctor: DoctorRecord) => {
-  const bpCode = text(doctor.bpCode);
+  const bpCode = shownText(doctor.bpCode);
   const points = grouped(getDoctorPoints(bpCode));
   return html`
     <article class="flex items-center gap-3 rounded-2xl border border-brand-border bg-white p-4 shadow-card" data-rewards-row>
       <div class="min-w-0 flex-1">
         <h4 class="font-display text-sm font-extrabold text-brand-navy [overflow-wrap:anywhere]">
-          ${text(doctor.name)}
+          ${shownText(doctor.name)}
           <span class="ml-1 rounded-full bg-brand-cyanBg px-2 py-0.5 align-middle text-[10px] font-bold text-brand-blue"
             >${bpCode}</span
           >
         </h4>
-        <p class="mt-0.5 text-xs text-slate-500 [overflow-wrap:anywhere]">${text(doctor.clinic)}</p>
+        <p class="mt-0.5 text-xs text-slate-500 [overflow-wrap:anywhere]">${shownText(doctor.clinic)}</p>
         <p class="mt-1 text-xs font-bold text-emerald-700">Active Points: ${points} Pts (₹ ${points} off)</p>
       </div>
       <button
         type="button"
         class="flex min-h-11 flex-none items-center justify-center rounded-xl bg-brand-navy px-4 text-xs font-bold text-white"
-        @click=${() => openAdminAdjustPointsModal(bpCode, text(doctor.name))}
+        @click=${() => openAdminAdjustPointsModal(bpCode, shownText(doctor.name))}
       >
         Adjust
       </button>
@@ -53,7 +53,10 @@ const rewardsRow = (doctor: DoctorRecord) => {
 
 export function renderAdminRewardsPanel(): void {
   const doctors = withStatus(NvkSyncEngine.getDoctors(), 'approved');
-  const issued = doctors.reduce((sum, doctor) => sum + getDoctorPoints(text(doctor.bpCode)), 0);
+  const issued = doctors.reduce(
+    (sum, doctor) => sum + getDoctorPoints(shownText(doctor.bpCode)),
+    0,
+  );
   setTextById('admin-stat-points-issued', `${grouped(issued)} Pts`);
   setTextById('admin-stat-points-redeemed', '2,450 Pts');
   const host = byId('admin-rewards-doctors-list');
