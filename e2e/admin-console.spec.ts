@@ -144,6 +144,26 @@ test.describe('administrator password', () => {
     await expect(page.locator('#admin-panel-doctors')).toBeVisible();
   });
 
+  test('the profile save ends with the cloud’s outcome', async ({ page }) => {
+    await openConsole(page);
+    await page.locator('#admin-tab-btn-settings').click();
+    await page.locator('#admin-prof-lab').fill('NORVIK <b>LAB</b> Pune');
+    await page.getByRole('button', { name: 'Save Profile' }).click();
+    await expect(toast(page)).toHaveText('Admin Profile updated and synced to Cloud Database!');
+    expect(await cloud.read('nvk_data/admin')).toMatchObject({ labName: 'NORVIK <b>LAB</b> Pune' });
+    await cloud.fault({ path: '/nvk_data/admin', status: 503 });
+    await page.locator('#admin-prof-phone').fill('');
+    await page.getByRole('button', { name: 'Save Profile' }).click();
+    await expect(toast(page)).toHaveText(
+      'The admin profile saved on this device only: the cloud database could not be reached.',
+    );
+    await cloud.clearFaults();
+    await page.locator('#admin-tab-btn-doctors').click();
+    await page.locator('#admin-tab-btn-settings').click();
+    await expect(page.locator('#admin-prof-phone')).toHaveValue('+91 20 2712 4410');
+    await expect(page.locator('#admin-prof-lab')).toHaveValue('NORVIK <b>LAB</b> Pune');
+  });
+
   test('a change the cloud misses is queued, and the next pull keeps it', async ({ page }) => {
     await openConsole(page);
     await cloud.fault({ path: '/nvk_data/admin', status: 503 });
@@ -255,6 +275,51 @@ test.describe('doctors tab', () => {
     await card.getByRole('button', { name: 'Delete Doctor' }).click();
     await page.locator('#modal-admin-delete-doc').getByRole('button', { name: 'Delete' }).click();
     await expect(toast(page)).toHaveText('Doctor removed from database.');
+  });
+});
+
+test.describe('doctors tab with the account server down', () => {
+  test('an approval is kept on the device and in the cloud, and the toast says the server missed it', async ({
+    page,
+  }) => {
+    const pending = {
+      ...approvedDoctor('BP-PENDING-4242', 'Dr. Waiting Doctor'),
+      status: 'pending',
+    };
+    await seedStore(page, { NVK_DOCTORS_REGISTRY: JSON.stringify([pending]) });
+    await page.route('**/api/admin/**', (route) => route.abort());
+    await openConsole(page);
+    const card = page.locator('#admin-pending-doctors-list [data-doctor-card]');
+    await expect(card).toHaveCount(1);
+    await expect(page.locator('#admin-pending-badge')).toHaveText('1');
+    await card.getByRole('button', { name: 'Approve & Issue BP Code' }).click();
+    await expect(toast(page)).toHaveText(
+      'The approval saved on this device and in the cloud database, but the lab’s account server could not be reached.',
+    );
+    await expect(page.locator('#admin-pending-doctors-list')).toContainText(
+      'All Doctor Registrations are Approved!',
+    );
+    await expect(page.locator('#admin-active-doctors-list')).toContainText('Dr. Waiting Doctor');
+    const cloudCopy = (await cloud.read(`nvk_data/doctors/${pending.id}`)) as { status?: string };
+    expect(cloudCopy.status).toBe('approved');
+  });
+
+  test("a doctor's phone never loads the console nor asks its routes", async ({ page }) => {
+    const adminRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/admin/') || request.url().includes('admin-console')) {
+        adminRequests.push(request.url());
+      }
+    });
+    await seedStore(page, { norvik_auth: 'logged_in', norvik_role: 'doctor' });
+    // The cloud pull merges the cloud's doctors into the registry, which runs its listeners.
+    const pulled = page.waitForResponse((response) => response.url().endsWith('/nvk_data.json'));
+    await openApp(page);
+    await pulled;
+    await expect.poll(() => storedText(page, 'NVK_LAST_SUCCESSFUL_SYNC')).not.toBeNull();
+    await page.locator('#nav-orders').click();
+    await page.locator('#nav-home').click();
+    expect(adminRequests).toEqual([]);
   });
 });
 
@@ -430,6 +495,33 @@ test.describe('case creation', () => {
       `Job number ${jobNo} already belongs to another case. Use a new job number.`,
     );
     await expect(page.locator('#modal-admin-create-case')).toBeVisible();
+  });
+});
+
+test('a case the cloud does not take is filed, queued and said so', async ({ page }) => {
+  const bpCode = `BP-E2E-${Math.floor(Math.random() * 1e6)}`;
+  await seedStore(page, {
+    NVK_DOCTORS_REGISTRY: JSON.stringify([approvedDoctor(bpCode, 'Dr. Offline Case')]),
+  });
+  await openConsole(page);
+  await cloud.fault({ path: '/nvk_data/cases', status: 503 });
+  const jobNo = `27${Date.now()}`;
+  await page.locator('#admin-open-create-case').click();
+  await page.locator('#case-patient-name').fill('Om Joshi');
+  await page.locator('#case-job-no').fill(jobNo);
+  await page.locator('#case-bill-amt').fill('-100');
+  await page.getByRole('button', { name: 'Create Case' }).last().click();
+  await expect(toast(page)).toHaveText('The bill amount cannot be negative.');
+  await page.locator('#case-bill-amt').fill('');
+  await page.getByRole('button', { name: 'Create Case' }).last().click();
+  await expect(toast(page)).toHaveText(
+    `Case #${jobNo} (Om Joshi) created. The cloud database did not take it; it will be published when the connection returns.`,
+  );
+  await cloud.clearFaults();
+  const queue = JSON.parse((await storedText(page, 'NVK_OFFLINE_SYNC_QUEUE')) ?? '[]');
+  expect(queue.at(-1)).toMatchObject({
+    actionType: 'CREATE_CASE',
+    payload: { jobNo, amount: 6036 },
   });
 });
 
