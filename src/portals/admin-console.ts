@@ -7,6 +7,7 @@ import { handleAppBackAction } from '../app/shell/back';
 import { writeHeaderIdentity } from '../app/shell/header-identity';
 import { byId, setShown } from '../app/view/dom';
 import { icon } from '../app/view/icon';
+import { DEFAULT_ADMIN_NAME } from '../sync';
 import {
   createCaseDialogTemplate,
   handleAdminCreateCase,
@@ -106,7 +107,7 @@ export function openConsole(): void {
   writeHeaderIdentity({
     initials: 'NL',
     shortName: 'Admin',
-    fullName: String(admin.name || 'NORVIK LAB Super Admin'),
+    fullName: String(admin.name || DEFAULT_ADMIN_NAME),
     codeLine: 'Lab Administrator',
   });
   switchAdminTab('doctors');

@@ -68,7 +68,7 @@ export const activeDoctorCard = (doctor: DoctorRecord, actions: DoctorRowActions
       <div class="flex items-start justify-between gap-2">
         <h4 class="min-w-0 font-display text-base font-extrabold text-brand-navy [overflow-wrap:anywhere]">
           ${shownText(doctor.name)}
-          <span class="ml-1 rounded-full bg-brand-cyanBg px-2 py-0.5 align-middle text-[10px] font-bold text-brand-blue"
+          <span class="ml-1 inline-block whitespace-nowrap rounded-full bg-brand-cyanBg px-2 py-0.5 align-middle text-[10px] font-bold text-brand-blue"
             >${shownText(doctor.bpCode) || 'BP-NEW'}</span
           >
         </h4>

@@ -47,9 +47,12 @@ export const adminStepBack = (): boolean => loadedConsole?.stepBack() ?? false;
 
 export const switchAdminTab = (tab?: string) => loadedConsole?.switchAdminTab(tab);
 
-/** Registry changes redraw the console's lists, but only once it was drawn in this run. */
+/**
+ * Registry changes redraw the console's lists, but only once it was drawn in this run and while
+ * the administrator is signed in: a doctor signed in afterwards never asks the admin routes.
+ */
 export function redrawAdminDoctorLists(): Promise<void> | undefined {
-  return loadedConsole?.redrawDoctorLists();
+  return adminCheckedThisRun() ? loadedConsole?.redrawDoctorLists() : undefined;
 }
 
 const consoleDialog = (id: string, order: number, close: (console: AdminConsole) => void) => ({

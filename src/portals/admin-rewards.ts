@@ -33,7 +33,7 @@ const rewardsRow = (doctor: DoctorRecord) => {
       <div class="min-w-0 flex-1">
         <h4 class="font-display text-sm font-extrabold text-brand-navy [overflow-wrap:anywhere]">
           ${shownText(doctor.name)}
-          <span class="ml-1 rounded-full bg-brand-cyanBg px-2 py-0.5 align-middle text-[10px] font-bold text-brand-blue"
+          <span class="ml-1 inline-block whitespace-nowrap rounded-full bg-brand-cyanBg px-2 py-0.5 align-middle text-[10px] font-bold text-brand-blue"
             >${bpCode}</span
           >
         </h4>

@@ -1,11 +1,11 @@
 /** The settings tab: the administrator's password change (dialog or inline) and profile form. */
 import { html } from 'lit-html';
 import { dialogHeadTemplate } from '../accounts';
-import { LAB_ADMIN_EMAIL, LAB_DETAILS } from '../app/config';
+import { APP_CONFIG, LAB_ADMIN_EMAIL, LAB_DETAILS } from '../app/config';
 import { dialogTemplate } from '../app/view/dialog-view';
 import { byId, setShown } from '../app/view/dom';
 import { showToast } from '../app/view/toast';
-import { type AdminCredentials, NvkSyncEngine } from '../sync';
+import { type AdminCredentials, DEFAULT_ADMIN_NAME, NvkSyncEngine } from '../sync';
 import {
   checkPasswordChange,
   getAdminCredentials,
@@ -78,8 +78,8 @@ const PROFILE_FIELDS = {
 type ProfileField = keyof typeof PROFILE_FIELDS;
 
 const PROFILE_DEFAULTS: Readonly<Record<ProfileField, string>> = {
-  name: 'NORVIK LAB Super Admin',
-  labName: 'NORVIK LAB',
+  name: DEFAULT_ADMIN_NAME,
+  labName: APP_CONFIG.labName,
   phone: LAB_DETAILS.phone,
   email: LAB_ADMIN_EMAIL,
   address: LAB_DETAILS.postalAddress,

@@ -47,7 +47,12 @@ export const NvkSyncEngine = Object.freeze({
 });
 
 export type { AdminCredentials } from './admin-record';
-export { defaultAdminRecord, readAdminRecord, saveAdminRecord } from './admin-record';
+export {
+  DEFAULT_ADMIN_NAME,
+  defaultAdminRecord,
+  readAdminRecord,
+  saveAdminRecord,
+} from './admin-record';
 export { readRegistry, readRegistryValue, saveRegistry } from './device-copies';
 export type { DoctorFields, DoctorResult } from './doctor-operations';
 export {
