@@ -533,10 +533,14 @@ test('a change of data version keeps the fleet, the points and the admin record'
     'NVK_POINTS_BP-260901': '1200',
     NVK_ADMIN_CONFIG: '{"username":"admin","password":"pbkdf2-sha256$1$AAAA$AAAA"}',
   };
-  await seedStore(page, { ...kept, NVK_DATA_VERSION: 'an-older-version', NVK_BANK_CONFIG: '{}' });
+  await seedStore(page, {
+    ...kept,
+    NVK_DATA_VERSION: 'an-older-version',
+    'NVK_LEDGER_BP-260901': '[]',
+  });
   await openApp(page);
   for (const [key, value] of Object.entries(kept)) expect(await storedText(page, key)).toBe(value);
-  expect(await storedText(page, 'NVK_BANK_CONFIG')).toBeNull();
+  expect(await storedText(page, 'NVK_LEDGER_BP-260901')).toBeNull();
 });
 
 test('the built app carries the default doctor and administrator passwords only as hashes', async ({
