@@ -33,15 +33,10 @@ export const formField = (field: FieldSpec) => html`
   </label>
 `;
 
-export const primaryButton = (
-  label: string,
-  type: 'submit' | 'button' = 'submit',
-  onClick?: () => void,
-) => html`
+export const primaryButton = (label: string) => html`
   <button
-    type=${type}
+    type="submit"
     class="flex min-h-12 flex-1 items-center justify-center rounded-xl bg-brand-navy px-4 text-sm font-bold text-white disabled:opacity-60"
-    @click=${onClick ?? nothing}
   >
     ${label}
   </button>
