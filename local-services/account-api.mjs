@@ -96,6 +96,12 @@ const MESSAGES = {
 const SAMPLE_PASSWORD = releaseCredential('REGISTRY_DEFAULT_PASSWORD', process.env);
 
 /**
+ * What an account the lab console adds or resets without a password gets: the app's default
+ * doctor password, which the app holds only as a hash and so cannot send.
+ */
+const DEFAULT_DOCTOR_PASSWORD = releaseCredential('DEFAULT_DOCTOR_PASSWORD', process.env);
+
+/**
  * The accounts a fresh stand-in starts with: the app's own sample doctors. Their clear passwords
  * are demo values and are hashed as they are loaded.
  */
@@ -396,7 +402,7 @@ export async function createAccountApi({ dataFile } = {}) {
   /** @param {JsonBody} body */
   async function add(body) {
     const profile = profileOf(body);
-    const password = textOf(body, 'password');
+    const password = textOf(body, 'password') || DEFAULT_DOCTOR_PASSWORD;
     const problem = newAccountProblem(profile, password);
     if (problem) return refusal(400, problem);
     const passwordHash = await hashPassword(password);
@@ -440,7 +446,7 @@ export async function createAccountApi({ dataFile } = {}) {
 
   /** @param {JsonBody} body */
   async function resetPassword(body) {
-    const password = textOf(body, 'password');
+    const password = textOf(body, 'password') || DEFAULT_DOCTOR_PASSWORD;
     if (password.length < MIN_NEW_PASSWORD) return refusal(400, MESSAGES.shortPassword);
     const account = findByIdOrCode(textOf(body, 'id'));
     if (!account) return refusal(404, MESSAGES.doctorNotFound);

@@ -9,6 +9,8 @@ export const RELEASE_CREDENTIALS = Object.freeze({
   REGISTRY_DEFAULT_PASSWORD: 'tobrevik',
   DEFAULT_RIDER_PIN: '5709',
   PATIENT_PORTAL_PIN: '5709',
+  DEFAULT_DOCTOR_PASSWORD: 'clinic@908',
+  DEFAULT_ADMIN_PASSWORD: 'norvik@admin',
 });
 
 /**

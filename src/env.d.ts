@@ -6,6 +6,8 @@ declare const __BUILT_IN_CREDENTIAL_HASHES__: {
   readonly REGISTRY_DEFAULT_PASSWORD: string;
   readonly DEFAULT_RIDER_PIN: string;
   readonly PATIENT_PORTAL_PIN: string;
+  readonly DEFAULT_DOCTOR_PASSWORD: string;
+  readonly DEFAULT_ADMIN_PASSWORD: string;
 };
 
 interface ImportMetaEnv {
@@ -22,8 +24,6 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
   readonly VITE_FIREBASE_APP_ID?: string;
-  readonly VITE_DEFAULT_DOCTOR_PASSWORD?: string;
-  readonly VITE_DEFAULT_ADMIN_PASSWORD?: string;
   readonly VITE_PASSWORD_HASH_ITERATIONS?: string;
   readonly VITE_LAB_ADMIN_EMAIL?: string;
   readonly VITE_LAB_SERVER_URL?: string;

@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import type { AppContribution } from '../app/shell/contribution';
+import { services } from '../app/shell/frame';
 import { navigateTo } from '../app/shell/router';
 import { lazyViewOpener } from '../app/view/lazy-view';
 import { drawAccountProfileCard } from './account-profile-card';
@@ -12,8 +13,9 @@ import { checkAuthState, handleLogout } from './session-restore';
 import { handleLoginSubmit } from './sign-in';
 
 export { API_BASE, apiCall } from './account-api';
+export { dialogHeadTemplate } from './account-dialog-parts';
 export { getAllDoctorsList, getRegisteredDoctors, saveRegisteredDoctors } from './doctor-registry';
-export { quickFillDoctorLogin, switchLoginRole } from './login-screen';
+export { switchLoginRole } from './login-screen';
 export { closePendingModal } from './pending-dialog';
 export { MASKED_AMOUNT } from './privacy-mode';
 export { isPrivacyModeOn } from './settings-flags';
@@ -44,6 +46,7 @@ const loginTemplate = () =>
     openForgotPassword: () => void openForgotPwdModal(),
     openPrivacy: openPrivacyModal,
     openTerms: openTermsModal,
+    openAdminSignIn: () => services.openAdminSignIn?.(),
   });
 
 /** The dialogs over the login screen; sign-up and the password reset load when first opened. */

@@ -3,8 +3,7 @@
  * The markup is drawn once with the page; switching tabs rewrites it by id.
  */
 import { html } from 'lit-html';
-import { DEFAULT_DOCTOR_PASSWORD, TARSEL_SITE_ADDRESS } from '../app/config';
-import { SAMPLE_BP_CODE } from '../app/data/profile';
+import { TARSEL_SITE_ADDRESS } from '../app/config';
 import { byId, setShown, setTextById } from '../app/view/dom';
 import { type IconName, icon, setIconById } from '../app/view/icon';
 import { showToast } from '../app/view/toast';
@@ -78,6 +77,7 @@ export interface LoginScreenActions {
   openForgotPassword: () => void;
   openPrivacy: () => void;
   openTerms: () => void;
+  openAdminSignIn: () => void;
 }
 
 const fieldClass =
@@ -192,6 +192,16 @@ export const loginScreenTemplate = (actions: LoginScreenActions) => html`
       Create Account
     </button>
   </p>
+  <p class="mt-2 flex justify-center">
+    <button
+      id="login-admin-link"
+      type="button"
+      class="flex min-h-11 items-center gap-1.5 text-xs font-semibold text-slate-500"
+      @click=${actions.openAdminSignIn}
+    >
+      ${icon('admin_panel_settings', 'text-[18px]')}Lab Administrator
+    </button>
+  </p>
   <footer class="mt-8 flex flex-col items-center gap-1 pb-8 text-[11px] text-slate-400">
     <span>Powered by</span>
     <a
@@ -262,14 +272,6 @@ export function toggleLoginPassword(): void {
   const showing = field.type === 'password';
   field.type = showing ? 'text' : 'password';
   setIconById('login-pwd-icon', showing ? 'visibility' : 'visibility_off');
-}
-
-export function quickFillDoctorLogin(): void {
-  const identifier = input('login-bp-code');
-  const password = input('login-password');
-  if (identifier) identifier.value = SAMPLE_BP_CODE;
-  if (password) password.value = DEFAULT_DOCTOR_PASSWORD;
-  showToast('Credentials filled.');
 }
 
 /** Writes both fields, as the sign-up and the password reset hand a doctor back to sign in. */

@@ -2,6 +2,7 @@
 
 import { removeDoctorProfile } from '../app/data/profile';
 import {
+  endSession,
   getCurrentAuthRole,
   isDoctorLoggedIn,
   setCurrentAuthRole,
@@ -52,6 +53,12 @@ export function checkAuthState(): void {
     return;
   }
   const role = getCurrentAuthRole();
+  // The console opens only after its password was checked in this run: a stored word is no check.
+  if (role === 'admin') {
+    endSession();
+    showLogin();
+    return;
+  }
   showMain(role);
   if (role === 'patient' || role === 'delivery') {
     setScreenHistory([role]);

@@ -179,11 +179,14 @@ export function interpretLoginReply(reply: LoginReply): ServerOutcome {
   return { kind: 'other' };
 }
 
-/** A record's password, else (none stored) either built-in default. */
+/** A record's password, else (none stored) either built-in default, each held as its hash. */
 async function passwordMatches(record: DoctorRecord, typed: string): Promise<boolean> {
   const stored = String(record.password ?? '').trim();
   if (stored !== '') return verifyPassword(typed, stored);
-  return typed === DEFAULT_DOCTOR_PASSWORD || verifyPassword(typed, REGISTRY_DEFAULT_PASSWORD);
+  return (
+    (await verifyPassword(typed, DEFAULT_DOCTOR_PASSWORD)) ||
+    verifyPassword(typed, REGISTRY_DEFAULT_PASSWORD)
+  );
 }
 
 const textOr = (value: unknown, fallback: string) =>

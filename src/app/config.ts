@@ -49,11 +49,6 @@ export const FIREBASE_CONFIG: Readonly<FirebaseConfig> = Object.freeze({
   appId: env.VITE_FIREBASE_APP_ID ?? '1:100000000000:web:0000000000000000',
 });
 
-/** The password an account registered or added without one receives. */
-export const DEFAULT_DOCTOR_PASSWORD = env.VITE_DEFAULT_DOCTOR_PASSWORD ?? 'clinic@908';
-/** The password of the administrator record a device makes when it holds none. */
-export const DEFAULT_ADMIN_PASSWORD = env.VITE_DEFAULT_ADMIN_PASSWORD ?? 'norvik@admin';
-
 const MIN_PASSWORD_HASH_ITERATIONS = 100_000;
 /** PBKDF2 rounds for new password hashes; a stored hash keeps the count it was made with. */
 export const PASSWORD_HASH_ITERATIONS = Math.max(
@@ -63,12 +58,17 @@ export const PASSWORD_HASH_ITERATIONS = Math.max(
 
 /**
  * Built-in credentials, compared exactly: the registry's fill-in password for records stored
- * without one, the PIN of riders stored without one and the patient portal's PIN. The build
+ * without one, the PIN of riders stored without one, the patient portal's PIN, the default
+ * doctor password and the default administrator password. The build
  * turns each setting into a salted hash, so the clear values never ship.
  */
 export const REGISTRY_DEFAULT_PASSWORD = __BUILT_IN_CREDENTIAL_HASHES__.REGISTRY_DEFAULT_PASSWORD;
 export const DEFAULT_RIDER_PIN = __BUILT_IN_CREDENTIAL_HASHES__.DEFAULT_RIDER_PIN;
 export const PATIENT_PORTAL_PIN = __BUILT_IN_CREDENTIAL_HASHES__.PATIENT_PORTAL_PIN;
+/** The password an account registered or added without one receives, as its hash. */
+export const DEFAULT_DOCTOR_PASSWORD = __BUILT_IN_CREDENTIAL_HASHES__.DEFAULT_DOCTOR_PASSWORD;
+/** The administrator record's password while a device holds no record, as its hash. */
+export const DEFAULT_ADMIN_PASSWORD = __BUILT_IN_CREDENTIAL_HASHES__.DEFAULT_ADMIN_PASSWORD;
 
 /** Signing in with this address hands the user to the laboratory's console, like "admin". */
 export const LAB_ADMIN_EMAIL = env.VITE_LAB_ADMIN_EMAIL ?? 'admin@norviklab.in';

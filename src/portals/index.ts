@@ -9,6 +9,17 @@ import { roleScreen } from '../app/shell/frame';
 import type { AvatarMenuItem } from '../app/shell/header-menu-view';
 import { homeTile } from '../app/shell/home-view';
 import {
+  adminDialogs,
+  adminDialogsSlot,
+  adminScreenSlot,
+  adminStepBack,
+  enterAdminScreen,
+  redrawAdminDoctorLists,
+  switchAdminTab,
+} from './admin-entry';
+import { forgetAdminCheck } from './admin-session';
+import { adminSignInTemplate, openAdminSignInModal } from './admin-signin';
+import {
   checkRiderPin,
   getDeliveryFleet,
   type RiderRecord,
@@ -30,6 +41,7 @@ import {
   removeActivePatient,
   saveActivePatient,
 } from './patient-profile';
+import { openPointsRewardsModal, pointsRewardsDialogTemplate } from './points-rewards-dialog';
 import { logoutPatient, renderPatientPortal } from './portal-screens';
 import {
   enterRiderScreen,
@@ -56,6 +68,8 @@ declare module '../app/shell/contribution' {
     openPatientPaymentModal: () => void;
     /** Files a rider's pickup or scan visit made with a prescription. */
     addFieldTask: (task: FieldTask) => void;
+    /** The login screen's "Lab Administrator" dialog. */
+    openAdminSignIn: () => void;
   }
 }
 
@@ -107,13 +121,22 @@ export const portalsContribution: AppContribution = {
       back: riderStepBack,
       openTab: switchRiderTab,
     },
-    { name: 'admin', role: 'admin' },
+    {
+      name: 'admin',
+      role: 'admin',
+      bar: null,
+      backButton: false,
+      slot: adminScreenSlot,
+      enter: enterAdminScreen,
+      back: adminStepBack,
+      openTab: switchAdminTab,
+    },
   ],
   home: [
     {
       place: 'quick-actions',
       order: 30,
-      template: () => homeTile('Points & Rewards', 'icon_top_rewards.png'),
+      template: () => homeTile('Points & Rewards', 'icon_top_rewards.png', openPointsRewardsModal),
     },
   ],
   bars: [
@@ -130,8 +153,11 @@ export const portalsContribution: AppContribution = {
       open: (tab) => openTabOf('delivery', tab)(),
     },
   ],
-  dialogs: [...riderDialogs, ...patientDialogs],
-  overlays: () => html`${riderDialogsSlot()}${patientDialogsSlot()}`,
+  dialogs: [...riderDialogs, ...patientDialogs, ...adminDialogs],
+  overlays: () =>
+    html`${riderDialogsSlot()}${patientDialogsSlot()} ${adminDialogsSlot()} ${adminSignInTemplate()}
+    ${pointsRewardsDialogTemplate()}`,
+  registryListeners: [{ name: 'redrawAdminDoctorLists', run: redrawAdminDoctorLists }],
   avatarMenu: [
     ...(
       [
@@ -172,6 +198,11 @@ export const portalsContribution: AppContribution = {
         { text: 'Sign Out', icon: 'logout', run: handleLogout, isSignOut: true },
       ] satisfies AvatarMenuItem[]
     ).map((item, order) => ({ role: 'delivery', order, item })),
+    {
+      role: 'admin',
+      order: 0,
+      item: { text: 'Sign Out', icon: 'logout', run: handleLogout, isSignOut: true },
+    },
   ],
   services: {
     getDeliveryFleet,
@@ -182,11 +213,13 @@ export const portalsContribution: AppContribution = {
     removeActiveRoleRecords: () => {
       removeActiveRider();
       removeActivePatient();
+      forgetAdminCheck();
     },
     renderDeliveryPortal,
     renderPatientPortal,
     openPatientPaymentModal,
     addFieldTask,
+    openAdminSignIn: openAdminSignInModal,
   },
 };
 

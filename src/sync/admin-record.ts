@@ -1,6 +1,5 @@
 /** The laboratory administrator's record under `NVK_ADMIN_CONFIG` and in `nvk_data/admin`. */
 import { DEFAULT_ADMIN_PASSWORD } from '../app/config';
-import { ensurePasswordHash } from '../app/data/password-hash';
 import { getStoredList, saveStoredList } from '../app/data/store';
 import { type CloudRecord, isRecord } from './cloud-tree';
 import { STORAGE_KEYS } from './storage-keys';
@@ -21,10 +20,11 @@ export interface AdminCredentials extends CloudRecord {
 export const DEFAULT_ADMIN_USERNAME = 'admin';
 export const DEFAULT_ADMIN_NAME = 'NORVIK LAB Super Admin';
 
-export async function defaultAdminRecord(): Promise<AdminCredentials> {
+/** The record that stands while the device holds none; its password is the build's hash. */
+export function defaultAdminRecord(): AdminCredentials {
   return {
     username: DEFAULT_ADMIN_USERNAME,
-    password: await ensurePasswordHash(DEFAULT_ADMIN_PASSWORD),
+    password: DEFAULT_ADMIN_PASSWORD,
     name: DEFAULT_ADMIN_NAME,
     role: 'admin',
   };

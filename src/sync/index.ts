@@ -13,6 +13,7 @@ import { pullLatestFromCloud, pullLatestUnlessUnderWay } from './merges';
 import { processOfflineQueue } from './offline-queue';
 import {
   clearCloudCases,
+  cloudCaseExists,
   getCases,
   getDoctors,
   pushAdminCredentialsToCloud,
@@ -33,6 +34,7 @@ export const NvkSyncEngine = Object.freeze({
   resetDoctorPasswordByAdmin,
   saveAdminProfile,
   pushCaseToCloud,
+  cloudCaseExists,
   pushPaymentToCloud,
   saveDoctorProfileToCloud,
   pushAdminCredentialsToCloud,
@@ -45,12 +47,19 @@ export const NvkSyncEngine = Object.freeze({
 });
 
 export type { AdminCredentials } from './admin-record';
+export {
+  DEFAULT_ADMIN_NAME,
+  defaultAdminRecord,
+  readAdminRecord,
+  saveAdminRecord,
+} from './admin-record';
 export { readRegistry, readRegistryValue, saveRegistry } from './device-copies';
 export type { DoctorFields, DoctorResult } from './doctor-operations';
 export {
   type DoctorRecord,
   drawUniqueCode,
   newDoctorId,
+  OFFICIAL_CODE,
   PENDING_CODE,
   randomWhole,
   shortDate,

@@ -19,6 +19,7 @@ import { CLOUD_PATHS, type CloudRecord, isRecord, nodeValueToList } from './clou
 import { readRegistry, saveCaseCopy, saveRegistry } from './device-copies';
 import { asDoctorList, type DoctorRecord, given, mergeKeyOf } from './doctor-record';
 import { notifyHuman } from './notify';
+import { hasQueuedAction } from './offline-queue-store';
 import { restDatabaseCall } from './rest-client';
 import { STORAGE_KEYS } from './storage-keys';
 import { syncState } from './sync-state';
@@ -67,7 +68,8 @@ async function pullTree(): Promise<void> {
   if ('cases' in tree) {
     await guarded('case merge', () => mergeCasesFromCloud(nodeValueToList(tree.cases)));
   }
-  if (isRecord(tree.admin)) {
+  // A password change that has not reached the cloud yet must not be undone by the cloud's copy.
+  if (isRecord(tree.admin) && !hasQueuedAction('SAVE_ADMIN')) {
     const admin = tree.admin;
     await guarded('admin record', async () => saveAdminRecord(await withHashedPassword(admin)));
   }

@@ -57,3 +57,8 @@ export function enqueueOfflineAction(actionType: OfflineActionType, payload: unk
   );
   return saved;
 }
+
+/** Whether an item of this kind still waits for the cloud. */
+export function hasQueuedAction(actionType: OfflineActionType): boolean {
+  return readQueue().some((entry) => isQueueItem(entry) && entry.actionType === actionType);
+}

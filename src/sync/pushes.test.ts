@@ -117,6 +117,35 @@ describe('cases and payments', () => {
   });
 });
 
+describe('cloud case lookup', () => {
+  it('tells a held job number, a free one, and a cloud that did not answer', async () => {
+    await ctx.cloud.reset({ nvk_data: { cases: { J_1: { jobNo: 'J 1' } } } });
+    expect(await ctx.engine.NvkSyncEngine.cloudCaseExists('J 1')).toBe(true);
+    expect(await ctx.engine.NvkSyncEngine.cloudCaseExists('J2')).toBe(false);
+    await ctx.cloud.fault({ status: 503 });
+    expect(await ctx.engine.NvkSyncEngine.cloudCaseExists('J 1')).toBeNull();
+  });
+});
+
+describe('administrator record at the pull', () => {
+  it("keeps this device's record while a change of it waits in the queue", async () => {
+    await ctx.cloud.reset({ nvk_data: { admin: { username: 'admin', password: 'old-hash' } } });
+    localStorage.setItem(
+      'NVK_ADMIN_CONFIG',
+      JSON.stringify({ username: 'admin', password: 'new' }),
+    );
+    localStorage.setItem(
+      'NVK_OFFLINE_SYNC_QUEUE',
+      JSON.stringify([{ id: 'q1', actionType: 'SAVE_ADMIN', payload: {}, createdAt: '' }]),
+    );
+    await ctx.engine.NvkSyncEngine.pullLatestFromCloud();
+    expect(JSON.parse(localStorage.getItem('NVK_ADMIN_CONFIG') ?? '{}').password).toBe('new');
+    localStorage.setItem('NVK_OFFLINE_SYNC_QUEUE', '[]');
+    await ctx.engine.NvkSyncEngine.pullLatestFromCloud();
+    expect(JSON.parse(localStorage.getItem('NVK_ADMIN_CONFIG') ?? '{}').password).not.toBe('new');
+  });
+});
+
 describe('read-only views', () => {
   it('gives copies and stored lists without changing them', () => {
     const state = ctx.engine.NvkSyncEngine.getState();
@@ -140,6 +169,7 @@ describe('read-only views', () => {
         'saveDoctorProfileToCloud',
         'pushAdminCredentialsToCloud',
         'clearCloudCases',
+        'cloudCaseExists',
         'pullLatestFromCloud',
         'processOfflineQueue',
         'getState',

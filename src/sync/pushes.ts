@@ -42,7 +42,7 @@ export interface AdminSaveResult extends WriteOutcome {
 
 export async function saveAdminProfile(profileData: AdminCredentials): Promise<AdminSaveResult> {
   const changes = isRecord(profileData) ? profileData : {};
-  const base = readAdminRecord() ?? (await defaultAdminRecord());
+  const base = readAdminRecord() ?? defaultAdminRecord();
   const admin = await withHashedPassword({
     ...base,
     ...changes,
@@ -72,6 +72,14 @@ async function putKeyed(
 
 export const pushCaseToCloud = (caseData: unknown) =>
   putKeyed(CLOUD_PATHS.cases, caseData, 'jobNo', 'case_');
+
+/** Whether the cloud holds a case under this job number; null when the cloud did not answer. */
+export async function cloudCaseExists(jobNo: string): Promise<boolean | null> {
+  const key = toNodeKey(jobNo);
+  if (key === '') return false;
+  const result = await restDatabaseCall(`${CLOUD_PATHS.cases}/${key}`);
+  return result.success ? result.data !== null && result.data !== undefined : null;
+}
 
 export const pushPaymentToCloud = (paymentData: unknown) =>
   putKeyed(CLOUD_PATHS.payments, paymentData, 'utr', 'pay_');

@@ -84,6 +84,8 @@ describe('data-version purge', () => {
     ['norvik_banner_dismissed', true],
     ['myWARRANTYlist', true],
     ['NVK_WARRANTIES_BP-260900', false],
+    ['NVK_POINTS_BP-260900', false],
+    ['NVK_ADMIN_CONFIG', false],
     ['nvk_read_notifs_doctor', false],
     ['nvk_hide_ledger', false],
     ['nvk_biometric', false],

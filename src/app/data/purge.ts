@@ -22,10 +22,13 @@ const KEPT_KEYS = new Set([
   'NVK_OFFLINE_SYNC_QUEUE',
   'NVK_DELIVERY_FLEET',
   'NVK_BANK_CONFIG',
+  // Without it the build's default administrator password would open the console again.
+  'NVK_ADMIN_CONFIG',
 ]);
 
-// A doctor's warranty cards are kept on the device alone: no server's copy is ever read back.
-const KEPT_PREFIXES = ['NVK_WARRANTIES_'];
+// A doctor's warranty cards and reward points are kept on the device alone: no server's copy
+// is ever read back.
+const KEPT_PREFIXES = ['NVK_WARRANTIES_', 'NVK_POINTS_'];
 
 export function isPurgedKey(key: string): boolean {
   if (KEPT_KEYS.has(key) || KEPT_PREFIXES.some((prefix) => key.startsWith(prefix))) return false;

@@ -21,10 +21,10 @@ export function writeHeaderIdentity(identity: HeaderIdentity): void {
 }
 
 /**
- * While a rider or a patient is signed in, their portal owns the header; the doctor profile,
+ * While a rider, a patient or the administrator is signed in, their portal owns the header; the doctor profile,
  * which every role reads, must not write the sample doctor over them.
  */
 export function headerShowsDoctor(): boolean {
   const role = getCurrentAuthRole();
-  return role !== 'delivery' && role !== 'patient';
+  return role !== 'delivery' && role !== 'patient' && role !== 'admin';
 }

@@ -70,7 +70,7 @@ describe('avatar menu items', () => {
       ],
     ],
     ['doctor', DOCTOR_ITEMS],
-    ['admin', DOCTOR_ITEMS],
+    ['admin', ['logout Sign Out']],
     ['guest', DOCTOR_ITEMS],
   ])('are rebuilt for role "%s" at the opening', (role, expected) => {
     openMenuAs(role);

@@ -1,0 +1,562 @@
+import type { Page } from '@playwright/test';
+import { cloud, storedText, uniqueId, wholeStore } from './cloud';
+import {
+  answerDialogs,
+  BACK_DEBOUNCE_MS,
+  DATA_VERSION,
+  expect,
+  openApp,
+  seedStore,
+  test,
+  visibleScreens,
+} from './fixtures';
+import { accountApi } from './services';
+
+// The cloud's one administrator record is shared by every test of this file.
+test.describe.configure({ mode: 'serial' });
+
+const DEFAULT_ADMIN_PASSWORD = 'norvik@admin';
+const toast = (page: Page) => page.locator('#toast-text');
+const uniquePhone = () => `7${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
+
+async function adminSignIn(page: Page, user: string, password: string) {
+  await page.locator('#login-admin-link').click();
+  await page.locator('#admin-signin-user').fill(user);
+  await page.locator('#admin-signin-pwd').fill(password);
+  await page.getByRole('button', { name: 'Sign In as Administrator' }).click();
+}
+
+async function openConsole(page: Page) {
+  await openApp(page);
+  await adminSignIn(page, 'admin', DEFAULT_ADMIN_PASSWORD);
+  await expect(page.locator('#admin-panel-doctors')).toBeVisible();
+}
+
+const back = async (page: Page) => {
+  await page.waitForTimeout(BACK_DEBOUNCE_MS + 50);
+  await page.keyboard.press('Escape');
+};
+
+test.beforeEach(async ({ page }) => {
+  await cloud.write('nvk_data/admin', null);
+  await seedStore(page, { NVK_DATA_VERSION: DATA_VERSION });
+});
+
+test.afterAll(async () => {
+  await cloud.write('nvk_data/admin', null);
+  await cloud.clearFaults();
+  await accountApi.clearFaults();
+});
+
+test.describe('administrator sign-in', () => {
+  test('refuses a wrong user name or password and opens the console on the doctors tab', async ({
+    page,
+  }) => {
+    await openApp(page);
+    for (const [user, password] of [
+      ['admin', 'wrong-password'],
+      ['someone', DEFAULT_ADMIN_PASSWORD],
+    ]) {
+      await adminSignIn(page, user, password);
+      await expect(toast(page)).toHaveText('Incorrect administrator user name or password.');
+      await expect(page.locator('#admin-signin-error')).toBeVisible();
+      await page.getByRole('button', { name: 'Close' }).first().click();
+    }
+    await expect(page.locator('#app-login-screen')).toBeVisible();
+
+    await adminSignIn(page, ' Admin ', DEFAULT_ADMIN_PASSWORD);
+    await expect(visibleScreens(page)).toHaveAttribute('id', 'screen-admin');
+    await expect(page.locator('#admin-panel-doctors')).toBeVisible();
+    expect(await storedText(page, 'norvik_role')).toBe('admin');
+    await page.screenshot({ path: 'test-results/admin-shots/doctors-tab.png' });
+
+    // A stored role is no check: a reload shows the login screen.
+    await page.reload();
+    await expect(page.locator('#app-login-screen')).toBeVisible();
+    await expect(page.locator('#screen-admin')).toBeHidden();
+    expect(await storedText(page, 'norvik_role')).toBeNull();
+  });
+
+  test('a stored role "admin" from an earlier run shows the login screen', async ({ page }) => {
+    await seedStore(page, { norvik_auth: 'logged_in', norvik_role: 'admin' });
+    await openApp(page);
+    await expect(page.locator('#app-login-screen')).toBeVisible();
+    await expect(page.locator('[data-admin-console]')).toHaveCount(0);
+  });
+
+  test('back closes a console dialog, then returns to the doctors tab, then arms the exit', async ({
+    page,
+  }) => {
+    await openConsole(page);
+    for (const tab of ['fleet', 'rewards', 'settings']) {
+      await page.locator(`#admin-tab-btn-${tab}`).click();
+      await expect(page.locator(`#admin-panel-${tab}`)).toBeVisible();
+      await page.screenshot({ path: `test-results/admin-shots/${tab}-tab.png` });
+      await back(page);
+      await expect(page.locator('#admin-panel-doctors')).toBeVisible();
+    }
+    await page.locator('#admin-tab-btn-fleet').click();
+    await page.locator('#admin-open-add-fleet').click();
+    await expect(page.locator('#modal-admin-add-fleet')).toBeVisible();
+    await back(page);
+    await expect(page.locator('#modal-admin-add-fleet')).toBeHidden();
+    await expect(page.locator('#admin-panel-fleet')).toBeVisible();
+    await back(page);
+    await back(page);
+    await expect(toast(page)).toHaveText('Press back again to exit NORVIK LAB');
+  });
+});
+
+test.describe('administrator password', () => {
+  test('three checks in order; after a change only the new password opens the console', async ({
+    page,
+  }) => {
+    await openConsole(page);
+    await page.locator('#admin-tab-btn-settings').click();
+    const change = async (current: string, next: string, confirm: string) => {
+      await page.locator('#admin-old-pwd').fill(current);
+      await page.locator('#admin-new-pwd').fill(next);
+      await page.locator('#admin-confirm-pwd').fill(confirm);
+      await page.getByRole('button', { name: 'Change Password' }).first().click();
+    };
+    await change('wrong', 'lab-secret-77', 'lab-secret-77');
+    await expect(toast(page)).toHaveText(
+      'Current admin password does not match. Please try again.',
+    );
+    await change(DEFAULT_ADMIN_PASSWORD, ' ab ', ' ab ');
+    await expect(toast(page)).toHaveText('Please enter a password with at least 4 characters.');
+    await change(DEFAULT_ADMIN_PASSWORD, 'lab-secret-77', 'lab-secret-78');
+    await expect(toast(page)).toHaveText('New password and confirmation do not match.');
+    await change(DEFAULT_ADMIN_PASSWORD, 'lab-secret-77', 'lab-secret-77');
+    await expect(toast(page)).toHaveText(
+      'Admin Password successfully changed and synced with Cloud Database!',
+    );
+    await expect(page.locator('#admin-old-pwd')).toHaveValue('');
+    const cloudRecord = (await cloud.read('nvk_data/admin')) as { password: string };
+    expect(cloudRecord.password).toMatch(/^pbkdf2-sha256\$/);
+    expect(await wholeStore(page)).not.toContain('lab-secret-77');
+
+    await page.locator('[data-admin-console]').getByRole('button', { name: 'Sign Out' }).click();
+    await adminSignIn(page, 'admin', DEFAULT_ADMIN_PASSWORD);
+    await expect(toast(page)).toHaveText('Incorrect administrator user name or password.');
+    await page.locator('#admin-signin-pwd').fill('lab-secret-77');
+    await page.getByRole('button', { name: 'Sign In as Administrator' }).click();
+    await expect(page.locator('#admin-panel-doctors')).toBeVisible();
+  });
+
+  test('the profile save ends with the cloud’s outcome', async ({ page }) => {
+    await openConsole(page);
+    await page.locator('#admin-tab-btn-settings').click();
+    await page.locator('#admin-prof-lab').fill('NORVIK <b>LAB</b> Pune');
+    await page.getByRole('button', { name: 'Save Profile' }).click();
+    await expect(toast(page)).toHaveText('Admin Profile updated and synced to Cloud Database!');
+    expect(await cloud.read('nvk_data/admin')).toMatchObject({ labName: 'NORVIK <b>LAB</b> Pune' });
+    await cloud.fault({ path: '/nvk_data/admin', status: 503 });
+    await page.locator('#admin-prof-phone').fill('');
+    await page.getByRole('button', { name: 'Save Profile' }).click();
+    await expect(toast(page)).toHaveText(
+      'The admin profile saved on this device only: the cloud database could not be reached.',
+    );
+    await cloud.clearFaults();
+    await page.locator('#admin-tab-btn-doctors').click();
+    await page.locator('#admin-tab-btn-settings').click();
+    await expect(page.locator('#admin-prof-phone')).toHaveValue('+91 20 2712 4410');
+    await expect(page.locator('#admin-prof-lab')).toHaveValue('NORVIK <b>LAB</b> Pune');
+  });
+
+  test('a change the cloud misses is queued, and the next pull keeps it', async ({ page }) => {
+    await openConsole(page);
+    await cloud.fault({ path: '/nvk_data/admin', status: 503 });
+    await page.locator('#admin-tab-btn-settings').click();
+    await page.getByRole('button', { name: 'Open in a Window' }).click();
+    await page.locator('#modal-admin-old-pwd').fill(DEFAULT_ADMIN_PASSWORD);
+    await page.locator('#modal-admin-new-pwd').fill('offline-pass-1');
+    await page.locator('#modal-admin-confirm-pwd').fill('offline-pass-1');
+    await page
+      .locator('#modal-admin-change-password')
+      .getByRole('button', { name: 'Change Password' })
+      .click();
+    await expect(toast(page)).toHaveText(
+      'Admin password changed on this device. The cloud database did not take it; it will be sent when the connection returns.',
+    );
+    await expect(page.locator('#modal-admin-change-password')).toBeHidden();
+    expect(await storedText(page, 'NVK_OFFLINE_SYNC_QUEUE')).toContain('SAVE_ADMIN');
+    await cloud.clearFaults();
+    await cloud.write('nvk_data/admin', { username: 'admin', name: 'Cloud copy', password: 'x' });
+    await page.reload();
+    await expect(page.locator('#app-login-screen')).toBeVisible();
+    await adminSignIn(page, 'admin', 'offline-pass-1');
+    await expect(page.locator('#admin-panel-doctors')).toBeVisible();
+  });
+});
+
+const approvedDoctor = (bpCode: string, name: string) => ({
+  id: uniqueId('adm'),
+  name,
+  clinic: `${name} Dental`,
+  phone: uniquePhone(),
+  city: 'Pune',
+  bpCode,
+  status: 'approved',
+});
+
+async function addDoctor(page: Page, name: string, phone: string): Promise<string> {
+  await page.locator('#admin-open-add-doctor').click();
+  await page.locator('#admin-add-doc-name').fill(name);
+  await page.locator('#admin-add-doc-phone').fill(phone);
+  await page.locator('#admin-add-doc-city').fill('Nashik');
+  const bpCode = await page.locator('#admin-add-doc-bp').inputValue();
+  await page.locator('#modal-admin-add-doctor').getByRole('button', { name: 'Add Doctor' }).click();
+  return bpCode;
+}
+
+test.describe('doctors tab', () => {
+  test('adds, finds, updates and removes a doctor, telling each party’s outcome', async ({
+    page,
+  }) => {
+    await openConsole(page);
+    const name = '<img src=x onerror=alert(1)>Rao';
+    const phone = uniquePhone();
+    const bpCode = await addDoctor(page, name, phone);
+    expect(bpCode).toMatch(/^BP-26\d{4}$/);
+    await expect(toast(page)).toHaveText(`${name} (${bpCode}) added and activated successfully!`);
+    const search = page.locator('#admin-doc-search');
+    await search.fill(`${phone.slice(0, 3)} ${phone.slice(3, 6)}`);
+    const card = page.locator('#admin-active-doctors-list [data-doctor-card]');
+    await expect(card.filter({ hasText: bpCode })).toHaveCount(1);
+    await expect(card.filter({ hasText: bpCode })).toContainText(name);
+    await page.screenshot({ path: 'test-results/admin-shots/doctor-found.png' });
+    await search.fill('no clinic of this name');
+    await expect(page.locator('#admin-active-doctors-list')).toContainText(
+      'No clinic matches "no clinic of this name"',
+    );
+    await search.fill(bpCode);
+
+    // A second doctor may not take the first one's code.
+    const other = await addDoctor(page, 'Second Doctor', uniquePhone());
+    await expect(toast(page)).toHaveText(
+      `Second Doctor (${other}) added and activated successfully!`,
+    );
+    await search.fill(other);
+    await card.getByRole('button', { name: 'Update' }).click();
+    await page.locator('#admin-edit-doc-bp').fill(bpCode.toLowerCase());
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    await expect(toast(page)).toContainText(`BP Code ${bpCode} already belongs to`);
+    await page.locator('#admin-edit-doc-bp').fill(other);
+    await page.locator('#admin-edit-doc-clinic').fill('Renamed Clinic');
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    await expect(toast(page)).toHaveText('Doctor details updated and synced!');
+    await expect(card).toContainText('Renamed Clinic');
+
+    // The account server down: the device and the cloud took it, and the toast says the rest.
+    await accountApi.fault({ path: '/api/admin/reset-password', status: 500 });
+    await card.getByRole('button', { name: 'Reset Pwd' }).click();
+    await page.locator('#admin-reset-pwd-input').fill('abc');
+    await page.getByRole('button', { name: 'Reset Password' }).click();
+    await expect(toast(page)).toHaveText('Please enter at least 4 characters password.');
+    await page.locator('#admin-reset-pwd-input').fill('new-clinic-pass');
+    await page.getByRole('button', { name: 'Reset Password' }).click();
+    await expect(toast(page)).toContainText(
+      'The password reset saved on this device and in the cloud database, but the lab’s account server',
+    );
+    await accountApi.clearFaults();
+    expect(await wholeStore(page)).not.toContain('new-clinic-pass');
+
+    // The cloud down: the engine's own words stay.
+    await cloud.fault({ path: '/nvk_data/doctors', status: 503 });
+    await card.getByRole('button', { name: 'Delete Doctor' }).click();
+    await expect(page.locator('#admin-delete-doc-bp')).toHaveText(other);
+    await page.locator('#modal-admin-delete-doc').getByRole('button', { name: 'Delete' }).click();
+    await expect(toast(page)).toContainText('saved on this device only');
+    await cloud.clearFaults();
+    await expect(page.locator('#admin-active-doctors-list')).toContainText('No Doctors Found');
+
+    await search.fill(bpCode);
+    await card.getByRole('button', { name: 'Delete Doctor' }).click();
+    await page.locator('#modal-admin-delete-doc').getByRole('button', { name: 'Delete' }).click();
+    await expect(toast(page)).toHaveText('Doctor removed from database.');
+  });
+});
+
+test.describe('doctors tab with the account server down', () => {
+  test('an approval is kept on the device and in the cloud, and the toast says the server missed it', async ({
+    page,
+  }) => {
+    const pending = {
+      ...approvedDoctor('BP-PENDING-4242', 'Dr. Waiting Doctor'),
+      status: 'pending',
+    };
+    await seedStore(page, { NVK_DOCTORS_REGISTRY: JSON.stringify([pending]) });
+    await page.route('**/api/admin/**', (route) => route.abort());
+    await openConsole(page);
+    const card = page.locator('#admin-pending-doctors-list [data-doctor-card]');
+    await expect(card).toHaveCount(1);
+    await expect(page.locator('#admin-pending-badge')).toHaveText('1');
+    await card.getByRole('button', { name: 'Approve & Issue BP Code' }).click();
+    await expect(toast(page)).toHaveText(
+      'The approval saved on this device and in the cloud database, but the lab’s account server could not be reached.',
+    );
+    await expect(page.locator('#admin-pending-doctors-list')).toContainText(
+      'All Doctor Registrations are Approved!',
+    );
+    await expect(page.locator('#admin-active-doctors-list')).toContainText('Dr. Waiting Doctor');
+    const cloudCopy = (await cloud.read(`nvk_data/doctors/${pending.id}`)) as { status?: string };
+    expect(cloudCopy.status).toBe('approved');
+  });
+
+  test("a doctor's phone never loads the console nor asks its routes", async ({ page }) => {
+    const adminRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/admin/') || request.url().includes('admin-console')) {
+        adminRequests.push(request.url());
+      }
+    });
+    await seedStore(page, { norvik_auth: 'logged_in', norvik_role: 'doctor' });
+    // The cloud pull merges the cloud's doctors into the registry, which runs its listeners.
+    const pulled = page.waitForResponse((response) => response.url().endsWith('/nvk_data.json'));
+    await openApp(page);
+    await pulled;
+    await expect.poll(() => storedText(page, 'NVK_LAST_SUCCESSFUL_SYNC')).not.toBeNull();
+    await page.locator('#nav-orders').click();
+    await page.locator('#nav-home').click();
+    expect(adminRequests).toEqual([]);
+  });
+});
+
+test.describe('fleet tab', () => {
+  test('registers a rider with a hashed PIN, deactivates and deletes', async ({ page }) => {
+    await openConsole(page);
+    await page.locator('#admin-tab-btn-fleet').click();
+    const id = `dlv-${Math.floor(Math.random() * 1e6)}`;
+    const upper = id.toUpperCase();
+    const register = async () => {
+      await page.locator('#admin-open-add-fleet').click();
+      await page.locator('#admin-fleet-name').fill('Mahesh <b>Shinde</b>');
+      await page.locator('#admin-fleet-id').fill(id);
+      await page.locator('#admin-fleet-pin').fill('4826');
+      await page.locator('#admin-fleet-phone').fill('9823099999');
+      await page.locator('#admin-fleet-area').fill('Aundh / Baner');
+      await page
+        .locator('#modal-admin-add-fleet')
+        .getByRole('button', { name: 'Register Rider' })
+        .click();
+    };
+    await register();
+    await expect(toast(page)).toHaveText(
+      `Rider Mahesh <b>Shinde</b> (${upper}) registered successfully!`,
+    );
+    const row = page.locator('[data-rider-row]').filter({ hasText: upper });
+    await expect(row).toContainText('Mahesh <b>Shinde</b>');
+    await expect(row).toContainText('Active');
+    await expect(row).not.toContainText('4826');
+    const fleet = (await storedText(page, 'NVK_DELIVERY_FLEET')) ?? '';
+    expect(fleet).toContain(upper);
+    expect(fleet).not.toContain('"4826"');
+    await expect(page.locator('#admin-stat-fleet-total')).toHaveText('3');
+
+    await register();
+    await expect(toast(page)).toHaveText(`Rider with ID ${upper} already exists!`);
+    await page.locator('#modal-admin-add-fleet').getByRole('button', { name: 'Cancel' }).click();
+
+    await row.getByRole('button', { name: 'Deactivate' }).click();
+    await expect(toast(page)).toHaveText('Status updated for Mahesh <b>Shinde</b>');
+    await expect(row).toContainText('Inactive');
+    await expect(page.locator('#admin-stat-fleet-active')).toHaveText('2');
+    await page.screenshot({ path: 'test-results/admin-shots/fleet.png' });
+
+    await page.locator('[data-admin-console]').getByRole('button', { name: 'Sign Out' }).click();
+    await page.getByRole('button', { name: 'Delivery', exact: true }).click();
+    await page.locator('#login-bp-code').fill(upper);
+    await page.locator('#login-password').fill('4826');
+    await page.locator('#btn-login-submit').click();
+    await expect(page.locator('#login-error-text')).toHaveText(
+      'This delivery account is inactive. Please contact Lab Administrator.',
+    );
+
+    await adminSignIn(page, 'admin', DEFAULT_ADMIN_PASSWORD);
+    await page.locator('#admin-tab-btn-fleet').click();
+    const questions: string[] = [];
+    answerDialogs(page, async (dialog) => {
+      questions.push(dialog.message());
+      await dialog.accept();
+    });
+    await row.getByRole('button', { name: 'Delete Rider' }).click();
+    await expect(toast(page)).toHaveText(`Rider ${upper} deleted.`);
+    expect(questions).toEqual([`Are you sure you want to remove rider ${upper}?`]);
+    await expect(row).toHaveCount(0);
+  });
+});
+
+test.describe('reward points', () => {
+  test('credits and debits a doctor, refusing amounts that are no whole points', async ({
+    page,
+  }) => {
+    const bpCode = `BP-E2E-${Math.floor(Math.random() * 1e6)}`;
+    await seedStore(page, {
+      NVK_DOCTORS_REGISTRY: JSON.stringify([approvedDoctor(bpCode, 'Dr. Points Test')]),
+    });
+    await openConsole(page);
+    await page.locator('#admin-tab-btn-rewards').click();
+    const row = page.locator('[data-rewards-row]').filter({ hasText: bpCode });
+    await expect(row).toContainText('Active Points: 500 Pts (₹ 500 off)');
+    const adjust = async (amount: string, action: 'Credit' | 'Debit') => {
+      await row.getByRole('button', { name: 'Adjust' }).click();
+      await expect(page.locator('#admin-pts-doc-name')).toHaveText(`Dr. Points Test (${bpCode})`);
+      await page.locator('#admin-pts-amount').fill(amount);
+      await page.getByText(action, { exact: true }).click();
+      await page.getByRole('button', { name: 'Save Points' }).click();
+    };
+    for (const amount of ['letters', '0', '-5', '9007199254740993']) {
+      await adjust(amount, 'Credit');
+      await expect(toast(page)).toHaveText('Please enter a valid points amount.');
+      await expect(page.locator('#modal-admin-adjust-points')).toBeVisible();
+      await page
+        .locator('#modal-admin-adjust-points')
+        .getByRole('button', { name: 'Cancel' })
+        .click();
+    }
+    await adjust('12.9', 'Credit');
+    await expect(toast(page)).toHaveText(`Updated! ${bpCode} now has 512 Reward Points (+12 Pts).`);
+    await adjust('800', 'Debit');
+    await expect(toast(page)).toHaveText(`Updated! ${bpCode} now has 0 Reward Points (-800 Pts).`);
+    await expect(row).toContainText('Active Points: 0 Pts');
+    expect(await storedText(page, `NVK_POINTS_${bpCode}`)).toBe('0');
+    await page.screenshot({ path: 'test-results/admin-shots/rewards.png' });
+  });
+
+  test("the doctor's dialog shows its fixed figures and redeeming opens payments 500 ms later", async ({
+    page,
+  }) => {
+    await seedStore(page, { norvik_auth: 'logged_in', norvik_role: 'doctor' });
+    await page.clock.install();
+    await openApp(page);
+    await page.getByRole('button', { name: 'Points & Rewards' }).click();
+    const dialog = page.locator('#modal-points-rewards');
+    await expect(dialog).toContainText('2,450 Points');
+    await expect(dialog).toContainText('₹ 2,450 Off');
+    await page.screenshot({ path: 'test-results/admin-shots/points-dialog.png' });
+    await page.getByRole('button', { name: 'Redeem Points (FIFO)' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(toast(page)).toHaveText(
+      '₹ 2,450 Reward Applied! Will be deducted from your next invoice.',
+    );
+    await page.clock.runFor(490);
+    await expect(visibleScreens(page)).toHaveAttribute('id', 'screen-home');
+    await page.clock.runFor(20);
+    await expect(visibleScreens(page)).toHaveAttribute('id', 'screen-financial');
+  });
+});
+
+test.describe('case creation', () => {
+  test('a "6,500" case is filed as 6500, published, and its job number cannot be used again', async ({
+    page,
+  }) => {
+    const bpCode = `BP-E2E-${Math.floor(Math.random() * 1e6)}`;
+    await seedStore(page, {
+      NVK_DOCTORS_REGISTRY: JSON.stringify([approvedDoctor(bpCode, 'Dr. Case Test')]),
+    });
+    await openConsole(page);
+    const jobNo = `26${Date.now()}`;
+    const fill = async () => {
+      await page.locator('#admin-open-create-case').click();
+      await page.locator('#case-doc-select').selectOption(bpCode);
+      await page.locator('#case-patient-name').fill('Riya <i>Shah</i>');
+      await page.locator('#case-job-no').fill(jobNo);
+      await page.locator('#case-tooth-no').fill('11, 21');
+      await page.locator('#case-shade').fill('A2');
+      await page.locator('#case-bill-amt').fill('6,500');
+    };
+    await fill();
+    await page.locator('#case-stl-upper').setInputFiles({
+      name: 'upper.stl',
+      mimeType: 'model/stl',
+      buffer: Buffer.alloc(2048, 1),
+    });
+    await expect(page.locator('#case-stl-upper-status')).toHaveText(
+      '✓ Attached: upper.stl (2.0 KB)',
+    );
+    await page.screenshot({ path: 'test-results/admin-shots/case-form.png' });
+    await page.getByRole('button', { name: 'Create Case' }).last().click();
+    await expect(toast(page)).toHaveText(
+      `Case #${jobNo} (Riya <i>Shah</i>) created and published to Dr. Case Test! The attached scans stay on this device.`,
+    );
+    await expect(page.locator('#modal-admin-create-case')).toBeHidden();
+    expect(await cloud.read(`nvk_data/cases/${jobNo}`)).toMatchObject({
+      id: `case-${jobNo}`,
+      bpCode,
+      amount: 6500,
+      stage: 'CAD Milling',
+      status: 'In Production',
+    });
+
+    await fill();
+    await page.getByRole('button', { name: 'Create Case' }).last().click();
+    await expect(toast(page)).toHaveText(
+      `Job number ${jobNo} already belongs to another case. Use a new job number.`,
+    );
+    await expect(page.locator('#modal-admin-create-case')).toBeVisible();
+  });
+});
+
+test('a case the cloud does not take is filed, queued and said so', async ({ page }) => {
+  const bpCode = `BP-E2E-${Math.floor(Math.random() * 1e6)}`;
+  await seedStore(page, {
+    NVK_DOCTORS_REGISTRY: JSON.stringify([approvedDoctor(bpCode, 'Dr. Offline Case')]),
+  });
+  await openConsole(page);
+  await cloud.fault({ path: '/nvk_data/cases', status: 503 });
+  const jobNo = `27${Date.now()}`;
+  await page.locator('#admin-open-create-case').click();
+  await page.locator('#case-patient-name').fill('Om Joshi');
+  await page.locator('#case-job-no').fill(jobNo);
+  await page.locator('#case-bill-amt').fill('-100');
+  await page.getByRole('button', { name: 'Create Case' }).last().click();
+  await expect(toast(page)).toHaveText('The bill amount cannot be negative.');
+  await page.locator('#case-bill-amt').fill('');
+  await page.getByRole('button', { name: 'Create Case' }).last().click();
+  await expect(toast(page)).toHaveText(
+    `Case #${jobNo} (Om Joshi) created. The cloud database did not take it; it will be published when the connection returns.`,
+  );
+  await cloud.clearFaults();
+  const queue = JSON.parse((await storedText(page, 'NVK_OFFLINE_SYNC_QUEUE')) ?? '[]');
+  expect(queue.at(-1)).toMatchObject({
+    actionType: 'CREATE_CASE',
+    payload: { jobNo, amount: 6036 },
+  });
+});
+
+test('a change of data version keeps the fleet, the points and the admin record', async ({
+  page,
+}) => {
+  const kept = {
+    NVK_DELIVERY_FLEET: '[{"id":"DLV-09","name":"Kept Rider","status":"active"}]',
+    'NVK_POINTS_BP-260901': '1200',
+    NVK_ADMIN_CONFIG: '{"username":"admin","password":"pbkdf2-sha256$1$AAAA$AAAA"}',
+  };
+  await seedStore(page, {
+    ...kept,
+    NVK_DATA_VERSION: 'an-older-version',
+    'NVK_LEDGER_BP-260901': '[]',
+  });
+  await openApp(page);
+  for (const [key, value] of Object.entries(kept)) expect(await storedText(page, key)).toBe(value);
+  expect(await storedText(page, 'NVK_LEDGER_BP-260901')).toBeNull();
+});
+
+test('the built app carries the default doctor and administrator passwords only as hashes', async ({
+  page,
+}) => {
+  await openConsole(page);
+  const scripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => name.endsWith('.js')),
+  );
+  expect(scripts.some((name) => name.includes('admin-console'))).toBe(true);
+  for (const script of scripts) {
+    const code = await (await page.request.get(script)).text();
+    expect(code, script).not.toContain('clinic@908');
+    expect(code, script).not.toContain(DEFAULT_ADMIN_PASSWORD);
+  }
+});

@@ -1,0 +1,92 @@
+/**
+ * The rules of a case the administrator opens for a doctor: the bill amount as typed, the checks
+ * before anything is filed, and the record published to the cloud. Pure, clock and stores given.
+ */
+import { isRecord } from '../app/data/json-record';
+import type { DoctorRecord } from '../sync';
+
+/** What an empty, zero or unreadable amount stands for. */
+export const DEFAULT_CASE_AMOUNT = 6036;
+
+export type AmountReading = { ok: true; amount: number } | { ok: false; message: string };
+
+/**
+ * Rupees from the field, digit grouping read as grouping ("1,23,456.50" is 123456.5), the
+ * number taken from the leading characters. A negative amount is refused.
+ */
+export function readCaseAmount(typed: string): AmountReading {
+  const compact = typed.trim().replace(/[,\s]/g, '').replace(/^₹/, '');
+  if (/^-\d|^-\.\d/.test(compact)) {
+    return { ok: false, message: '❌ The bill amount cannot be negative.' };
+  }
+  const amount = Number.parseFloat(compact);
+  if (!Number.isFinite(amount) || amount === 0) return { ok: true, amount: DEFAULT_CASE_AMOUNT };
+  return { ok: true, amount };
+}
+
+export interface CaseForm {
+  bpCode: string;
+  patient: string;
+  jobNo: string;
+  tooth: string;
+  shade: string;
+  restorationType: string;
+  amountText: string;
+}
+
+export type CaseCheck =
+  { ok: true; doctor: DoctorRecord; amount: number } | { ok: false; message: string };
+
+const sameJob = (entry: unknown, jobNo: string) =>
+  isRecord(entry) &&
+  [entry.jobNo, entry.job_no, entry.slipNo].some(
+    (value) => value !== undefined && value !== null && String(value).trim() === jobNo,
+  );
+
+/** The checks before anything is filed; the cloud's own copy is asked about afterwards. */
+export function checkCaseForm(
+  form: CaseForm,
+  registry: readonly DoctorRecord[],
+  storedCases: readonly unknown[],
+): CaseCheck {
+  if (form.patient === '' || form.jobNo === '') {
+    return { ok: false, message: 'Please enter the patient’s name and the job number.' };
+  }
+  const doctor = registry.find((record) => form.bpCode !== '' && record.bpCode === form.bpCode);
+  if (!doctor) {
+    return { ok: false, message: '❌ Choose an approved doctor for the case: none is selected.' };
+  }
+  const amount = readCaseAmount(form.amountText);
+  if (!amount.ok) return amount;
+  if (storedCases.some((entry) => sameJob(entry, form.jobNo))) {
+    return { ok: false, message: jobTakenMessage(form.jobNo) };
+  }
+  return { ok: true, doctor, amount: amount.amount };
+}
+
+export const jobTakenMessage = (jobNo: string) =>
+  `❌ Job number ${jobNo} already belongs to another case. Use a new job number.`;
+
+const ddMmYyyy = (day: Date, separator: string) =>
+  [day.getDate(), day.getMonth() + 1]
+    .map((part) => String(part).padStart(2, '0'))
+    .concat(String(day.getFullYear()))
+    .join(separator);
+
+export function cloudCaseRecord(form: CaseForm, doctor: DoctorRecord, amount: number, today: Date) {
+  return {
+    id: `case-${form.jobNo}`,
+    jobNo: form.jobNo,
+    bpCode: String(doctor.bpCode ?? ''),
+    doctorName: String(doctor.name ?? ''),
+    patientName: form.patient,
+    toothNo: form.tooth,
+    shade: form.shade,
+    restorationType: form.restorationType,
+    warranty: '10-Year Lab Warranty',
+    stage: 'CAD Milling',
+    status: 'In Production',
+    amount,
+    createdAt: ddMmYyyy(today, '/'),
+  };
+}

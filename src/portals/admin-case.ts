@@ -1,0 +1,228 @@
+/**
+ * The console's case creation: the administrator opens a case in an approved doctor's name,
+ * files its tax invoice and publishes it to the cloud. Attached scans are read on this device
+ * and stay here: the case and its invoice carry none.
+ */
+import { html } from 'lit-html';
+import { dialogHeadTemplate, getRegisteredDoctors } from '../accounts';
+import { everyStoredCaseEntry } from '../app/data/doctor-repository';
+import { services } from '../app/shell/frame';
+import { dialogTemplate } from '../app/view/dialog-view';
+import { byId, setShown } from '../app/view/dom';
+import { showToast } from '../app/view/toast';
+import { enqueueOfflineAction, NvkSyncEngine } from '../sync';
+import {
+  type CaseForm,
+  checkCaseForm,
+  cloudCaseRecord,
+  jobTakenMessage,
+} from './admin-case-record';
+import {
+  emptyInputs,
+  formField,
+  inputClass,
+  inputValue,
+  primaryButton,
+  secondaryButton,
+} from './admin-form-parts';
+
+export const CASE_DIALOG_ID = 'modal-admin-create-case';
+
+const RESTORATION_TYPES = [
+  'Zirconia Crown',
+  'E-max Crown',
+  'PFM Crown',
+  'Zirconia Bridge',
+  'Implant Crown',
+  'Veneer',
+] as const;
+
+const SCAN_KINDS = [
+  { kind: 'upper', label: 'Upper Arch Scan' },
+  { kind: 'lower', label: 'Lower Arch Scan' },
+  { kind: 'bite', label: 'Bite Scan' },
+] as const;
+
+const TEXT_FIELDS = [
+  'case-patient-name',
+  'case-job-no',
+  'case-tooth-no',
+  'case-shade',
+  'case-bill-amt',
+];
+
+let attachedScans = 0;
+
+export function openAdminCreateCaseModal(): void {
+  setShown(byId(CASE_DIALOG_ID), true);
+}
+
+export function closeAdminCreateCaseModal(): void {
+  setShown(byId(CASE_DIALOG_ID), false);
+}
+
+function resetScanLines(): void {
+  attachedScans = 0;
+  for (const { kind } of SCAN_KINDS) {
+    const line = byId(`case-stl-${kind}-status`);
+    if (line) {
+      line.textContent = 'No file attached';
+      line.classList.remove('text-emerald-700');
+    }
+    const picker = byId<HTMLInputElement>(`case-stl-${kind}`);
+    if (picker) picker.value = '';
+  }
+}
+
+export function handleStlFileUpload(event: Event, kind: string): void {
+  const file = (event.target as HTMLInputElement | null)?.files?.[0];
+  if (!file) return;
+  const line = byId(`case-stl-${kind}-status`);
+  if (line) {
+    line.textContent = `✓ Attached: ${file.name} (${(file.size / 1024).toFixed(1)} KB)`;
+    line.classList.add('text-emerald-700');
+  }
+  attachedScans += 1;
+  const reader = new FileReader();
+  reader.onload = () => showToast(`✓ 3D STL Scan "${file.name}" loaded for 3D visual studio.`);
+  reader.onerror = () => showToast(`❌ The scan "${file.name}" could not be read.`);
+  reader.readAsArrayBuffer(file);
+}
+
+function readForm(): CaseForm {
+  return {
+    bpCode: byId<HTMLSelectElement>('case-doc-select')?.value ?? '',
+    patient: inputValue('case-patient-name'),
+    jobNo: inputValue('case-job-no'),
+    tooth: inputValue('case-tooth-no'),
+    shade: inputValue('case-shade'),
+    restorationType: byId<HTMLSelectElement>('case-type')?.value ?? RESTORATION_TYPES[0],
+    amountText: byId<HTMLInputElement>('case-bill-amt')?.value ?? '',
+  };
+}
+
+let creating = false;
+
+export async function handleAdminCreateCase(
+  event: Event,
+  closeConsoleStep: () => void,
+): Promise<void> {
+  event.preventDefault();
+  if (creating) return;
+  creating = true;
+  try {
+    await createCase(closeConsoleStep);
+  } finally {
+    creating = false;
+  }
+}
+
+async function createCase(closeConsoleStep: () => void): Promise<void> {
+  const form = readForm();
+  const check = checkCaseForm(form, getRegisteredDoctors(), everyStoredCaseEntry());
+  if (!check.ok) {
+    showToast(check.message);
+    return;
+  }
+  // A job number the cloud already holds would overwrite that case there.
+  if ((await NvkSyncEngine.cloudCaseExists(form.jobNo)) === true) {
+    showToast(jobTakenMessage(form.jobNo));
+    return;
+  }
+  if (!services.fileCaseInvoice) {
+    showToast('❌ Invoices cannot be filed in this version of the app; no case was created.');
+    return;
+  }
+  const { doctor, amount } = check;
+  const today = new Date();
+  services.fileCaseInvoice({
+    jobNo: form.jobNo,
+    patient: form.patient,
+    doctor: String(doctor.name ?? ''),
+    clinic: String(doctor.clinic ?? ''),
+    bpCode: String(doctor.bpCode ?? ''),
+    restorationType: form.restorationType,
+    teeth: form.tooth,
+    amount,
+    today,
+  });
+  const record = cloudCaseRecord(form, doctor, amount, today);
+  let published = false;
+  try {
+    published = await NvkSyncEngine.pushCaseToCloud(record);
+  } catch (error) {
+    console.warn('[Admin Case] the case did not reach the cloud:', error);
+  }
+  const queued = !published && enqueueOfflineAction('CREATE_CASE', record);
+  const scansNote = attachedScans > 0 ? ' The attached scans stay on this device.' : '';
+  emptyInputs(TEXT_FIELDS);
+  resetScanLines();
+  closeConsoleStep();
+  const head = `Case #${form.jobNo} (${form.patient})`;
+  if (published) {
+    showToast(`🎉 ${head} created and published to ${String(doctor.name ?? '')}!${scansNote}`);
+  } else if (queued) {
+    showToast(
+      `${head} created. The cloud database did not take it; it will be published when the connection returns.${scansNote}`,
+      'info',
+    );
+  } else {
+    showToast(
+      `❌ ${head}: its invoice is filed, but the cloud database did not take the case and this device could not keep it for later.`,
+    );
+  }
+}
+
+const selectClass = `${inputClass} appearance-none`;
+
+export const createCaseDialogTemplate = (submit: (event: Event) => void) =>
+  dialogTemplate(
+    { id: CASE_DIALOG_ID, labelledBy: 'admin-case-title', onBackdrop: closeAdminCreateCaseModal },
+    html`
+      ${dialogHeadTemplate({
+        icon: 'add_circle',
+        titleId: 'admin-case-title',
+        title: 'Create Case for Doctor',
+        subtitle: 'Files the GST invoice and publishes the case to the doctor',
+        close: closeAdminCreateCaseModal,
+      })}
+      <form class="mt-4 flex flex-col gap-3" novalidate @submit=${submit}>
+        <label class="flex flex-col gap-1 text-xs font-bold text-slate-600" for="case-doc-select">
+          Doctor *
+          <select id="case-doc-select" class=${selectClass}></select>
+        </label>
+        ${formField({ id: 'case-patient-name', label: 'Patient Name *' })}
+        ${formField({ id: 'case-job-no', label: 'Job Number *', inputmode: 'numeric' })}
+        ${formField({ id: 'case-tooth-no', label: 'Tooth No.', placeholder: 'e.g. 11, 21' })}
+        ${formField({ id: 'case-shade', label: 'Shade', placeholder: 'e.g. A2' })}
+        <label class="flex flex-col gap-1 text-xs font-bold text-slate-600" for="case-type">
+          Restoration Type
+          <select id="case-type" class=${selectClass}>
+            ${RESTORATION_TYPES.map((type) => html`<option value=${type}>${type}</option>`)}
+          </select>
+        </label>
+        ${formField({ id: 'case-bill-amt', label: 'Bill Amount (₹, GST included)', inputmode: 'decimal', placeholder: '6,036' })}
+        <fieldset class="flex flex-col gap-2 rounded-2xl border border-brand-border p-3">
+          <legend class="px-1 text-xs font-bold text-slate-600">3D STL Scans (kept on this device)</legend>
+          ${SCAN_KINDS.map(
+            ({ kind, label }) => html`
+              <label class="flex flex-col gap-1 text-xs font-semibold text-slate-600">
+                ${label}
+                <input
+                  id=${`case-stl-${kind}`}
+                  type="file"
+                  accept=".stl,model/stl"
+                  class="text-xs"
+                  @change=${(event: Event) => handleStlFileUpload(event, kind)}
+                />
+                <span id=${`case-stl-${kind}-status`} class="text-[11px] text-slate-500">No file attached</span>
+              </label>
+            `,
+          )}
+        </fieldset>
+        <div class="mt-2 flex gap-2">
+          ${secondaryButton('Cancel', closeAdminCreateCaseModal)} ${primaryButton('Create Case')}
+        </div>
+      </form>
+    `,
+  );

@@ -1,0 +1,387 @@
+/**
+ * The doctors tab: pending registrations, active doctors with their search, and the changes to
+ * accounts. Each change goes through the sync engine (device and cloud), then the account API,
+ * then the lists; the Part's closing words are shown only when all of it took.
+ */
+import { html, render } from 'lit-html';
+import { apiCall } from '../accounts';
+import { DEFAULT_DOCTOR_PASSWORD } from '../app/config';
+import { isRecord, type JsonRecord } from '../app/data/json-record';
+import { byId, setShown, setTextById } from '../app/view/dom';
+import { showToast } from '../app/view/toast';
+import {
+  type DoctorRecord,
+  type DoctorResult,
+  drawUniqueCode,
+  NvkSyncEngine,
+  OFFICIAL_CODE,
+} from '../sync';
+import {
+  codeHolder,
+  findDoctor,
+  listOrServer,
+  searchDoctors,
+  withStatus,
+} from './admin-doctor-lists';
+import {
+  activeDoctorCard,
+  DOCTOR_DIALOG_IDS,
+  type DoctorRowActions,
+  noActiveDoctors,
+  noPendingDoctors,
+  pendingDoctorCard,
+} from './admin-doctors-view';
+import { emptyInputs, inputValue, setInputValue } from './admin-form-parts';
+import { drawInSlices, drawWhole } from './sliced-list';
+
+const registry = (): DoctorRecord[] => NvkSyncEngine.getDoctors();
+
+const rowActions: DoctorRowActions = {
+  approve: (id) => void approveDoctorRegistration(id),
+  reject: (id) => void rejectDoctorRegistration(id),
+  edit: openAdminEditDocModal,
+  resetPassword: openAdminResetDocPwdModal,
+  remove: openAdminDeleteDocModal,
+};
+
+export async function renderAdminPendingDoctors(): Promise<void> {
+  const pending = listOrServer(
+    withStatus(registry(), 'pending'),
+    await apiCall('/admin/pending-doctors'),
+  );
+  setTextById('admin-pending-badge', String(pending.length));
+  setTextById('admin-stat-pending', String(pending.length));
+  const host = byId('admin-pending-doctors-list');
+  if (!host) return;
+  if (pending.length === 0) drawWhole(host, noPendingDoctors());
+  else drawInSlices(host, pending, (doctor) => pendingDoctorCard(doctor, rowActions));
+}
+
+export async function renderAdminActiveDoctors(): Promise<void> {
+  const host = byId('admin-active-doctors-list');
+  if (!host) return;
+  const active = listOrServer(
+    withStatus(registry(), 'approved'),
+    await apiCall('/admin/active-doctors'),
+  );
+  setTextById('admin-stat-active', String(active.length));
+  const query = (byId<HTMLInputElement>('admin-doc-search')?.value ?? '').trim().toLowerCase();
+  const shown = searchDoctors(active, query);
+  if (shown.length === 0) drawWhole(host, noActiveDoctors(query));
+  else drawInSlices(host, shown, (doctor) => activeDoctorCard(doctor, rowActions));
+}
+
+export const filterAdminDoctors = () => void renderAdminActiveDoctors();
+
+export function populateAdminDoctorSelect(): void {
+  const select = byId<HTMLSelectElement>('case-doc-select');
+  if (!select) return;
+  const approved = withStatus(registry(), 'approved');
+  render(
+    html`${approved.map(
+      (doctor) =>
+        html`<option value=${String(doctor.bpCode ?? '')}>
+          ${String(doctor.name ?? '')} (${String(doctor.bpCode ?? '')}) - ${String(doctor.clinic ?? '')}
+        </option>`,
+    )}`,
+    select,
+  );
+  select.selectedIndex = approved.length > 0 ? 0 : -1;
+}
+
+/** Both lists and the case form's doctors, as every registry change redraws them. */
+export async function redrawDoctorLists(): Promise<void> {
+  await renderAdminPendingDoctors();
+  await renderAdminActiveDoctors();
+  populateAdminDoctorSelect();
+}
+
+type ApiOutcome = { took: true } | { took: false; why: string };
+
+function apiOutcomeOf(reply: unknown): ApiOutcome {
+  if (reply === null || reply === undefined) return { took: false, why: 'could not be reached' };
+  if (isRecord(reply) && reply.success === true) return { took: true };
+  const message = isRecord(reply) && typeof reply.message === 'string' ? reply.message : '';
+  return { took: false, why: message ? `refused it: ${message}` : 'refused it' };
+}
+
+interface DoctorChange {
+  working: string;
+  engine: () => Promise<DoctorResult>;
+  api: readonly [endpoint: string, body: JsonRecord];
+  redraw: () => Promise<void>;
+  /** The closing words when every party took the change; null when the engine's say is the last. */
+  done: string | null;
+  subject: string;
+}
+
+/**
+ * The engine tells its own outcome; a failure it does not tell (a doctor it does not know) is
+ * told here. Only a change that the device, the cloud and the account server all took ends in
+ * the closing words.
+ */
+async function runDoctorChange(change: DoctorChange): Promise<boolean> {
+  showToast(change.working);
+  let result: DoctorResult;
+  try {
+    result = await change.engine();
+  } catch (error) {
+    console.warn('[Admin Console] the sync engine failed:', error);
+    result = { success: false, savedOnDevice: false, cloudSynced: false, error: 'the sync failed' };
+  }
+  const api = apiOutcomeOf(await apiCall(change.api[0], 'POST', change.api[1]));
+  try {
+    await change.redraw();
+  } catch (error) {
+    console.warn('[Admin Console] the lists were not redrawn:', error);
+  }
+  const engineTook = result.savedOnDevice && result.cloudSynced;
+  if (!engineTook) {
+    if (result.error) {
+      showToast(
+        api.took
+          ? `${change.subject}: the lab’s account server took it; this device holds no such doctor.`
+          : `❌ ${change.subject}: ${result.error}.`,
+      );
+    }
+    return false;
+  }
+  if (!api.took) {
+    showToast(
+      `${change.subject} saved on this device and in the cloud database, but the lab’s account server ${api.why}.`,
+      'info',
+    );
+    return false;
+  }
+  if (change.done) showToast(change.done);
+  return true;
+}
+
+async function approveDoctorRegistration(id: string): Promise<void> {
+  await runDoctorChange({
+    working: 'Approving doctor & issuing official BP Code...',
+    engine: () => NvkSyncEngine.approveDoctor(id),
+    api: ['/admin/approve-doctor', { id }],
+    redraw: redrawDoctorLists,
+    done: null,
+    subject: 'The approval',
+  });
+}
+
+/** The engine deletes whatever it is given and calls it done; a doctor it does not hold is told. */
+async function deleteKnownDoctor(reference: string): Promise<DoctorResult> {
+  if (findDoctor(registry(), reference)) return NvkSyncEngine.deleteDoctorByAdmin(reference);
+  return { success: false, savedOnDevice: false, cloudSynced: false, error: 'Doctor not found' };
+}
+
+async function rejectDoctorRegistration(id: string): Promise<void> {
+  await runDoctorChange({
+    working: 'Removing registration...',
+    engine: () => deleteKnownDoctor(id),
+    api: ['/admin/reject-doctor', { id }],
+    redraw: redrawDoctorLists,
+    done: 'Doctor registration rejected.',
+    subject: 'The rejection',
+  });
+}
+
+const ADD_FIELDS = ['name', 'clinic', 'phone', 'city', 'email', 'address', 'bp', 'pwd'].map(
+  (field) => `admin-add-doc-${field}`,
+);
+
+export function openAdminAddDocModal(): void {
+  emptyInputs(ADD_FIELDS);
+  setInputValue('admin-add-doc-bp', drawUniqueCode(OFFICIAL_CODE, registry()) ?? '');
+  setShown(byId(DOCTOR_DIALOG_IDS.add), true);
+}
+
+export function closeAdminAddDocModal(): void {
+  setShown(byId(DOCTOR_DIALOG_IDS.add), false);
+}
+
+const heldCodeMessage = (bpCode: string, holder: DoctorRecord) =>
+  `❌ BP Code ${bpCode} already belongs to ${String(holder.name ?? 'another doctor')}. Choose another code.`;
+
+export async function handleAdminAddDoctorSubmit(event: Event): Promise<void> {
+  event.preventDefault();
+  event.stopPropagation();
+  const name = inputValue('admin-add-doc-name');
+  const phone = inputValue('admin-add-doc-phone');
+  if (name === '' || phone === '') {
+    showToast('Please enter the doctor’s name and mobile number.');
+    return;
+  }
+  const known = registry();
+  const bpCode =
+    inputValue('admin-add-doc-bp').toUpperCase() || drawUniqueCode(OFFICIAL_CODE, known);
+  if (!bpCode) {
+    showToast('❌ No free BP code is left.');
+    return;
+  }
+  const holder = codeHolder(known, bpCode);
+  if (holder) {
+    showToast(heldCodeMessage(bpCode, holder));
+    return;
+  }
+  const password = inputValue('admin-add-doc-pwd');
+  const record = {
+    id: `doc_${Date.now()}`,
+    name,
+    clinic: inputValue('admin-add-doc-clinic'),
+    phone,
+    city: inputValue('admin-add-doc-city'),
+    email: inputValue('admin-add-doc-email'),
+    address: inputValue('admin-add-doc-address'),
+    bpCode,
+  };
+  // The default password is held only as a hash: the account server gives it by itself.
+  const withPassword = password === '' ? record : { ...record, password };
+  closeAdminAddDocModal();
+  const took = await runDoctorChange({
+    working: 'Adding doctor & syncing to cloud database...',
+    engine: () => NvkSyncEngine.addDoctorByAdmin(withPassword),
+    api: ['/admin/add-doctor', withPassword],
+    redraw: async () => {
+      await renderAdminActiveDoctors();
+      await renderAdminPendingDoctors();
+      populateAdminDoctorSelect();
+    },
+    done: `✓ ${name} (${bpCode}) added and activated successfully!`,
+    subject: `${name} (${bpCode})`,
+  });
+  if (took) emptyInputs(ADD_FIELDS);
+}
+
+const EDIT_FIELDS = ['name', 'clinic', 'phone', 'city', 'email', 'address', 'bp'] as const;
+
+export function openAdminEditDocModal(reference: string): void {
+  const doctor = findDoctor(registry(), reference);
+  if (!doctor) {
+    showToast('Doctor record not found.');
+    return;
+  }
+  setInputValue('admin-edit-doc-id', String(doctor.id ?? '') || reference);
+  const values: Record<(typeof EDIT_FIELDS)[number], unknown> = {
+    name: doctor.name,
+    clinic: doctor.clinic,
+    phone: doctor.phone,
+    city: doctor.city || 'Pune',
+    email: doctor.email,
+    address: doctor.address,
+    bp: doctor.bpCode,
+  };
+  for (const field of EDIT_FIELDS)
+    setInputValue(`admin-edit-doc-${field}`, String(values[field] ?? ''));
+  setShown(byId(DOCTOR_DIALOG_IDS.edit), true);
+}
+
+export function closeAdminEditDocModal(): void {
+  setShown(byId(DOCTOR_DIALOG_IDS.edit), false);
+}
+
+export async function handleAdminEditDoctorSubmit(event: Event): Promise<void> {
+  event.preventDefault();
+  event.stopPropagation();
+  const id = inputValue('admin-edit-doc-id');
+  const changes = {
+    name: inputValue('admin-edit-doc-name'),
+    clinic: inputValue('admin-edit-doc-clinic'),
+    phone: inputValue('admin-edit-doc-phone'),
+    city: inputValue('admin-edit-doc-city'),
+    email: inputValue('admin-edit-doc-email'),
+    address: inputValue('admin-edit-doc-address'),
+    bpCode: inputValue('admin-edit-doc-bp').toUpperCase(),
+  };
+  if (changes.name === '' || changes.phone === '') {
+    showToast('Please enter the doctor’s name and mobile number.');
+    return;
+  }
+  const holder = codeHolder(registry(), changes.bpCode, id);
+  if (holder) {
+    showToast(heldCodeMessage(changes.bpCode, holder));
+    return;
+  }
+  closeAdminEditDocModal();
+  await runDoctorChange({
+    working: 'Updating doctor details...',
+    engine: () => NvkSyncEngine.updateDoctorByAdmin(id, changes),
+    api: ['/admin/update-doctor', { id, ...changes }],
+    redraw: async () => {
+      await renderAdminActiveDoctors();
+      populateAdminDoctorSelect();
+    },
+    done: '✓ Doctor details updated and synced!',
+    subject: `The changes to ${changes.name}`,
+  });
+}
+
+export function openAdminResetDocPwdModal(reference: string): void {
+  const doctor = findDoctor(registry(), reference);
+  if (!doctor) {
+    showToast('Doctor not found.');
+    return;
+  }
+  setInputValue('admin-reset-pwd-docid', String(doctor.id ?? '') || reference);
+  setTextById(
+    'admin-reset-pwd-docname',
+    `${String(doctor.name ?? '')} (${String(doctor.bpCode ?? '')})`,
+  );
+  setInputValue('admin-reset-pwd-input', '');
+  setShown(byId(DOCTOR_DIALOG_IDS.reset), true);
+}
+
+export function closeAdminResetDocPwdModal(): void {
+  setShown(byId(DOCTOR_DIALOG_IDS.reset), false);
+  setInputValue('admin-reset-pwd-input', '');
+}
+
+export async function handleAdminResetDoctorPwdSubmit(event: Event): Promise<void> {
+  event.preventDefault();
+  event.stopPropagation();
+  const id = inputValue('admin-reset-pwd-docid');
+  const password = inputValue('admin-reset-pwd-input');
+  // Empty stands for the lab's default password, which the app holds only as its hash.
+  if (password !== '' && password.length < 4) {
+    showToast('Please enter at least 4 characters password.');
+    return;
+  }
+  closeAdminResetDocPwdModal();
+  await runDoctorChange({
+    working: 'Resetting doctor password...',
+    engine: () => NvkSyncEngine.resetDoctorPasswordByAdmin(id, password || DEFAULT_DOCTOR_PASSWORD),
+    api: ['/admin/reset-password', { id, password }],
+    redraw: async () => {},
+    done: '✓ Doctor password successfully reset and synced to cloud!',
+    subject: 'The password reset',
+  });
+}
+
+export function openAdminDeleteDocModal(reference: string): void {
+  const doctor = findDoctor(registry(), reference);
+  setInputValue('admin-delete-doc-id', reference);
+  setTextById('admin-delete-doc-name', String(doctor?.name ?? '') || 'Selected Doctor');
+  setTextById('admin-delete-doc-bp', String(doctor?.bpCode || doctor?.id || reference));
+  setShown(byId(DOCTOR_DIALOG_IDS.remove), true);
+}
+
+export function closeAdminDeleteDocModal(): void {
+  setShown(byId(DOCTOR_DIALOG_IDS.remove), false);
+}
+
+export async function confirmAdminDeleteDoctor(): Promise<void> {
+  const reference = inputValue('admin-delete-doc-id');
+  closeAdminDeleteDocModal();
+  if (reference === '') return;
+  await runDoctorChange({
+    working: 'Removing doctor from database...',
+    engine: () => deleteKnownDoctor(reference),
+    api: ['/admin/delete-doctor', { id: reference }],
+    redraw: async () => {
+      await renderAdminActiveDoctors();
+      await renderAdminPendingDoctors();
+      populateAdminDoctorSelect();
+    },
+    done: '✓ Doctor removed from database.',
+    subject: 'The deletion',
+  });
+}
