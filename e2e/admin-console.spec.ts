@@ -435,6 +435,8 @@ test.describe('reward points', () => {
     await expect(dialog).toContainText('2,450 Points');
     await expect(dialog).toContainText('₹ 2,450 Off');
     await page.screenshot({ path: 'test-results/admin-shots/points-dialog.png' });
+    // The clock stands still from here, so a busy machine's slowness cannot pass for the 500 ms.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await page.getByRole('button', { name: 'Redeem Points (FIFO)' }).click();
     await expect(dialog).toBeHidden();
     await expect(toast(page)).toHaveText(

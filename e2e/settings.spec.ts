@@ -122,14 +122,6 @@ test('the switches, the lists and the alert box keep their state across a reload
 
 test('the privacy mode masks the outstanding amount', async ({ page }) => {
   await openSignedIn(page);
-  // The payments screen's own amount, where that screen is not drawn yet in this build.
-  await page.evaluate(() => {
-    if (document.getElementById('fin-total-outstanding')) return;
-    const amount = document.createElement('p');
-    amount.id = 'fin-total-outstanding';
-    amount.textContent = '₹ 12,500';
-    document.getElementById('screen-financial')?.append(amount);
-  });
   await page.locator('#toggle-hide-ledger').click();
   await page.locator('#nav-financial').click();
   await expect(page.locator('#fin-total-outstanding')).toHaveText('₹ ••••••');
