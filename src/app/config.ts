@@ -247,3 +247,14 @@ export const MAPS_DIRECTIONS_URL =
 
 /** The laboratory's logistics desk, which riders call from their settings page. */
 export const LOGISTICS_DESK_PHONE = env.VITE_LOGISTICS_DESK_PHONE ?? '+91 20 2712 4415';
+
+/**
+ * The laboratory's public web address: the host of a certificate message's verification link
+ * when the app runs from the device's own loopback address, which no patient's phone can reach.
+ */
+export const LAB_WEB_ADDRESS = (env.VITE_LAB_WEB_ADDRESS ?? 'https://norviklab.in').replace(
+  /\/+$/,
+  '',
+);
+/** WhatsApp's web send address, which hands a message to WhatsApp for the user to pick a chat. */
+export const WHATSAPP_SEND_URL = env.VITE_WHATSAPP_SEND_URL ?? 'https://api.whatsapp.com/send';
