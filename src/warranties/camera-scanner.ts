@@ -36,7 +36,6 @@ let facing: CameraFacing = 'environment';
 let session = 0;
 let decodedInSession = false;
 
-export const currentFacing = () => facing;
 export const isCameraRunning = () => running;
 
 /** A new opening of the scanner: earlier starts no longer belong to it. */
@@ -59,38 +58,33 @@ function clearReaderView(instance: Html5Qrcode): void {
   }
 }
 
-export function stopCamera(): void {
-  const instance = reader;
-  if (!instance || !running) return;
-  try {
-    instance
-      .stop()
-      .then(() => {
-        running = false;
-        clearReaderView(instance);
-      })
-      .catch((error: unknown) => {
-        running = false;
-        console.warn(TAG, 'the camera did not stop cleanly:', error);
-      });
-  } catch (error) {
-    running = false;
-    console.warn(TAG, 'the camera did not stop cleanly:', error);
-  }
+/**
+ * Starts and stops run one after another: a stop asked for while a start is under way waits for
+ * the camera it would otherwise miss, and a start waits for the stop before it.
+ */
+let cameraWork: Promise<void> = Promise.resolve();
+
+function afterCameraWork(step: () => Promise<void>): Promise<void> {
+  cameraWork = cameraWork.then(step).catch((error: unknown) => {
+    console.warn(TAG, 'the camera step failed:', error);
+  });
+  return cameraWork;
 }
 
-/** A reader still running from before is stopped and replaced before the next start. */
-async function dropRunningReader(): Promise<void> {
+async function stopNow(): Promise<void> {
   const instance = reader;
   if (!instance || !running) return;
   try {
     await instance.stop();
     clearReaderView(instance);
   } catch (error) {
-    console.warn(TAG, 'the earlier camera did not stop:', error);
+    console.warn(TAG, 'the camera did not stop cleanly:', error);
   }
   running = false;
-  reader = null;
+}
+
+export function stopCamera(): void {
+  void afterCameraWork(stopNow);
 }
 
 /** Asks for the camera once so the reader's own start finds it granted, then frees it. */
@@ -104,9 +98,38 @@ async function probeCameraPermission(): Promise<void> {
   }
 }
 
-export async function startCamera(view: CameraView): Promise<void> {
+const PICTURE_WAIT_MS = 3000;
+
+/**
+ * The library starts its picture without waiting for it: a camera stopped before it plays ends
+ * a play that nothing catches. A picture that does not come within a few seconds is not waited for.
+ */
+async function cameraPicturePlaying(): Promise<void> {
+  const video = document.querySelector<HTMLVideoElement>(`#${READER_ELEMENT_ID} video`);
+  if (!video) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await Promise.race([
+      video.play(),
+      new Promise<void>((done) => {
+        timer = setTimeout(done, PICTURE_WAIT_MS);
+      }),
+    ]);
+  } catch (error) {
+    console.warn(TAG, 'the camera picture did not play:', error);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function startCamera(view: CameraView): Promise<void> {
   const mine = session;
+  return afterCameraWork(() => startNow(view, mine));
+}
+
+async function startNow(view: CameraView, mine: number): Promise<void> {
   const ours = () => mine === session;
+  if (!ours()) return;
   view.status(CAMERA_TEXTS.starting);
   const library = await loadScannerLibrary(TAG);
   if (!ours()) return;
@@ -115,7 +138,10 @@ export async function startCamera(view: CameraView): Promise<void> {
     return;
   }
   try {
-    await dropRunningReader();
+    if (running) {
+      await stopNow();
+      reader = null;
+    }
     await probeCameraPermission();
     if (!ours()) return;
     reader ??= new library.Html5Qrcode(READER_ELEMENT_ID, {
@@ -153,8 +179,10 @@ export async function startCamera(view: CameraView): Promise<void> {
       }
     }
     running = true;
+    await cameraPicturePlaying();
+    // The scanner closed while the camera was starting: it is not left on.
     if (!ours()) {
-      stopCamera();
+      await stopNow();
       return;
     }
     view.status(null);

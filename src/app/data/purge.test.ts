@@ -82,6 +82,7 @@ describe('data-version purge', () => {
     ['norvik_banner_dismissed', true],
     ['myWARRANTYlist', true],
     ['NVK_WARRANTIES_BP-260900', false],
+    ['NVK_DELETED_WARRANTIES_BP-260900', false],
     ['nvk_read_notifs_doctor', false],
     ['nvk_hide_ledger', false],
     ['nvk_biometric', false],
