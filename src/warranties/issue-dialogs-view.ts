@@ -196,7 +196,7 @@ const choiceField = (
     >
       ${choicesWith(choices, value).map(
         ([choice, text]) =>
-          html`<option value=${choice} ?selected=${choice === value}>${text}</option>`,
+          html`<option value=${choice} .selected=${choice === value}>${text}</option>`,
       )}
     </select>`,
   );
@@ -337,7 +337,7 @@ const confirmPopup = (state: IssueDialogsState, actions: IssueDialogsActions) =>
           >
             ${POPUP_PERIODS.map(
               ([value, label]) =>
-                html`<option value=${value} ?selected=${value === state.popupPeriod}>${label}</option>`,
+                html`<option value=${value} .selected=${value === state.popupPeriod}>${label}</option>`,
             )}
           </select>`,
         )}

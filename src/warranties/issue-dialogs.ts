@@ -273,7 +273,7 @@ export function handleManualWarrantySubmit(event?: Event): void {
   draw();
   refreshAllDoctorDataViews();
   if (editing !== null) {
-    showToast(`✓ Warranty Card #${textOf(card.jobNo)} updated successfully!`);
+    showToast(`✓ Warranty Card #${jobKey(card.jobNo)} updated successfully!`);
     return;
   }
   showToast(`🎉 ${card.warranty} Certificate generated for ${card.patient}!`);
@@ -298,18 +298,21 @@ export function editDoctorWarranty(jobNo: string): void {
 /** Removes the job's cards once the doctor agrees, and says what the device did. */
 export function deleteDoctorWarranty(jobNo: string, patient: string): void {
   const job = textOf(jobNo);
+  const shownJob = jobKey(job);
   const agreed = window.confirm(
-    `Are you sure you want to DELETE Warranty Card #${job} for ${textOf(patient)}?\n\nThis will permanently remove it from your records.`,
+    `Are you sure you want to DELETE Warranty Card #${shownJob} for ${textOf(patient)}?\n\nThis will permanently remove it from your records.`,
   );
   if (!agreed) return;
   const bpCode = currentBpCode();
   const outcome = removeDoctorCardsOfJob(bpCode, job);
   if (outcome === 'none') {
-    showToast(`Warranty Card #${job} is not on this device; nothing was deleted.`);
+    showToast(`Warranty Card #${shownJob} is not on this device; nothing was deleted.`);
     return;
   }
   if (outcome === 'refused') {
-    showToast(`❌ Warranty Card #${job} could not be deleted: this device refused the change.`);
+    showToast(
+      `❌ Warranty Card #${shownJob} could not be deleted: this device refused the change.`,
+    );
     return;
   }
   if (!markCardJobDeleted(bpCode, job)) {
@@ -317,7 +320,7 @@ export function deleteDoctorWarranty(jobNo: string, patient: string): void {
   }
   sendWarrantyDelete(job);
   refreshAllDoctorDataViews();
-  showToast(`🗑️ Warranty Card #${job} deleted successfully.`);
+  showToast(`🗑️ Warranty Card #${shownJob} deleted successfully.`);
 }
 
 const actions: IssueDialogsActions = {
