@@ -123,6 +123,26 @@ test.describe('the card scanner', () => {
     await page.screenshot({ path: test.info().outputPath('not-verified.png') });
   });
 
+  test('the camera starts, flips to the other side and stops with the close', async ({ page }) => {
+    const doctor = ownDoctor('Flip');
+    await signIn(page, doctor, []);
+    await openScanner(page);
+    const picture = page.locator('#warranty-qr-reader video');
+    await expect(picture).toHaveCount(1);
+    await expect(page.locator('#scanner-loading-state')).toBeHidden();
+
+    await page.locator('#btn-flip-camera').click();
+    await expect(toast(page)).toHaveText('Switching camera view...');
+    await expect(picture).toHaveCount(0);
+    await page.clock.runFor(300);
+    await expect(picture).toHaveCount(1);
+    await expect(page.locator('#scanner-loading-state')).toBeHidden();
+
+    await page.locator('#btn-close-warranty-scanner').click();
+    await expect(scanner(page)).toBeHidden();
+    await expect(picture).toHaveCount(0);
+  });
+
   test('an uploaded picture: markup read as text, a picture without a code and a PDF refused', async ({
     page,
   }, testInfo) => {
