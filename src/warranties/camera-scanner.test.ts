@@ -5,10 +5,12 @@ const fake = vi.hoisted(() => {
   const state = {
     starts: [] as { resolve: () => void; decode: (text: string) => void }[],
     stops: 0,
+    refuse: false,
   };
   class Html5Qrcode {
     static getCameras = async () => [{ id: 'back', label: 'Back Camera' }];
     start(_camera: unknown, _settings: unknown, decode: (text: string) => void) {
+      if (state.refuse) return Promise.reject(new Error('NotAllowedError'));
       return new Promise<null>((resolve) => {
         state.starts.push({ resolve: () => resolve(null), decode });
       });
@@ -22,18 +24,23 @@ const fake = vi.hoisted(() => {
 });
 vi.mock('html5-qrcode', () => fake.module);
 
-const { beginCameraSession, endCameraSession, isCameraRunning, startCamera } = await import(
-  './camera-scanner'
-);
+const { beginCameraSession, CAMERA_TEXTS, endCameraSession, isCameraRunning, startCamera } =
+  await import('./camera-scanner');
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
 describe('the scanner camera', () => {
   const decoded: string[] = [];
-  const view = { status: () => {}, decoded: (text: string) => decoded.push(text) };
+  const statuses: [string | null, number | undefined][] = [];
+  const view = {
+    status: (text: string | null, hideAfterMs?: number) => statuses.push([text, hideAfterMs]),
+    decoded: (text: string) => decoded.push(text),
+  };
 
   beforeEach(() => {
     decoded.length = 0;
+    statuses.length = 0;
+    fake.state.refuse = false;
     fake.state.starts.length = 0;
     fake.state.stops = 0;
   });
@@ -62,6 +69,18 @@ describe('the scanner camera', () => {
     expect(decoded).toEqual(['first']);
     endCameraSession();
     await settle();
+    expect(isCameraRunning()).toBe(false);
+  });
+
+  it('tells a refused camera, after trying the facing mode alone, for three seconds', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    fake.state.refuse = true;
+    beginCameraSession();
+    await startCamera(view);
+    expect(statuses).toEqual([
+      [CAMERA_TEXTS.starting, undefined],
+      [CAMERA_TEXTS.unavailable, 3000],
+    ]);
     expect(isCameraRunning()).toBe(false);
   });
 });
