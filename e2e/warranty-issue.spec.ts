@@ -209,6 +209,7 @@ test.describe('the manual form', () => {
     await page.locator('#warn-work-type').selectOption('E-Max Aesthetic Veneer');
     await page.locator('#warn-warranty-period').selectOption('Limited Lifetime');
     await page.locator('#warn-job-no').fill(jobNo);
+    await page.screenshot({ path: test.info().outputPath('manual-form.png') });
     await page.getByRole('button', { name: 'Create & Issue Warranty Card' }).click();
 
     await expect(success(page)).toBeVisible();

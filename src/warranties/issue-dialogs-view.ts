@@ -102,7 +102,7 @@ const tabButton = (
   type="button"
   role="tab"
   aria-selected=${active ? 'true' : 'false'}
-  class="flex min-h-11 flex-1 items-center justify-center gap-1.5 rounded-xl text-xs font-extrabold ${
+  class="flex min-h-11 flex-1 items-center justify-center gap-1 whitespace-nowrap rounded-xl px-1 text-xs font-extrabold ${
     active ? 'bg-white text-brand-navy shadow-card' : 'text-slate-500'
   }"
   @click=${onClick}
@@ -265,7 +265,7 @@ const issueDialog = (state: IssueDialogsState, actions: IssueDialogsActions) => 
           html`${icon('bolt', 'text-[16px]')} Lab Delivered
             <span
               id="tab-lab-badge"
-              class="rounded-full px-1.5 py-0.5 text-[10px] font-extrabold ${
+              class="rounded-full px-1.5 py-0.5 text-[9px] font-extrabold ${
                 pendingCount > 0 ? 'bg-emerald-500 text-white' : 'bg-slate-300 text-slate-600'
               }"
               >${pendingCount} Pending</span
