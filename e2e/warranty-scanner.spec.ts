@@ -260,3 +260,10 @@ test.describe('the card scanner', () => {
     }
   });
 });
+
+test("the origin's verification page shows a card's keys as text", async ({ page }) => {
+  await page.goto(`/verify.html?job=%2326090001&pt=${encodeURIComponent(MARKUP)}&war=15%20Years`);
+  await expect(page.locator('tr', { hasText: 'job' }).locator('td')).toHaveText('#26090001');
+  await expect(page.locator('tr', { hasText: 'pt' }).locator('td')).toHaveText(MARKUP);
+  await expect(page.locator('td img')).toHaveCount(0);
+});
