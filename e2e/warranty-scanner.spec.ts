@@ -143,6 +143,32 @@ test.describe('the card scanner', () => {
     await expect(picture).toHaveCount(0);
   });
 
+  test('without its reader library the scanner says so, and the typed entry still works', async ({
+    page,
+  }) => {
+    // The reader's code cannot be fetched, as after a lost connection.
+    await page.route('**/assets/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('ongoing camera scan')) await route.abort();
+      else await route.fulfill({ response, body });
+    });
+    const doctor = ownDoctor('Offline');
+    await signIn(page, doctor, [cardOf(doctor)]);
+    await openScanner(page);
+    await expect(page.locator('#scanner-status-text')).toHaveText(
+      'Scanner library loading. You can also Upload Card Image or Test Samples below.',
+    );
+    await page.clock.runFor(1800);
+    await expect(page.locator('#scanner-loading-state')).toBeHidden();
+    await page
+      .locator('#warranty-qr-file-input')
+      .setInputFiles({ name: 'card.png', mimeType: 'image/png', buffer: Buffer.from('x') });
+    await expect(toast(page)).toHaveText('Scanner library loading, please try in a moment...');
+    await typeEntry(page, '26090001');
+    await expect(result(page)).toHaveAttribute('data-verified', 'true');
+  });
+
   test('an uploaded picture: markup read as text, a picture without a code and a PDF refused', async ({
     page,
   }, testInfo) => {
