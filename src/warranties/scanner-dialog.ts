@@ -106,6 +106,8 @@ export function playScanSuccessChime(): void {
     gain.gain.exponentialRampToValueAtTime(0.01, context.currentTime + 0.35);
     oscillator.connect(gain);
     gain.connect(context.destination);
+    // A phone allows only a few sound contexts at a time: each chime gives its own back.
+    oscillator.onended = () => void context.close().catch(() => {});
     oscillator.start();
     oscillator.stop(context.currentTime + 0.35);
   } catch {
