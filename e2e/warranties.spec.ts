@@ -184,13 +184,18 @@ test('every delivered job gets its own card, the order card rings the right one,
   );
   await expect(panel).toBeHidden();
   await expect(cards(page)).toHaveCount(4);
+  const issued = page.locator('#modal-warranty-success');
+  await expect(issued.locator('#success-warranty-patient')).toHaveText('ON THE WAY');
+  await issued.getByRole('button', { name: 'Close' }).click();
 
   await page.locator('#nav-orders').click();
   await page
     .locator('[data-order-card]', { hasText: 'J-2' })
     .getByRole('button', { name: /View \/ Share Warranty Card/ })
     .click();
-  await page.clock.runFor(350 + 300);
+  // The jump waits for the hub's code to answer before its own 300 ms: the clock runs in steps.
+  await page.clock.runFor(350);
+  await page.clock.runFor(300);
   const ringed = page.locator('.warranty-card-item[data-ringed]');
   await expect(ringed).toHaveCount(1);
   await expect(ringed).toHaveAttribute('data-job', 'j-2');

@@ -11,6 +11,8 @@ import { createAccountApi } from './account-api.mjs';
 import { chooseEncoding, createCompressedFiles, isCompressible } from './compression.mjs';
 import { createControlledListener, jsonAnswer } from './control.mjs';
 import { listen, stop } from './listen.mjs';
+import { routeTable, textOf } from './routes.mjs';
+import { verificationPage } from './verify-page.mjs';
 
 /** @typedef {import('./control.mjs').Incoming} Incoming */
 
@@ -66,6 +68,27 @@ const HASHED_ASSET = /^\/assets\/[^/]+-[\w-]{8}\.[a-z0-9]+(\.map)?$/i;
 export function cacheControlFor(requestPath) {
   return HASHED_ASSET.test(requestPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
+
+/**
+ * What the app's server does with a card the doctor made, changed or deleted: it takes the
+ * message when it names the card's job; the log keeps what came.
+ */
+const warrantyRoutes = routeTable(
+  {
+    'POST /api/warranty/update': (body) =>
+      textOf(body, 'slip_no') === ''
+        ? jsonAnswer(400, { success: false, message: 'A warranty card needs its slip_no.' })
+        : jsonAnswer(200, { success: true, slip_no: textOf(body, 'slip_no') }),
+    'POST /api/warranty/delete': (body) =>
+      textOf(body, 'slip_no') === ''
+        ? jsonAnswer(400, { success: false, message: 'A deleted card needs its slip_no.' })
+        : jsonAnswer(200, { success: true, card_no: textOf(body, 'card_no') }),
+  },
+  (status, message) => jsonAnswer(status, { success: false, message }),
+);
+
+/** @param {string} path */
+const isWarrantyPath = (path) => path.startsWith('/api/warranty/');
 
 /** @param {string} path */
 const isApiPath = (path) => path === '/api' || path.startsWith('/api/');
@@ -137,10 +160,14 @@ export async function startAppServer({ host, port, distDir, accountApiFile }) {
   const compressed = createCompressedFiles();
   const server = createServer(
     createControlledListener({
-      handle: (incoming, response) =>
-        isApiPath(incoming.path)
-          ? accountApi.handle(incoming)
-          : serveFile(distDir, compressed, incoming, response),
+      handle: (incoming, response) => {
+        if (isWarrantyPath(incoming.path)) return warrantyRoutes(incoming);
+        if (isApiPath(incoming.path)) return accountApi.handle(incoming);
+        if (incoming.method === 'GET' && incoming.path === '/verify.html') {
+          return verificationPage(incoming.url.searchParams);
+        }
+        return serveFile(distDir, compressed, incoming, response);
+      },
       reset: accountApi.reset,
       // Tests look for what the app asked of its server; the page's own files would bury it.
       logs: (incoming) => isApiPath(incoming.path),

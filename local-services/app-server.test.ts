@@ -209,3 +209,39 @@ describe('app server compression', () => {
     expect(answer.body).toEqual(picture);
   });
 });
+
+describe("the app server's warranty routes", () => {
+  let app: Awaited<ReturnType<typeof startAppServer>>;
+  const root = mkdtempSync(join(tmpdir(), 'kelvo-dist-'));
+
+  beforeAll(async () => {
+    app = await startAppServer({ host: '127.0.0.1', port: 0, distDir: root, accountApiFile: '' });
+  });
+  afterAll(() => app.close());
+
+  const post = (path: string, body: unknown) =>
+    fetch(app.url + path, { method: 'POST', body: JSON.stringify(body) });
+
+  it('takes and logs a card update and a deletion, and refuses one without its job', async () => {
+    expect((await post('/api/warranty/update', { slip_no: '26090001' })).status).toBe(200);
+    expect(
+      (await post('/api/warranty/delete', { slip_no: '#26090001', card_no: 'WAR-26090001' }))
+        .status,
+    ).toBe(200);
+    expect((await post('/api/warranty/delete', {})).status).toBe(400);
+    const log = await (await fetch(`${app.url}/__control/log`)).json();
+    expect(log.map((entry: { path: string }) => entry.path)).toEqual([
+      '/api/warranty/update',
+      '/api/warranty/delete',
+      '/api/warranty/delete',
+    ]);
+  });
+
+  it('shows the verification page with every key as text', async () => {
+    const response = await fetch(`${app.url}/verify.html?job=%2326090001&pt=%3Cb%3EAsha%3C%2Fb%3E`);
+    expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    const page = await response.text();
+    expect(page).toContain('<th>job</th><td>#26090001</td>');
+    expect(page).toContain('&lt;b&gt;Asha&lt;/b&gt;');
+  });
+});

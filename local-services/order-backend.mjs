@@ -14,6 +14,7 @@ import {
   withArrivalAddress,
 } from './order-book.mjs';
 import { routeTable, textOf } from './routes.mjs';
+import { verificationPage } from './verify-page.mjs';
 
 /**
  * @typedef {import('./control.mjs').Incoming} Incoming
@@ -52,14 +53,6 @@ function orderOf(body, at) {
     createdAt: at,
   };
 }
-
-/** @param {string} text */
-const escapeHtml = (text) =>
-  text.replace(
-    /[&<>"']/g,
-    (sign) =>
-      ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[sign] ?? sign,
-  );
 
 /** @param {{ host: string, port: number }} options `port` 0 takes a free one */
 export async function startOrderBackend({ host, port }) {
@@ -115,14 +108,7 @@ export async function startOrderBackend({ host, port }) {
    * @returns {import('./control.mjs').Answer}
    */
   function verify(_body, incoming) {
-    const rows = [...incoming.url.searchParams]
-      .map(([key, value]) => `<tr><th>${escapeHtml(key)}</th><td>${escapeHtml(value)}</td></tr>`)
-      .join('');
-    return {
-      status: 200,
-      type: 'text/html; charset=utf-8',
-      body: `<!doctype html><meta charset="utf-8"><title>Warranty card</title><table>${rows}</table>`,
-    };
+    return verificationPage(incoming.url.searchParams);
   }
 
   /**

@@ -40,6 +40,8 @@ interface ImportMetaEnv {
   readonly VITE_LAB_PRIVACY_EMAIL?: string;
   readonly VITE_TARSEL_SITE_ADDRESS?: string;
   readonly VITE_ORDER_BACKEND_URL?: string;
+  readonly VITE_LAB_WEB_ADDRESS?: string;
+  readonly VITE_WHATSAPP_SEND_URL?: string;
   readonly VITE_LAB_POSTAL_ADDRESS?: string;
   readonly VITE_LAB_PHONE?: string;
   readonly VITE_LAB_EMAIL?: string;

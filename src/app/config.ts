@@ -273,3 +273,14 @@ export const PATIENT_CLINIC = Object.freeze({
   accountNo: env.VITE_PATIENT_CLINIC_ACCOUNT_NO ?? '50100384127765',
   ifsc: env.VITE_PATIENT_CLINIC_IFSC ?? 'HDFC0001235',
 });
+
+/**
+ * The laboratory's public web address: the host of a certificate message's verification link
+ * when the app runs from the device's own loopback address, which no patient's phone can reach.
+ */
+export const LAB_WEB_ADDRESS = (env.VITE_LAB_WEB_ADDRESS ?? 'https://norviklab.in').replace(
+  /\/+$/,
+  '',
+);
+/** WhatsApp's web send address, which hands a message to WhatsApp for the user to pick a chat. */
+export const WHATSAPP_SEND_URL = env.VITE_WHATSAPP_SEND_URL ?? 'https://api.whatsapp.com/send';

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CaseRecord } from '../app/data/case-record';
 import { pageWithElements, refuseStoreWrites } from '../app/shell/app-page.test-helper';
 import { autoGenerateWarrantyForCase, autoGenerateWarrantyIfMissing } from './auto-issue';
+import { clearCardJobDeleted, markCardJobDeleted } from './deleted-card-jobs';
 import { getDoctorCards } from './warranty-list';
 
 const BP = 'BP-260900';
@@ -161,5 +162,16 @@ describe('autoGenerateWarrantyIfMissing', () => {
     seed([{ jobNo: 'J1', name: 'Asha', stage: 'CAD Design' }], []);
     expect(autoGenerateWarrantyIfMissing(BP)).toBe(false);
     expect(localStorage.getItem(`NVK_WARRANTIES_${BP}`)).toBe('[]');
+  });
+
+  it('leaves a job whose card the doctor deleted alone, until the doctor issues it again', () => {
+    seed([delivered({ jobNo: '#J1', name: 'Asha' }), delivered({ jobNo: 'J2', name: 'Ravi' })]);
+    markCardJobDeleted(BP, 'J1');
+    autoGenerateWarrantyIfMissing(BP);
+    expect(getDoctorCards(BP).map((card) => card.jobNo)).toEqual(['J2']);
+    expect(autoGenerateWarrantyForCase(delivered({ jobNo: 'J1', name: 'Asha' }))).toBeUndefined();
+    clearCardJobDeleted(BP, '#J1');
+    autoGenerateWarrantyIfMissing(BP);
+    expect(getDoctorCards(BP).map((card) => card.jobNo)).toEqual(['J1', 'J2']);
   });
 });

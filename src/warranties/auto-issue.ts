@@ -8,6 +8,7 @@ import type { CaseRecord } from '../app/data/case-record';
 import { getDoctorCases } from '../app/data/doctor-repository';
 import { currentBpCode, getDoctorProfile } from '../app/data/profile';
 import { showToast } from '../app/view/toast';
+import { deletedCardJobs } from './deleted-card-jobs';
 import { missingCards } from './missing-cards';
 import { addDoctorCards, getDoctorCards } from './warranty-list';
 import {
@@ -35,7 +36,7 @@ const issueContext = (): IssueContext => ({
 
 /**
  * The case's card: the one it has, else a new one kept on the device. Nothing for a case
- * without a patient name or a job, for a case whose fields are not text, and when the device
+ * without a patient name or a job, for a job whose card the doctor deleted, for a case whose fields are not text, and when the device
  * refused the new card (said by toast unless `silent`).
  */
 export function autoGenerateWarrantyForCase(
@@ -45,8 +46,10 @@ export function autoGenerateWarrantyForCase(
   if (!caseRecord || typeof caseRecord !== 'object') return undefined;
   try {
     const bpCode = currentBpCode();
-    const existing = findCardOfJob(getDoctorCards(bpCode), caseJobKey(caseRecord));
+    const job = caseJobKey(caseRecord);
+    const existing = findCardOfJob(getDoctorCards(bpCode), job);
     if (existing) return existing;
+    if (deletedCardJobs(bpCode).has(job)) return undefined;
     const card = cardForCase(caseRecord, issueContext());
     if (!card) return undefined;
     if (!addDoctorCards(bpCode, [card])) {
@@ -70,13 +73,24 @@ export function autoGenerateWarrantyForCase(
   }
 }
 
+function isDeletedCase(record: CaseRecord, deleted: ReadonlySet<string>): boolean {
+  try {
+    return deleted.has(caseJobKey(record));
+  } catch {
+    // A case that cannot be read is the pass's to log and skip.
+    return false;
+  }
+}
+
 /**
  * Every delivered case of the doctor gets its card, quietly: one read, one write. True when at
  * least one delivered case has a card afterwards.
  */
 export function autoGenerateWarrantyIfMissing(bpCode = currentBpCode()): boolean {
   try {
-    const pass = missingCards(getDoctorCases(bpCode), getDoctorCards(bpCode), issueContext());
+    const deleted = deletedCardJobs(bpCode);
+    const cases = getDoctorCases(bpCode).filter((record) => !isDeletedCase(record, deleted));
+    const pass = missingCards(cases, getDoctorCards(bpCode), issueContext());
     if (pass.issued.length === 0) return pass.carded > 0;
     if (!addDoctorCards(bpCode, pass.issued)) {
       console.warn(TAG, `${pass.issued.length} cards not kept: the device store refused them`);

@@ -1,7 +1,8 @@
 /**
  * Digital warranties: every delivered restoration gets its card on the device, unasked, and the
- * doctor finds the cards in the hub on the "Cards" tab. The store and the automatic issue load
- * with the app; the hub's code and the QR generator with the screen's first showing.
+ * doctor finds the cards in the hub on the "Cards" tab, issues and edits cards by hand, and scans
+ * a card to learn whether it is one of the practice's own. The store and the automatic issue
+ * load with the app; the hub, the dialogs and their libraries with their first showing.
  */
 import type { CaseRecord } from '../app/data/case-record';
 import { currentBpCode } from '../app/data/profile';
@@ -13,6 +14,17 @@ import { navigateTo } from '../app/shell/router';
 import { fetchAheadWhenIdle } from '../app/view/fetch-ahead';
 import { syncDoctorCasesFromCloud } from '../prescriptions';
 import { autoGenerateWarrantyForCase, autoGenerateWarrantyIfMissing } from './auto-issue';
+import { QR_DIALOG_ID, warrantyDialogSlots } from './dialog-slots';
+import {
+  closeQRModal,
+  deleteDoctorWarranty,
+  editDoctorWarranty,
+  openCaseWarrantyIssuePopup,
+  openWarrantyScannerModal,
+  openWarrantySuccessModal,
+  showIssueWarrantyModal,
+  showQRCodeModal,
+} from './dialogs-entry';
 import {
   openWarrantyHub,
   quickIssueOrOpenWarranty,
@@ -97,7 +109,12 @@ export const warrantiesContribution: AppContribution = {
   doctorSessionListeners: [
     {
       name: 'fetchAhead',
-      run: () => fetchAheadWhenIdle([['warranty hub', () => import('./hub-screen')]]),
+      run: () =>
+        fetchAheadWhenIdle([
+          ['warranty hub', () => import('./hub-screen')],
+          ['warranty issue dialogs', () => import('./issue-dialogs')],
+          ['warranty scanner', () => import('./scanner-dialog')],
+        ]),
     },
   ],
   screens: [
@@ -110,6 +127,9 @@ export const warrantiesContribution: AppContribution = {
       enter: enterWarrantyHub,
     },
   ],
+  overlays: warrantyDialogSlots,
+  // The scanner, its result and the issue dialogs close through their own controls only.
+  dialogs: [{ id: QR_DIALOG_ID, order: 190, close: closeQRModal }],
   startup: [{ phase: 'load', name: 'scheduleWarrantyCleanup', run: scheduleWarrantyCleanup }],
   dataListeners: [
     {
@@ -146,5 +166,16 @@ export const warrantiesContribution: AppContribution = {
       item: { text: 'Digital Warranties', icon: 'verified', run: () => navigateTo('warranties') },
     },
   ],
-  services: { autoGenerateWarrantyForCase, quickIssueOrOpenWarranty, scrollToWarrantyCard },
+  services: {
+    autoGenerateWarrantyForCase,
+    quickIssueOrOpenWarranty,
+    scrollToWarrantyCard,
+    showIssueWarrantyModal,
+    openWarrantySuccessModal,
+    openCaseWarrantyIssuePopup,
+    openWarrantyScannerModal,
+    editDoctorWarranty,
+    deleteDoctorWarranty,
+    showQRCodeModal,
+  },
 };

@@ -241,13 +241,28 @@ function readLines(text: string, card: ScannedCard): void {
   }
 }
 
-function readBareText(text: string, card: ScannedCard, cards: readonly WarrantyRecord[]): void {
-  const wanted = text.replace(/^#/, '').trim();
+/**
+ * The newest card a bare text names: its job exactly (one leading "#" removed), or a patient
+ * holding the text, letter case aside. An empty text names no card.
+ */
+export function findBareTextCard(
+  text: string,
+  cards: readonly WarrantyRecord[],
+): WarrantyRecord | undefined {
+  const wanted = bareText(text);
+  if (wanted === '') return undefined;
   const upper = wanted.toUpperCase();
-  const found = cards.find(
+  return cards.find(
     (record) =>
       jobKey(record.jobNo) === wanted || textOf(record.patient).toUpperCase().includes(upper),
   );
+}
+
+const bareText = (text: string) => text.trim().replace(/^#/, '').trim();
+
+function readBareText(text: string, card: ScannedCard, cards: readonly WarrantyRecord[]): void {
+  const wanted = bareText(text);
+  const found = findBareTextCard(text, cards);
   if (!found) {
     card.jobNo = wanted;
     return;
@@ -260,6 +275,17 @@ function readBareText(text: string, card: ScannedCard, cards: readonly WarrantyR
   card.warranty = textOf(found.warranty);
 }
 
+export type ScannedForm = 'json' | 'url' | 'lines' | 'bare';
+
+/** Which form a scanned text is read by: the first that fits, and no other. */
+export function scannedTextForm(scanned: string): ScannedForm {
+  const text = scanned.trim();
+  if (text.startsWith('{') && text.endsWith('}')) return 'json';
+  if (!text.includes('\n') && text.includes('?') && /job=|pt=/.test(text)) return 'url';
+  if (text.includes(':') && /patient|job|warranty/.test(text.toLowerCase())) return 'lines';
+  return 'bare';
+}
+
 /**
  * Reads a scanned text by the first form it fits: a JSON object, a one-line verify address,
  * key-value lines, else a bare job number or patient name looked up in the doctor's cards.
@@ -267,11 +293,12 @@ function readBareText(text: string, card: ScannedCard, cards: readonly WarrantyR
 export function readScannedText(scanned: string, cards: readonly WarrantyRecord[]): ScannedCard {
   const card = emptyCard();
   const text = scanned.trim();
-  const lower = text.toLowerCase();
-  if (text.startsWith('{') && text.endsWith('}')) readJson(text, card);
-  else if (!text.includes('\n') && text.includes('?') && /job=|pt=/.test(text)) {
-    readVerifyUrl(text, card);
-  } else if (text.includes(':') && /patient|job|warranty/.test(lower)) readLines(text, card);
-  else readBareText(text, card, cards);
+  const readers: Record<ScannedForm, () => void> = {
+    json: () => readJson(text, card),
+    url: () => readVerifyUrl(text, card),
+    lines: () => readLines(text, card),
+    bare: () => readBareText(text, card, cards),
+  };
+  readers[scannedTextForm(text)]();
   return card;
 }

@@ -40,6 +40,8 @@ export const SAMPLE_DOCTOR_NAME = `DR. ${String(DEFAULT_DOCTOR_PROFILE.name)
 export const PERIOD_WORDS = {
   autoIssue: ['layered', 'pellan', 'aesthetic', 'tavren', 'zirconia', 'plus', 'crown'],
   hubPanel: ['layered', 'pellan', 'tavren', 'crown'],
+  issueDialog: ['layered', 'pellan'],
+  confirmPopup: ['layered', 'pellan', 'aesthetic'],
 } as const;
 
 export const holdsPeriodWord = (restoration: string, words: readonly string[]) => {
@@ -124,6 +126,10 @@ export function workText(restoration: string): string {
   const capitals = restoration.toUpperCase();
   return capitals.includes('VEXA') ? capitals : `VEXA ${capitals}`;
 }
+
+/** Twelve digits, for a card that neither its case nor the doctor gave a job number. */
+export const newJobNumber = (random = Math.random) =>
+  String(100_000_000_000 + Math.floor(random() * 900_000_000_000));
 
 /** "WEXOR/" and eight digits beginning with 65. */
 export const newBillNumber = (random = Math.random) =>

@@ -86,6 +86,7 @@ describe('data-version purge', () => {
     ['NVK_WARRANTIES_BP-260900', false],
     ['NVK_POINTS_BP-260900', false],
     ['NVK_ADMIN_CONFIG', false],
+    ['NVK_DELETED_WARRANTIES_BP-260900', false],
     ['nvk_read_notifs_doctor', false],
     ['nvk_hide_ledger', false],
     ['nvk_biometric', false],

@@ -27,8 +27,8 @@ const KEPT_KEYS = new Set([
 ]);
 
 // A doctor's warranty cards and reward points are kept on the device alone: no server's copy
-// is ever read back.
-const KEPT_PREFIXES = ['NVK_WARRANTIES_', 'NVK_POINTS_'];
+// is ever read back. The cards the doctor deleted stay deleted with them.
+const KEPT_PREFIXES = ['NVK_WARRANTIES_', 'NVK_POINTS_', 'NVK_DELETED_WARRANTIES_'];
 
 export function isPurgedKey(key: string): boolean {
   if (KEPT_KEYS.has(key) || KEPT_PREFIXES.some((prefix) => key.startsWith(prefix))) return false;

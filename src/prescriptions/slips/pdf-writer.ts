@@ -5,7 +5,7 @@
  */
 import type { jsPDF } from 'jspdf';
 import { LAB_DETAILS } from '../../app/config';
-import { saveAndOpenBlob } from '../../app/documents/documents';
+import { savePdfDocument } from '../../app/documents/pdf-save';
 import {
   ascentOf,
   descentOf,
@@ -16,7 +16,6 @@ import {
   writeText,
   writeWrapped,
 } from '../../app/documents/pdf-text';
-import { isNativeShell } from '../../app/shell/native-shell';
 import { onDemand } from '../../app/view/on-demand';
 import { showToast } from '../../app/view/toast';
 
@@ -243,26 +242,6 @@ export interface PdfJob {
 let pdfInProgress = false;
 
 /**
- * Inside the phone app a download from the page saves nothing, so the file goes through the
- * shell's file store, whose own toasts tell the outcome; in a browser the writer's own download.
- */
-async function savePdf(doc: jsPDF, job: PdfJob): Promise<void> {
-  if (isNativeShell()) {
-    const saved = await saveAndOpenBlob(
-      doc.output('blob'),
-      job.fileName,
-      job.title,
-      'application/pdf',
-      false,
-    );
-    if (!saved) console.warn(job.tag, 'the PDF was not handed on:', job.fileName);
-    return;
-  }
-  await doc.save(job.fileName, { returnPromise: true });
-  showToast(job.downloadedToast);
-}
-
-/**
  * Loads the writer, draws and saves one document. The doctor hears of every failure, and hears
  * "downloaded" only once the save has returned; a press while a document is being made is
  * ignored, so one press gives one file.
@@ -290,7 +269,7 @@ export async function makePdf(job: PdfJob): Promise<void> {
       return;
     }
     try {
-      await savePdf(doc, job);
+      await savePdfDocument(doc, job);
     } catch (error) {
       console.warn(job.tag, 'the PDF could not be saved:', error);
       showToast('❌ The PDF slip could not be saved. Please try again.');

@@ -1,0 +1,295 @@
+import { createHash } from 'node:crypto';
+import { writeFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import jsQR from 'jsqr';
+import QRCode from 'qrcode';
+import { expect, openAppOnPausedClock, seedStore, signedIn, test } from './fixtures';
+import { readPdf } from './pdf-reader';
+
+type Doctor = { name: string; bpCode: string; phone: string };
+type Card = Record<string, string>;
+
+const MARKUP = '<img src=x onerror=alert(1)>';
+
+function ownDoctor(label: string): Doctor {
+  const tail = `${Date.now() % 1e8}${Math.floor(Math.random() * 1e4)}`;
+  return { name: `Dr. ${label} ${tail}`, bpCode: `BP-SC${tail}`, phone: `9${tail}`.slice(0, 10) };
+}
+
+const cardOf = (doctor: Doctor, fields: Card = {}): Card => ({
+  patient: 'ASHA VERMA',
+  doctor: doctor.name,
+  jobNo: '26090001',
+  date: '22-09-2026',
+  typeOfWork: 'VEXA LAYERED ZIRCONIA',
+  warranty: '15 Years Warranty',
+  unit: 'Tooth #46',
+  shade: 'A3',
+  billNo: 'WEXOR/65123456',
+  phone: doctor.phone,
+  mobile: doctor.phone,
+  ...fields,
+});
+
+async function signIn(page: Page, doctor: Doctor, cards: Card[]) {
+  await seedStore(page, {
+    ...signedIn(),
+    norvik_doctor_profile: JSON.stringify(doctor),
+    [`NVK_WARRANTIES_${doctor.bpCode}`]: JSON.stringify(cards),
+  });
+  await openAppOnPausedClock(page);
+}
+
+const scanner = (page: Page) => page.locator('#modal-warranty-scanner');
+const result = (page: Page) => page.locator('#modal-warranty-verified-result');
+const toast = (page: Page) => page.locator('#toast-text');
+
+async function openScanner(page: Page) {
+  await page.getByRole('button', { name: 'Verify QR / PDF' }).click();
+  await expect(scanner(page)).toBeVisible();
+}
+
+async function typeEntry(page: Page, text: string) {
+  await page.locator('#manual-scan-job-input').fill(text);
+  await page.locator('#btn-manual-scan').click();
+}
+
+const resultRows = (page: Page) =>
+  result(page)
+    .locator('[id^="verified-res-"]')
+    .evaluateAll((rows) =>
+      Object.fromEntries(rows.map((row) => [row.id, row.textContent?.trim()])),
+    );
+
+test.describe('the card scanner', () => {
+  test('a typed job of the doctor shows the stored card as verified; a sample is not verified', async ({
+    page,
+  }) => {
+    const doctor = ownDoctor('Typed');
+    await signIn(page, doctor, [
+      cardOf(doctor),
+      cardOf(doctor, {
+        patient: 'RAVI',
+        jobNo: '#26090002',
+        date: '01-01-2010',
+        warranty: '10 Years Warranty',
+      }),
+    ]);
+    await openScanner(page);
+
+    await page.locator('#btn-manual-scan').click();
+    await expect(toast(page)).toHaveText('Please enter a Job Card Number or Patient Name');
+    await expect(scanner(page)).toBeVisible();
+
+    await typeEntry(page, '#26090001');
+    await expect(scanner(page)).toBeHidden();
+    await expect(result(page)).toHaveAttribute('data-verified', 'true');
+    expect(await resultRows(page)).toMatchObject({
+      'verified-res-patient': 'ASHA VERMA',
+      'verified-res-job': '#26090001',
+      'verified-res-material': 'VEXA LAYERED ZIRCONIA',
+      'verified-res-unit-shade': 'Tooth #46 • Shade A3',
+      'verified-res-doctor': doctor.name,
+      'verified-res-warranty': '15 Years Warranty (Valid till 22-09-2041)',
+      'verified-res-status': 'Status: Active & Valid',
+      'verified-res-basis': 'Matches the warranty card registered on this device',
+    });
+    await expect(toast(page)).toHaveText('Authentic Norvik Lab Warranty Card Verified!');
+    await page.screenshot({ path: test.info().outputPath('verified.png') });
+
+    await result(page).getByRole('button', { name: 'Scan Another' }).click();
+    await page.clock.runFor(250);
+    await expect(scanner(page)).toBeVisible();
+    await typeEntry(page, 'ravi');
+    await expect(result(page).locator('#verified-res-status')).toHaveText(
+      'Status: Expired on 01-01-2020',
+    );
+
+    await result(page).getByRole('button', { name: 'Scan Another' }).click();
+    await page.clock.runFor(250);
+    await page.locator('#btn-test-sample-2').click();
+    await expect(result(page)).toHaveAttribute('data-verified', 'false');
+    await expect(toast(page)).toHaveText(
+      "Card not verified: it is not among this device's warranty records.",
+    );
+    expect(await resultRows(page)).toMatchObject({
+      'verified-res-patient': 'ANANYA IYER',
+      'verified-res-job': '#260821106042',
+      'verified-res-material': 'VEXA 3M Lava Esthetic Zirconia',
+      'verified-res-status': 'Status: Not on this device',
+    });
+    await expect(page.locator('#btn-verified-pdf')).toHaveCount(0);
+    await expect(page.locator('#btn-verified-wa')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('not-verified.png') });
+  });
+
+  test('the camera starts, flips to the other side and stops with the close', async ({ page }) => {
+    const doctor = ownDoctor('Flip');
+    await signIn(page, doctor, []);
+    await openScanner(page);
+    const picture = page.locator('#warranty-qr-reader video');
+    await expect(picture).toHaveCount(1);
+    await expect(page.locator('#scanner-loading-state')).toBeHidden();
+
+    await page.locator('#btn-flip-camera').click();
+    await expect(toast(page)).toHaveText('Switching camera view...');
+    await expect(picture).toHaveCount(0);
+    await page.clock.runFor(300);
+    await expect(picture).toHaveCount(1);
+    await expect(page.locator('#scanner-loading-state')).toBeHidden();
+
+    await page.locator('#btn-close-warranty-scanner').click();
+    await expect(scanner(page)).toBeHidden();
+    await expect(picture).toHaveCount(0);
+  });
+
+  test('without its reader library the scanner says so, and the typed entry still works', async ({
+    page,
+  }) => {
+    // The reader's code cannot be fetched, as after a lost connection.
+    await page.route('**/assets/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('ongoing camera scan')) await route.abort();
+      else await route.fulfill({ response, body });
+    });
+    const doctor = ownDoctor('Offline');
+    await signIn(page, doctor, [cardOf(doctor)]);
+    await openScanner(page);
+    await expect(page.locator('#scanner-status-text')).toHaveText(
+      'Scanner library loading. You can also Upload Card Image or Test Samples below.',
+    );
+    await page.clock.runFor(1800);
+    await expect(page.locator('#scanner-loading-state')).toBeHidden();
+    await page
+      .locator('#warranty-qr-file-input')
+      .setInputFiles({ name: 'card.png', mimeType: 'image/png', buffer: Buffer.from('x') });
+    await expect(toast(page)).toHaveText('Scanner library loading, please try in a moment...');
+    await typeEntry(page, '26090001');
+    await expect(result(page)).toHaveAttribute('data-verified', 'true');
+  });
+
+  test('an uploaded picture: markup read as text, a picture without a code and a PDF refused', async ({
+    page,
+  }, testInfo) => {
+    const doctor = ownDoctor('Upload');
+    await signIn(page, doctor, [cardOf(doctor)]);
+    await openScanner(page);
+
+    const picker = page.locator('#warranty-qr-file-input');
+    const blank = testInfo.outputPath('blank.png');
+    writeFileSync(
+      blank,
+      Buffer.from(
+        await page.evaluate(() => {
+          const canvas = document.createElement('canvas');
+          canvas.width = 200;
+          canvas.height = 200;
+          const context = canvas.getContext('2d');
+          if (context) {
+            context.fillStyle = '#fff';
+            context.fillRect(0, 0, 200, 200);
+          }
+          return canvas.toDataURL('image/png').split(',')[1];
+        }),
+        'base64',
+      ),
+    );
+    const noCode =
+      'Could not find a valid QR Code in this photo. Try another photo or enter Job No.';
+    await picker.setInputFiles(blank);
+    await expect(toast(page)).toHaveText(noCode);
+    await page.clock.runFor(3000);
+    await picker.setInputFiles({
+      name: 'card.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4\n%%EOF'),
+    });
+    await expect(toast(page)).toHaveText(noCode);
+    await expect(scanner(page)).toBeVisible();
+
+    const coded = testInfo.outputPath('coded.png');
+    await QRCode.toFile(
+      coded,
+      `Patient: ${MARKUP}\nJob: #55555\nWarranty: https://example.invalid/`,
+      { width: 400 },
+    );
+    await picker.setInputFiles(coded);
+    await expect(result(page)).toHaveAttribute('data-verified', 'false');
+    await expect(result(page).locator('#verified-res-patient')).toHaveText(MARKUP.toUpperCase());
+    await expect(result(page).locator('#verified-res-warranty')).toHaveText(
+      'https://example.invalid/',
+    );
+    await expect(result(page).locator('img')).toHaveCount(0);
+    expect(page.context().pages()).toHaveLength(1);
+  });
+
+  test("the hub card's code uploaded gives the verified certificate, with the card's digest", async ({
+    browser,
+    page,
+  }, testInfo) => {
+    const doctor = ownDoctor('Certificate');
+    const card = cardOf(doctor, { patient: 'Asha  Verma', warranty: '10 Years Warranty' });
+    await signIn(page, doctor, [card]);
+    await page.locator('#nav-warranties').click();
+    await expect(page.locator('#warranty-hub')).toBeVisible();
+    const canvas = page.locator('.warranty-card-item canvas');
+    await page.clock.runFor(100);
+    await expect(canvas).toHaveCount(1);
+    const picture = await canvas.evaluate((element: HTMLCanvasElement) => {
+      const data = element.getContext('2d')?.getImageData(0, 0, element.width, element.height);
+      return {
+        png: element.toDataURL('image/png').split(',')[1] ?? '',
+        width: element.width,
+        height: element.height,
+        pixels: Array.from(data?.data ?? []),
+      };
+    });
+    const codeText =
+      jsQR(Uint8ClampedArray.from(picture.pixels), picture.width, picture.height)?.data ?? '';
+    expect(codeText).toContain('Job: #26090001');
+    const coded = testInfo.outputPath('hub-card.png');
+    writeFileSync(coded, Buffer.from(picture.png, 'base64'));
+
+    await page.getByRole('button', { name: 'Scan Card' }).click();
+    await expect(scanner(page)).toBeVisible();
+    await page.locator('#warranty-qr-file-input').setInputFiles(coded);
+    await expect(result(page)).toHaveAttribute('data-verified', 'true');
+
+    const downloading = page.waitForEvent('download');
+    await page.locator('#btn-verified-pdf').click();
+    await expect(toast(page)).toHaveText('Downloaded Official Verified Warranty Certificate PDF');
+    // The writer's download waits a task before it clicks its link.
+    await page.clock.runFor(100);
+    const download = await downloading;
+    expect(download.suggestedFilename()).toBe('NORVIK_LAB_Verified_Warranty_Asha_Verma.pdf');
+    const file = testInfo.outputPath('certificate.pdf');
+    await download.saveAs(file);
+    const [pdf] = await readPdf(browser, file);
+    expect([Math.round(pdf.width), Math.round(pdf.height)]).toEqual([420, 595]);
+    // The record line is the digest of the card's own code text, as any camera reads it.
+    const digest = createHash('sha256').update(codeText).digest('hex').toUpperCase();
+    expect(pdf.text).toContain(`HASH: SHA256-${digest}-AUTHENTIC`);
+    for (const line of [
+      'NORVIK LAB PVT. LTD.',
+      '✓ 100% VERIFIED AUTHENTIC LAB CERTIFIED RESTORATION',
+      'ASHA VERMA',
+      '#26090001',
+      'VEXA LAYERED ZIRCONIA',
+      'Tooth #46 • Shade A3',
+      doctor.name,
+      '10 Years Warranty',
+      '★ ISO 13485:2016 ★',
+      '10-YEAR WARRANTY',
+    ]) {
+      expect(pdf.text).toContain(line);
+    }
+  });
+});
+
+test("the origin's verification page shows a card's keys as text", async ({ page }) => {
+  await page.goto(`/verify.html?job=%2326090001&pt=${encodeURIComponent(MARKUP)}&war=15%20Years`);
+  await expect(page.locator('tr', { hasText: 'job' }).locator('td')).toHaveText('#26090001');
+  await expect(page.locator('tr', { hasText: 'pt' }).locator('td')).toHaveText(MARKUP);
+  await expect(page.locator('td img')).toHaveCount(0);
+});

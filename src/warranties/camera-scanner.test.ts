@@ -1,0 +1,86 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+/** A camera reader whose start completes when the test says so. */
+const fake = vi.hoisted(() => {
+  const state = {
+    starts: [] as { resolve: () => void; decode: (text: string) => void }[],
+    stops: 0,
+    refuse: false,
+  };
+  class Html5Qrcode {
+    static getCameras = async () => [{ id: 'back', label: 'Back Camera' }];
+    start(_camera: unknown, _settings: unknown, decode: (text: string) => void) {
+      if (state.refuse) return Promise.reject(new Error('NotAllowedError'));
+      return new Promise<null>((resolve) => {
+        state.starts.push({ resolve: () => resolve(null), decode });
+      });
+    }
+    async stop() {
+      state.stops += 1;
+    }
+    clear() {}
+  }
+  return { state, module: { Html5Qrcode, Html5QrcodeSupportedFormats: { QR_CODE: 0 } } };
+});
+vi.mock('html5-qrcode', () => fake.module);
+
+const { beginCameraSession, CAMERA_TEXTS, endCameraSession, isCameraRunning, startCamera } =
+  await import('./camera-scanner');
+
+const settle = () => new Promise((done) => setTimeout(done, 0));
+
+describe('the scanner camera', () => {
+  const decoded: string[] = [];
+  const statuses: [string | null, number | undefined][] = [];
+  const view = {
+    status: (text: string | null, hideAfterMs?: number) => statuses.push([text, hideAfterMs]),
+    decoded: (text: string) => decoded.push(text),
+  };
+
+  beforeEach(() => {
+    decoded.length = 0;
+    statuses.length = 0;
+    fake.state.refuse = false;
+    fake.state.starts.length = 0;
+    fake.state.stops = 0;
+  });
+
+  it('turns off a camera whose start completes after the scanner closed', async () => {
+    beginCameraSession();
+    const started = startCamera(view);
+    await vi.waitFor(() => expect(fake.state.starts).toHaveLength(1));
+    endCameraSession();
+    fake.state.starts[0]?.resolve();
+    await started;
+    await settle();
+    expect(fake.state.stops).toBe(1);
+    expect(isCameraRunning()).toBe(false);
+  });
+
+  it('hands on only the first decode of an opening', async () => {
+    beginCameraSession();
+    const started = startCamera(view);
+    await vi.waitFor(() => expect(fake.state.starts).toHaveLength(1));
+    fake.state.starts[0]?.resolve();
+    await started;
+    expect(isCameraRunning()).toBe(true);
+    fake.state.starts[0]?.decode('first');
+    fake.state.starts[0]?.decode('second');
+    expect(decoded).toEqual(['first']);
+    endCameraSession();
+    await settle();
+    expect(isCameraRunning()).toBe(false);
+  });
+
+  it('tells a refused camera, after trying the facing mode alone, for three seconds', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    fake.state.refuse = true;
+    beginCameraSession();
+    await startCamera(view);
+    expect(statuses).toEqual([
+      [CAMERA_TEXTS.starting, undefined],
+      [CAMERA_TEXTS.unavailable, 3000],
+    ]);
+    expect(isCameraRunning()).toBe(false);
+  });
+});
