@@ -23,11 +23,6 @@ import { sendWarrantyUpdate } from './warranty-sync';
 
 const TAG = '[Warranties]';
 
-let lastIssuedCard: WarrantyRecord | null = null;
-
-/** The card the app issued last in this run, for the popups that show it. */
-export const lastIssuedWarranty = () => lastIssuedCard;
-
 const issueContext = (): IssueContext => ({
   profile: getDoctorProfile(),
   today: warrantyDate(),
@@ -60,7 +55,6 @@ export function autoGenerateWarrantyForCase(
       return undefined;
     }
     sendWarrantyUpdate(card);
-    lastIssuedCard = card;
     if (!silent) {
       showToast(
         `🎉 Case Delivered! Official ${card.warranty} Card auto-issued for ${card.patient}!`,
@@ -97,7 +91,6 @@ export function autoGenerateWarrantyIfMissing(bpCode = currentBpCode()): boolean
       return pass.carded > pass.issued.length;
     }
     for (const card of pass.issued) sendWarrantyUpdate(card);
-    lastIssuedCard = pass.issued[pass.issued.length - 1] ?? lastIssuedCard;
     return true;
   } catch (error) {
     console.warn(TAG, 'the quiet pass stopped:', error);
