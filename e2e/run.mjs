@@ -45,6 +45,9 @@ const testEnv = {
   VITE_NOMINATIM_URL: `http://127.0.0.1:${nominatimPort}`,
   VITE_PHOTON_URL: `http://127.0.0.1:${photonPort}`,
   VITE_MAP_TILES_URL: `http://127.0.0.1:${mapTilesPort}/{z}/{x}/{y}.png`,
+  // The card's printed web address and the WhatsApp send page stay on this machine.
+  VITE_LAB_WEB_ADDRESS: `127.0.0.1:${process.env.KELVO_TEST_PORT ?? '3300'}`,
+  VITE_WHATSAPP_SEND_ADDRESS: `http://127.0.0.1:${process.env.KELVO_TEST_PORT ?? '3300'}/whatsapp`,
   // The key playwright.config.ts gives the gateway it starts.
   VITE_SMS_GATEWAY_API_KEY: 'local-sms-gateway-key',
 };

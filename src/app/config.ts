@@ -247,3 +247,11 @@ export const MAPS_DIRECTIONS_URL =
 
 /** The laboratory's logistics desk, which riders call from their settings page. */
 export const LOGISTICS_DESK_PHONE = env.VITE_LOGISTICS_DESK_PHONE ?? '+91 20 2712 4415';
+
+/** The laboratory's web address, printed under the QR box of every warranty card. */
+export const LAB_WEB_ADDRESS = env.VITE_LAB_WEB_ADDRESS ?? 'www.norviklab.in';
+
+/** WhatsApp's address whose `/send?text=` page takes a card's message to the patient. */
+export const WHATSAPP_SEND_ADDRESS = (
+  env.VITE_WHATSAPP_SEND_ADDRESS ?? 'https://api.whatsapp.com'
+).replace(/\/+$/, '');

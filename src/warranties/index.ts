@@ -13,6 +13,16 @@ import { navigateTo } from '../app/shell/router';
 import { fetchAheadWhenIdle } from '../app/view/fetch-ahead';
 import { syncDoctorCasesFromCloud } from '../prescriptions';
 import { autoGenerateWarrantyForCase, autoGenerateWarrantyIfMissing } from './auto-issue';
+import { initCardQRCodes } from './card-qr-samples';
+import {
+  cardDialogSlots,
+  closePhysicalCardModal,
+  closeWhatsAppModal,
+  openPhysicalCardModal,
+  PHYSICAL_CARD_DIALOG_ID,
+  shareWarrantyWhatsApp,
+  WHATSAPP_CARD_DIALOG_ID,
+} from './card-share-entry';
 import {
   openWarrantyHub,
   quickIssueOrOpenWarranty,
@@ -72,6 +82,8 @@ declare module '../app/shell/contribution' {
   }
 }
 
+export { initCardQRCodes, openPhysicalCardModal, shareWarrantyWhatsApp };
+
 /** Cards an older build marked as its own are dropped once the page has settled. */
 const CLEANUP_DELAY_MS = 300;
 
@@ -110,7 +122,15 @@ export const warrantiesContribution: AppContribution = {
       enter: enterWarrantyHub,
     },
   ],
-  startup: [{ phase: 'load', name: 'scheduleWarrantyCleanup', run: scheduleWarrantyCleanup }],
+  startup: [
+    { phase: 'load', name: 'scheduleWarrantyCleanup', run: scheduleWarrantyCleanup },
+    { phase: 'views', name: 'initCardQRCodes', run: initCardQRCodes },
+  ],
+  overlays: cardDialogSlots,
+  dialogs: [
+    { id: PHYSICAL_CARD_DIALOG_ID, order: 20, close: closePhysicalCardModal },
+    { id: WHATSAPP_CARD_DIALOG_ID, order: 30, close: closeWhatsAppModal },
+  ],
   dataListeners: [
     {
       name: 'autoGenerateWarrantyIfMissing',
@@ -146,5 +166,10 @@ export const warrantiesContribution: AppContribution = {
       item: { text: 'Digital Warranties', icon: 'verified', run: () => navigateTo('warranties') },
     },
   ],
-  services: { autoGenerateWarrantyForCase, quickIssueOrOpenWarranty, scrollToWarrantyCard },
+  services: {
+    autoGenerateWarrantyForCase,
+    quickIssueOrOpenWarranty,
+    scrollToWarrantyCard,
+    shareWarrantyWhatsApp,
+  },
 };

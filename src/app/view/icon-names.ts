@@ -3,6 +3,7 @@
  * holds these and no other, and `icon()` takes no other name.
  */
 export const ICON_NAMES = [
+  '3d_rotation',
   'account_balance_wallet',
   'add',
   'add_circle',
@@ -40,6 +41,7 @@ export const ICON_NAMES = [
   'electric_moped',
   'error',
   'expand_more',
+  'fiber_manual_record',
   'fingerprint',
   'forum',
   'gavel',
@@ -50,6 +52,7 @@ export const ICON_NAMES = [
   'history',
   'home',
   'hourglass_top',
+  'image',
   'info',
   'inventory_2',
   'light_mode',
@@ -79,6 +82,7 @@ export const ICON_NAMES = [
   'picture_as_pdf',
   'pin',
   'pin_drop',
+  'play_arrow',
   'precision_manufacturing',
   'prescriptions',
   'print',
@@ -105,6 +109,7 @@ export const ICON_NAMES = [
   'straighten',
   'support_agent',
   'swap_vert',
+  'sync',
   'task_alt',
   'tune',
   'upload_file',
