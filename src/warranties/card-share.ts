@@ -92,9 +92,9 @@ export async function downloadWarrantyCardPDF(...args: (string | undefined)[]): 
   showToast('Preparing the official warranty certificate PDF...');
   try {
     const files = await makeCardFiles(values);
-    if (files.pdf) {
-      await saveAndOpenBlob(files.pdf, names.pdfFile, names.pdfSavedTitle, 'application/pdf');
-    } else await saveAndOpenBlob(files.png, names.imageFile, names.imageTitle, 'image/png');
+    const pdf = await files.pdf;
+    if (pdf) await saveAndOpenBlob(pdf, names.pdfFile, names.pdfSavedTitle, 'application/pdf');
+    else await saveAndOpenBlob(files.png, names.imageFile, names.imageTitle, 'image/png');
   } catch (error) {
     console.warn(TAG, 'the certificate could not be made:', error);
     showToast('❌ The warranty certificate could not be made.');
@@ -110,17 +110,19 @@ export async function downloadCardImageOnly(): Promise<void> {
 export async function downloadCardPDFOnly(): Promise<void> {
   if (!shared) return;
   const { files, names } = shared;
-  if (!files.pdf) {
+  const pdf = await files.pdf;
+  if (!pdf) {
     await downloadCardImageOnly();
     return;
   }
-  await saveAndOpenBlob(files.pdf, names.pdfFile, names.pdfSavedTitle, 'application/pdf');
+  await saveAndOpenBlob(pdf, names.pdfFile, names.pdfSavedTitle, 'application/pdf');
 }
 
 export async function sendDirectCardPDFWhatsApp(): Promise<void> {
   if (!shared) return;
   const { files, names } = shared;
-  if (files.pdf) await sharePDFFileNative(files.pdf, names.pdfFile, names.pdfSentTitle);
+  const pdf = await files.pdf;
+  if (pdf) await sharePDFFileNative(pdf, names.pdfFile, names.pdfSentTitle);
   else await downloadCardPDFOnly();
   closeWhatsAppModal();
 }

@@ -4,7 +4,6 @@
  * control finds its own card from the element it sits in, so two cards of one job never turn
  * or share each other.
  */
-import './card-view.css';
 import { html, type TemplateResult } from 'lit-html';
 import { LAB_WEB_ADDRESS } from '../app/config';
 import { services } from '../app/shell/frame';
@@ -175,7 +174,7 @@ const front = (record: WarrantyRecord, key: string) => html`
         <button
           type="button"
           id=${`card-qr-box-${key}`}
-          class="h-14 w-14 overflow-hidden rounded-lg border border-slate-300 bg-white p-0.5 sm:h-16 sm:w-16"
+          class="h-14 w-14 overflow-hidden rounded-lg border border-slate-300 bg-white p-px sm:h-16 sm:w-16"
           aria-label="Show the verification code"
           data-qr-box
           @click=${(event: Event) => showCode(event, record)}

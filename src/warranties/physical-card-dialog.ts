@@ -4,7 +4,6 @@
  * and its code from the same values.
  */
 import '../app/view/print-sheet.css';
-import './card-view.css';
 import './physical-card.css';
 import { html, render } from 'lit-html';
 import { LAB_WEB_ADDRESS } from '../app/config';

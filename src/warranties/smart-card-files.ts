@@ -30,7 +30,11 @@ export interface CardFiles {
   png: Blob;
   /** The same PNG as an inline address, for the dialog's preview. */
   pngDataUrl: string;
-  pdf: Blob | null;
+  /**
+   * The PDF, still being made when the files are handed over: its strongest compression takes
+   * longer than the painting, and the dialog need not wait for it. Null without a PDF writer.
+   */
+  pdf: Promise<Blob | null>;
 }
 
 /** Settles with the value, or with null once the deadline has passed. */
@@ -139,7 +143,8 @@ export async function paintCardPicture(values: CardShareValues): Promise<HTMLCan
     byDeadline(drawCode(values), deadline),
     byDeadline(loadFonts(), deadline),
   ]);
-  const context = canvas.getContext('2d');
+  // An opaque surface encodes without an alpha channel: a smaller PNG, and no mask in the PDF.
+  const context = canvas.getContext('2d', { alpha: false });
   if (!context) throw new Error('no 2D drawing surface');
   const parts: PictureParts = {
     values,
@@ -154,6 +159,6 @@ export async function paintCardPicture(values: CardShareValues): Promise<HTMLCan
 export async function makeCardFiles(values: CardShareValues): Promise<CardFiles> {
   const canvas = await paintCardPicture(values);
   const png = await pngOf(canvas);
-  const [pngDataUrl, pdf] = await Promise.all([dataUrlOf(png), pdfOfPicture(png)]);
-  return { png, pngDataUrl, pdf };
+  const pngDataUrl = await dataUrlOf(png);
+  return { png, pngDataUrl, pdf: pdfOfPicture(png) };
 }
