@@ -108,9 +108,12 @@ async function readPreview(page: Page) {
 const decodeBox = (box: { width: number; height: number; pixels: number[] }) =>
   jsQR(Uint8ClampedArray.from(box.pixels), box.width, box.height)?.data;
 
+/** Painting and encoding take a moment more while other tests share the machine. */
+const PICTURE_MADE = { timeout: 15_000 };
+
 async function shareFromCard(page: Page, index: number, control = '[data-card-share]') {
   await cards(page).nth(index).locator(control).click();
-  await expect(shareDialog(page)).toBeVisible();
+  await expect(shareDialog(page)).toBeVisible(PICTURE_MADE);
 }
 
 async function savedDownload(page: Page, click: () => Promise<void>): Promise<Download> {
@@ -181,6 +184,7 @@ test.describe('sharing a card', () => {
   test.slow();
   test('paints the card’s own values and code on a 2800 × 1800 picture and a 210 × 135 mm PDF', async ({
     page,
+    browser,
   }, testInfo) => {
     await recordPictureTexts(page);
     await openHubWith(page, [CARD, LIFETIME]);
@@ -234,7 +238,7 @@ test.describe('sharing a card', () => {
     expect((await readFile(pngFile)).subarray(1, 4).toString()).toBe('PNG');
     const pdfFile = testInfo.outputPath('card.pdf');
     await pdf.saveAs(pdfFile);
-    const [page1, ...more] = await readPdf(page.context().browser()!, pdfFile);
+    const [page1, ...more] = await readPdf(browser, pdfFile);
     expect(more).toHaveLength(0);
     expect(
       [page1?.width, page1?.height].map((points) => Math.round(((points ?? 0) * 25.4) / 72)),
@@ -372,7 +376,7 @@ test.describe('sharing a card', () => {
         await expect(shareDialog(page)).toBeHidden();
         await page.clock.runFor(100);
       }
-      await expect(shareDialog(page)).toBeVisible();
+      await expect(shareDialog(page)).toBeVisible(PICTURE_MADE);
       expect(decodeBox((await readPreview(page)).box)).toContain('Job: #260900001');
       expect(await pictureTexts(page)).toContain('ASHA VERMA');
     });
@@ -382,6 +386,7 @@ test.describe('sharing a card', () => {
 test.describe('the printed card', () => {
   test('shows each card’s own rows and code, prints after its toast, and puts only the faces on paper', async ({
     page,
+    browser,
   }, testInfo) => {
     await openHubWith(page, [CARD, LIFETIME]);
     const physical = page.locator('#modal-physical-card');
@@ -438,7 +443,7 @@ test.describe('the printed card', () => {
     await page.emulateMedia({ media: 'print' });
     const file = testInfo.outputPath('printed.pdf');
     await page.pdf({ path: file, format: 'A4' });
-    const [sheet, ...others] = await readPdf(page.context().browser()!, file);
+    const [sheet, ...others] = await readPdf(browser, file);
     expect(others).toHaveLength(0);
     expect(sheet?.text).toContain('Card Front (Patient & Case Details)');
     expect(sheet?.text).toContain('Card Back (Terms & Conditions)');
