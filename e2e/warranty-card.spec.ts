@@ -28,9 +28,11 @@ const CARD: Stored = {
   billNo: 'WEXOR/65000123',
   phone: '9822000001',
 };
+const LONG_DOCTOR = `Dr. ${'Venkatanarasimha Rajuvaripeta '.repeat(3).trim()}`;
 const LIFETIME: Stored = {
   ...CARD,
   patient: 'Ravi  Rao',
+  doctor: LONG_DOCTOR,
   jobNo: '260900002',
   warranty: 'Limited Lifetime',
   shade: 'A3',
@@ -266,6 +268,10 @@ test.describe('sharing a card', () => {
       expect.arrayContaining(['Limited Lifetime', 'Active Coverage: Lifetime', 'A3']),
     );
     expect(lifetimeTexts.join('\n')).not.toMatch(/Valid Till|WEXOR/);
+    // A value too long for its row is cut there, on the front and in the panel alike.
+    const cut = lifetimeTexts.filter((text) => /VENKATA/i.test(text));
+    expect(cut).toHaveLength(2);
+    for (const text of cut) expect(text).toMatch(/…$/);
     const lifetimePdf = await savedDownload(page, () =>
       shareDialog(page).getByRole('button', { name: 'Download PDF' }).click(),
     );
@@ -416,7 +422,7 @@ test.describe('the printed card', () => {
       [
         'Patient: RAVI  RAO',
         'Job: #260900002',
-        'Doctor: DR. MEERA JOSHI',
+        `Doctor: ${LONG_DOCTOR.toUpperCase()}`,
         'Restoration: VEXA LAYERED ZIRCONIA CROWN',
         'Unit: Tooth #46',
         'Warranty: Limited Lifetime',
