@@ -5,6 +5,8 @@
  * its waits for the logo, the code and the fonts; the PNG encoding; the PDF at the writer's
  * strongest compression), each beside the same work on nothing: a blank 2800 × 1800 surface
  * encoded as PNG and an empty 210 × 135 mm page from the same writer. Last, the PDF's size.
+ * The bench page serves no worker, so its PDF is made on the page's thread, as the app does
+ * where its PDF worker cannot start.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -130,6 +132,7 @@ function report(row: Row): string {
     `  painting              ${ms(row.paintMs)}`,
     `  PNG encoding          ${ms(row.pngMs)}, ${times(row.pngMs, row.blankPngMs)} a blank surface's ${ms(row.blankPngMs)}; ${kib(row.pngBytes)}`,
     `  PDF (strongest)       ${ms(row.pdfMs)}, ${times(row.pdfMs, row.emptyPdfMs)} an empty page's ${ms(row.emptyPdfMs)}`,
+    "                        (made on the page's thread here; the app makes it in a worker)",
     `  PDF size              ${kib(row.pdfBytes)}`,
   ].join('\n');
 }
@@ -141,7 +144,8 @@ it('prints the warranty card share figures', async () => {
     'warranty-card-bench',
     `import { render } from 'lit-html';
      import { shareDialogTemplate, shareWarrantyWhatsApp } from ${srcModule('warranties/card-share.ts')};
-     import { paintCardPicture, pdfOfPicture, PDF_PAGE_MM } from ${srcModule('warranties/smart-card-files.ts')};
+     import { paintCardPicture, pdfOfPicture } from ${srcModule('warranties/smart-card-files.ts')};
+     import { PDF_PAGE_MM } from ${srcModule('warranties/card-pdf.ts')};
      import { shareValuesOf } from ${srcModule('warranties/card-words.ts')};
      import { loadPdfLibrary } from ${srcModule('app/documents/pdf-text.ts')};
      const slot = document.createElement('div');

@@ -188,6 +188,10 @@ test.describe('sharing a card', () => {
     page,
     browser,
   }, testInfo) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
     await recordPictureTexts(page);
     await openHubWith(page, [CARD, LIFETIME]);
     await shareFromCard(page, 0);
@@ -285,6 +289,8 @@ test.describe('sharing a card', () => {
     );
     expect(certificate.suggestedFilename()).toBe('NORVIK_LAB_Warranty_Certificate_Asha_Verma.pdf');
     await expect(shareDialog(page)).toBeHidden();
+    // Each PDF was made by the worker, off the page's thread.
+    expect(warnings.filter((warning) => warning.includes('PDF'))).toEqual([]);
   });
 
   for (const [outcome, share] of [

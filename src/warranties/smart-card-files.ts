@@ -7,6 +7,8 @@
 import { codePoints, fontData } from 'virtual:filled-icon-font';
 import { loadPdfLibrary } from '../app/documents/pdf-text';
 import { loadQrLibrary } from '../app/view/on-demand';
+import { cardPdf } from './card-pdf';
+import type { CardPdfAnswer } from './card-pdf-worker';
 import { type CardShareValues, shareValuesAsCard } from './card-words';
 import { shareCardPayload } from './qr-payload';
 import {
@@ -20,7 +22,6 @@ import {
 const TAG = '[Warranty Card]';
 /** How long the painting waits for its pictures and fonts. */
 export const PICTURE_WAIT_MS = 700;
-export const PDF_PAGE_MM = { width: 210, height: 135 } as const;
 /** The icon font with its fill pinned, under a family of its own for the drawing surface. */
 const ICON_FAMILY = 'Kelvo Card Signs';
 const SIGNS: readonly SignName[] = ['check', 'play_arrow', 'fiber_manual_record', 'shield'];
@@ -113,19 +114,46 @@ function dataUrlOf(blob: Blob): Promise<string> {
   });
 }
 
-/** The PNG on one 210 × 135 mm page, deflated as hard as the writer can; null without one. */
+/** The PDF made by the worker; rejects when no worker starts or it fails. */
+function pdfInWorker(png: Blob): Promise<Blob> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL('./card-pdf-worker.ts', import.meta.url), { type: 'module' });
+    const finish = (settle: () => void) => {
+      worker.terminate();
+      settle();
+    };
+    worker.onmessage = (event: MessageEvent<CardPdfAnswer>) => {
+      const answer = event.data;
+      if ('pdf' in answer) {
+        finish(() => resolve(new Blob([answer.pdf], { type: 'application/pdf' })));
+      } else finish(() => reject(new Error(answer.error)));
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      finish(() => reject(new Error(event.message || 'the PDF worker did not start')));
+    };
+    png.arrayBuffer().then(
+      (buffer) => worker.postMessage(buffer, [buffer]),
+      (error) => finish(() => reject(error)),
+    );
+  });
+}
+
+/**
+ * The PNG on one 210 × 135 mm page, made off the page's thread where a worker starts, else on
+ * it; null when neither has a PDF writer.
+ */
 export async function pdfOfPicture(png: Blob): Promise<Blob | null> {
+  try {
+    return await pdfInWorker(png);
+  } catch (error) {
+    console.warn(TAG, 'the PDF worker did not make the PDF; the page makes it:', error);
+  }
   const library = await loadPdfLibrary(TAG);
   if (!library) return null;
   try {
-    const doc = new library.jsPDF({
-      orientation: 'landscape',
-      unit: 'mm',
-      format: [PDF_PAGE_MM.width, PDF_PAGE_MM.height],
-    });
-    const data = new Uint8Array(await png.arrayBuffer());
-    doc.addImage(data, 'PNG', 0, 0, PDF_PAGE_MM.width, PDF_PAGE_MM.height, undefined, 'SLOW');
-    return doc.output('blob');
+    const pdf = cardPdf(library.jsPDF, new Uint8Array(await png.arrayBuffer()));
+    return new Blob([pdf], { type: 'application/pdf' });
   } catch (error) {
     console.warn(TAG, 'the PDF could not be made:', error);
     return null;
