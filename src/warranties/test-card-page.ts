@@ -30,7 +30,7 @@ const INSPECTOR_LINES: readonly (readonly [string, string])[] = [
 const detail = (label: string, value: unknown, look = 'text-white') => html`
   <div class="min-w-0">
     <p class="text-[10px] font-semibold uppercase tracking-wider text-slate-400">${label}</p>
-    <p class="truncate text-sm font-extrabold ${look}">${value}</p>
+    <p class="break-words text-sm font-extrabold ${look}">${value}</p>
   </div>
 `;
 
@@ -87,7 +87,7 @@ const pageTemplate = () => html`
       <h2 class="flex items-center gap-1.5 text-sm font-bold">
         ${icon('verified', 'text-[18px] text-emerald-400')} Information Embedded Inside this QR Code:
       </h2>
-      <span class="rounded-full bg-slate-800 px-2 py-0.5 text-[10px] font-bold text-slate-300">Self-Contained Data</span>
+      <span class="flex-none whitespace-nowrap rounded-full bg-slate-800 px-2 py-0.5 text-[10px] font-bold text-slate-300">Self-Contained Data</span>
     </div>
     <pre class="mt-3 whitespace-pre-wrap font-mono text-xs text-slate-300">${INSPECTOR_LINES.map(
       ([key, value]) => `${key}: ${value}\n`,
