@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import type { Download, Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
@@ -250,14 +249,6 @@ test.describe('sharing a card', () => {
       [page1?.width, page1?.height].map((points) => Math.round(((points ?? 0) * 25.4) / 72)),
     ).toEqual([210, 135]);
     expect(page1?.pictures).toBe(1);
-    execFileSync('pdftoppm', [
-      '-r',
-      '60',
-      '-png',
-      '-singlefile',
-      pdfFile,
-      testInfo.outputPath('card-pdf'),
-    ]);
 
     // A lifetime card and its names; the dialog keeps the newest card only.
     await shareDialog(page).getByRole('button', { name: 'Close' }).click();
@@ -472,14 +463,6 @@ test.describe('the printed card', () => {
     expect(faces).toEqual([
       [86, 54],
       [86, 54],
-    ]);
-    execFileSync('pdftoppm', [
-      '-r',
-      '80',
-      '-png',
-      '-singlefile',
-      file,
-      testInfo.outputPath('printed'),
     ]);
     await page.emulateMedia({ media: 'screen' });
     await page.keyboard.press('Escape');
