@@ -35,6 +35,8 @@ export default defineConfig(({ mode }) => ({
         index: 'index.html',
         // The stand-alone privacy policy page, with the app's own styles and fonts.
         privacy: 'privacy.html',
+        // The sample warranty card with a scannable code, to try the scanner without a real card.
+        test_card: 'test_card.html',
       },
     },
   },

@@ -47,7 +47,8 @@ const testEnv = {
   VITE_MAP_TILES_URL: `http://127.0.0.1:${mapTilesPort}/{z}/{x}/{y}.png`,
   // The key playwright.config.ts gives the gateway it starts.
   VITE_SMS_GATEWAY_API_KEY: 'local-sms-gateway-key',
-  // The warranty links a doctor opens from a card: the app's own stand-in serves both.
+  // The lab's web address on the cards and in their links, and the WhatsApp send page: the
+  // app's own stand-in serves both, so nothing leaves the machine.
   VITE_LAB_WEB_ADDRESS: `http://127.0.0.1:${process.env.KELVO_TEST_PORT ?? '3300'}`,
   VITE_WHATSAPP_SEND_URL: `http://127.0.0.1:${process.env.KELVO_TEST_PORT ?? '3300'}/send`,
 };

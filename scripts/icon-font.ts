@@ -15,6 +15,12 @@ import { ICON_NAMES } from '../src/app/view/icon-names.ts';
 
 export const ICON_FONT_MODULE = 'virtual:icon-font.css';
 const RESOLVED_MODULE = `\0${ICON_FONT_MODULE}`;
+/**
+ * The same icons filled, with their code points by name, for code that paints an icon on a
+ * drawing surface: a canvas cannot set the font's fill axis, so this font has it pinned.
+ */
+export const FILLED_ICON_FONT_MODULE = 'virtual:filled-icon-font';
+const RESOLVED_FILLED_MODULE = `\0${FILLED_ICON_FONT_MODULE}`;
 const FAMILY = 'Material Symbols Outlined';
 
 /**
@@ -75,7 +81,10 @@ export async function iconCodePoints(
 }
 
 /** Cuts the package's font down to `names`; throws on a name the font does not draw. */
-export async function makeIconFont(names: readonly string[] = ICON_NAMES): Promise<IconFont> {
+export async function makeIconFont(
+  names: readonly string[] = ICON_NAMES,
+  variationAxes: Record<string, number | { min: number; max: number }> = VARIATION_AXES,
+): Promise<IconFont> {
   const table = await fontTable(await readFullIconFont());
   const codePoints = await iconCodePoints(table, names);
   const unknown = names.filter((name) => !codePoints.has(name));
@@ -85,7 +94,7 @@ export async function makeIconFont(names: readonly string[] = ICON_NAMES): Promi
   const text = String.fromCodePoint(...codePoints.values());
   const woff2 = await subsetFont(table, text, {
     targetFormat: 'woff2',
-    variationAxes: VARIATION_AXES,
+    variationAxes,
     // Only the icons' own glyphs: no alternates that substitutions could reach from them.
     noLayoutClosure: true,
   });
@@ -113,16 +122,33 @@ export function iconFontCss({ woff2, codePoints }: IconFont): string {
   ].join('\n');
 }
 
-/** Serves `virtual:icon-font.css`, made once per build or dev server. */
+/** The filled font as a module: its WOFF2 data in base64 and each icon's code point. */
+export const filledIconFontModule = ({ woff2, codePoints }: IconFont) =>
+  [
+    `export const fontData = ${JSON.stringify(woff2.toString('base64'))};`,
+    `export const codePoints = ${JSON.stringify(Object.fromEntries(codePoints))};`,
+  ].join('\n');
+
+/** Serves `virtual:icon-font.css` and `virtual:filled-icon-font`, each made once per build. */
 export function iconFontPlugin(): Plugin {
   let css: Promise<string> | undefined;
+  let filled: Promise<string> | undefined;
   return {
     name: 'kelvo-icon-font',
-    resolveId: (id) => (id === ICON_FONT_MODULE ? RESOLVED_MODULE : null),
+    resolveId(id) {
+      if (id === ICON_FONT_MODULE) return RESOLVED_MODULE;
+      return id === FILLED_ICON_FONT_MODULE ? RESOLVED_FILLED_MODULE : null;
+    },
     load(id) {
-      if (id !== RESOLVED_MODULE) return null;
-      css ??= makeIconFont().then(iconFontCss);
-      return css;
+      if (id === RESOLVED_MODULE) {
+        css ??= makeIconFont().then(iconFontCss);
+        return css;
+      }
+      if (id !== RESOLVED_FILLED_MODULE) return null;
+      filled ??= makeIconFont(ICON_NAMES, { ...VARIATION_AXES, FILL: 1, wght: 400 }).then(
+        filledIconFontModule,
+      );
+      return filled;
     },
   };
 }

@@ -1,5 +1,12 @@
 /// <reference types="vite/client" />
 
+declare module 'virtual:filled-icon-font' {
+  /** The app's icons, filled, as WOFF2 data in base64. */
+  export const fontData: string;
+  /** Each icon by name, with the code point that draws it. */
+  export const codePoints: Readonly<Record<string, number>>;
+}
+
 declare const __APP_VERSION__: string;
 /** Salted hashes of the built-in credentials, made by the build from their settings. */
 declare const __BUILT_IN_CREDENTIAL_HASHES__: {

@@ -278,9 +278,11 @@ export const PATIENT_CLINIC = Object.freeze({
  * The laboratory's public web address: the host of a certificate message's verification link
  * when the app runs from the device's own loopback address, which no patient's phone can reach.
  */
-export const LAB_WEB_ADDRESS = (env.VITE_LAB_WEB_ADDRESS ?? 'https://norviklab.in').replace(
+export const LAB_WEB_ADDRESS = (env.VITE_LAB_WEB_ADDRESS ?? 'https://www.norviklab.in').replace(
   /\/+$/,
   '',
 );
+/** The web address as the warranty cards print it under their QR box: without its scheme. */
+export const LAB_WEB_ADDRESS_SHOWN = LAB_WEB_ADDRESS.replace(/^https?:\/\//, '');
 /** WhatsApp's web send address, which hands a message to WhatsApp for the user to pick a chat. */
 export const WHATSAPP_SEND_URL = env.VITE_WHATSAPP_SEND_URL ?? 'https://api.whatsapp.com/send';

@@ -55,9 +55,14 @@ function ringCard(jobNo: string): void {
 /** Opens the hub and brings the card of the job into view, ringed for a moment. */
 export function scrollToWarrantyCard(jobNo: string): void {
   navigateTo('warranties');
-  void openWarrantyHub().then((hub) => {
-    if (hub) setTimeout(() => ringCard(String(jobNo ?? '')), FIND_CARD_DELAY_MS);
-  });
+  const ring = () => setTimeout(() => ringCard(String(jobNo ?? '')), FIND_CARD_DELAY_MS);
+  // Once the hub's code is in, the wait for the card starts at once, not after a fetch's turn.
+  if (loadedHub) ring();
+  else {
+    void openWarrantyHub().then((hub) => {
+      if (hub) ring();
+    });
+  }
 }
 
 /** The order card's warranty button: the case's card, issued first when it has none. */

@@ -1,6 +1,7 @@
 /** The warranty hub as a pure drawing of its state: header, search, waiting cases, cards. */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { icon } from '../app/view/icon';
+import { createWarrantyCardHtml } from './card-view';
 import {
   type CardKeys,
   cardMatches,
@@ -8,7 +9,7 @@ import {
   type SearchType,
   searchPlaceholder,
 } from './hub-data';
-import { textOf, type WarrantyRecord } from './warranty-record';
+import type { WarrantyRecord } from './warranty-record';
 
 /** One listed card: the record, the key of its QR box, and what the search compares. */
 export interface HubCard {
@@ -155,36 +156,6 @@ const emptyState = (title: string, text: string) => html`
   </div>
 `;
 
-/** A card until its full certificate face is built: patient, job, period and its code. */
-const cardItem = (card: HubCard, query: string) => {
-  const { record } = card;
-  const job = textOf(record.jobNo).trim().replace(/^#/, '');
-  return html`
-    <article
-      class="warranty-card-item flex items-center gap-3 rounded-2xl bg-white p-3 shadow-card [contain-intrinsic-size:auto_96px] [content-visibility:auto] data-ringed:ring-4 data-ringed:ring-emerald-500"
-      data-name=${card.keys.name}
-      data-job=${card.keys.job}
-      data-phone=${card.keys.phone}
-      ?hidden=${!cardMatches(card.keys, query)}
-    >
-      <div class="min-w-0 flex-1">
-        <p class="truncate text-sm font-extrabold tracking-wide text-brand-navy" data-card-patient>
-          ${textOf(record.patient).toUpperCase() || 'PATIENT'}
-        </p>
-        <p class="font-mono text-xs font-bold text-brand-blue" data-card-job>#${job}</p>
-        <p class="text-xs font-extrabold text-emerald-700" data-card-period>
-          ${textOf(record.warranty) || '10 Years Warranty'}
-        </p>
-      </div>
-      <div
-        id=${`card-qr-box-${card.key}`}
-        class="h-16 w-16 shrink-0 overflow-hidden rounded-lg border border-brand-border bg-white p-1"
-        data-qr-box
-      ></div>
-    </article>
-  `;
-};
-
 const cardList = (state: HubState): TemplateResult => {
   if (state.cards === null) {
     return emptyState(
@@ -198,12 +169,14 @@ const cardList = (state: HubState): TemplateResult => {
       'Authentic 10-15 year lab warranty certificates are automatically generated and verifiable here once your cases are dispatched.',
     );
   }
-  return html`${state.cards.map((card) => cardItem(card, state.query))}`;
+  return html`${state.cards.map((card) =>
+    createWarrantyCardHtml({ ...card, hidden: !cardMatches(card.keys, state.query) }),
+  )}`;
 };
 
 export const hubTemplate = (state: HubState, actions: HubActions) => html`
   <section class="px-4 py-4" id="warranty-hub">
     ${header(actions)} ${searchPanel(state, actions)} ${pendingPanel(state, actions)}
-    <div id="warranty-cards-container" class="mt-4 flex flex-col gap-3">${cardList(state)}</div>
+    <div id="warranty-cards-container" class="mt-4 flex flex-col gap-6">${cardList(state)}</div>
   </section>
 `;

@@ -4,6 +4,7 @@
  * a card to learn whether it is one of the practice's own. The store and the automatic issue
  * load with the app; the hub, the dialogs and their libraries with their first showing.
  */
+import { html } from 'lit-html';
 import type { CaseRecord } from '../app/data/case-record';
 import { currentBpCode } from '../app/data/profile';
 import type { AppContribution } from '../app/shell/contribution';
@@ -14,6 +15,16 @@ import { navigateTo } from '../app/shell/router';
 import { fetchAheadWhenIdle } from '../app/view/fetch-ahead';
 import { syncDoctorCasesFromCloud } from '../prescriptions';
 import { autoGenerateWarrantyForCase, autoGenerateWarrantyIfMissing } from './auto-issue';
+import { initCardQRCodes } from './card-qr-samples';
+import {
+  cardDialogSlots,
+  closePhysicalCardModal,
+  closeWhatsAppModal,
+  openPhysicalCardModal,
+  PHYSICAL_CARD_DIALOG_ID,
+  shareWarrantyWhatsApp,
+  WHATSAPP_CARD_DIALOG_ID,
+} from './card-share-entry';
 import { QR_DIALOG_ID, warrantyDialogSlots } from './dialog-slots';
 import {
   closeQRModal,
@@ -84,6 +95,8 @@ declare module '../app/shell/contribution' {
   }
 }
 
+export { initCardQRCodes, openPhysicalCardModal, shareWarrantyWhatsApp };
+
 /** Cards an older build marked as its own are dropped once the page has settled. */
 const CLEANUP_DELAY_MS = 300;
 
@@ -127,10 +140,17 @@ export const warrantiesContribution: AppContribution = {
       enter: enterWarrantyHub,
     },
   ],
-  overlays: warrantyDialogSlots,
+  startup: [
+    { phase: 'load', name: 'scheduleWarrantyCleanup', run: scheduleWarrantyCleanup },
+    { phase: 'views', name: 'initCardQRCodes', run: initCardQRCodes },
+  ],
+  overlays: () => html`${cardDialogSlots()}${warrantyDialogSlots()}`,
   // The scanner, its result and the issue dialogs close through their own controls only.
-  dialogs: [{ id: QR_DIALOG_ID, order: 190, close: closeQRModal }],
-  startup: [{ phase: 'load', name: 'scheduleWarrantyCleanup', run: scheduleWarrantyCleanup }],
+  dialogs: [
+    { id: PHYSICAL_CARD_DIALOG_ID, order: 20, close: closePhysicalCardModal },
+    { id: WHATSAPP_CARD_DIALOG_ID, order: 30, close: closeWhatsAppModal },
+    { id: QR_DIALOG_ID, order: 190, close: closeQRModal },
+  ],
   dataListeners: [
     {
       name: 'autoGenerateWarrantyIfMissing',
@@ -177,5 +197,6 @@ export const warrantiesContribution: AppContribution = {
     editDoctorWarranty,
     deleteDoctorWarranty,
     showQRCodeModal,
+    shareWarrantyWhatsApp,
   },
 };

@@ -4,7 +4,7 @@
  */
 import { html, render } from 'lit-html';
 import { toCanvas } from 'qrcode';
-import { openExternalLink } from '../app/view/contact-links';
+import { openExternalLink, whatsAppSendLink } from '../app/view/contact-links';
 import { byId } from '../app/view/dom';
 import { icon } from '../app/view/icon';
 import { QR_DIALOG_ID, QR_SLOT_ID } from './dialog-slots';
@@ -14,7 +14,6 @@ import {
   qrCardData,
   qrVerifyUrl,
   verificationPageLink,
-  whatsAppSendLink,
 } from './verification-links';
 import { jobKey } from './warranty-record';
 

@@ -65,6 +65,26 @@ export function hubCardPayload(card: WarrantyRecord): string {
   ]);
 }
 
+/**
+ * The hub card's lines with the card's own values only, for the shared picture: a value the
+ * card lacks stays empty, and the shade stands after the unit only when the card has one.
+ */
+export function shareCardPayload(card: WarrantyRecord): string {
+  const job = jobKey(card.jobNo);
+  const shade = textOf(card.shade);
+  return lines([
+    ['Patient', textOf(card.patient)],
+    ['Job', job ? `#${job}` : ''],
+    ['Doctor', textOf(card.doctor)],
+    ['Restoration', textOf(card.typeOfWork)],
+    ['Unit', [textOf(card.unit), shade ? `(${shade})` : ''].filter(Boolean).join(' ')],
+    ['Warranty', textOf(card.warranty)],
+    ['Date', textOf(card.date)],
+    ['Lab', LAB_LINE],
+    ['Verify', `${WARRANTY_VERIFY_ADDRESS}?job=${encodeURIComponent(job)}`],
+  ]);
+}
+
 export interface PrintableCard {
   patient?: string;
   jobNo?: string;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { whatsAppSendLink } from '../app/view/contact-links';
 import { chooseCamera, flippedFacing, scanBoxSide } from './camera-choice';
 import {
   certificateMessage,
@@ -6,7 +7,6 @@ import {
   qrCardData,
   qrVerifyUrl,
   verificationPageLink,
-  whatsAppSendLink,
 } from './verification-links';
 import { warrantyDeleteMessage } from './warranty-sync';
 
@@ -50,7 +50,7 @@ describe('the authenticity code and its links', () => {
     const message = certificateMessage(CARD, 'http://127.0.0.1:3000').split('\n');
     expect(message).toHaveLength(12);
     expect(message[3]).toBe('• Job No: #26090001');
-    expect(message[11]).toMatch(/^https:\/\/norviklab\.in\/verify\.html\?job=%2326090001&/);
+    expect(message[11]).toMatch(/^https:\/\/www\.norviklab\.in\/verify\.html\?job=%2326090001&/);
     expect(whatsAppSendLink('a & b')).toBe('https://api.whatsapp.com/send?text=a%20%26%20b');
   });
 

@@ -3,7 +3,7 @@
  * certificate message handed to WhatsApp. A value the caller did not give stays empty: no sample
  * card's value may stand in a real card's code.
  */
-import { LAB_WEB_ADDRESS, WHATSAPP_SEND_URL } from '../app/config';
+import { LAB_WEB_ADDRESS } from '../app/config';
 import { verifyUrl } from './qr-payload';
 import { jobKey } from './warranty-record';
 
@@ -89,6 +89,3 @@ export function certificateMessage(data: QrCardData, origin: string): string {
     messageLink(data, origin),
   ].join('\n');
 }
-
-export const whatsAppSendLink = (message: string) =>
-  `${WHATSAPP_SEND_URL}?text=${encodeURIComponent(message)}`;

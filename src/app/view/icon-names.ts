@@ -3,6 +3,7 @@
  * holds these and no other, and `icon()` takes no other name.
  */
 export const ICON_NAMES = [
+  '3d_rotation',
   'account_balance',
   'account_balance_wallet',
   'add',
@@ -46,6 +47,7 @@ export const ICON_NAMES = [
   'electric_moped',
   'error',
   'expand_more',
+  'fiber_manual_record',
   'fingerprint',
   'forum',
   'gavel',
@@ -57,6 +59,7 @@ export const ICON_NAMES = [
   'history',
   'home',
   'hourglass_top',
+  'image',
   'info',
   'inventory_2',
   'light_mode',
@@ -88,6 +91,7 @@ export const ICON_NAMES = [
   'picture_as_pdf',
   'pin',
   'pin_drop',
+  'play_arrow',
   'precision_manufacturing',
   'prescriptions',
   'print',
@@ -117,6 +121,7 @@ export const ICON_NAMES = [
   'straighten',
   'support_agent',
   'swap_vert',
+  'sync',
   'task_alt',
   'tune',
   'upload_file',

@@ -1,0 +1,75 @@
+/**
+ * The back of a warranty card, the same on the hub's card and on the printed card: the
+ * certificate's header bar, the seven terms spread over the face and the lab's line, over a
+ * faint watermark of the logo.
+ */
+import { html, nothing, type TemplateResult } from 'lit-html';
+
+/** Each term: its bold title, then its text; the last is set in bold as a whole. */
+export const WARRANTY_TERMS: readonly (readonly [string, string])[] = [
+  [
+    'Accidents & Misuse:',
+    'Damage from accidents, negligence or any use other than normal chewing is not covered. The remedy is replacement only; claims for breakage are not entertained.',
+  ],
+  [
+    'Claim Submission:',
+    "A claim must come with the doctor's certificate, the damaged prosthesis itself, fresh models of both jaws and this warranty certificate.",
+  ],
+  [
+    'Supporting Structures:',
+    'Damage to the surrounding natural structures (natural teeth, gingiva, alveolar bone) is not covered.',
+  ],
+  [
+    'Clinic Route & Periodic Checkups:',
+    'Claims go only through the treating clinic, and the patient must have a check-up every 6 months.',
+  ],
+  [
+    'Clinical Charges:',
+    "The doctor's consultation, radiographs, further treatment, modifications, temporisation and fixing charges are not covered.",
+  ],
+  [
+    'Model Perfection:',
+    'Retention, occlusion and contact fit are warranted strictly against the clinical model supplied to the laboratory.',
+  ],
+  [
+    'Legal Jurisdiction:',
+    'All disputes fall under the exclusive jurisdiction of the courts of Pune District, Maharashtra State.',
+  ],
+];
+
+const term = ([title, text]: readonly [string, string], last: boolean) => html`
+  <li class="flex gap-1">
+    <span
+      class="mt-[2px] h-0 w-0 flex-none border-y-[3px] border-l-[5px] border-y-transparent border-l-red-600"
+      aria-hidden="true"
+    ></span>
+    <p class="text-justify ${last ? 'font-bold text-slate-900' : 'text-slate-600'}">
+      <b class="font-extrabold text-slate-900">${title}</b> ${text}
+    </p>
+  </li>
+`;
+
+/** The back face's content; `flip` is the control that turns the card back, where it turns. */
+export const cardBackContent = (flip?: TemplateResult) => html`
+  <img
+    src="./logo_transparent.png"
+    alt=""
+    class="pointer-events-none absolute left-1/2 top-[54%] h-[230px] w-[230px] max-w-none -translate-x-1/2 -translate-y-1/2 object-contain opacity-[0.075]"
+  />
+  <div
+    class="relative flex items-center gap-1.5 bg-linear-to-r from-[#0A1E35] via-slate-700 to-[#C8102E] px-3 py-1.5"
+  >
+    <img src="./logo_symbol.png" alt="" class="h-4 w-4 brightness-150" />
+    <span class="min-w-0 flex-1 truncate font-serif text-[9px] font-black tracking-wide text-white">
+      CERTIFICATE OF LIMITED WARRANTY
+    </span>
+    <span class="flex-none text-[9px] font-bold italic text-amber-300">Terms &amp; Conditions</span>
+  </div>
+  <ol class="relative flex min-h-0 flex-1 flex-col justify-evenly px-3 text-[6.5px] leading-[1.25]">
+    ${WARRANTY_TERMS.map((entry, index) => term(entry, index === WARRANTY_TERMS.length - 1))}
+  </ol>
+  <div class="relative flex items-center justify-between border-t border-slate-200 px-3 py-1">
+    <span class="font-mono text-[8px] font-bold uppercase text-black">NORVIK LAB PVT. LTD., PUNE</span>
+    ${flip ?? nothing}
+  </div>
+`;
