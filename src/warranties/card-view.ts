@@ -6,7 +6,6 @@
  */
 import { html, type TemplateResult } from 'lit-html';
 import { LAB_WEB_ADDRESS_SHOWN } from '../app/config';
-import { services } from '../app/shell/frame';
 import { byId } from '../app/view/dom';
 import { icon } from '../app/view/icon';
 import { cardBackContent } from './card-back-view';
@@ -16,6 +15,7 @@ import {
   shareWarrantyWhatsApp,
 } from './card-share-entry';
 import { shareArgsOfCard, withoutQuotes } from './card-words';
+import { deleteDoctorWarranty, editDoctorWarranty, showQRCodeModal } from './dialogs-entry';
 import type { CardKeys } from './hub-data';
 import { printedValidity } from './printed-card-values';
 import { jobKey, SAMPLE_DOCTOR_NAME, textOf, type WarrantyRecord } from './warranty-record';
@@ -62,7 +62,7 @@ function printCard(record: WarrantyRecord): void {
 
 function showCode(event: Event, record: WarrantyRecord): void {
   event.stopPropagation();
-  services.showQRCodeModal?.(
+  showQRCodeModal(
     jobKey(record.jobNo),
     textOf(record.patient),
     textOf(record.doctor),
@@ -233,7 +233,7 @@ const actionBar = (record: WarrantyRecord) => {
         title="Edit / Update Card"
         aria-label="Edit / Update Card"
         class="${square} bg-sky-50 text-sky-700"
-        @click=${() => services.editDoctorWarranty?.(textOf(record.jobNo))}
+        @click=${() => editDoctorWarranty(textOf(record.jobNo))}
       >
         ${icon('edit', 'text-[18px]!')}
       </button>
@@ -243,7 +243,7 @@ const actionBar = (record: WarrantyRecord) => {
         aria-label="Delete Card"
         class="${square} bg-red-50 text-red-600"
         @click=${() =>
-          services.deleteDoctorWarranty?.(
+          deleteDoctorWarranty(
             textOf(record.jobNo),
             textOf(record.patient).toUpperCase() || 'PATIENT',
           )}

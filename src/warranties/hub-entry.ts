@@ -6,10 +6,10 @@
  */
 import type { CaseRecord } from '../app/data/case-record';
 import { currentBpCode } from '../app/data/profile';
-import { services } from '../app/shell/frame';
 import { navigateTo } from '../app/shell/router';
 import { lazyViewOpener } from '../app/view/lazy-view';
 import { autoGenerateWarrantyForCase } from './auto-issue';
+import { openCaseWarrantyIssuePopup } from './dialogs-entry';
 import { jumpMatches } from './hub-data';
 import { HUB_SLOT_ID, HUB_VIEW_ID } from './hub-slot';
 import { getDoctorCards } from './warranty-list';
@@ -72,7 +72,7 @@ export function quickIssueOrOpenWarranty(record: CaseRecord): void {
       findCardOfJob(getDoctorCards(currentBpCode()), caseJobKey(record)) ??
       autoGenerateWarrantyForCase(record);
     if (!card) {
-      services.openCaseWarrantyIssuePopup?.(record);
+      openCaseWarrantyIssuePopup(record);
       return;
     }
     navigateTo('warranties');

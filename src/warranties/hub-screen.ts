@@ -9,9 +9,14 @@ import type { CaseRecord } from '../app/data/case-record';
 import { getDoctorCases } from '../app/data/doctor-repository';
 import { currentBpCode } from '../app/data/profile';
 import { refreshAllDoctorDataViews } from '../app/shell/data-refresh';
-import { services } from '../app/shell/frame';
 import { byId } from '../app/view/dom';
 import { autoGenerateWarrantyForCase } from './auto-issue';
+import {
+  openCaseWarrantyIssuePopup,
+  openWarrantyScannerModal,
+  openWarrantySuccessModal,
+  showIssueWarrantyModal,
+} from './dialogs-entry';
 import {
   cardSearchKeys,
   type PendingCase,
@@ -39,8 +44,8 @@ const state: HubState = { cards: null, pending: [], searchType: 'name', query: '
 let drawing = 0;
 
 const actions = {
-  scan: () => services.openWarrantyScannerModal?.(),
-  issue: () => services.showIssueWarrantyModal?.(),
+  scan: () => openWarrantyScannerModal(),
+  issue: () => showIssueWarrantyModal(),
   setSearchType: (type: SearchType) => {
     state.searchType = type;
     draw();
@@ -119,11 +124,11 @@ export function issueWarrantyFromCase(record: CaseRecord): void {
     const card = autoGenerateWarrantyForCase(record);
     if (card) {
       refreshAllDoctorDataViews();
-      services.openWarrantySuccessModal?.(card);
-    } else services.openCaseWarrantyIssuePopup?.(record);
+      openWarrantySuccessModal(card);
+    } else openCaseWarrantyIssuePopup(record);
   } catch (error) {
     console.warn('Error issuing warranty:', error);
-    services.openCaseWarrantyIssuePopup?.(record);
+    openCaseWarrantyIssuePopup(record);
   }
 }
 

@@ -9,7 +9,6 @@ import type { CaseRecord } from '../app/data/case-record';
 import { currentBpCode } from '../app/data/profile';
 import type { AppContribution } from '../app/shell/contribution';
 import { refreshAllDoctorDataViews } from '../app/shell/data-refresh';
-import { services } from '../app/shell/frame';
 import { go, homeCard, homeTile } from '../app/shell/home-view';
 import { navigateTo } from '../app/shell/router';
 import { fetchAheadWhenIdle } from '../app/view/fetch-ahead';
@@ -20,22 +19,11 @@ import {
   cardDialogSlots,
   closePhysicalCardModal,
   closeWhatsAppModal,
-  openPhysicalCardModal,
   PHYSICAL_CARD_DIALOG_ID,
-  shareWarrantyWhatsApp,
   WHATSAPP_CARD_DIALOG_ID,
 } from './card-share-entry';
 import { QR_DIALOG_ID, warrantyDialogSlots } from './dialog-slots';
-import {
-  closeQRModal,
-  deleteDoctorWarranty,
-  editDoctorWarranty,
-  openCaseWarrantyIssuePopup,
-  openWarrantyScannerModal,
-  openWarrantySuccessModal,
-  showIssueWarrantyModal,
-  showQRCodeModal,
-} from './dialogs-entry';
+import { closeQRModal, openWarrantyScannerModal } from './dialogs-entry';
 import {
   openWarrantyHub,
   quickIssueOrOpenWarranty,
@@ -57,45 +45,8 @@ declare module '../app/shell/contribution' {
     quickIssueOrOpenWarranty: (caseRecord: CaseRecord) => void;
     /** Opens the hub on the card of a job number. */
     scrollToWarrantyCard: (jobNo: string) => void;
-    /** The card scanner, the issue dialog and its popups, which come with their own code. */
-    openWarrantyScannerModal: () => void;
-    showIssueWarrantyModal: () => void;
-    openWarrantySuccessModal: (card: WarrantyRecord) => void;
-    openCaseWarrantyIssuePopup: (caseRecord: CaseRecord) => void;
-    /** The manual form in edit mode for the doctor's card of a job, and the card's removal. */
-    editDoctorWarranty: (jobNo: string) => void;
-    deleteDoctorWarranty: (jobNo: string, patient: string) => void;
-    /** The authenticity code of a card, large, with its verification links. */
-    showQRCodeModal: (
-      jobNo?: string,
-      patient?: string,
-      doctor?: string,
-      material?: string,
-      unit?: string,
-      shade?: string,
-      warranty?: string,
-      date?: string,
-    ) => void;
-    /**
-     * The card as a picture and a PDF for the patient, offered in the share dialog: the eight
-     * values the card shows, then its issue date and shade.
-     */
-    shareWarrantyWhatsApp: (
-      patient?: string,
-      jobNo?: string,
-      warranty?: string,
-      unit?: string,
-      work?: string,
-      doctor?: string,
-      billNo?: string,
-      validDate?: string,
-      issueDate?: string,
-      shade?: string,
-    ) => Promise<void>;
   }
 }
-
-export { initCardQRCodes, openPhysicalCardModal, shareWarrantyWhatsApp };
 
 /** Cards an older build marked as its own are dropped once the page has settled. */
 const CLEANUP_DELAY_MS = 300;
@@ -173,9 +124,7 @@ export const warrantiesContribution: AppContribution = {
         homeCard('Warranty Card', go('warranties'), [
           homeTile('15-Yr Warranty', 'icon_warranty_cards.png', go('warranties')),
           homeTile('WhatsApp Share', 'icon_warranty_share.png', go('warranties')),
-          homeTile('Verify QR / PDF', 'icon_warranty_verify.png', () =>
-            services.openWarrantyScannerModal?.(),
-          ),
+          homeTile('Verify QR / PDF', 'icon_warranty_verify.png', () => openWarrantyScannerModal()),
         ]),
     },
   ],
@@ -190,13 +139,5 @@ export const warrantiesContribution: AppContribution = {
     autoGenerateWarrantyForCase,
     quickIssueOrOpenWarranty,
     scrollToWarrantyCard,
-    showIssueWarrantyModal,
-    openWarrantySuccessModal,
-    openCaseWarrantyIssuePopup,
-    openWarrantyScannerModal,
-    editDoctorWarranty,
-    deleteDoctorWarranty,
-    showQRCodeModal,
-    shareWarrantyWhatsApp,
   },
 };

@@ -8,10 +8,10 @@ import type { CaseRecord } from '../app/data/case-record';
 import { getDoctorCases } from '../app/data/doctor-repository';
 import { currentBpCode, getDoctorProfile } from '../app/data/profile';
 import { refreshAllDoctorDataViews } from '../app/shell/data-refresh';
-import { services } from '../app/shell/frame';
 import { navigateTo } from '../app/shell/router';
 import { byId } from '../app/view/dom';
 import { showToast } from '../app/view/toast';
+import { shareWarrantyWhatsApp } from './card-share-entry';
 import { cardOfConfirmedCase, casePatientName, popupCaseOf } from './case-warranty-issue';
 import { clearCardJobDeleted, markCardJobDeleted } from './deleted-card-jobs';
 import { ISSUE_SLOT_ID } from './dialog-slots';
@@ -214,7 +214,7 @@ export function shareLastIssuedWhatsApp(): void {
   const card = state.success;
   if (!card) return;
   closeWarrantySuccessModal();
-  void services.shareWarrantyWhatsApp?.(
+  void shareWarrantyWhatsApp(
     textOf(card.patient),
     textOf(card.jobNo),
     textOf(card.warranty),

@@ -7,7 +7,6 @@
 import './scanner.css';
 import { html, render } from 'lit-html';
 import { currentBpCode } from '../app/data/profile';
-import { services } from '../app/shell/frame';
 import { navigateTo } from '../app/shell/router';
 import { byId } from '../app/view/dom';
 import { showToast } from '../app/view/toast';
@@ -22,6 +21,7 @@ import {
   stopCamera,
 } from './camera-scanner';
 import { initCardQRCodes } from './card-qr-samples';
+import { shareWarrantyWhatsApp } from './card-share-entry';
 import { SCANNER_SLOT_ID } from './dialog-slots';
 import { scrollToWarrantyCard } from './hub-entry';
 import { SAMPLE_CARDS, sampleVerifyUrl } from './qr-payload';
@@ -211,7 +211,7 @@ export function viewScannedInWarrantyHub(): void {
 export function shareScannedVerifiedWhatsApp(): void {
   const card = lastOutcome?.card;
   if (!card) return;
-  void services.shareWarrantyWhatsApp?.(
+  void shareWarrantyWhatsApp(
     textOf(card.patient),
     textOf(card.jobNo),
     textOf(card.warranty),

@@ -21,6 +21,7 @@ const CARD = {
 };
 
 let app: AppModules;
+let dialogs: typeof import('./dialogs-entry');
 let sent: { url: string; body: unknown }[];
 
 const stored = () => JSON.parse(localStorage.getItem(`NVK_WARRANTIES_${BP}`) ?? '[]');
@@ -50,6 +51,7 @@ beforeEach(async () => {
     }),
   );
   app = await freshApp();
+  dialogs = await import('./dialogs-entry');
 });
 
 afterEach(() => {
@@ -59,7 +61,7 @@ afterEach(() => {
 
 describe('editing a card', () => {
   it('fills the form from the card, keeps its own work type, date and bill number', async () => {
-    app.frame.services.editDoctorWarranty?.('#26090001');
+    dialogs.editDoctorWarranty('#26090001');
     await vi.waitFor(() => expect(shown('modal-issue-warranty')).toBe(true));
     expect(shown('issue-tab-manual')).toBe(true);
     expect(field('warn-tooth-no').value).toBe('#36');
@@ -95,7 +97,7 @@ describe('editing a card', () => {
   it('says so when the card is not on the device', async () => {
     const alert = vi.fn();
     vi.stubGlobal('alert', alert);
-    app.frame.services.editDoctorWarranty?.('404');
+    dialogs.editDoctorWarranty('404');
     await vi.waitFor(() => expect(alert).toHaveBeenCalledWith('Warranty card record not found.'));
   });
 });
@@ -104,7 +106,7 @@ describe('deleting a card', () => {
   it('removes it, tells the origin, and keeps the refresh from issuing it again', async () => {
     const confirm = vi.fn(() => true);
     vi.stubGlobal('confirm', confirm);
-    app.frame.services.deleteDoctorWarranty?.('#26090001', 'ASHA VERMA');
+    dialogs.deleteDoctorWarranty('#26090001', 'ASHA VERMA');
     await vi.waitFor(() =>
       expect(toastText()).toBe('Warranty Card #26090001 deleted successfully.'),
     );
@@ -134,7 +136,7 @@ describe('deleting a card', () => {
   ])('says what happened to %s, and tells the origin nothing', async (_label, arrange, message) => {
     vi.stubGlobal('confirm', () => true);
     arrange();
-    app.frame.services.deleteDoctorWarranty?.('#26090001', 'ASHA VERMA');
+    dialogs.deleteDoctorWarranty('#26090001', 'ASHA VERMA');
     await vi.waitFor(() => expect(toastText()).toBe(message));
     expect(sent).toEqual([]);
   });
@@ -142,7 +144,7 @@ describe('deleting a card', () => {
   it('does nothing when the doctor declines', async () => {
     const confirm = vi.fn(() => false);
     vi.stubGlobal('confirm', confirm);
-    app.frame.services.deleteDoctorWarranty?.('#26090001', 'ASHA VERMA');
+    dialogs.deleteDoctorWarranty('#26090001', 'ASHA VERMA');
     await vi.waitFor(() => expect(confirm).toHaveBeenCalled());
     await settle();
     expect(stored()).toHaveLength(1);
@@ -153,8 +155,8 @@ describe('the authenticity QR dialog', () => {
   it('fills from the card alone and is the only warranty dialog the back action closes', async () => {
     // This page has no drawing surface for the code; the dialog opens without it.
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    app.frame.services.showIssueWarrantyModal?.();
-    app.frame.services.showQRCodeModal?.('#26090001', 'Asha Verma');
+    dialogs.showIssueWarrantyModal();
+    dialogs.showQRCodeModal('#26090001', 'Asha Verma');
     await vi.waitFor(() => expect(shown('modal-qr')).toBe(true));
     expect(document.getElementById('modal-qr-job')?.textContent).toBe('#26090001');
     expect(document.getElementById('modal-qr-patient')?.textContent).toBe('ASHA VERMA');
