@@ -1,9 +1,25 @@
 /**
  * The back of a warranty card, the same on the hub's card and on the printed card: the
  * certificate's header bar, the seven terms spread over the face and the lab's line, over a
- * faint watermark of the logo.
+ * faint watermark of the logo. The front's header and the caption under its code are shared too.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { LAB_WEB_ADDRESS_SHOWN } from '../app/config';
+
+export const cardFrontHeader = () => html`
+  <div class="relative flex items-center justify-between border-b border-slate-200 px-3 py-1">
+    <img src="./logo_transparent.png" alt="NORVIK LAB" class="h-[26px] w-auto" />
+    <div class="text-right font-serif leading-tight">
+      <div class="text-[9px] font-black text-slate-800">CERTIFICATE OF</div>
+      <div class="text-[9px] font-bold text-red-600">LIMITED WARRANTY</div>
+    </div>
+  </div>
+`;
+
+export const verifyCaption = () => html`
+  <span class="mt-1 text-[8px] font-black uppercase text-red-600">SCAN TO VERIFY</span>
+  <span class="max-w-full truncate font-mono text-[7px] text-slate-500">${LAB_WEB_ADDRESS_SHOWN}</span>
+`;
 
 /** Each term: its bold title, then its text; the last is set in bold as a whole. */
 export const WARRANTY_TERMS: readonly (readonly [string, string])[] = [

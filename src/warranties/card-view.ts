@@ -5,10 +5,9 @@
  * or share each other.
  */
 import { html, type TemplateResult } from 'lit-html';
-import { LAB_WEB_ADDRESS_SHOWN } from '../app/config';
 import { byId } from '../app/view/dom';
 import { icon } from '../app/view/icon';
-import { cardBackContent } from './card-back-view';
+import { cardBackContent, cardFrontHeader, verifyCaption } from './card-back-view';
 import {
   downloadWarrantyCardPDF,
   openPhysicalCardModal,
@@ -161,13 +160,7 @@ const front = (record: WarrantyRecord, key: string) => html`
       alt=""
       class="pointer-events-none absolute left-1/2 top-1/2 w-[240px] max-w-none -translate-x-1/2 -translate-y-1/2 opacity-[0.085]"
     />
-    <div class="relative flex items-center justify-between border-b border-slate-200 px-3 py-1">
-      <img src="./logo_transparent.png" alt="NORVIK LAB" class="h-[26px] w-auto" />
-      <div class="text-right font-serif leading-tight">
-        <div class="text-[9px] font-black text-slate-800">CERTIFICATE OF</div>
-        <div class="text-[9px] font-bold text-red-600">LIMITED WARRANTY</div>
-      </div>
-    </div>
+    ${cardFrontHeader()}
     <div class="relative flex min-h-0 flex-1 gap-2 px-3 py-1">
       <div class="flex min-w-0 flex-[2] flex-col justify-evenly text-[9px]">${frontRows(record).map(row)}</div>
       <div class="flex flex-1 flex-col items-center justify-center border-l border-slate-200 pl-2">
@@ -179,8 +172,7 @@ const front = (record: WarrantyRecord, key: string) => html`
           data-qr-box
           @click=${(event: Event) => showCode(event, record)}
         ></button>
-        <span class="mt-1 text-[8px] font-black uppercase text-red-600">SCAN TO VERIFY</span>
-        <span class="max-w-full truncate font-mono text-[7px] text-slate-500">${LAB_WEB_ADDRESS_SHOWN}</span>
+        ${verifyCaption()}
       </div>
     </div>
     <div class="cert-blue-bar relative flex items-center justify-between px-3 py-1">

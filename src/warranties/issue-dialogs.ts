@@ -12,6 +12,7 @@ import { navigateTo } from '../app/shell/router';
 import { byId } from '../app/view/dom';
 import { showToast } from '../app/view/toast';
 import { shareWarrantyWhatsApp } from './card-share-entry';
+import { shareArgsOfCard } from './card-words';
 import { cardOfConfirmedCase, casePatientName, popupCaseOf } from './case-warranty-issue';
 import { clearCardJobDeleted, markCardJobDeleted } from './deleted-card-jobs';
 import { ISSUE_SLOT_ID } from './dialog-slots';
@@ -44,7 +45,6 @@ import {
   warrantyDate,
 } from './warranty-record';
 import { sendManualWarrantyUpdate, sendWarrantyDelete } from './warranty-sync';
-import { cardValidUntil } from './warranty-validity';
 
 const TAG = '[Warranty Issue]';
 const VIEW_CARD_DELAY_MS = 400;
@@ -214,18 +214,7 @@ export function shareLastIssuedWhatsApp(): void {
   const card = state.success;
   if (!card) return;
   closeWarrantySuccessModal();
-  void shareWarrantyWhatsApp(
-    textOf(card.patient),
-    textOf(card.jobNo),
-    textOf(card.warranty),
-    textOf(card.unit),
-    textOf(card.typeOfWork),
-    textOf(card.doctor),
-    textOf(card.billNo),
-    cardValidUntil(card),
-    textOf(card.date),
-    textOf(card.shade),
-  );
+  void shareWarrantyWhatsApp(...shareArgsOfCard(card));
 }
 
 export function viewLastIssuedCard(): void {

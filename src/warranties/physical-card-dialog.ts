@@ -6,12 +6,11 @@
 import '../app/view/print-sheet.css';
 import './physical-card.css';
 import { html, render } from 'lit-html';
-import { LAB_WEB_ADDRESS_SHOWN } from '../app/config';
 import { byId } from '../app/view/dom';
 import { icon } from '../app/view/icon';
 import { loadQrLibrary } from '../app/view/on-demand';
 import { showToast } from '../app/view/toast';
-import { cardBackContent } from './card-back-view';
+import { cardBackContent, cardFrontHeader, verifyCaption } from './card-back-view';
 import { closePhysicalCardModal, PHYSICAL_CARD_DIALOG_ID } from './card-share-entry';
 import {
   type PrintedCardValues,
@@ -47,13 +46,7 @@ function frontTemplate(values: PrintedCardValues) {
   return html`
     <div class="cr80-print-card cr80-print-card-front">
       <img src="./logo_transparent.png" alt="" class="cr80-watermark-front" />
-      <div class="relative flex items-center justify-between border-b border-slate-200 px-3 py-1">
-        <img src="./logo_transparent.png" alt="NORVIK LAB" class="h-[26px] w-auto" />
-        <div class="text-right font-serif leading-tight">
-          <div class="text-[9px] font-black text-slate-800">CERTIFICATE OF</div>
-          <div class="text-[9px] font-bold text-red-600">LIMITED WARRANTY</div>
-        </div>
-      </div>
+      ${cardFrontHeader()}
       <div class="relative grid min-h-0 flex-1 grid-cols-12 gap-2 px-3 py-1">
         <div class="col-span-8 flex min-w-0 flex-col justify-evenly text-[8.5px]">
           ${ROWS.map(
@@ -74,8 +67,7 @@ function frontTemplate(values: PrintedCardValues) {
           <div id=${CODE_BOX_ID} class="h-14 w-14 overflow-hidden rounded-lg border border-slate-300 bg-white p-0.5 sm:h-16 sm:w-16">
             <img src="./assets/icons/qr_warranty.svg" alt="" class="block h-full w-full" />
           </div>
-          <span class="mt-1 text-[8px] font-black uppercase text-red-600">SCAN TO VERIFY</span>
-          <span class="max-w-full truncate font-mono text-[7px] text-slate-500">${LAB_WEB_ADDRESS_SHOWN}</span>
+          ${verifyCaption()}
         </div>
       </div>
       <div class="cert-blue-bar relative flex items-center gap-1 px-3 py-1">

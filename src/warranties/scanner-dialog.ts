@@ -22,6 +22,7 @@ import {
 } from './camera-scanner';
 import { initCardQRCodes } from './card-qr-samples';
 import { shareWarrantyWhatsApp } from './card-share-entry';
+import { shareArgsOfCard } from './card-words';
 import { SCANNER_SLOT_ID } from './dialog-slots';
 import { scrollToWarrantyCard } from './hub-entry';
 import { SAMPLE_CARDS, sampleVerifyUrl } from './qr-payload';
@@ -36,8 +37,7 @@ import {
 } from './scanner-view';
 import { downloadVerifiedCertificate } from './verified-certificate';
 import { getDoctorCards } from './warranty-list';
-import { jobKey, textOf } from './warranty-record';
-import { cardValidUntil } from './warranty-validity';
+import { jobKey } from './warranty-record';
 
 const TAG = '[Warranty Scanner]';
 const REOPEN_DELAY_MS = 200;
@@ -211,18 +211,7 @@ export function viewScannedInWarrantyHub(): void {
 export function shareScannedVerifiedWhatsApp(): void {
   const card = lastOutcome?.card;
   if (!card) return;
-  void shareWarrantyWhatsApp(
-    textOf(card.patient),
-    textOf(card.jobNo),
-    textOf(card.warranty),
-    textOf(card.unit),
-    textOf(card.typeOfWork),
-    textOf(card.doctor),
-    textOf(card.billNo),
-    cardValidUntil(card),
-    textOf(card.date),
-    textOf(card.shade),
-  );
+  void shareWarrantyWhatsApp(...shareArgsOfCard(card));
 }
 
 export function downloadScannedVerifiedPDF(): void {
