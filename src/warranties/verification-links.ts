@@ -4,17 +4,11 @@
  * card's value may stand in a real card's code.
  */
 import { LAB_WEB_ADDRESS } from '../app/config';
-import { verifyUrl } from './qr-payload';
+import { type ScannedCard, verifyUrl } from './qr-payload';
 import { jobKey } from './warranty-record';
 
-export interface QrCardData {
-  jobNo: string;
-  patient: string;
-  doctor: string;
-  material: string;
-  unit: string;
-  shade: string;
-  warranty: string;
+/** A card as the code dialog shows it: what a scan reads, and its issue date. */
+export interface QrCardData extends ScannedCard {
   date: string;
 }
 
