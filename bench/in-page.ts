@@ -51,9 +51,48 @@ export function plainBuilder(element: Element): () => Element {
   return () => buildPlain(plain);
 }
 
+export interface DrawnVersusPlain {
+  elements: number;
+  drawnMs: number;
+  plainMs: number;
+}
+
+/**
+ * A list drawn `runs` times into a fresh slot, each time laid out, next to the same elements
+ * built by the plain loop: the medians of both, and how many elements the list has.
+ */
+export function drawnVersusPlain(
+  slot: { id: string; className: string },
+  draw: (into: HTMLElement) => void,
+  runs: number,
+): DrawnVersusPlain {
+  const freshSlot = () => {
+    document.getElementById(slot.id)?.remove();
+    const element = document.createElement('div');
+    element.id = slot.id;
+    element.className = slot.className;
+    document.body.append(element);
+    return element;
+  };
+  const draws = Array.from({ length: runs }, () => {
+    const into = freshSlot();
+    return blocking(() => draw(into));
+  });
+  const drawn = document.getElementById(slot.id) as HTMLElement;
+  const elements = drawn.querySelectorAll('*').length;
+  const buildPlain = plainBuilder(drawn);
+  const plains = Array.from({ length: runs }, () => {
+    const into = freshSlot();
+    return blocking(() => into.replaceWith(buildPlain()));
+  });
+  freshSlot();
+  return { elements, drawnMs: median(draws), plainMs: median(plains) };
+}
+
 export type InPage = {
   median: typeof median;
   blocking: typeof blocking;
   nextFrame: typeof nextFrame;
   plainBuilder: typeof plainBuilder;
+  drawnVersusPlain: typeof drawnVersusPlain;
 };

@@ -88,7 +88,7 @@ function measureRowsInPage({ size, runs }: { size: number; runs: number }): Rows
     renderLedgerRows: (entries: object[], slot: HTMLElement) => void;
     bench: InPage;
   };
-  const { median, blocking, plainBuilder } = page.bench;
+  const { drawnVersusPlain } = page.bench;
   const entries = Array.from({ length: size }, (_, index) => ({
     title: index % 3 === 0 ? `Payment Received #PAY-${index}` : `Invoice Billed #2608211${index}`,
     date: `${String((index % 28) + 1).padStart(2, '0')}-08-2026`,
@@ -96,27 +96,12 @@ function measureRowsInPage({ size, runs }: { size: number; runs: number }): Rows
     balance: `₹ ${(index * 37).toLocaleString('en-IN')}`,
     isCredit: index % 3 === 0,
   }));
-  const freshSlot = () => {
-    document.getElementById('ledger-rows-slot')?.remove();
-    const slot = document.createElement('div');
-    slot.id = 'ledger-rows-slot';
-    slot.className = 'divide-y divide-slate-100';
-    document.body.append(slot);
-    return slot;
-  };
-  const draws = Array.from({ length: runs }, () => {
-    const slot = freshSlot();
-    return blocking(() => page.renderLedgerRows(entries, slot));
-  });
-  const drawn = document.getElementById('ledger-rows-slot') as HTMLElement;
-  const elements = drawn.querySelectorAll('*').length;
-  const buildPlain = plainBuilder(drawn);
-  const plains = Array.from({ length: runs }, () => {
-    const slot = freshSlot();
-    return blocking(() => slot.replaceWith(buildPlain()));
-  });
-  freshSlot();
-  return { size, elements, rowsMs: median(draws), plainMs: median(plains) };
+  const figure = drawnVersusPlain(
+    { id: 'ledger-rows-slot', className: 'divide-y divide-slate-100' },
+    (slot) => page.renderLedgerRows(entries, slot),
+    runs,
+  );
+  return { size, elements: figure.elements, rowsMs: figure.drawnMs, plainMs: figure.plainMs };
 }
 
 async function ledgerFigures(): Promise<string> {

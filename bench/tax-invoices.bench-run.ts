@@ -128,7 +128,7 @@ function measureCardsInPage({ size, runs }: { size: number; runs: number }): Car
     renderInvoiceCards: (entries: object[], slot: HTMLElement) => void;
     bench: InPage;
   };
-  const { median, blocking, plainBuilder } = page.bench;
+  const { drawnVersusPlain } = page.bench;
   const entries = Array.from({ length: size }, (_, index) => ({
     id: `WEXOR/6513${String(index).padStart(4, '0')}`,
     patient: `PATIENT ${index}`,
@@ -138,27 +138,12 @@ function measureCardsInPage({ size, runs }: { size: number; runs: number }): Car
     dueAmount: 4250 + index,
     totalAmount: 8500 + index,
   }));
-  const freshSlot = () => {
-    document.getElementById('invoice-cards-slot')?.remove();
-    const slot = document.createElement('div');
-    slot.id = 'invoice-cards-slot';
-    slot.className = 'flex flex-col gap-3';
-    document.body.append(slot);
-    return slot;
-  };
-  const draws = Array.from({ length: runs }, () => {
-    const slot = freshSlot();
-    return blocking(() => page.renderInvoiceCards(entries, slot));
-  });
-  const drawn = document.getElementById('invoice-cards-slot') as HTMLElement;
-  const elements = drawn.querySelectorAll('*').length;
-  const buildPlain = plainBuilder(drawn);
-  const plains = Array.from({ length: runs }, () => {
-    const slot = freshSlot();
-    return blocking(() => slot.replaceWith(buildPlain()));
-  });
-  freshSlot();
-  return { elements, cardsMs: median(draws), plainMs: median(plains) };
+  const figure = drawnVersusPlain(
+    { id: 'invoice-cards-slot', className: 'flex flex-col gap-3' },
+    (slot) => page.renderInvoiceCards(entries, slot),
+    runs,
+  );
+  return { elements: figure.elements, cardsMs: figure.drawnMs, plainMs: figure.plainMs };
 }
 
 async function cardFigures(): Promise<string> {
