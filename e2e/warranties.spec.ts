@@ -1,19 +1,18 @@
 import type { Page } from '@playwright/test';
-import jsQR from 'jsqr';
 import { storedText } from './cloud';
 import { DATA_VERSION, expect, openAppOnPausedClock, seedStore, signedIn, test } from './fixtures';
 import { labServer, ORDER_BACKEND_URL, orderBackend } from './services';
+import {
+  type Doctor,
+  decodeCanvas,
+  MARKUP,
+  nextPoll,
+  ownDoctor as ownDoctorOf,
+  type Stored,
+  storedCards,
+} from './warranty-helpers';
 
-const POLL_MS = 12_000;
-const MARKUP = '<img src=x onerror=alert(1)>';
-
-type Doctor = { name: string; bpCode: string; phone: string };
-type Stored = Record<string, unknown>;
-
-function ownDoctor(label: string): Doctor {
-  const tail = `${Date.now() % 1e8}${Math.floor(Math.random() * 1e4)}`;
-  return { name: `Dr. ${label} ${tail}`, bpCode: `BP-WR${tail}`, phone: `9${tail}`.slice(0, 10) };
-}
+const ownDoctor = (label: string) => ownDoctorOf(label, 'WR');
 
 async function signIn(
   page: Page,
@@ -30,17 +29,8 @@ async function signIn(
   await openAppOnPausedClock(page);
 }
 
-const storedCards = async (page: Page, doctor: Doctor): Promise<Stored[]> =>
-  JSON.parse((await storedText(page, `NVK_WARRANTIES_${doctor.bpCode}`)) ?? '[]');
-
 const cards = (page: Page) => page.locator('.warranty-card-item');
 const toast = (page: Page) => page.locator('#toast-text');
-
-/** Runs the clock just past the poll timer's next firing, short of that poll's own time-out. */
-async function nextPoll(page: Page) {
-  const now = await page.evaluate(() => performance.now());
-  await page.clock.runFor(POLL_MS - (now % POLL_MS) + 100);
-}
 
 async function openHub(page: Page) {
   await page.locator('#nav-warranties').click();
@@ -51,12 +41,7 @@ async function openHub(page: Page) {
 async function decodeCardCode(page: Page, index: number): Promise<string | undefined> {
   const canvas = cards(page).nth(index).locator('canvas');
   await expect(canvas).toHaveCount(1);
-  const image = await canvas.evaluate((element: HTMLCanvasElement) => {
-    const data = element.getContext('2d')?.getImageData(0, 0, element.width, element.height);
-    return { width: element.width, height: element.height, pixels: Array.from(data?.data ?? []) };
-  });
-  const code = jsQR(Uint8ClampedArray.from(image.pixels), image.width, image.height);
-  return code?.data;
+  return decodeCanvas(canvas);
 }
 
 const delivered = (jobNo: string, name: string, more: Stored = {}): Stored => ({

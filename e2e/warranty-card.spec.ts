@@ -1,9 +1,17 @@
 import { readFile } from 'node:fs/promises';
-import type { Download, Locator, Page } from '@playwright/test';
+import type { Download, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { expect, openAppOnPausedClock, seedStore, signedIn, stopClock, test } from './fixtures';
 import { readPdf } from './pdf-reader';
 import { APP_URL, ORDER_BACKEND_URL } from './services';
+import {
+  decodeCanvas,
+  MARKUP,
+  pictureTexts,
+  recordPictureTexts,
+  rotation,
+  TURNED,
+} from './warranty-helpers';
 
 type Stored = Record<string, unknown>;
 
@@ -13,7 +21,6 @@ const DOCTOR = {
   phone: '9822000001',
   clinic: 'Smile Line Dental',
 };
-const MARKUP = '<img src=x onerror=alert(1)>';
 
 const CARD: Stored = {
   patient: 'Asha Verma',
@@ -38,22 +45,6 @@ const LIFETIME: Stored = {
   billNo: '',
 };
 
-/** The texts painted on the card picture's surface, in the order they were painted. */
-async function recordPictureTexts(page: Page) {
-  await page.addInitScript(() => {
-    const painted: string[] = [];
-    (window as unknown as { pictureTexts: string[] }).pictureTexts = painted;
-    const fillText = CanvasRenderingContext2D.prototype.fillText;
-    CanvasRenderingContext2D.prototype.fillText = function (text, x, y, maxWidth) {
-      if (this.canvas.width === 2800) painted.push(text);
-      return fillText.call(this, text, x, y, maxWidth);
-    };
-  });
-}
-
-const pictureTexts = (page: Page) =>
-  page.evaluate(() => (window as unknown as { pictureTexts: string[] }).pictureTexts.splice(0));
-
 async function seedDoctor(page: Page, cards: Stored[]) {
   await seedStore(page, {
     ...signedIn(),
@@ -77,14 +68,6 @@ async function openHubWith(page: Page, cards: Stored[]) {
 const cards = (page: Page) => page.locator('.warranty-card-item');
 const shareDialog = (page: Page) => page.locator('#modal-whatsapp-card');
 const toast = (page: Page) => page.locator('#toast-text');
-
-async function decodeCanvas(canvas: Locator): Promise<string | undefined> {
-  const image = await canvas.evaluate((element: HTMLCanvasElement) => {
-    const data = element.getContext('2d')?.getImageData(0, 0, element.width, element.height);
-    return { width: element.width, height: element.height, pixels: Array.from(data?.data ?? []) };
-  });
-  return jsQR(Uint8ClampedArray.from(image.pixels), image.width, image.height)?.data;
-}
 
 /** The preview's PNG drawn back onto a canvas in the page: its size and its code, decoded. */
 async function readPreview(page: Page) {
@@ -122,14 +105,6 @@ async function savedDownload(page: Page, click: () => Promise<void>): Promise<Do
   await click();
   return downloading;
 }
-
-const rotation = (flipper: Locator) =>
-  flipper.evaluate((element) => {
-    for (const animation of element.getAnimations()) animation.finish();
-    return getComputedStyle(element).transform;
-  });
-
-const TURNED = 'matrix3d(-1, 0, 0, 0, 0, 1, 0, 0, 0, 0, -1, 0, 0, 0, 0, 1)';
 
 test.describe('the card view', () => {
   test('turns each card by its own controls, also two cards of one job, in 0.65 s', async ({

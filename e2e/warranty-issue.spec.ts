@@ -1,18 +1,18 @@
 import type { Page } from '@playwright/test';
 import { storedText } from './cloud';
 import { answerDialogs, expect, openAppOnPausedClock, seedStore, signedIn, test } from './fixtures';
-import { accountApi, labServer } from './services';
+import { labServer } from './services';
+import {
+  type Doctor,
+  MARKUP,
+  nextPoll,
+  originLog,
+  ownDoctor as ownDoctorOf,
+  type Stored,
+  storedCards,
+} from './warranty-helpers';
 
-const POLL_MS = 12_000;
-const MARKUP = '<img src=x onerror=alert(1)>';
-
-type Doctor = { name: string; bpCode: string; phone: string };
-type Stored = Record<string, unknown>;
-
-function ownDoctor(label: string): Doctor {
-  const tail = `${Date.now() % 1e8}${Math.floor(Math.random() * 1e4)}`;
-  return { name: `Dr. ${label} ${tail}`, bpCode: `BP-IS${tail}`, phone: `9${tail}`.slice(0, 10) };
-}
+const ownDoctor = (label: string) => ownDoctorOf(label, 'IS');
 
 async function signIn(page: Page, doctor: Doctor, cases: Stored[] = [], cards: Stored[] = []) {
   await seedStore(page, {
@@ -37,9 +37,6 @@ async function refuseCardWrites(page: Page) {
   });
 }
 
-const storedCards = async (page: Page, doctor: Doctor): Promise<Stored[]> =>
-  JSON.parse((await storedText(page, `NVK_WARRANTIES_${doctor.bpCode}`)) ?? '[]');
-
 const issueDialog = (page: Page) => page.locator('#modal-issue-warranty');
 const popup = (page: Page) => page.locator('#modal-confirm-case-warranty');
 const success = (page: Page) => page.locator('#modal-warranty-success');
@@ -62,16 +59,6 @@ const dispatched = (jobNo: string, name: string, more: Stored = {}): Stored => (
   cat: 'dispatched',
   ...more,
 });
-
-const originLog = async (path: string, slip: string) =>
-  (await accountApi.log()).filter(
-    (entry) => entry.path === path && (entry.body as Stored | null)?.slip_no === slip,
-  );
-
-async function nextPoll(page: Page) {
-  const now = await page.evaluate(() => performance.now());
-  await page.clock.runFor(POLL_MS - (now % POLL_MS) + 100);
-}
 
 test.describe('issuing a card from a delivered case', () => {
   test('a case on its way is listed, confirmed with its period and announced once stored', async ({

@@ -5,16 +5,11 @@ import jsQR from 'jsqr';
 import QRCode from 'qrcode';
 import { expect, openAppOnPausedClock, seedStore, signedIn, test } from './fixtures';
 import { readPdf } from './pdf-reader';
+import { type Doctor, MARKUP, ownDoctor as ownDoctorOf } from './warranty-helpers';
 
-type Doctor = { name: string; bpCode: string; phone: string };
 type Card = Record<string, string>;
 
-const MARKUP = '<img src=x onerror=alert(1)>';
-
-function ownDoctor(label: string): Doctor {
-  const tail = `${Date.now() % 1e8}${Math.floor(Math.random() * 1e4)}`;
-  return { name: `Dr. ${label} ${tail}`, bpCode: `BP-SC${tail}`, phone: `9${tail}`.slice(0, 10) };
-}
+const ownDoctor = (label: string) => ownDoctorOf(label, 'SC');
 
 const cardOf = (doctor: Doctor, fields: Card = {}): Card => ({
   patient: 'ASHA VERMA',

@@ -25,6 +25,10 @@ export async function initCardQRCodes(): Promise<void> {
       if (!box || !card) continue;
       const canvas = document.createElement('canvas');
       await qr.toCanvas(canvas, sampleVerifyUrl(card), SAMPLE_CODE_OPTIONS);
+      // The eight keys need more modules than 48 pixels hold, so the generator draws the code
+      // larger than asked; shown at the box's size, the whole code stays in view.
+      canvas.style.width = `${SAMPLE_CODE_OPTIONS.width}px`;
+      canvas.style.height = `${SAMPLE_CODE_OPTIONS.width}px`;
       canvas.dataset.qrCode = card.job;
       box.replaceChildren(canvas);
     }
