@@ -4,21 +4,16 @@
  */
 import { html, nothing } from 'lit-html';
 import { LAB_DETAILS } from '../../app/config';
-import { byId } from '../../app/view/dom';
-import {
-  dateBox,
-  FIELD_CLASS,
-  LABEL_CLASS,
-  labelledField,
-  numberTextBox,
-  patientNameBox,
-  textBox,
-} from '../../app/view/form-view';
+import { FIELD_CLASS, LABEL_CLASS, textBox } from '../../app/view/form-view';
 import { type IconName, icon } from '../../app/view/icon';
-import { openBottomSheetPicker } from '../../app/view/picker';
 import { pickerListTemplate } from '../../app/view/picker-view';
 import { initialTextOf, RX_STL_ACCEPT } from '../crown-bridge/rx-options';
+import type { ToothBlock } from '../fdi-tooth-chart';
+import { formActions, presetButton } from '../form-buttons';
+import { openPickerFor, quantityBox, scanDropZone, toothButton } from '../form-controls';
+import { CARD_CLASS, sectionTitle, stepHead } from '../form-layout';
 import { voiceButtonTemplate } from '../notes/dictation-view';
+import { orderAndDueDates, patientNameAndAge } from '../patient-order-fields';
 import {
   ALIGNER_FORM_IDS,
   ALIGNER_MAX_LENGTHS,
@@ -60,7 +55,6 @@ import {
   type AlignerChoiceWithText,
   type AlignerEnclosure,
   type AlignerTick,
-  type AlignerToothBlock,
   type ApplianceOption,
   DIAGNOSTIC_RECORDS,
   type DiagnosticRecord,
@@ -78,13 +72,9 @@ export interface AlignerInputActions {
   onSubmit: () => void;
 }
 
-const cardClass = 'mt-4 rounded-3xl bg-white p-4 shadow-card';
-
 const cardHeading = (id: string, symbol: IconName, title: string, caption?: string) => html`
   <div class="flex flex-wrap items-center justify-between gap-x-2 gap-y-1">
-    <h3 id=${id} class="flex items-center gap-2 font-display text-sm font-extrabold text-brand-navy">
-      ${icon(symbol, 'text-[20px] text-brand-red')}${title}
-    </h3>
+    ${sectionTitle(id, symbol, title)}
     ${
       caption
         ? html`<span
@@ -97,7 +87,7 @@ const cardHeading = (id: string, symbol: IconName, title: string, caption?: stri
 `;
 
 const card = (id: string, symbol: IconName, title: string, body: unknown, caption?: string) => html`
-  <section class=${cardClass} aria-labelledby=${id}>
+  <section class=${CARD_CLASS} aria-labelledby=${id}>
     ${cardHeading(id, symbol, title, caption)}
     <div class="mt-3 flex flex-col gap-4">${body}</div>
   </section>
@@ -159,20 +149,12 @@ const choiceWithText = (choice: AlignerChoiceWithText, maxLength: number) => htm
   </div>
 `;
 
-const head = () => html`
-  <div class="flex flex-col items-start gap-1">
-    <span
-      class="rounded-full bg-brand-cyanBg px-3 py-1 text-[11px] font-bold uppercase tracking-wider text-brand-blue"
-      >Step 1: Clinical Configuration</span
-    >
-    <h2 class="mt-1 font-display text-xl font-extrabold text-brand-navy">
-      Clear Aligners & Orthodontic Lab Authorisation
-    </h2>
-    <p class="text-xs font-medium text-slate-500">
-      Digital 3D Staging, Clear Aligners, Thermoformed Splints & Ortho Appliances
-    </p>
-  </div>
-`;
+const head = () =>
+  stepHead({
+    step: 'Step 1: Clinical Configuration',
+    title: 'Clear Aligners & Orthodontic Lab Authorisation',
+    subtitle: 'Digital 3D Staging, Clear Aligners, Thermoformed Splints & Ortho Appliances',
+  });
 
 const TAB_LABELS: readonly (readonly [AlignerServiceTab, string])[] = [
   ['clear-aligners', 'Clear Aligners (Treatment Setup)'],
@@ -197,54 +179,32 @@ const tabs = () => html`
   </div>
 `;
 
-const openGenderPicker = () => {
-  const select = byId(ALIGNER_GENDER.id);
-  if (select instanceof HTMLSelectElement) openBottomSheetPicker(select);
-};
-
 const patientSection = () =>
   card(
     'aligner-patient-heading',
     'person',
     'Patient & Order Information',
     html`
-      ${labelledField(
-        ALIGNER_FORM_IDS.patientName,
-        'Patient Full Name (In Block Letters) *',
-        patientNameBox(
-          ALIGNER_FORM_IDS.patientName,
-          ALIGNER_MAX_LENGTHS.patientName,
-          'e.g. Priya Menon',
-        ),
-      )}
-      <div class="grid grid-cols-2 gap-3">
-        ${labelledField(
-          ALIGNER_FORM_IDS.patientAge,
-          'Age',
-          numberTextBox(ALIGNER_FORM_IDS.patientAge, ALIGNER_MAX_LENGTHS.patientAge, 'e.g. 24'),
-        )}
-        <div class="flex min-w-0 flex-col gap-1.5">
+      ${patientNameAndAge(
+        {
+          nameId: ALIGNER_FORM_IDS.patientName,
+          nameMaxLength: ALIGNER_MAX_LENGTHS.patientName,
+          namePlaceholder: 'e.g. Priya Menon',
+          ageId: ALIGNER_FORM_IDS.patientAge,
+          ageMaxLength: ALIGNER_MAX_LENGTHS.patientAge,
+          agePlaceholder: 'e.g. 24',
+        },
+        html`<div class="flex min-w-0 flex-col gap-1.5">
           ${pickerListTemplate({
             id: ALIGNER_GENDER.id,
             label: ALIGNER_GENDER.label,
             options: ALIGNER_GENDER.options,
-            open: openGenderPicker,
+            open: openPickerFor(ALIGNER_GENDER.id),
             shownText: initialTextOf(ALIGNER_GENDER),
           })}
-        </div>
-      </div>
-      <div class="grid grid-cols-2 gap-3">
-        ${labelledField(
-          ALIGNER_FORM_IDS.orderDate,
-          'Order Date',
-          dateBox(ALIGNER_FORM_IDS.orderDate, calculateAlignerDays),
-        )}
-        ${labelledField(
-          ALIGNER_FORM_IDS.dueDate,
-          'Required Date',
-          dateBox(ALIGNER_FORM_IDS.dueDate, calculateAlignerDays),
-        )}
-      </div>
+        </div>`,
+      )}
+      ${orderAndDueDates(ALIGNER_FORM_IDS.orderDate, ALIGNER_FORM_IDS.dueDate, calculateAlignerDays)}
       ${choiceGroup(ALIGNER_CASE_TYPE, 'grid grid-cols-2 gap-2')}
       <div class="flex flex-col gap-1.5">
         <label for=${ALIGNER_FORM_IDS.numDays} class=${LABEL_CLASS}>Estimated Turnaround</label>
@@ -301,14 +261,8 @@ const complaintField = () => html`
   <div class="flex flex-col gap-1.5">
     <label for=${ALIGNER_FORM_IDS.chiefComplaint} class=${LABEL_CLASS}>Chief Clinical Complaint *</label>
     <div class="grid grid-cols-3 gap-2" role="group" aria-label="Complaint presets">
-      ${ALIGNER_COMPLAINT_PRESETS.map(
-        (preset) => html`<button
-          type="button"
-          class="min-h-11 rounded-xl border border-brand-border bg-brand-surface px-2 py-1 text-xs font-bold text-brand-navy active:bg-slate-100"
-          @click=${() => setAlignerChiefComplaint(preset.text)}
-        >
-          ${preset.caption}
-        </button>`,
+      ${ALIGNER_COMPLAINT_PRESETS.map((preset) =>
+        presetButton(preset.caption, 'px-2 py-1', () => setAlignerChiefComplaint(preset.text)),
       )}
     </div>
     <textarea
@@ -383,30 +337,16 @@ const recordsCard = () =>
         </div>
         ${DIAGNOSTIC_RECORDS.map(recordRow)}
       </div>
-      <label
-        for=${ALIGNER_FORM_IDS.fileInput}
-        class="flex min-h-28 cursor-pointer flex-col items-center justify-center gap-1 rounded-2xl border-2 border-dashed border-slate-300 bg-brand-surface p-4 text-center focus-within:border-brand-navy active:bg-slate-100"
-      >
-        ${icon('upload_file', 'text-[32px] text-brand-navy')}
-        <span class="text-sm font-bold text-brand-navy">Upload Intraoral Scans (Upper & Lower Arches + Bite)</span>
-        <span class="text-xs text-slate-500">Formats: STL, PLY, OBJ, or ZIP archive</span>
-        <input
-          id=${ALIGNER_FORM_IDS.fileInput}
-          class="sr-only"
-          type="file"
-          multiple
-          accept=${RX_STL_ACCEPT}
-          @change=${(event: Event) => handleAlignerFiles(event.currentTarget as HTMLInputElement)}
-        />
-      </label>
-      <p
-        id=${ALIGNER_FORM_IDS.fileStatus}
-        class="break-words rounded-xl bg-emerald-50 px-3 py-2 text-xs font-semibold text-emerald-700"
-        role="status"
-        hidden
-      >
-        <span id=${ALIGNER_FORM_IDS.fileCountText}></span>
-      </p>
+      ${scanDropZone({
+        inputId: ALIGNER_FORM_IDS.fileInput,
+        statusId: ALIGNER_FORM_IDS.fileStatus,
+        minHeight: 'min-h-28',
+        title: 'Upload Intraoral Scans (Upper & Lower Arches + Bite)',
+        formats: 'Formats: STL, PLY, OBJ, or ZIP archive',
+        accept: RX_STL_ACCEPT,
+        onFiles: handleAlignerFiles,
+        status: html`<span id=${ALIGNER_FORM_IDS.fileCountText}></span>`,
+      })}
     `,
   );
 
@@ -438,25 +378,21 @@ const modeRow = () => html`
   </p>
 `;
 
-const toothButton = (tooth: number, place = '') => html`
-  <button
-    type="button"
-    class="group flex h-12 min-w-0 items-stretch p-0.5 ${place}"
-    data-tooth=${tooth}
-    aria-pressed="false"
-    @click=${(event: Event) => toggleAlignerTooth(tooth, event.currentTarget as HTMLElement)}
-  >
-    <span
-      class="flex flex-1 items-center justify-center rounded-lg border border-brand-border bg-brand-surface text-sm font-medium text-slate-600 group-active:bg-slate-200 group-aria-pressed:font-extrabold group-aria-pressed:text-white group-data-[mode=extract]:border-brand-red group-data-[mode=extract]:bg-brand-red group-data-[mode=anchor]:border-brand-blue group-data-[mode=anchor]:bg-brand-blue"
-      >${tooth}</span
-    >
-  </button>
-`;
+/** The face takes the colour of the mode the tooth was marked in. */
+const MARKED_TOOTH =
+  'group-aria-pressed:font-extrabold group-aria-pressed:text-white group-data-[mode=extract]:border-brand-red group-data-[mode=extract]:bg-brand-red group-data-[mode=anchor]:border-brand-blue group-data-[mode=anchor]:bg-brand-blue';
+
+const chartTooth = (tooth: number, place = '') =>
+  toothButton(
+    tooth,
+    { button: `group flex h-12 min-w-0 items-stretch p-0.5 ${place}`, marked: MARKED_TOOTH },
+    toggleAlignerTooth,
+  );
 
 const TEETH_A_LINE = 8;
 const toothLine = (teeth: readonly number[], firstPlace = '') =>
   html`<div class="grid grid-cols-8">
-    ${teeth.map((tooth, index) => toothButton(tooth, index === 0 ? firstPlace : ''))}
+    ${teeth.map((tooth, index) => chartTooth(tooth, index === 0 ? firstPlace : ''))}
   </div>`;
 
 /**
@@ -470,7 +406,7 @@ const toothRow = (row: readonly number[]) => {
   return html`${toothLine(row.slice(0, half), 'col-start-4')}${toothLine(row.slice(half))}`;
 };
 
-const toothBlock = (block: AlignerToothBlock, index: number) => html`
+const toothBlock = (block: ToothBlock, index: number) => html`
   <div
     role="group"
     aria-label=${block.title}
@@ -547,16 +483,11 @@ const wireworkCard = () =>
 const enclosureField = (item: AlignerEnclosure) => html`
   <div class="flex items-center justify-between gap-2 rounded-xl bg-brand-surface py-1 pl-3 pr-1">
     <label for=${item.id} class="min-w-0 text-xs font-semibold leading-tight text-slate-700">${item.label}</label>
-    <input
-      id=${item.id}
-      class="h-11 w-12 flex-none rounded-lg border border-brand-border bg-white text-center text-[15px] font-bold text-brand-dark"
-      type="number"
-      inputmode="numeric"
-      min=${ALIGNER_ENCLOSURE_MIN}
-      max=${item.max}
-      step="1"
-      value=${item.initial}
-    />
+    ${quantityBox(
+      item.id,
+      'h-11 w-12 flex-none rounded-lg border border-brand-border bg-white text-center text-[15px] font-bold text-brand-dark',
+      { min: ALIGNER_ENCLOSURE_MIN, max: item.max, initial: item.initial },
+    )}
   </div>
 `;
 
@@ -572,7 +503,7 @@ const enclosuresSection = () =>
   );
 
 const notesSection = () => html`
-  <section class=${cardClass} aria-labelledby="aligner-notes-heading">
+  <section class=${CARD_CLASS} aria-labelledby="aligner-notes-heading">
     <div class="flex items-start justify-between gap-2">
       ${cardHeading('aligner-notes-heading', 'edit_note', "Doctor's Clinical Instructions & Setup Notes")}
       <div class="flex-none">${voiceButtonTemplate(ALIGNER_VOICE_IDS, toggleAlignerNotesVoice)}</div>
@@ -589,26 +520,16 @@ const notesSection = () => html`
   </section>
 `;
 
-const actionBar = (actions: AlignerInputActions) => html`
-  <div class="mt-5 flex flex-col gap-3">
-    <button
-      id="btn-aligner-preview"
-      type="button"
-      class="flex min-h-12 items-center justify-center gap-2 rounded-xl border-2 border-brand-navy bg-white px-3 text-sm font-bold text-brand-navy active:bg-slate-100"
-      @click=${() => actions.onPreview()}
-    >
-      ${icon('description')}Preview Aligner Work Authorisation Slip
-    </button>
-    <button
-      id="btn-aligner-submit"
-      type="button"
-      class="flex min-h-12 items-center justify-center gap-2 rounded-xl bg-brand-red px-3 text-sm font-bold text-white shadow-floating active:opacity-90"
-      @click=${() => actions.onSubmit()}
-    >
-      ${icon('send')}Quick Submit to Lab
-    </button>
-  </div>
-`;
+const actionBar = (actions: AlignerInputActions) =>
+  formActions({
+    previewId: 'btn-aligner-preview',
+    submitId: 'btn-aligner-submit',
+    padding: 'px-3',
+    previewCaption: 'Preview Aligner Work Authorisation Slip',
+    submitCaption: html`${icon('send')}Quick Submit to Lab`,
+    onPreview: actions.onPreview,
+    onSubmit: actions.onSubmit,
+  });
 
 /** The Enter key in a box would send the form and reload the app: nothing here is sent that way. */
 const holdBackSubmit = (event: Event) => event.preventDefault();

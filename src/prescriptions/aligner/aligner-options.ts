@@ -3,7 +3,8 @@
  * records checklist, tooth chart and enclosed items. The form draws them and the slip reads the
  * same names and values from the page.
  */
-import { option, type RxOption, type RxSelectField } from '../crown-bridge/rx-options';
+import { genderField, option, type RxOption, sameText } from '../crown-bridge/rx-options';
+import { PERMANENT_TEETH, type ToothBlock } from '../fdi-tooth-chart';
 
 /** A group of radio buttons sharing `name`, one of them chosen when the page is drawn. */
 export interface AlignerChoiceGroup {
@@ -19,13 +20,7 @@ export interface AlignerTick {
   readonly initial: boolean;
 }
 
-const sameText = (...values: string[]) => values.map((value) => option(value));
-
-export const ALIGNER_GENDER: RxSelectField = {
-  id: 'aligner-patient-gender',
-  label: 'Gender',
-  options: sameText('Female', 'Male', 'Other'),
-};
+export const ALIGNER_GENDER = genderField('aligner-patient-gender');
 
 export const ALIGNER_CASE_TYPE: AlignerChoiceGroup = {
   name: 'aligner_case_type',
@@ -197,20 +192,15 @@ export const DIAGNOSTIC_RECORDS: readonly DiagnosticRecord[] = [
 export const recordTickId = (record: DiagnosticRecord, channel: RecordChannel) =>
   `aligner-record-${record.key}-${channel}`;
 
-export interface AlignerToothBlock {
-  readonly title: string;
-  readonly rows: readonly (readonly number[])[];
-}
-
 /** FDI numbers as the doctor faces the patient: right side of each jaw first. */
-export const ALIGNER_TOOTH_CHART: readonly AlignerToothBlock[] = [
+export const ALIGNER_TOOTH_CHART: readonly ToothBlock[] = [
   {
     title: 'Permanent Teeth (Adult)',
     rows: [
-      [18, 17, 16, 15, 14, 13, 12, 11],
-      [21, 22, 23, 24, 25, 26, 27, 28],
-      [48, 47, 46, 45, 44, 43, 42, 41],
-      [31, 32, 33, 34, 35, 36, 37, 38],
+      PERMANENT_TEETH.upperRight,
+      PERMANENT_TEETH.upperLeft,
+      PERMANENT_TEETH.lowerRight,
+      PERMANENT_TEETH.lowerLeft,
     ],
   },
   {

@@ -10,6 +10,7 @@ import type { SlipDelivery } from '../../app/remote/lab-delivery';
 import { refreshAllDoctorDataViews } from '../../app/shell/data-refresh';
 import { navigateTo } from '../../app/shell/router';
 import { showToast } from '../../app/view/toast';
+import { caseSubmitTexts, sendingTextsFor } from '../case-submit-texts';
 import { guardedStep } from '../guarded-step';
 import {
   discardAlignerSlipData,
@@ -31,16 +32,10 @@ import { showAlignerStep } from './aligner-form';
 
 const TAG = '[Aligner Rx]';
 
-export const ALIGNER_SUBMIT_TEXTS = Object.freeze({
-  sending: (slipNo: string) => `Aligner Case #${slipNo} saved. Sending to the lab…`,
-  delivered: (slipNo: string) => `🎉 Aligner Case #${slipNo} submitted successfully to lab!`,
-  queued: (slipNo: string) =>
-    `⚠️ The lab could not be reached. Aligner Case #${slipNo} is saved on this device and will be sent automatically.`,
-  notQueued: (slipNo: string) =>
-    `⚠️ The lab could not be reached and Aligner Case #${slipNo} could not be queued: this device's storage is full.`,
-  storeRefused:
-    "⚠️ The case could not be saved: this device's storage is full. Nothing was sent to the lab.",
-});
+export const ALIGNER_SUBMIT_TEXTS = caseSubmitTexts(
+  'Aligner Case',
+  'submitted successfully to lab!',
+);
 
 /** The previewed numbers, unless a case filed since then carries one of them. */
 function numbersFor(previewed: AlignerSlipRecord): SlipNumbers {
@@ -85,15 +80,7 @@ function fileSlip(slip: AlignerSlipRecord): void {
       order,
       kind: 'aligner',
     };
-    void sendSlipInBackground(
-      delivery,
-      {
-        delivered: ALIGNER_SUBMIT_TEXTS.delivered(slip.slipNo),
-        queued: ALIGNER_SUBMIT_TEXTS.queued(slip.slipNo),
-        notQueued: ALIGNER_SUBMIT_TEXTS.notQueued(slip.slipNo),
-      },
-      TAG,
-    );
+    void sendSlipInBackground(delivery, sendingTextsFor(ALIGNER_SUBMIT_TEXTS, slip.slipNo), TAG);
   });
   guardedStep(TAG, 'the refresh', refreshAllDoctorDataViews);
   showToast(ALIGNER_SUBMIT_TEXTS.sending(slip.slipNo));

@@ -1,17 +1,10 @@
 /** The crown & bridge screen: the input step and the place of the preview step. */
 import { html, type TemplateResult } from 'lit-html';
-import { byId } from '../../app/view/dom';
-import {
-  dateBox,
-  FIELD_CLASS,
-  LABEL_CLASS,
-  labelledField,
-  numberTextBox,
-  patientNameBox,
-  textBox,
-} from '../../app/view/form-view';
+import { FIELD_CLASS, LABEL_CLASS, labelledField, textBox } from '../../app/view/form-view';
 import { type IconName, icon } from '../../app/view/icon';
-import { openBottomSheetPicker } from '../../app/view/picker';
+import { formActions, presetButton } from '../form-buttons';
+import { openPickerFor, quantityBox, scanDropZone, toothButton } from '../form-controls';
+import { CARD_CLASS, sectionTitle, stepHead } from '../form-layout';
 import { DENTAL_CHIPS } from '../notes/dental-dictionary';
 import { voiceButtonTemplate } from '../notes/dictation-view';
 import {
@@ -21,6 +14,7 @@ import {
   SUGGESTIONS_ID,
 } from '../notes/notes-autocomplete';
 import { dentalChipsTemplate } from '../notes/notes-autocomplete-view';
+import { orderAndDueDates, patientNameAndAge } from '../patient-order-fields';
 import {
   calculateRxDays,
   handleRxStlFiles,
@@ -69,14 +63,6 @@ export interface NewRxScreenParts {
 const NOTES_PLACEHOLDER =
   'Type or speak clinical notes (e.g. zi for Zirconia, em for e.max, pfm, cr for Crown, A2, #36...)';
 
-const cardClass = 'mt-4 rounded-3xl bg-white p-4 shadow-card';
-
-const sectionHeading = (id: string, symbol: IconName, title: string) => html`
-  <h3 id=${id} class="flex items-center gap-2 font-display text-sm font-extrabold text-brand-navy">
-    ${icon(symbol, 'text-[20px] text-brand-red')}${title}
-  </h3>
-`;
-
 const optionTags = (options: readonly RxOption[], chosen: string) =>
   options.map(
     (choice) =>
@@ -86,11 +72,6 @@ const optionTags = (options: readonly RxOption[], chosen: string) =>
         ?hidden=${choice.legacy === true}
       >${choice.text}</option>`,
   );
-
-const openPickerFor = (id: string) => () => {
-  const select = byId(id);
-  if (select instanceof HTMLSelectElement) openBottomSheetPicker(select);
-};
 
 /** Shows the list's choice in `<id>-display`; the hidden list itself is what the form reads. */
 const pickerButton = (id: string, text: string, labelledBy: string) => html`
@@ -130,51 +111,30 @@ const visibleSelect = (field: RxSelectField) => html`
   </div>
 `;
 
-const head = () => html`
-  <div class="flex flex-col items-start gap-1">
-    <span
-      class="rounded-full bg-brand-cyanBg px-3 py-1 text-[11px] font-bold uppercase tracking-wider text-brand-blue"
-      >Step 1: Input Details</span
-    >
-    <h2 class="mt-1 font-display text-xl font-extrabold text-brand-navy">
-      Dental Lab Work Authorisation
-    </h2>
-    <p class="text-xs font-medium text-slate-500">
-      Crown & Bridge, Zirconia, Implants & Prosthetics Requisition
-    </p>
-  </div>
-`;
+const head = () =>
+  stepHead({
+    step: 'Step 1: Input Details',
+    title: 'Dental Lab Work Authorisation',
+    subtitle: 'Crown & Bridge, Zirconia, Implants & Prosthetics Requisition',
+  });
 
 const patientSection = () => html`
-  <section class=${cardClass}>
-    ${sectionHeading('rx-patient-heading', 'person', 'Patient & Case Information')}
+  <section class=${CARD_CLASS}>
+    ${sectionTitle('rx-patient-heading', 'person', 'Patient & Case Information')}
     <div class="mt-3 flex flex-col gap-3">
-      ${labelledField(
-        RX_FORM_IDS.patientName,
-        'Patient Full Name (In Block Letters) *',
-        patientNameBox(RX_FORM_IDS.patientName, RX_MAX_LENGTHS.patientName, 'e.g. Rahul Sharma'),
+      ${patientNameAndAge(
+        {
+          nameId: RX_FORM_IDS.patientName,
+          nameMaxLength: RX_MAX_LENGTHS.patientName,
+          namePlaceholder: 'e.g. Rahul Sharma',
+          ageId: RX_FORM_IDS.patientAge,
+          ageMaxLength: RX_MAX_LENGTHS.patientAge,
+          agePlaceholder: 'e.g. 38',
+        },
+        pickerField(RX_PATIENT_GENDER),
       )}
-      <div class="grid grid-cols-2 gap-3">
-        ${labelledField(
-          RX_FORM_IDS.patientAge,
-          'Age',
-          numberTextBox(RX_FORM_IDS.patientAge, RX_MAX_LENGTHS.patientAge, 'e.g. 38'),
-        )}
-        ${pickerField(RX_PATIENT_GENDER)}
-      </div>
       ${pickerField(RX_CASE_TYPE)}
-      <div class="grid grid-cols-2 gap-3">
-        ${labelledField(
-          RX_FORM_IDS.orderDate,
-          'Order Date',
-          dateBox(RX_FORM_IDS.orderDate, calculateRxDays),
-        )}
-        ${labelledField(
-          RX_FORM_IDS.dueDate,
-          'Required Date',
-          dateBox(RX_FORM_IDS.dueDate, calculateRxDays),
-        )}
-      </div>
+      ${orderAndDueDates(RX_FORM_IDS.orderDate, RX_FORM_IDS.dueDate, calculateRxDays)}
       ${labelledField(
         RX_FORM_IDS.numDays,
         'No. of Days',
@@ -191,8 +151,8 @@ const patientSection = () => html`
 `;
 
 const restorationSection = () => html`
-  <section class=${cardClass}>
-    ${sectionHeading('rx-restoration-heading', 'dentistry', 'Crown & Bridge Restoration Type')}
+  <section class=${CARD_CLASS}>
+    ${sectionTitle('rx-restoration-heading', 'dentistry', 'Crown & Bridge Restoration Type')}
     <div class="mt-3 flex flex-col gap-3">
       ${pickerField(RX_RESTORATION_TYPE)} ${pickerField(RX_FABRICATION_STYLE)}
     </div>
@@ -204,8 +164,8 @@ const firstMaterial = firstMaterialGroup?.options[0];
 
 /** No label stands before this list: the heading names it, and the picker calls it an option. */
 const materialSection = () => html`
-  <section class=${cardClass}>
-    ${sectionHeading('rx-material-heading', 'diamond', 'Material System & Brand')}
+  <section class=${CARD_CLASS}>
+    ${sectionTitle('rx-material-heading', 'diamond', 'Material System & Brand')}
     <div class="mt-3">
       <select id=${RX_MATERIAL_SYSTEM_ID} hidden>
         ${RX_MATERIAL_GROUPS.map(
@@ -221,31 +181,24 @@ const materialSection = () => html`
 `;
 
 const shadeSection = () => html`
-  <section class=${cardClass}>
-    ${sectionHeading('rx-shade-heading', 'palette', 'Shade & Clinical Contacts')}
+  <section class=${CARD_CLASS}>
+    ${sectionTitle('rx-shade-heading', 'palette', 'Shade & Clinical Contacts')}
     <div class="mt-3 flex flex-col gap-3">${RX_SHADE_AND_CONTACTS.map(pickerField)}</div>
   </section>
 `;
 
-const toothButton = (tooth: number) => html`
-  <button
-    type="button"
-    class="group flex h-12 min-w-11 items-stretch p-0.5"
-    data-tooth=${tooth}
-    aria-pressed="false"
-    @click=${(event: Event) => toggleTooth(tooth, event.currentTarget as HTMLElement)}
-  >
-    <span
-      class="flex flex-1 items-center justify-center rounded-lg border border-brand-border bg-brand-surface text-sm font-medium text-slate-600 group-active:bg-slate-200 group-aria-pressed:border-brand-red group-aria-pressed:bg-brand-red group-aria-pressed:font-extrabold group-aria-pressed:text-white"
-      >${tooth}</span
-    >
-  </button>
-`;
+const TOOTH_LOOK = {
+  button: 'group flex h-12 min-w-11 items-stretch p-0.5',
+  marked:
+    'group-aria-pressed:border-brand-red group-aria-pressed:bg-brand-red group-aria-pressed:font-extrabold group-aria-pressed:text-white',
+};
+
+const chartTooth = (tooth: number) => toothButton(tooth, TOOTH_LOOK, toggleTooth);
 
 /** Eight teeth a row need nearly the phone's whole width, so the chart runs edge to edge. */
 const toothSection = () => html`
   <section class="-mx-4 mt-4 bg-white py-4 shadow-card sm:mx-0 sm:rounded-3xl">
-    <div class="px-4">${sectionHeading('rx-teeth-heading', 'grid_view', 'Tooth Selection (FDI)')}</div>
+    <div class="px-4">${sectionTitle('rx-teeth-heading', 'grid_view', 'Tooth Selection (FDI)')}</div>
     <div id=${RX_FORM_IDS.toothChart} class="mx-auto mt-2 max-w-md">
       ${TOOTH_CHART.map(
         (block, index) => html`
@@ -253,7 +206,7 @@ const toothSection = () => html`
             <p class="px-4 pb-1 text-[11px] font-bold uppercase tracking-wider text-slate-500">
               ${block.title}
             </p>
-            ${block.rows.map((row) => html`<div class="grid grid-cols-8">${row.map(toothButton)}</div>`)}
+            ${block.rows.map((row) => html`<div class="grid grid-cols-8">${row.map(chartTooth)}</div>`)}
           </div>
         `,
       )}
@@ -311,6 +264,9 @@ const banner = (look: string, symbol: IconName, text: string, pill: string) => h
 const stepButtonClass =
   'flex h-11 w-11 items-center justify-center rounded-lg border border-brand-border bg-white text-lg font-bold text-brand-navy active:bg-slate-100';
 
+const countBoxClass =
+  'h-11 w-11 rounded-lg border border-brand-border bg-brand-surface text-center text-[15px] font-bold text-brand-dark [appearance:textfield] [&::-webkit-inner-spin-button]:appearance-none [&::-webkit-outer-spin-button]:appearance-none';
+
 const enclosureCounter = (counter: EnclosureCounter) => html`
   <div class="flex items-center justify-between gap-2">
     <label for=${counter.id} class="min-w-0 text-sm font-medium text-slate-700">${counter.label}</label>
@@ -323,16 +279,11 @@ const enclosureCounter = (counter: EnclosureCounter) => html`
       >
         −
       </button>
-      <input
-        id=${counter.id}
-        class="h-11 w-11 rounded-lg border border-brand-border bg-brand-surface text-center text-[15px] font-bold text-brand-dark [appearance:textfield] [&::-webkit-inner-spin-button]:appearance-none [&::-webkit-outer-spin-button]:appearance-none"
-        type="number"
-        inputmode="numeric"
-        min=${ENCLOSURE_MIN}
-        max=${ENCLOSURE_MAX}
-        step="1"
-        value=${counter.pageDefault}
-      />
+      ${quantityBox(counter.id, countBoxClass, {
+        min: ENCLOSURE_MIN,
+        max: ENCLOSURE_MAX,
+        initial: counter.pageDefault,
+      })}
       <button
         type="button"
         class=${stepButtonClass}
@@ -400,34 +351,21 @@ const scanVisitPanel = () => html`
 
 const digitalPanel = () => html`
   <div id=${sourcePanelId('digital')} class=${panelClass} hidden>
-    <label
-      for=${RX_FORM_IDS.stlInput}
-      class="flex min-h-32 cursor-pointer flex-col items-center justify-center gap-1 rounded-2xl border-2 border-dashed border-slate-300 bg-brand-surface p-4 text-center focus-within:border-brand-navy active:bg-slate-100"
-    >
-      ${icon('upload_file', 'text-[32px] text-brand-navy')}
-      <span class="text-sm font-bold text-brand-navy">Click or Drag 3D Scan Files Here</span>
-      <span class="text-xs text-slate-500">Supports .STL, .PLY, .OBJ or .ZIP archives (Up to 100MB)</span>
-      <input
-        id=${RX_FORM_IDS.stlInput}
-        class="sr-only"
-        type="file"
-        multiple
-        accept=${RX_STL_ACCEPT}
-        @change=${(event: Event) => handleRxStlFiles(event.currentTarget as HTMLInputElement)}
-      />
-    </label>
-    <p
-      id=${RX_FORM_IDS.stlStatus}
-      class="break-words rounded-xl bg-emerald-50 px-3 py-2 text-xs font-semibold text-emerald-700"
-      role="status"
-      hidden
-    ></p>
+    ${scanDropZone({
+      inputId: RX_FORM_IDS.stlInput,
+      statusId: RX_FORM_IDS.stlStatus,
+      minHeight: 'min-h-32',
+      title: 'Click or Drag 3D Scan Files Here',
+      formats: 'Supports .STL, .PLY, .OBJ or .ZIP archives (Up to 100MB)',
+      accept: RX_STL_ACCEPT,
+      onFiles: handleRxStlFiles,
+    })}
   </div>
 `;
 
 const sourceSection = () => html`
-  <section class=${cardClass}>
-    ${sectionHeading('rx-source-heading', 'package_2', 'Impression & 3D Scan Method *')}
+  <section class=${CARD_CLASS}>
+    ${sectionTitle('rx-source-heading', 'package_2', 'Impression & 3D Scan Method *')}
     <p class="mt-0.5 pl-7 text-[11px] font-semibold text-slate-400">Select source</p>
     <div class="mt-3 grid gap-2 sm:grid-cols-3">${RX_SOURCE_CARDS.map(sourceCard)}</div>
     ${pickupPanel()} ${scanVisitPanel()} ${digitalPanel()}
@@ -436,23 +374,17 @@ const sourceSection = () => html`
 
 /** The suggestion list and the badge are drawn by the notes assistant as the notes change. */
 const notesSection = () => html`
-  <section class=${cardClass}>
+  <section class=${CARD_CLASS}>
     <div class="flex items-center justify-between gap-2">
-      ${sectionHeading('rx-notes-heading', 'edit_note', 'Clinical Notes & Smart Auto-Filler')}
+      ${sectionTitle('rx-notes-heading', 'edit_note', 'Clinical Notes & Smart Auto-Filler')}
       <div id="rx-voice-slot" class="flex-none">
         ${voiceButtonTemplate(RX_VOICE_IDS, toggleDoctorNotesVoice)}
       </div>
     </div>
     <p class="mt-3 ${LABEL_CLASS}">Quick Presets:</p>
     <div class="mt-2 grid grid-cols-2 gap-2">
-      ${RX_PRESETS.map(
-        (preset) => html`<button
-          type="button"
-          class="min-h-11 rounded-xl border border-brand-border bg-brand-surface px-3 py-1.5 text-left text-xs font-bold text-brand-navy active:bg-slate-100"
-          @click=${() => applyRxTemplate(preset.key)}
-        >
-          ${preset.caption}
-        </button>`,
+      ${RX_PRESETS.map((preset) =>
+        presetButton(preset.caption, 'px-3 py-1.5 text-left', () => applyRxTemplate(preset.key)),
       )}
     </div>
     <div class="relative mt-3">
@@ -487,26 +419,16 @@ const notesSection = () => html`
   </section>
 `;
 
-const actionButtons = (parts: NewRxScreenParts) => html`
-  <div class="mt-5 flex flex-col gap-3">
-    <button
-      id="btn-rx-preview"
-      type="button"
-      class="flex min-h-12 items-center justify-center gap-2 rounded-xl border-2 border-brand-navy bg-white text-sm font-bold text-brand-navy active:bg-slate-100"
-      @click=${() => parts.onPreview()}
-    >
-      ${icon('description')}Preview Rx Slip
-    </button>
-    <button
-      id="btn-rx-submit"
-      type="button"
-      class="flex min-h-12 items-center justify-center gap-2 rounded-xl bg-brand-red text-sm font-bold text-white shadow-floating active:opacity-90"
-      @click=${() => parts.onSubmit()}
-    >
-      ⚡ 1-Click Submit Case to Lab
-    </button>
-  </div>
-`;
+const actionButtons = (parts: NewRxScreenParts) =>
+  formActions({
+    previewId: 'btn-rx-preview',
+    submitId: 'btn-rx-submit',
+    padding: '',
+    previewCaption: 'Preview Rx Slip',
+    submitCaption: '⚡ 1-Click Submit Case to Lab',
+    onPreview: parts.onPreview,
+    onSubmit: parts.onSubmit,
+  });
 
 export const newRxScreenTemplate = (parts: NewRxScreenParts) => html`
   <div id="newrx-step-input">

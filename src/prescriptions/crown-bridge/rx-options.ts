@@ -5,6 +5,7 @@
  */
 
 import type { IconName } from '../../app/view/icon';
+import { PERMANENT_TEETH, type ToothBlock } from '../fdi-tooth-chart';
 
 export interface RxOption {
   readonly value: string;
@@ -28,13 +29,16 @@ export interface RxSelectField {
 
 /** An option whose shown text is its value unless told otherwise. */
 export const option = (value: string, text = value): RxOption => ({ value, text });
-const sameText = (...values: string[]) => values.map((value) => option(value));
+export const sameText = (...values: string[]) => values.map((value) => option(value));
 
-export const RX_PATIENT_GENDER: RxSelectField = {
-  id: 'rx-patient-gender',
+/** Both forms ask the patient's gender with the same choices. */
+export const genderField = (id: string): RxSelectField => ({
+  id,
   label: 'Gender',
   options: sameText('Female', 'Male', 'Other'),
-};
+});
+
+export const RX_PATIENT_GENDER = genderField('rx-patient-gender');
 
 export const RX_CASE_TYPE: RxSelectField = {
   id: 'rx-case-type',
@@ -250,26 +254,15 @@ export const initialTextOf = (field: RxSelectField): string => {
   return field.options.find((choice) => choice.value === value)?.text ?? value;
 };
 
-export interface ToothBlock {
-  readonly title: string;
-  readonly rows: readonly (readonly number[])[];
-}
-
-/** FDI numbers as the doctor faces the patient: right side of each jaw first. */
+/** Each jaw's teeth in one block, as the doctor faces the patient. */
 export const TOOTH_CHART: readonly ToothBlock[] = [
   {
     title: 'Maxilla (Upper Jaw)',
-    rows: [
-      [18, 17, 16, 15, 14, 13, 12, 11],
-      [21, 22, 23, 24, 25, 26, 27, 28],
-    ],
+    rows: [PERMANENT_TEETH.upperRight, PERMANENT_TEETH.upperLeft],
   },
   {
     title: 'Mandible (Lower Jaw)',
-    rows: [
-      [48, 47, 46, 45, 44, 43, 42, 41],
-      [31, 32, 33, 34, 35, 36, 37, 38],
-    ],
+    rows: [PERMANENT_TEETH.lowerRight, PERMANENT_TEETH.lowerLeft],
   },
 ];
 

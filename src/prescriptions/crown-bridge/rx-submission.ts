@@ -11,6 +11,7 @@ import { refreshAllDoctorDataViews } from '../../app/shell/data-refresh';
 import { services } from '../../app/shell/frame';
 import { navigateTo } from '../../app/shell/router';
 import { showToast } from '../../app/view/toast';
+import { caseSubmitTexts, sendingTextsFor } from '../case-submit-texts';
 import { sendCaseToCloud } from '../orders/case-cloud-copy';
 import {
   discardSlipData,
@@ -53,16 +54,7 @@ function sourceFormValues(): SourceFormValues {
   };
 }
 
-export const SUBMIT_TEXTS = Object.freeze({
-  sending: (slipNo: string) => `Work Authorisation #${slipNo} saved. Sending to the lab…`,
-  delivered: (slipNo: string) => `🎉 Work Authorisation #${slipNo} submitted to lab!`,
-  queued: (slipNo: string) =>
-    `⚠️ The lab could not be reached. Work Authorisation #${slipNo} is saved on this device and will be sent automatically.`,
-  notQueued: (slipNo: string) =>
-    `⚠️ The lab could not be reached and Work Authorisation #${slipNo} could not be queued: this device's storage is full.`,
-  storeRefused:
-    "⚠️ The case could not be saved: this device's storage is full. Nothing was sent to the lab.",
-});
+export const SUBMIT_TEXTS = caseSubmitTexts('Work Authorisation', 'submitted to lab!');
 
 function followUp(): void {
   followUpPending = false;
@@ -105,15 +97,7 @@ function fileSlip(slip: SlipRecord): void {
     slip: { ...slip },
     order: buildOrderPayload(slip, caseRecord, profile),
   };
-  void sendSlipInBackground(
-    delivery,
-    {
-      delivered: SUBMIT_TEXTS.delivered(slip.slipNo),
-      queued: SUBMIT_TEXTS.queued(slip.slipNo),
-      notQueued: SUBMIT_TEXTS.notQueued(slip.slipNo),
-    },
-    TAG,
-  );
+  void sendSlipInBackground(delivery, sendingTextsFor(SUBMIT_TEXTS, slip.slipNo), TAG);
   showToast(SUBMIT_TEXTS.sending(slip.slipNo));
   followUpPending = true;
   setTimeout(followUp, FOLLOW_UP_MS);
