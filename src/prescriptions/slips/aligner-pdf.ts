@@ -5,7 +5,6 @@
 import type { jsPDF } from 'jspdf';
 import { LAB_DETAILS } from '../../app/config';
 import { loadedPictureAsPng } from '../../app/documents/documents';
-import { fileNameCode, fileNameWords } from '../../app/documents/file-names';
 import { byId } from '../../app/view/dom';
 import type { AlignerSlipRecord } from './aligner-slip-record';
 import {
@@ -20,7 +19,6 @@ import {
   drawPageFrame,
   drawRegistrationLine,
   INK,
-  makePdf,
   PAGE,
   placePng,
   rule,
@@ -32,9 +30,20 @@ import {
   writeText,
 } from './pdf-writer';
 import { TICK } from './slip-marks';
-import { profileRegNo } from './slip-record';
+import {
+  downloadWorkAuthorisation,
+  type WorkAuthorisationKind,
+  workAuthorisationFileName,
+} from './work-authorisation-pdf';
 
 const TAG = '[Aligner PDF]';
+
+const ALIGNER_PDF: WorkAuthorisationKind = {
+  tag: TAG,
+  fileNamePrefix: 'VEXA_ALIGNER',
+  slipName: 'Aligner Work Authorisation',
+  writerMissingToast: '⚠️ PDF generator library loading, please try in a moment...',
+};
 
 /** The on-screen slip's package pictures as PNG data; null for one that cannot be used. */
 export interface AlignerPdfPictures {
@@ -48,7 +57,7 @@ export interface AlignerPdfExtras extends AlignerPdfPictures {
 }
 
 export const alignerPdfFileName = (slip: Pick<AlignerSlipRecord, 'patientName' | 'slipNo'>) =>
-  `VEXA_ALIGNER_Work_Authorisation_${fileNameWords(slip.patientName)}_${fileNameCode(slip.slipNo)}.pdf`;
+  workAuthorisationFileName(ALIGNER_PDF, slip);
 
 /** Where a text must end to stay clear of a line at `y` in `size` below it. */
 const clearAbove = (y: number, size: number) => y - ascentOf(size) - 0.5;
@@ -405,22 +414,12 @@ export function drawAlignerWorkAuthorisation(
   drawDisclaimer(doc, extras.disclaimer, DISCLAIMER_RULE_Y, 226, { width: 0.2, color: INK.seal });
 }
 
-export async function downloadAlignerWorkAuthorisationPDF(slip: AlignerSlipRecord): Promise<void> {
-  const fileName = alignerPdfFileName(slip);
-  const regNo = profileRegNo();
-  await makePdf({
-    tag: TAG,
-    writerMissingToast: '⚠️ PDF generator library loading, please try in a moment...',
-    generatingToast: 'Generating official Aligner Work Authorisation PDF Slip...',
-    fileName,
-    title: `Aligner Work Authorisation Slip - ${slip.patientName}`,
-    downloadedToast: `✓ Aligner Work Authorisation Slip PDF downloaded: ${fileName}`,
-    draw: (doc, disclaimer) =>
-      drawAlignerWorkAuthorisation(doc, slip, {
-        regNo,
-        disclaimer,
-        photoViews: pictureAsPng('aln-slip-profile-photos-img'),
-        toothChart: pictureAsPng('aln-slip-tooth-chart-img'),
-      }),
-  });
-}
+export const downloadAlignerWorkAuthorisationPDF = (slip: AlignerSlipRecord): Promise<void> =>
+  downloadWorkAuthorisation(ALIGNER_PDF, slip, (doc, disclaimer, regNo) =>
+    drawAlignerWorkAuthorisation(doc, slip, {
+      regNo,
+      disclaimer,
+      photoViews: pictureAsPng('aln-slip-profile-photos-img'),
+      toothChart: pictureAsPng('aln-slip-tooth-chart-img'),
+    }),
+  );

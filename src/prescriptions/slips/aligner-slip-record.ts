@@ -10,31 +10,22 @@ import {
 import { utcDateText } from '../crown-bridge/rx-form';
 import { markText } from './slip-marks';
 import {
-  drawFreeNumber,
-  type NumberRange,
+  drawSlipNumbers,
+  formFieldReaders,
   type NumbersInUse,
+  type SlipDoctor,
   type SlipNumbers,
+  type SlipPatient,
+  type SlipPatientKeys,
   slipDoctorOf,
+  slipNumberRanges,
+  slipPatientOf,
 } from './slip-record';
 
-export interface AlignerSlipRecord {
-  slipNo: string;
-  jobNo: string;
+export interface AlignerSlipRecord extends SlipNumbers, SlipDoctor, SlipPatient {
   isOrthoTab: boolean;
   orthoAppliance: string;
   splintThickness: string;
-  doctor: string;
-  clinic: string;
-  address: string;
-  phone: string;
-  bpCode: string;
-  patientName: string;
-  age: string;
-  gender: string;
-  caseType: string;
-  orderDate: string;
-  dueDate: string;
-  numDays: string;
   skeletalBase: string;
   dentition: string;
   txUpper: string;
@@ -173,13 +164,22 @@ const ascending = (teeth: readonly number[]) => Object.freeze([...teeth].sort((a
 const teethMarkedIn = (chart: AlignerChartState, mode: AlignerToothMode) =>
   ascending(chart.teeth.filter((tooth) => chart.toothModes[tooth] === mode));
 
+const ALIGNER_PATIENT_KEYS: SlipPatientKeys<AlignerFieldKey> = {
+  patientName: ALIGNER_PATIENT_NAME_ID,
+  age: 'aligner-patient-age',
+  gender: 'aligner-patient-gender',
+  caseType: 'aligner_case_type',
+  orderDate: 'aligner-order-date',
+  dueDate: 'aligner-due-date',
+  numDays: 'aligner-num-days',
+};
+
 export function buildAlignerSlipRecord(
   form: AlignerFormSnapshot,
   profile: DoctorProfile,
   numbers: SlipNumbers,
 ): AlignerSlipRecord {
-  const field = (key: AlignerFieldKey, fallback: string) => form.fields[key] || fallback;
-  const trimmed = (key: AlignerFieldKey, fallback: string) => form.fields[key]?.trim() || fallback;
+  const { field, trimmed } = formFieldReaders<AlignerFieldKey>(form.fields);
   const ticked = (id: AlignerTickId) => form.ticks[id] === true;
   return {
     slipNo: numbers.slipNo,
@@ -188,13 +188,10 @@ export function buildAlignerSlipRecord(
     orthoAppliance: field('ortho_appliance', 'Halvex Clear Retainer'),
     splintThickness: field('splint_thickness', '1.5 mm'),
     ...slipDoctorOf(profile),
-    patientName: trimmed(ALIGNER_PATIENT_NAME_ID, ''),
-    age: trimmed('aligner-patient-age', '--'),
-    gender: field('aligner-patient-gender', 'Female'),
-    caseType: field('aligner_case_type', 'New Case'),
-    orderDate: field('aligner-order-date', form.today),
-    dueDate: field('aligner-due-date', '--'),
-    numDays: field('aligner-num-days', '10 Days'),
+    ...slipPatientOf<AlignerFieldKey>(form.fields, ALIGNER_PATIENT_KEYS, {
+      today: form.today,
+      numDays: '10 Days',
+    }),
     skeletalBase: field('aligner_skeletal_base', 'Class I'),
     dentition: field('aligner_dentition', 'Permanent'),
     txUpper: field('aligner_tx_upper', 'Non-Extraction'),
@@ -227,28 +224,13 @@ export function buildAlignerSlipRecord(
   };
 }
 
-export const ALIGNER_SLIP_NUMBER_RANGE: Readonly<NumberRange> = Object.freeze({
-  prefix: 'ALN/WA-2026-',
-  min: 1000,
-  max: 9999,
-});
-
-export const ALIGNER_JOB_NUMBER_RANGE: Readonly<NumberRange> = Object.freeze({
-  prefix: 'ALN2026',
-  min: 10000,
-  max: 99999,
-});
+const ALIGNER_NUMBER_RANGES = slipNumberRanges('ALN/WA-2026-', 'ALN2026');
 
 /** Slip and job numbers that no case stored on this device carries. */
-export function drawAlignerSlipNumbers(
+export const drawAlignerSlipNumbers = (
   inUse: NumbersInUse,
   random: () => number = Math.random,
-): SlipNumbers {
-  return {
-    slipNo: drawFreeNumber(ALIGNER_SLIP_NUMBER_RANGE, inUse.slips, random),
-    jobNo: drawFreeNumber(ALIGNER_JOB_NUMBER_RANGE, inUse.jobs, random),
-  };
-}
+): SlipNumbers => drawSlipNumbers(inUse, random, ALIGNER_NUMBER_RANGES);
 
 // What the printed slip says of a record; the preview and the PDF write the same words.
 

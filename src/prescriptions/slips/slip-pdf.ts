@@ -2,7 +2,6 @@
 import type { jsPDF } from 'jspdf';
 import { LAB_DETAILS } from '../../app/config';
 import { getLabLogoDataUrl } from '../../app/documents/documents';
-import { fileNameCode, fileNameWords } from '../../app/documents/file-names';
 import {
   drawBanner,
   drawDisclaimer,
@@ -13,7 +12,6 @@ import {
   drawPageFrame,
   drawRegistrationLine,
   INK,
-  makePdf,
   PAGE,
   placePng,
   rule,
@@ -32,9 +30,21 @@ import {
   TICK,
   ZIRCONIA_ROWS,
 } from './slip-marks';
-import { profileRegNo, type SlipRecord } from './slip-record';
+import type { SlipRecord } from './slip-record';
+import {
+  downloadWorkAuthorisation,
+  type WorkAuthorisationKind,
+  workAuthorisationFileName,
+} from './work-authorisation-pdf';
 
 const TAG = '[Rx PDF]';
+
+const RX_PDF: WorkAuthorisationKind = {
+  tag: TAG,
+  fileNamePrefix: 'NORVIK_LAB',
+  slipName: 'Work Authorisation',
+  writerMissingToast: 'PDF Engine loading, please try again.',
+};
 
 export interface SlipPdfExtras {
   regNo: string;
@@ -44,7 +54,7 @@ export interface SlipPdfExtras {
 }
 
 export const slipPdfFileName = (slip: Pick<SlipRecord, 'patientName' | 'slipNo'>) =>
-  `NORVIK_LAB_Work_Authorisation_${fileNameWords(slip.patientName)}_${fileNameCode(slip.slipNo)}.pdf`;
+  workAuthorisationFileName(RX_PDF, slip);
 
 /** The PDF has room for the rows a choice of the form can tick. */
 const PDF_RESTORATION_ROWS = RESTORATION_ROWS.filter(
@@ -265,17 +275,7 @@ export function drawWorkAuthorisation(doc: jsPDF, slip: SlipRecord, extras: Slip
   drawDisclaimer(doc, extras.disclaimer, 264, 269, { width: GRID_LINE, color: INK.slate });
 }
 
-export async function downloadWorkAuthorisationPDF(slip: SlipRecord): Promise<void> {
-  const fileName = slipPdfFileName(slip);
-  const regNo = profileRegNo();
-  await makePdf({
-    tag: TAG,
-    writerMissingToast: 'PDF Engine loading, please try again.',
-    generatingToast: 'Generating official Work Authorisation PDF Slip...',
-    fileName,
-    title: `Work Authorisation Slip - ${slip.patientName}`,
-    downloadedToast: `✓ Work Authorisation Slip PDF downloaded: ${fileName}`,
-    draw: (doc, disclaimer) =>
-      drawWorkAuthorisation(doc, slip, { regNo, logo: getLabLogoDataUrl(), disclaimer }),
-  });
-}
+export const downloadWorkAuthorisationPDF = (slip: SlipRecord): Promise<void> =>
+  downloadWorkAuthorisation(RX_PDF, slip, (doc, disclaimer, regNo) =>
+    drawWorkAuthorisation(doc, slip, { regNo, logo: getLabLogoDataUrl(), disclaimer }),
+  );

@@ -9,22 +9,17 @@ import {
 import { byId } from '../../app/view/dom';
 import { getRxSourceChannel, getSelectedTeeth, utcDateText } from '../crown-bridge/rx-form';
 
-/** Every field is text, in the order the laboratory's servers receive them. */
-export interface SlipRecord {
-  slipNo: string;
-  jobNo: string;
-  sourceChannel: string;
-  pickupSlot: string;
-  pickupNotes: string;
-  scanDate: string;
-  scanSlot: string;
-  scanScope: string;
-  scanNotes: string;
+/** The doctor's lines at the head of every slip. */
+export interface SlipDoctor {
   doctor: string;
   clinic: string;
   address: string;
   phone: string;
   bpCode: string;
+}
+
+/** The patient's lines at the head of every slip. */
+export interface SlipPatient {
   patientName: string;
   age: string;
   gender: string;
@@ -32,6 +27,20 @@ export interface SlipRecord {
   orderDate: string;
   dueDate: string;
   numDays: string;
+}
+
+/**
+ * Every field is text; `buildSlipRecord` writes them in the order the laboratory's servers
+ * receive them.
+ */
+export interface SlipRecord extends SlipNumbers, SlipDoctor, SlipPatient {
+  sourceChannel: string;
+  pickupSlot: string;
+  pickupNotes: string;
+  scanDate: string;
+  scanSlot: string;
+  scanScope: string;
+  scanNotes: string;
   restorationType: string;
   fabricationStyle: string;
   materialSystem: string;
@@ -142,7 +151,7 @@ export const profileText = (value: unknown): string =>
 export const profileRegNo = () => profileText(getDoctorProfile().regNo) || '--';
 
 /** A slip's doctor block: the profile's own values, the sample doctor's where it has none. */
-export const slipDoctorOf = (profile: DoctorProfile) => ({
+export const slipDoctorOf = (profile: DoctorProfile): SlipDoctor => ({
   doctor: profileText(profile.name) || SAMPLE_DOCTOR.name,
   clinic: profileText(profile.clinic) || SAMPLE_DOCTOR.clinic,
   address: profileText(profile.address) || SAMPLE_DOCTOR.address,
@@ -150,18 +159,54 @@ export const slipDoctorOf = (profile: DoctorProfile) => ({
   bpCode: bpCodeOrSample(profile),
 });
 
+/** A form's field reads: its text, or its trimmed text, with the fallback for an empty field. */
+export const formFieldReaders = <K extends string>(fields: Partial<Record<K, string>>) => ({
+  field: (key: K, fallback: string) => fields[key] || fallback,
+  trimmed: (key: K, fallback: string) => fields[key]?.trim() || fallback,
+});
+
+/** Where a form keeps the patient's lines of its slip, by field key. */
+export type SlipPatientKeys<K extends string> = Record<keyof SlipPatient, K>;
+
+/** A slip's patient lines from the form; an empty order date is the day of the read. */
+export function slipPatientOf<K extends string>(
+  fields: Partial<Record<K, string>>,
+  keys: SlipPatientKeys<K>,
+  fallbacks: { today: string; numDays: string },
+): SlipPatient {
+  const { field, trimmed } = formFieldReaders(fields);
+  return {
+    patientName: trimmed(keys.patientName, ''),
+    age: trimmed(keys.age, '--'),
+    gender: field(keys.gender, 'Female'),
+    caseType: field(keys.caseType, 'New Case'),
+    orderDate: field(keys.orderDate, fallbacks.today),
+    dueDate: field(keys.dueDate, '--'),
+    numDays: field(keys.numDays, fallbacks.numDays),
+  };
+}
+
 const teethText = (form: Pick<RxFormSnapshot, 'selectedTeeth' | 'teethLabel'>) =>
   form.selectedTeeth.length > 0
     ? form.selectedTeeth.map((tooth) => `#${tooth}`).join(', ')
     : form.teethLabel.trim() || '--';
+
+const RX_PATIENT_KEYS: SlipPatientKeys<RxFormFieldId> = {
+  patientName: 'rx-patient-name',
+  age: 'rx-patient-age',
+  gender: 'rx-patient-gender',
+  caseType: 'rx-case-type',
+  orderDate: 'rx-order-date',
+  dueDate: 'rx-due-date',
+  numDays: 'rx-num-days',
+};
 
 export function buildSlipRecord(
   form: RxFormSnapshot,
   profile: DoctorProfile,
   numbers: SlipNumbers,
 ): SlipRecord {
-  const field = (id: RxFormFieldId, fallback: string) => form.fields[id] || fallback;
-  const trimmed = (id: RxFormFieldId, fallback: string) => form.fields[id]?.trim() || fallback;
+  const { field, trimmed } = formFieldReaders(form.fields);
   return {
     slipNo: numbers.slipNo,
     jobNo: numbers.jobNo,
@@ -173,13 +218,7 @@ export function buildSlipRecord(
     scanScope: field('rx-scan-scope', 'Full Mouth (Both Arches + Bite)'),
     scanNotes: field('rx-scan-notes', ''),
     ...slipDoctorOf(profile),
-    patientName: trimmed('rx-patient-name', ''),
-    age: trimmed('rx-patient-age', '--'),
-    gender: field('rx-patient-gender', 'Female'),
-    caseType: field('rx-case-type', 'New Case'),
-    orderDate: field('rx-order-date', form.today),
-    dueDate: field('rx-due-date', '--'),
-    numDays: field('rx-num-days', '--'),
+    ...slipPatientOf(form.fields, RX_PATIENT_KEYS, { today: form.today, numDays: '--' }),
     restorationType: field('rx-restoration-type', 'Crown'),
     fabricationStyle: field('rx-fabrication-style', 'Monolithic (M)'),
     materialSystem: field('rx-material-system', 'Tavren Plus'),
@@ -237,17 +276,22 @@ export interface NumberRange {
   max: number;
 }
 
-export const SLIP_NUMBER_RANGE: Readonly<NumberRange> = Object.freeze({
-  prefix: 'NVK/WA-2026-',
-  min: 1000,
-  max: 9999,
-});
+/** The slip and job number ranges of one kind of slip. */
+export interface SlipNumberRanges {
+  slip: Readonly<NumberRange>;
+  job: Readonly<NumberRange>;
+}
 
-export const JOB_NUMBER_RANGE: Readonly<NumberRange> = Object.freeze({
-  prefix: '202609',
-  min: 10000,
-  max: 99999,
-});
+/** Four-digit slip numbers and five-digit job numbers behind the kind's prefixes. */
+export const slipNumberRanges = (slipPrefix: string, jobPrefix: string): SlipNumberRanges =>
+  Object.freeze({
+    slip: Object.freeze({ prefix: slipPrefix, min: 1000, max: 9999 }),
+    job: Object.freeze({ prefix: jobPrefix, min: 10000, max: 99999 }),
+  });
+
+const RX_NUMBER_RANGES = slipNumberRanges('NVK/WA-2026-', '202609');
+export const SLIP_NUMBER_RANGE = RX_NUMBER_RANGES.slip;
+export const JOB_NUMBER_RANGE = RX_NUMBER_RANGES.job;
 
 /** Random draws before the search walks the range; a free number is almost always the first. */
 const RANDOM_DRAWS = 16;
@@ -299,12 +343,14 @@ export function numbersInUse(): NumbersInUse {
   return inUse;
 }
 
+/** Slip and job numbers that no case stored on this device carries. */
 export function drawSlipNumbers(
   inUse: NumbersInUse,
   random: () => number = Math.random,
+  ranges: SlipNumberRanges = RX_NUMBER_RANGES,
 ): SlipNumbers {
   return {
-    slipNo: drawFreeNumber(SLIP_NUMBER_RANGE, inUse.slips, random),
-    jobNo: drawFreeNumber(JOB_NUMBER_RANGE, inUse.jobs, random),
+    slipNo: drawFreeNumber(ranges.slip, inUse.slips, random),
+    jobNo: drawFreeNumber(ranges.job, inUse.jobs, random),
   };
 }
