@@ -31,7 +31,6 @@ export interface SlipPreviewActions {
   onSubmit: () => void;
 }
 
-/** The PDF is offered only once the card is on screen, as it needs the card's code as well. */
 const step = createSlipPreviewStep<SlipRecord>({
   tag: '[Rx Slip]',
   cardHostId: CARD_HOST_ID,
