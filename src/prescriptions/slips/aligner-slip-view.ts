@@ -18,22 +18,21 @@ import {
   enclosedAlignerQuantity,
   tickEntry,
 } from './aligner-slip-record';
-import { markText, patientLetters } from './slip-marks';
-import { DISCLAIMER, doctorSeal } from './slip-preview-view';
+import { markText } from './slip-marks';
+import {
+  CHOSEN,
+  enclosedItems,
+  field,
+  HEADING,
+  LABEL,
+  patientLetterBoxes,
+  slipSheet,
+  VALUE,
+} from './slip-sheet';
 
 export type AlignerSlipPhotos = Readonly<Partial<Record<AlignerPhotoSlot, string>>>;
 
 const DRAWINGS = './assets/form_drawings';
-
-const HEADING = 'text-[10px] font-extrabold tracking-wide text-[#d92d20]';
-const LABEL = 'font-semibold text-slate-500';
-const VALUE = 'font-bold text-brand-dark';
-const CHOSEN = 'font-bold text-[#0284c7]';
-const INK = 'text-[#1d4ed8]';
-
-const field = (label: string, value: string, id?: string) => html`
-  <p><span class=${LABEL}>${label}</span> <span id=${ifDefined(id)} class=${VALUE}>${value}</span></p>
-`;
 
 /** One box of the form, blue and bold like a pen mark when ticked; `group` names its question. */
 const entry = (label: string, ticked: boolean, group?: string) => html`
@@ -132,16 +131,7 @@ const doctorAndPatient = (slip: AlignerSlipRecord) => html`
           <span id="aln-slip-gender" class="ml-1.5 ${CHOSEN}">${slip.gender} ${markText(true)}</span>
         </p>
       </div>
-      <div id="aln-slip-patient-boxes" class="mt-1 flex flex-wrap gap-0.5">
-        ${patientLetters(slip.patientName).map((letter) =>
-          letter.trim()
-            ? html`<span
-                class="flex h-5 w-4 items-center justify-center border border-slate-400 bg-white font-mono text-[11px] font-bold text-brand-navy"
-                >${letter}</span
-              >`
-            : html`<span class="w-2" aria-hidden="true"></span>`,
-        )}
-      </div>
+      ${patientLetterBoxes('aln-slip-patient-boxes', slip.patientName)}
       <p class="mt-1.5 flex flex-wrap gap-x-3">
         ${choiceEntries('case-type', ['New Case', 'Repeat Case', 'Thesis'], slip.caseType)}
       </p>
@@ -313,84 +303,46 @@ const chartColumn = (slip: AlignerSlipRecord) => {
       >
         ${alignerSelectedTeethLine(slip)}
       </p>
-      <p class="mt-2 border-t border-slate-200 pt-1">
-        <span class=${HEADING}>ENCLOSED ITEMS</span>
-        <span class="text-[8px] italic text-slate-500">(number against item)</span>
-      </p>
-      <ul class="mt-0.5 space-y-0.5">
-        ${ENCLOSED_ROWS.map(
-          ([label, ticked, key]) => html`<li class="flex justify-between">
-            <span>${tickEntry(label, ticked)}</span>
-            <span data-enclosed=${key} class=${VALUE}
-              >${enclosedAlignerQuantity(String(slip[key]))}</span
-            >
+      ${enclosedItems(
+        [
+          ...ENCLOSED_ROWS.map(
+            ([label, ticked, key]) => html`<li class="flex justify-between">
+              <span>${tickEntry(label, ticked)}</span>
+              <span data-enclosed=${key} class=${VALUE}
+                >${enclosedAlignerQuantity(String(slip[key]))}</span
+              >
+            </li>`,
+          ),
+          html`<li class="flex justify-between">
+            <span>${tickEntry('Soft Copy Photos / OPG / CBCT', true)}</span>
+            <span class="font-bold text-emerald-600">Attached</span>
           </li>`,
-        )}
-        <li class="flex justify-between">
-          <span>${tickEntry('Soft Copy Photos / OPG / CBCT', true)}</span>
-          <span class="font-bold text-emerald-600">Attached</span>
-        </li>
-      </ul>
+        ],
+        'mt-2 border-t border-slate-200 pt-1',
+      )}
     </div>
   `;
 };
-
-const signatures = (slip: AlignerSlipRecord, regNo: string) => html`
-  <section class="mt-2 grid grid-cols-[1fr_auto_1fr_1fr] items-end gap-3 border-t border-slate-300 pt-2">
-    <div>
-      <p class=${LABEL}>Signature of Doctor :</p>
-      <p
-        id="aln-slip-signature"
-        class="mt-1 border-b border-slate-400 font-serif text-[18px] italic leading-tight ${INK}"
-      >
-        ${slip.doctor}
-      </p>
-      <p class="mt-0.5 text-slate-600">Reg. No: <span id="aln-slip-reg-no">${regNo}</span></p>
-    </div>
-    ${doctorSeal(slip.doctor, regNo, 'aln-slip-seal')}
-    <div class="space-y-0.5">
-      ${field('Executive :', LAB_DETAILS.executiveName)} ${field('Emp. Code :', 'EMP-408')}
-      ${field('PN :', 'PN-102')}
-    </div>
-    <div class="rounded border border-slate-300 bg-slate-50 p-1.5">
-      <p class="font-bold text-brand-navy">For Office Use Only</p>
-      <p>Parcel Time &amp; Date: 25-09-2026 11:30 AM</p>
-      <p>Unpacked By: QC-L2</p>
-      <p>Component Received: All Verified &amp; Accepted</p>
-    </div>
-  </section>
-`;
 
 /** The slip `aligner-printable-slip`; `regNo` is the signed-in doctor's registration number. */
 export const alignerSlipTemplate = (
   slip: AlignerSlipRecord,
   regNo: string,
   photos: AlignerSlipPhotos,
-): TemplateResult => html`
-  <article
-    id="aligner-printable-slip"
-    class="w-[720px] bg-white p-3 font-sans text-[9px] leading-snug text-brand-dark"
-  >
-    ${counterfoil(slip)} ${header(slip)} ${doctorAndPatient(slip)}
-    <p
+): TemplateResult =>
+  slipSheet({
+    id: 'aligner-printable-slip',
+    idPrefix: 'aln-slip',
+    top: html`${counterfoil(slip)} ${header(slip)} ${doctorAndPatient(slip)}`,
+    title: html`<p
       id="aln-slip-title"
       class="mt-2 bg-[#0090d0] py-1 text-center font-display text-[12px] font-extrabold tracking-[0.2em] text-white"
     >
       ${alignerSlipTitle(slip)}
-    </p>
-    <section class="grid grid-cols-3 divide-x divide-slate-300 border-b border-slate-300">
-      ${clinicalColumn(slip)} ${planColumn(slip, photos)} ${chartColumn(slip)}
-    </section>
-    <section class="mt-2">
-      <p class=${LABEL}>Notes:</p>
-      <p
-        id="aln-slip-notes"
-        class="min-h-8 whitespace-pre-wrap rounded border border-slate-200 bg-slate-50 p-1.5 italic"
-      >${alignerNotesText(slip)}</p>
-    </section>
-    ${signatures(slip, regNo)}
-    <p class="mt-2 border-t border-slate-300 pt-1.5 text-[7.5px] leading-snug text-slate-500">
-      <span class="font-bold">Dental appliance information:</span> ${DISCLAIMER}
-    </p>
-  </article>
-`;
+    </p>`,
+    columns: html`${clinicalColumn(slip)} ${planColumn(slip, photos)} ${chartColumn(slip)}`,
+    notes: alignerNotesText(slip),
+    doctor: slip.doctor,
+    regNo,
+    parcelDate: '25-09-2026 11:30 AM',
+  });

@@ -72,9 +72,9 @@ export const PAGE = Object.freeze({ width: 210, left: 10, right: 200, centre: 10
 export const loadPdfWriter = onDemand(
   'PDF writer',
   (): Promise<PdfWriter> =>
-    Promise.all([import('jspdf'), import('./slip-preview-view')]).then(([library, view]) => ({
+    Promise.all([import('jspdf'), import('./slip-sheet')]).then(([library, sheet]) => ({
       library,
-      disclaimer: view.DISCLAIMER,
+      disclaimer: sheet.DISCLAIMER,
     })),
 );
 

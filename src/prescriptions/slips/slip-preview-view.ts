@@ -14,7 +14,6 @@ import {
   type MaterialMarks,
   markText,
   materialMarks,
-  patientLetters,
   quadrantText,
   RESTORATION_ROWS,
   type TickPoint,
@@ -23,16 +22,22 @@ import {
   zirconiaSelectedText,
 } from './slip-marks';
 import { type SlipRecord, slipWorkDetails } from './slip-record';
+import {
+  CHOSEN,
+  enclosedItems,
+  field,
+  HEADING,
+  INK,
+  LABEL,
+  patientLetterBoxes,
+  slipSheet,
+  VALUE,
+} from './slip-sheet';
 
 const DRAWINGS = './assets/form_drawings';
 const LOGO = './logo_transparent.png';
 
-const HEADING = 'text-[10px] font-extrabold tracking-wide text-[#d92d20]';
 const SUBHEADING = 'mt-2 text-[9px] font-extrabold tracking-wide text-brand-navy';
-const LABEL = 'font-semibold text-slate-500';
-const VALUE = 'font-bold text-brand-dark';
-const CHOSEN = 'font-bold text-[#0284c7]';
-const INK = 'text-[#1d4ed8]';
 
 /**
  * One box of the form: "[✓] label" when ticked, blue and bold like a pen mark. A box the slip
@@ -63,10 +68,6 @@ const fixedGroup = (title: string, labels: readonly string[]) => html`
     <p class="font-bold text-slate-700">${title}</p>
     <div class="flex flex-wrap gap-x-2 gap-y-0.5 pl-1">${options(labels)}</div>
   </div>
-`;
-
-const field = (label: string, value: unknown, id?: string) => html`
-  <p><span class=${LABEL}>${label}</span> <span id=${ifDefined(id)} class=${VALUE}>${value}</span></p>
 `;
 
 const counterfoil = (slip: SlipRecord) => html`
@@ -113,19 +114,6 @@ const barCode = () => {
   `;
 };
 
-const letterBoxes = (name: string) => html`
-  <div id="slip-patient-boxes" class="mt-1 flex flex-wrap gap-0.5">
-    ${patientLetters(name).map((letter) =>
-      letter.trim()
-        ? html`<span
-            class="flex h-5 w-4 items-center justify-center border border-slate-400 bg-white font-mono text-[11px] font-bold text-brand-navy"
-            >${letter}</span
-          >`
-        : html`<span class="w-2" aria-hidden="true"></span>`,
-    )}
-  </div>
-`;
-
 const header = (slip: SlipRecord) => html`
   <section class="mt-1 grid grid-cols-[1fr_250px] gap-3 border-b border-slate-300 pb-2">
     <div>
@@ -163,7 +151,7 @@ const header = (slip: SlipRecord) => html`
         <span class="text-[9px] font-bold text-emerald-600">● VERIFIED CASE</span>
       </div>
       <p class="mt-1.5 ${LABEL}">PATIENT NAME : (IN BLOCK LETTERS)</p>
-      ${letterBoxes(slip.patientName)}
+      ${patientLetterBoxes('slip-patient-boxes', slip.patientName)}
       <div class="mt-1.5 flex gap-4">
         ${field('Age :', slip.age, 'slip-age')}
         ${field('Gender :', `${slip.gender} ${markText(true)}`, 'slip-gender')}
@@ -502,116 +490,36 @@ const teethAndContactsColumn = (slip: SlipRecord) => html`
     </div>
 
     <div class="mt-1.5 border-t border-slate-200 pt-1">
-      <p>
-        <span class=${HEADING}>ENCLOSED ITEMS</span>
-        <span class="text-[8px] italic text-slate-500">(number against item)</span>
-      </p>
-      <ul class="mt-0.5 space-y-0.5">
-        ${ENCLOSED_ROWS.map(
+      ${enclosedItems([
+        ...ENCLOSED_ROWS.map(
           ([label, ticked, key]) => html`<li class="flex justify-between">
             <span><span class="font-mono">${markText(ticked)}</span> ${label}</span>
             <span data-enclosed=${key} class=${VALUE}>${enclosedQuantity(slip[key])}</span>
           </li>`,
-        )}
-        <li class="flex justify-between">
+        ),
+        html`<li class="flex justify-between">
           <span><span class="font-mono">[ ]</span> Additional Model:</span
           ><span class=${VALUE}>-</span>
-        </li>
-      </ul>
+        </li>`,
+      ])}
     </div>
   </div>
 `;
 
-/** Fits the doctor's name to the seal's upper arc. */
-const sealNameSize = (name: string) => Math.min(7, 110 / Math.max(1, Array.from(name).length));
-
-/** The doctor's seal; `arcId` names its text arcs apart from those of another slip on the page. */
-export const doctorSeal = (doctor: string, regNo: string, arcId = 'slip-seal') => html`
-  <figure class="flex flex-col items-center">
-    <svg
-      viewBox="0 0 100 100"
-      class="h-24 w-24 -rotate-3 fill-none stroke-[#1d4ed8] ${INK}"
-      role="img"
-      aria-label="Doctor seal"
-    >
-      <defs>
-        <path id="${arcId}-upper-arc" d="M 16 50 A 34 34 0 0 1 84 50" />
-        <path id="${arcId}-lower-arc" d="M 11 50 A 39 39 0 0 0 89 50" />
-      </defs>
-      <circle cx="50" cy="50" r="48" stroke-width="2" />
-      <circle cx="50" cy="50" r="45" stroke-width="0.8" />
-      <circle cx="50" cy="50" r="29" stroke-width="0.7" stroke-dasharray="2 1.6" />
-      <g class="fill-current stroke-none font-sans font-bold">
-        <text font-size=${sealNameSize(doctor)} text-anchor="middle">
-          <textPath href="#${arcId}-upper-arc" startOffset="50%">${doctor.toUpperCase()}</textPath>
-        </text>
-        <text font-size="5.5" text-anchor="middle">
-          <textPath href="#${arcId}-lower-arc" startOffset="50%">★ DENTAL SURGEON ★</textPath>
-        </text>
-        <text x="50" y="58" font-size="6.5" text-anchor="middle">M.D.S.</text>
-        <text x="50" y="69.5" font-size="4.2" text-anchor="middle">${regNo}</text>
-      </g>
-      <path
-        d="M 42 33 C 42 28 46 27 50 29 C 54 27 58 28 58 33 C 58 38 56 40 55.5 45 C 55 49 53 49 52.5 45 L 51.5 41 C 51 39.5 49 39.5 48.5 41 L 47.5 45 C 47 49 45 49 44.5 45 C 44 40 42 38 42 33 Z"
-        stroke-width="1"
-      />
-      <rect x="33" y="64.5" width="34" height="7" rx="1" stroke-width="0.6" />
-    </svg>
-    <figcaption class="mt-0.5 text-[8px] font-bold text-slate-500">Doctor Seal</figcaption>
-  </figure>
-`;
-
-const signatures = (slip: SlipRecord, regNo: string) => html`
-  <section class="mt-2 grid grid-cols-[1fr_auto_1fr_1fr] items-end gap-3 border-t border-slate-300 pt-2">
-    <div>
-      <p class=${LABEL}>Signature of Doctor :</p>
-      <p id="slip-signature" class="mt-1 border-b border-slate-400 font-serif text-[18px] italic leading-tight ${INK}">
-        ${slip.doctor}
-      </p>
-      <p class="mt-0.5 text-slate-600">Reg. No: <span id="slip-reg-no">${regNo}</span></p>
-    </div>
-    ${doctorSeal(slip.doctor, regNo)}
-    <div class="space-y-0.5">
-      ${field('Executive :', LAB_DETAILS.executiveName)} ${field('Emp. Code :', 'EMP-408')}
-      ${field('PN :', 'PN-102')}
-    </div>
-    <div class="rounded border border-slate-300 bg-slate-50 p-1.5">
-      <p class="font-bold text-brand-navy">For Office Use Only</p>
-      <p>Parcel Time &amp; Date: 22-09-2026 11:30 AM</p>
-      <p>Unpacked By: QC-L2</p>
-      <p>Component Received: All Verified &amp; Accepted</p>
-    </div>
-  </section>
-`;
-
-export const DISCLAIMER =
-  'This is a custom made dental device which is intended for the exclusive use by the patient. This device has been manufactured to satisfy the design, information, property and characteristics specified by the dentist for the above patient provided by the dentist. All goods are supplied in a non-sterile condition unless otherwise stated and should not be subjected to extremes of heat and cold. It is recommended that the product shall be stored in a clean and safe environment if not used immediately.';
-
 /** The slip card; `regNo` is the signed-in doctor's registration number. */
-export const slipCardTemplate = (slip: SlipRecord, regNo: string): TemplateResult => html`
-  <article
-    id="slip-card"
-    class="w-[720px] bg-white p-3 font-sans text-[9px] leading-snug text-brand-dark"
-  >
-    ${counterfoil(slip)} ${header(slip)}
-    <p
+export const slipCardTemplate = (slip: SlipRecord, regNo: string): TemplateResult =>
+  slipSheet({
+    id: 'slip-card',
+    idPrefix: 'slip',
+    top: html`${counterfoil(slip)} ${header(slip)}`,
+    title: html`<p
       class="mt-2 bg-[#0090d0] py-1 text-center font-display text-[12px] font-extrabold tracking-[0.25em] text-white"
     >
       DENTAL LAB WORK AUTHORISATION
-    </p>
-    <section class="grid grid-cols-3 divide-x divide-slate-300 border-b border-slate-300">
-      ${restorationColumn(slip)} ${implantAndShadeColumn(slip)} ${teethAndContactsColumn(slip)}
-    </section>
-    <section class="mt-2">
-      <p class=${LABEL}>Notes:</p>
-      <p
-        id="slip-notes"
-        class="min-h-8 whitespace-pre-wrap rounded border border-slate-200 bg-slate-50 p-1.5 italic"
-      >${slip.notes}</p>
-    </section>
-    ${signatures(slip, regNo)}
-    <p class="mt-2 border-t border-slate-300 pt-1.5 text-[7.5px] leading-snug text-slate-500">
-      <span class="font-bold">Dental appliance information:</span> ${DISCLAIMER}
-    </p>
-  </article>
-`;
+    </p>`,
+    columns: html`${restorationColumn(slip)} ${implantAndShadeColumn(slip)} ${teethAndContactsColumn(slip)}`,
+    notes: slip.notes,
+    doctor: slip.doctor,
+    regNo,
+    parcelDate: '22-09-2026 11:30 AM',
+  });

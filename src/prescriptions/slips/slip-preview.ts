@@ -2,25 +2,27 @@
  * The work authorisation slip's preview step: one read of the form becomes the slip record that
  * the submission files and the PDF prints, drawn as the laboratory's printed form.
  */
-import { html, nothing, render } from 'lit-html';
+import { html } from 'lit-html';
 import { getDoctorProfile } from '../../app/data/profile';
 import { byId, setShown } from '../../app/view/dom';
 import { icon } from '../../app/view/icon';
-import { drawLoadFailure } from '../../app/view/lazy-view';
-import { showToast } from '../../app/view/toast';
 import { downloadWorkAuthorisationPDF } from './slip-pdf';
+import {
+  createSlipPreviewStep,
+  pdfActionButton,
+  previewCardAndActions,
+  previewSlip,
+} from './slip-preview-step';
 import {
   buildSlipRecord,
   checkRxForm,
   drawSlipNumbers,
   numbersInUse,
   profileRegNo,
-  type RxFormProblem,
   readRxForm,
   type SlipRecord,
 } from './slip-record';
 
-const TAG = '[Rx Slip]';
 const CARD_HOST_ID = 'slip-card-host';
 const PDF_ACTION_HOST_ID = 'slip-pdf-action';
 const SUBMIT_ID = 'slip-submit';
@@ -29,85 +31,38 @@ export interface SlipPreviewActions {
   onSubmit: () => void;
 }
 
-let currentSlipData: SlipRecord | null = null;
+const step = createSlipPreviewStep<SlipRecord>({
+  tag: '[Rx Slip]',
+  cardHostId: CARD_HOST_ID,
+  submitId: SUBMIT_ID,
+  pdfButtons: [[PDF_ACTION_HOST_ID, pdfActionButton('slip-download-pdf')]],
+  downloadPdf: downloadWorkAuthorisationPDF,
+  loadCard: (slip) => {
+    const regNo = profileRegNo();
+    return import('./slip-preview-view').then(({ slipCardTemplate }) =>
+      slipCardTemplate(slip, regNo),
+    );
+  },
+});
 
 /** The slip last previewed, which the submission files: the same object until it is discarded. */
-export function getCurrentSlipData(): SlipRecord | null {
-  return currentSlipData;
-}
+export const getCurrentSlipData = step.current;
 
-export function discardSlipData(): void {
-  currentSlipData = null;
-  const host = byId(CARD_HOST_ID);
-  if (host) render(nothing, host);
-  drawSlipActions(null);
-}
+export const discardSlipData = step.discard;
 
-function showStep(step: 'input' | 'preview'): void {
-  setShown(byId('newrx-step-input'), step === 'input');
-  setShown(byId('newrx-step-preview'), step === 'preview');
-  window.scrollTo({ top: 0, behavior: 'smooth' });
-}
-
-function sendToField(problem: RxFormProblem): void {
-  showToast(problem.message, 'warning');
-  const field = byId(problem.fieldId);
-  field?.focus({ preventScroll: true });
-  field?.scrollIntoView({ behavior: 'smooth', block: 'center' });
-}
-
-/**
- * The card's view comes in on the first preview, so the app's first load stays small. Until the
- * card is on screen the step offers neither the submission nor the PDF: the doctor sends and
- * prints only a slip that was seen, and the PDF needs the card's code as well.
- */
-function drawSlipCard(slip: SlipRecord): Promise<void> {
-  const regNo = profileRegNo();
-  drawSlipActions(null);
-  return import('./slip-preview-view')
-    .then(({ slipCardTemplate }) => {
-      // A later preview, or going back to the form, has replaced this slip in the meantime.
-      if (currentSlipData !== slip) return;
-      const host = byId(CARD_HOST_ID);
-      if (host) render(slipCardTemplate(slip, regNo), host);
-      drawSlipActions(slip);
-    })
-    .catch((error) => {
-      console.warn(TAG, 'the slip could not be drawn:', error);
-      const host = byId(CARD_HOST_ID);
-      if (currentSlipData !== slip || !host) return;
-      drawLoadFailure(host, {
-        title: 'The slip could not be shown',
-        retry: () => drawSlipCard(slip),
-      });
-    });
+function showStep(shown: 'input' | 'preview'): void {
+  setShown(byId('newrx-step-input'), shown === 'input');
+  setShown(byId('newrx-step-preview'), shown === 'preview');
 }
 
 export function previewWorkAuthorisationSlip(): void {
-  let slip: SlipRecord;
-  try {
-    const form = readRxForm();
-    const problem = checkRxForm(form);
-    if (problem) {
-      sendToField(problem);
-      return;
-    }
-    slip = Object.freeze(
-      buildSlipRecord(form, getDoctorProfile(), drawSlipNumbers(numbersInUse())),
-    );
-    currentSlipData = slip;
-  } catch (error) {
-    console.warn(TAG, 'the slip could not be built:', error);
-    showToast('⚠️ The slip could not be prepared. Please try again.', 'warning');
-    return;
-  }
-  void drawSlipCard(slip);
-  try {
-    showStep('preview');
-  } catch (error) {
-    console.warn(TAG, 'the preview step could not be shown:', error);
-  }
-  showToast('✓ Authentic Work Authorisation Slip generated!');
+  previewSlip(step, {
+    read: readRxForm,
+    check: checkRxForm,
+    build: (form) => buildSlipRecord(form, getDoctorProfile(), drawSlipNumbers(numbersInUse())),
+    showStep: () => showStep('preview'),
+    generatedToast: '✓ Authentic Work Authorisation Slip generated!',
+  });
 }
 
 /**
@@ -118,43 +73,9 @@ export function editNewRxDetails(): void {
   try {
     discardSlipData();
     showStep('input');
+    window.scrollTo({ top: 0, behavior: 'smooth' });
   } catch (error) {
-    console.warn(TAG, 'the form could not be shown again:', error);
-  }
-}
-
-function downloadSlipPdf(slip: SlipRecord): void {
-  downloadWorkAuthorisationPDF(slip).catch((error) =>
-    console.warn(TAG, 'the PDF could not be made:', error),
-  );
-}
-
-const actionClass =
-  'flex min-h-12 w-full items-center justify-center gap-2 rounded-2xl px-4 text-sm font-bold';
-
-const pdfButtonTemplate = (slip: SlipRecord) => html`
-  <button
-    id="slip-download-pdf"
-    type="button"
-    class="${actionClass} border border-brand-navy bg-white text-brand-navy"
-    @click=${() => downloadSlipPdf(slip)}
-  >
-    ${icon('picture_as_pdf', 'text-[18px]')}
-    Download Official PDF Slip
-  </button>
-`;
-
-/**
- * The step's actions for the slip on screen: the PDF button prints the slip it was drawn with;
- * without a slip there is neither it nor the submission.
- */
-function drawSlipActions(slip: SlipRecord | null): void {
-  try {
-    setShown(byId(SUBMIT_ID), slip !== null);
-    const host = byId(PDF_ACTION_HOST_ID);
-    if (host) render(slip ? pdfButtonTemplate(slip) : nothing, host);
-  } catch (error) {
-    console.warn(TAG, 'the slip actions could not be drawn:', error);
+    console.warn(step.tag, 'the form could not be shown again:', error);
   }
 }
 
@@ -179,29 +100,14 @@ export const slipPreviewTemplate = (actions: SlipPreviewActions) => html`
         Edit Details
       </button>
     </div>
-    <div
-      id=${CARD_HOST_ID}
-      class="max-w-full overflow-x-auto overscroll-x-contain rounded-2xl border border-brand-border bg-white shadow-card"
-    ></div>
-    <div class="flex flex-col gap-2.5">
-      <button
-        id=${SUBMIT_ID}
-        type="button"
-        class="${actionClass} bg-brand-navy text-white shadow-navy-glow"
-        @click=${actions.onSubmit}
-      >
-        ${icon('send', 'text-[18px]')}
-        Submit Case to Lab Now
-      </button>
-      <div id=${PDF_ACTION_HOST_ID} class="contents"></div>
-      <button
-        id="slip-back-to-edit"
-        type="button"
-        class="${actionClass} text-slate-600"
-        @click=${editNewRxDetails}
-      >
-        Back to Edit
-      </button>
-    </div>
+    ${previewCardAndActions({
+      cardHostId: CARD_HOST_ID,
+      submitId: SUBMIT_ID,
+      submitLabel: 'Submit Case to Lab Now',
+      onSubmit: actions.onSubmit,
+      pdfActionHostId: PDF_ACTION_HOST_ID,
+      backId: 'slip-back-to-edit',
+      onBack: editNewRxDetails,
+    })}
   </section>
 `;
