@@ -12,6 +12,11 @@ import {
 } from './fixtures';
 import { accountApi } from './services';
 
+const ADMIN_PATH = '/nvk_data/admin';
+const DOCTORS_PATH = '/nvk_data/doctors';
+const CASES_PATH = '/nvk_data/cases';
+const RESET_PASSWORD_PATH = '/api/admin/reset-password';
+
 // The cloud's one administrator record is shared by every test of this file.
 test.describe.configure({ mode: 'serial' });
 
@@ -44,8 +49,9 @@ test.beforeEach(async ({ page }) => {
 
 test.afterAll(async () => {
   await cloud.write('nvk_data/admin', null);
-  await cloud.clearFaults();
-  await accountApi.clearFaults();
+  // Only this file's faults: the specs running beside it share the stand-ins.
+  for (const path of [ADMIN_PATH, DOCTORS_PATH, CASES_PATH]) await cloud.clearFaults(path);
+  await accountApi.clearFaults(RESET_PASSWORD_PATH);
 });
 
 test.describe('administrator sign-in', () => {
@@ -151,13 +157,13 @@ test.describe('administrator password', () => {
     await page.getByRole('button', { name: 'Save Profile' }).click();
     await expect(toast(page)).toHaveText('Admin Profile updated and synced to Cloud Database!');
     expect(await cloud.read('nvk_data/admin')).toMatchObject({ labName: 'NORVIK <b>LAB</b> Pune' });
-    await cloud.fault({ path: '/nvk_data/admin', status: 503 });
+    await cloud.fault({ path: ADMIN_PATH, status: 503 });
     await page.locator('#admin-prof-phone').fill('');
     await page.getByRole('button', { name: 'Save Profile' }).click();
     await expect(toast(page)).toHaveText(
       'The admin profile saved on this device only: the cloud database could not be reached.',
     );
-    await cloud.clearFaults();
+    await cloud.clearFaults(ADMIN_PATH);
     await page.locator('#admin-tab-btn-doctors').click();
     await page.locator('#admin-tab-btn-settings').click();
     await expect(page.locator('#admin-prof-phone')).toHaveValue('+91 20 2712 4410');
@@ -166,7 +172,7 @@ test.describe('administrator password', () => {
 
   test('a change the cloud misses is queued, and the next pull keeps it', async ({ page }) => {
     await openConsole(page);
-    await cloud.fault({ path: '/nvk_data/admin', status: 503 });
+    await cloud.fault({ path: ADMIN_PATH, status: 503 });
     await page.locator('#admin-tab-btn-settings').click();
     await page.getByRole('button', { name: 'Open in a Window' }).click();
     await page.locator('#modal-admin-old-pwd').fill(DEFAULT_ADMIN_PASSWORD);
@@ -181,7 +187,7 @@ test.describe('administrator password', () => {
     );
     await expect(page.locator('#modal-admin-change-password')).toBeHidden();
     expect(await storedText(page, 'NVK_OFFLINE_SYNC_QUEUE')).toContain('SAVE_ADMIN');
-    await cloud.clearFaults();
+    await cloud.clearFaults(ADMIN_PATH);
     await cloud.write('nvk_data/admin', { username: 'admin', name: 'Cloud copy', password: 'x' });
     await page.reload();
     await expect(page.locator('#app-login-screen')).toBeVisible();
@@ -249,7 +255,7 @@ test.describe('doctors tab', () => {
     await expect(card).toContainText('Renamed Clinic');
 
     // The account server down: the device and the cloud took it, and the toast says the rest.
-    await accountApi.fault({ path: '/api/admin/reset-password', status: 500 });
+    await accountApi.fault({ path: RESET_PASSWORD_PATH, status: 500 });
     await card.getByRole('button', { name: 'Reset Pwd' }).click();
     await page.locator('#admin-reset-pwd-input').fill('abc');
     await page.getByRole('button', { name: 'Reset Password' }).click();
@@ -259,16 +265,17 @@ test.describe('doctors tab', () => {
     await expect(toast(page)).toContainText(
       'The password reset saved on this device and in the cloud database, but the lab’s account server',
     );
-    await accountApi.clearFaults();
+    await accountApi.clearFaults(RESET_PASSWORD_PATH);
     expect(await wholeStore(page)).not.toContain('new-clinic-pass');
 
     // The cloud down: the engine's own words stay.
-    await cloud.fault({ path: '/nvk_data/doctors', status: 503 });
+    // Only the removal fails: doctors registering beside this test still reach the cloud.
+    await cloud.fault({ path: DOCTORS_PATH, method: 'DELETE', status: 503 });
     await card.getByRole('button', { name: 'Delete Doctor' }).click();
     await expect(page.locator('#admin-delete-doc-bp')).toHaveText(other);
     await page.locator('#modal-admin-delete-doc').getByRole('button', { name: 'Delete' }).click();
     await expect(toast(page)).toContainText('saved on this device only');
-    await cloud.clearFaults();
+    await cloud.clearFaults(DOCTORS_PATH);
     await expect(page.locator('#admin-active-doctors-list')).toContainText('No Doctors Found');
 
     await search.fill(bpCode);
@@ -506,8 +513,9 @@ test('a case the cloud does not take is filed, queued and said so', async ({ pag
     NVK_DOCTORS_REGISTRY: JSON.stringify([approvedDoctor(bpCode, 'Dr. Offline Case')]),
   });
   await openConsole(page);
-  await cloud.fault({ path: '/nvk_data/cases', status: 503 });
   const jobNo = `27${Date.now()}`;
+  // Only this case's write fails, not the cases of the tests running beside it.
+  await cloud.fault({ path: `${CASES_PATH}/${jobNo}`, status: 503 });
   await page.locator('#admin-open-create-case').click();
   await page.locator('#case-patient-name').fill('Om Joshi');
   await page.locator('#case-job-no').fill(jobNo);
@@ -519,7 +527,7 @@ test('a case the cloud does not take is filed, queued and said so', async ({ pag
   await expect(toast(page)).toHaveText(
     `Case #${jobNo} (Om Joshi) created. The cloud database did not take it; it will be published when the connection returns.`,
   );
-  await cloud.clearFaults();
+  await cloud.clearFaults(`${CASES_PATH}/${jobNo}`);
   const queue = JSON.parse((await storedText(page, 'NVK_OFFLINE_SYNC_QUEUE')) ?? '[]');
   expect(queue.at(-1)).toMatchObject({
     actionType: 'CREATE_CASE',

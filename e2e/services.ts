@@ -37,7 +37,9 @@ export function controlOf(base: string) {
     control,
     log: async (): Promise<LogEntry[]> => JSON.parse(await control('GET', 'log')),
     fault: (fault: Fault) => control('POST', 'fault', fault),
-    clearFaults: () => control('DELETE', 'fault'),
+    /** Every fault, or only those set on `path`: a test beside this one may have its own. */
+    clearFaults: (path?: string) =>
+      control('DELETE', 'fault', path === undefined ? undefined : { path }),
   };
 }
 

@@ -1,9 +1,11 @@
 import { cloud, registryIds, storedText, uniqueId, wholeStore } from './cloud';
 import { expect, openApp, seedStore, signedIn, test } from './fixtures';
 
-// The tests below set faults on the one shared stand-in; run them one after another.
+// The tests below set faults on the one shared stand-in; run them one after another, and
+// clear only their own faults, since specs in other files run beside them.
 test.describe.configure({ mode: 'serial' });
-test.afterEach(() => cloud.clearFaults());
+const TREE_PATH = '/nvk_data';
+test.afterEach(() => cloud.clearFaults(TREE_PATH));
 
 /** What a registration leaves in the queue when the cloud could not be reached. */
 function queuedRegistration(id: string) {
@@ -68,7 +70,8 @@ test.describe('offline registrations', () => {
     context,
   }) => {
     const id = uniqueId('offline');
-    await cloud.fault({ refuse: true, path: `/nvk_data/doctors/${id}` });
+    const doctorPath = `/nvk_data/doctors/${id}`;
+    await cloud.fault({ refuse: true, path: doctorPath });
     await page.addInitScript((queue) => {
       if (!sessionStorage.getItem('seeded')) {
         localStorage.setItem('NVK_OFFLINE_SYNC_QUEUE', queue);
@@ -83,7 +86,7 @@ test.describe('offline registrations', () => {
     expect(await storedText(page, 'NVK_OFFLINE_SYNC_QUEUE')).toContain(id);
 
     await context.setOffline(true);
-    await cloud.clearFaults();
+    await cloud.clearFaults(doctorPath);
     await context.setOffline(false);
     await expect(page.locator('#toast-text')).toHaveText(
       'All offline data synchronized with lab database!',
@@ -100,7 +103,7 @@ test.describe('a cloud that misbehaves', () => {
     ['answers garbage', { notJson: true }],
   ] as const) {
     test(`leaves the app working and the device copy whole when it ${label}`, async ({ page }) => {
-      await cloud.fault({ ...fault, path: '/nvk_data', method: 'GET' });
+      await cloud.fault({ ...fault, path: TREE_PATH, method: 'GET' });
       const registry = JSON.stringify([{ id: 'doc_device', name: 'Dr. Device' }]);
       await seedStore(page, { ...signedIn(), NVK_DOCTORS_REGISTRY: registry });
       await openApp(page);

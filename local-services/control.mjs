@@ -117,8 +117,7 @@ export function createControlledListener(party) {
       case 'POST fault':
         return addFault(incoming.text);
       case 'DELETE fault':
-        faults = [];
-        return { status: 204 };
+        return removeFaults(incoming.text);
       case 'POST drop-streams':
         party.dropStreams?.();
         return { status: 204 };
@@ -159,6 +158,29 @@ export function createControlledListener(party) {
     const problem = faultProblem(fault);
     if (problem) return jsonAnswer(400, { error: problem });
     faults.push({ ...fault });
+    return { status: 204 };
+  }
+
+  /**
+   * Every fault, or with `{"path": …}` only the faults set on that path, so that one test's
+   * clean-up leaves the faults of tests running beside it against the same party.
+   * @param {string} text
+   */
+  function removeFaults(text) {
+    if (text.trim() === '') {
+      faults = [];
+      return { status: 204 };
+    }
+    let scope;
+    try {
+      scope = JSON.parse(text);
+    } catch {
+      return jsonAnswer(400, { error: 'A fault scope is a JSON object' });
+    }
+    if (typeof scope?.path !== 'string') {
+      return jsonAnswer(400, { error: 'A fault scope names its path' });
+    }
+    faults = faults.filter((fault) => fault.path !== scope.path);
     return { status: 204 };
   }
 

@@ -167,6 +167,16 @@ describe('control front of a stand-in', () => {
       expect((await fetch(`${base}/a`)).status).toBe(200);
     });
 
+    it("are cleared by path, leaving other paths' faults", async () => {
+      await addFault({ status: 500, path: '/a' });
+      await addFault({ status: 503, path: '/b' });
+      expect((await control('DELETE', 'fault', '{"path":"/a"}')).status).toBe(204);
+      expect((await fetch(`${base}/a`)).status).toBe(200);
+      expect((await fetch(`${base}/b`)).status).toBe(503);
+      expect((await control('DELETE', 'fault', '{"to":"/b"}')).status).toBe(400);
+      await control('DELETE', 'fault');
+    });
+
     it.each([
       ['not JSON', 'status 500'],
       ['an array', '[]'],
