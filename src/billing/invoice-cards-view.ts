@@ -63,7 +63,7 @@ export const invoiceCardTemplate = (card: InvoiceCard, actions: InvoiceCardActio
           <span class="min-w-0 rounded bg-slate-100 px-1.5 py-0.5 font-mono text-[10px] text-slate-600 [overflow-wrap:anywhere]">${card.id}</span>
         </div>
         <div class="mt-0.5 text-xs text-slate-600 [overflow-wrap:anywhere]">${card.desc}</div>
-        <div class="mt-1 text-[11px] text-slate-400">
+        <div class="mt-1 text-[11px] text-slate-400 [overflow-wrap:anywhere]">
           Bill Date: ${card.date} • Due in ${card.dueDays} days
         </div>
       </div>
