@@ -368,24 +368,43 @@ test.describe('the patient portal', () => {
     expect(await qrText(page)).toBe(CLINIC_QR_LINK);
   });
 
-  test('"I Have Paid" toasts, then shows the receipt 350 ms later; past receipts at once', async ({
+  test('"I Have Paid" leaves the confirmation to the clinic, sends nothing, and shows the last receipt as such', async ({
     page,
   }) => {
     await openAsPatient(page, undefined, true);
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() !== 'GET') sent.push(`${request.method()} ${request.url()}`);
+    });
     await page.getByRole('button', { name: 'Pay Balance (₹5,500)' }).click();
     await page.getByRole('button', { name: 'I Have Paid ₹5,500 (Get Receipt)' }).click();
     await expect(dialog(page, 'payment')).toBeHidden();
-    await expect(toast(page)).toHaveText('Payment confirmed! ₹5,500 credited to clinic account.');
+    await expect(toast(page)).toHaveText(
+      'Thank you! Smile Care Dental Clinic will confirm your ₹5,500 payment once it reaches them.',
+    );
+    await expect(toast(page)).not.toContainText(/confirmed|credited/);
     await page.clock.runFor(349);
     await expect(dialog(page, 'receipt')).toBeHidden();
     await page.clock.runFor(1);
     await expect(dialog(page, 'receipt')).toBeVisible();
+    const note = page.locator('#pat-receipt-note');
+    await expect(note).toContainText('last receipt on file (#RCP-101, 23-Sep-2026)');
+    await expect(note).toContainText('from before the payment you just made');
+    // The sheet itself stays the clinic's receipt of that earlier day, and prints without the note.
+    await expect(page.locator('#printable-patient-receipt')).toContainText('Receipt: #RCP-101');
+    await shot(page, 'receipt-after-payment');
+    await page.emulateMedia({ media: 'print' });
+    await expect(note).toBeHidden();
+    await page.emulateMedia({ media: 'screen' });
     await dialog(page, 'receipt').getByRole('button', { name: 'Close' }).click();
+    expect(sent).toEqual([]);
 
+    // Past receipts open at once, with no word of a payment just made.
     await page.getByRole('button', { name: 'Pay Balance (₹5,500)' }).click();
     await page.getByRole('button', { name: 'View Past Receipts Slip' }).click();
     await expect(dialog(page, 'payment')).toBeHidden();
     await expect(dialog(page, 'receipt')).toBeVisible();
+    await expect(note).toHaveCount(0);
   });
 
   test('the receipt prints its sheet alone and downloads as a one-page PDF', async ({
@@ -446,32 +465,102 @@ test.describe('the patient portal', () => {
     expect(pages[0].fonts.map((font) => font.name).join(' ')).toMatch(/Courier/);
   });
 
-  for (const [moment, expected] of [
-    ['2026-09-24T23:59:30+05:30', '2026-09-25'],
-    ['2026-09-25T00:00:30+05:30', '2026-09-26'],
+  for (const [moment, today, tomorrow] of [
+    ['2026-09-24T23:59:30+05:30', '2026-09-24', '2026-09-25'],
+    ['2026-09-25T00:00:30+05:30', '2026-09-25', '2026-09-26'],
   ] as const) {
-    test(`the appointment request at ${moment} asks for ${expected}`, async ({ page }) => {
+    test(`the appointment request at ${moment} asks for ${tomorrow} and refuses a past day`, async ({
+      page,
+    }) => {
       await page.clock.setFixedTime(new Date(moment));
       await openAsPatient(page);
       await barButton(page, 'appointments').click();
       await page.getByRole('button', { name: 'Request Visit' }).click();
-      await expect(page.locator('#pat-req-date')).toHaveValue(expected);
+      const date = page.locator('#pat-req-date');
+      await expect(date).toHaveValue(tomorrow);
+      await expect(date).toHaveAttribute('min', today);
       await shot(page, 'request');
-      // The form refuses to go without a slot.
-      await page.getByRole('button', { name: 'Submit Request to Clinic' }).click();
+      const submit = page.getByRole('button', { name: 'Submit Request to Clinic' });
+      // Without a slot, then without a date, then on a day gone by: each told under its field.
+      await submit.click();
       await expect(dialog(page, 'request-appt')).toBeVisible();
+      await expect(page.locator('#pat-req-slot-error')).toHaveText(
+        'Please choose a preferred time slot.',
+      );
+      await expect(page.locator('#pat-req-slot')).toHaveAttribute('aria-invalid', 'true');
       await page.locator('#pat-req-slot').selectOption({ label: 'Emergency / Immediate' });
-      await page.locator('#pat-req-date').fill('');
-      await page.getByRole('button', { name: 'Submit Request to Clinic' }).click();
-      await expect(dialog(page, 'request-appt')).toBeVisible();
-      await page.locator('#pat-req-date').fill(expected);
-      await page.getByRole('button', { name: 'Submit Request to Clinic' }).click();
+      await date.fill('');
+      await submit.click();
+      await expect(page.locator('#pat-req-date-error')).toHaveText(
+        'Please choose a preferred date.',
+      );
+      await expect(page.locator('#pat-req-slot-error')).toHaveCount(0);
+      for (const past of ['2020-01-01', dayBefore(today)]) {
+        await date.fill(past);
+        await submit.click();
+        await expect(dialog(page, 'request-appt')).toBeVisible();
+        await expect(page.locator('#pat-req-date-error')).toHaveText(
+          'That day has passed. Please choose today or a later date.',
+        );
+        await expect(date).toHaveAttribute('aria-invalid', 'true');
+        await expect(date).toBeFocused();
+      }
+      await shot(page, 'request-past-day');
+      const stored = () =>
+        page.evaluate(() => JSON.parse(localStorage.getItem('nvk_active_patient') ?? 'null'));
+      expect((await stored())?.appointmentRequest).toBeUndefined();
+
+      await date.fill(today);
+      await page.locator('#pat-req-reason').fill('Crown <b>feels</b> loose');
+      await submit.click();
       await expect(dialog(page, 'request-appt')).toBeHidden();
       await expect(toast(page)).toHaveText(
-        `Request submitted for ${expected} (Urgent / Emergency). Clinic will confirm via SMS.`,
+        `Request for ${today} (Urgent / Emergency) kept on this phone, not sent. Please call the clinic on +91 98220 45610 to confirm.`,
       );
+      await expect(toast(page)).not.toContainText('SMS');
+      expect((await stored())?.appointmentRequest).toMatchObject({
+        date: today,
+        slot: 'Urgent / Emergency',
+        reason: 'Crown <b>feels</b> loose',
+      });
+      const kept = page.locator('#pat-kept-request');
+      await expect(kept).toContainText(`${today} • Urgent / Emergency`);
+      await expect(kept).toContainText('Crown <b>feels</b> loose');
+      await expect(kept.locator('a[href="tel:+919822045610"]')).toHaveCount(1);
+      await shot(page, 'request-kept');
+
+      // The next opening starts with no message left from before.
+      await page.getByRole('button', { name: 'Request Visit' }).click();
+      await expect(page.locator('#pat-req-date-error')).toHaveCount(0);
+      await page.reload();
+      await barButton(page, 'appointments').click();
+      await expect(page.locator('#pat-kept-request')).toContainText(today);
     });
   }
+
+  test('a request the phone cannot keep is told so, and the dialog keeps it', async ({ page }) => {
+    await openAsPatient(page);
+    await barButton(page, 'appointments').click();
+    await page.getByRole('button', { name: 'Request Visit' }).click();
+    await page.locator('#pat-req-slot').selectOption({ label: 'Morning (10:30 AM - 01:00 PM)' });
+    await page.evaluate(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      };
+    });
+    await page.getByRole('button', { name: 'Submit Request to Clinic' }).click();
+    await expect(toast(page)).toHaveText(
+      'The request could not be kept on this phone. Please call the clinic on +91 98220 45610 to book your visit.',
+    );
+    await expect(dialog(page, 'request-appt')).toBeVisible();
+    await expect(page.locator('#pat-kept-request')).toHaveCount(0);
+  });
 });
+
+function dayBefore(day: string): string {
+  const date = new Date(`${day}T12:00:00Z`);
+  date.setUTCDate(date.getUTCDate() - 1);
+  return date.toISOString().slice(0, 10);
+}
 
 test.use({ timezoneId: 'Asia/Kolkata' });

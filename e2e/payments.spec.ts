@@ -1,4 +1,4 @@
-import type { Download, Page } from '@playwright/test';
+import type { Download, Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { CLOUD_URL, cloud, storedText } from './cloud';
 import {
@@ -560,6 +560,38 @@ test.describe('the ledger', () => {
     await page.screenshot({ path: testInfo.outputPath('ledger.png'), fullPage: true });
     await page.locator('#fin-tab-invoices').click();
     await expect(page.locator('#fin-view-invoices')).toBeVisible();
+  });
+
+  test('a long unbroken name, bill and description stay inside the invoice card, clear of its amount', async ({
+    page,
+  }, testInfo) => {
+    const doctor = ownDoctor('Fit');
+    const patient = 'Venkatanarasimharajuvaripetasubrahmanyeswaraswamy';
+    await openAs(page, doctor, {
+      [`NVK_INVOICES_${doctor.bpCode}`]: JSON.stringify([
+        {
+          ...invoice('WEXOR/202608211048820001', 1234567, 9876543),
+          patient,
+          desc: 'Zirconia-crown-with-porcelain-fused-to-metal-substructure-and-margin',
+        },
+      ]),
+    });
+    await openPayments(page);
+    const card = page.locator('[data-invoice-card="WEXOR/202608211048820001"]');
+    const drawnBox = async (part: Locator) => {
+      const found = await part.boundingBox();
+      if (!found) throw new Error(`${part} is not drawn`);
+      return found;
+    };
+    const cardBox = await drawnBox(card);
+    const amount = await drawnBox(card.getByText(/Due$/));
+    for (const text of [patient, 'WEXOR/202608211048820001', /^Zirconia-crown/]) {
+      const part = await drawnBox(card.getByText(text));
+      expect(part.x + part.width, String(text)).toBeLessThanOrEqual(amount.x);
+      expect(part.x, String(text)).toBeGreaterThanOrEqual(cardBox.x);
+    }
+    expect(amount.x + amount.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+    await card.screenshot({ path: testInfo.outputPath('long-name-card.png') });
   });
 
   test('empty lists show both empty states', async ({ page }) => {

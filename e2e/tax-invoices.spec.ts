@@ -96,6 +96,7 @@ test.describe('the tax invoices', () => {
       'INR One Thousand Two Hundred Fifty Five and Forty Paise Only',
     );
     await expect(page.locator('[data-invoice="buyer-doctor"]')).toHaveText('Dr. Kavya Rao');
+    await expect(dialog(page).getByText('Job #260821104882', { exact: true })).toBeVisible();
     await expect(dialog(page)).toContainText('Erandwane, Pune 411004');
     await page.screenshot({ path: testInfo.outputPath('invoice-dialog.png') });
 
@@ -144,7 +145,7 @@ test.describe('the tax invoices', () => {
       'Tax Invoice',
       'NORVIK LAB PVT LTD',
       'WEXOR/65138205',
-      'Job # 260821104882',
+      'Job #260821104882',
       'Dr. Kavya Rao (BP Code: BP-260917)',
       'Erandwane, Pune - 411004',
       '627.70',

@@ -460,13 +460,23 @@ test.describe('the 3D scan viewer', () => {
       await expect(texts.title).toHaveText('3D Milled CAD Tooth Preparation');
     }
 
-    await upload(page, 'my_scan.stl', binaryStl([TRIANGLE, [0, 0, 0, 5, 5, 5, 10, 0, 2]]));
+    await expect(page.locator('#btn-stl-crown')).toHaveClass(/bg-brand-navy/);
+    // A 28 KB scan: its size in KB, its own tab lit and its own source, no sample's.
+    const small = binaryStl(
+      Array.from({ length: 572 }, (_, i) => [i, 0, 0, i + 1, 0, 0, i, 1, 0.5]),
+    );
+    expect(small.length).toBe(84 + 572 * 50);
+    await upload(page, 'my_scan.stl', small);
     await expect(toast(page)).toHaveText('Loaded custom 3D STL: my_scan.stl');
     await expect(texts.title).toHaveText('Custom 3D Scan');
-    await expect(texts.file).toHaveText('my_scan.stl (0.0 MB)');
+    await expect(texts.file).toHaveText('my_scan.stl (28.0 KB)');
     await expect(texts.patient).toContainText('my_scan.stl');
     await expect(texts.patient).not.toContainText('Ulvane');
     await expect(texts.order).not.toContainText('3457');
+    await expect(texts.source).toHaveText('Uploaded: my_scan.stl');
+    await expect(page.locator('#btn-stl-upload')).toHaveClass(/bg-brand-navy/);
+    await expect(page.locator('.stl-tab-btn.bg-brand-navy')).toHaveCount(1);
+    await page.screenshot({ path: test.info().outputPath('uploaded-scan.png') });
 
     const mib = 1024 * 1024;
     const facets = Math.floor((1.5 * mib - 84) / 50);
@@ -485,13 +495,15 @@ test.describe('the 3D scan viewer', () => {
 
     const hundred = Buffer.concat([ascii(''), Buffer.alloc(100 - ascii('').length, 32)]);
     await upload(page, 'hundred.stl', hundred);
-    await expect(texts.file).toHaveText('hundred.stl (0.0 MB)');
+    await expect(texts.file).toHaveText('hundred.stl (0.1 KB)');
     await expect(toast(page)).toHaveText('Loaded custom 3D STL: hundred.stl');
 
     await page.getByRole('button', { name: 'Scanner HD Photo' }).click();
+    await expect(page.locator('#btn-stl-upload')).not.toHaveClass(/bg-brand-navy/);
+    await expect(texts.source).toHaveText('HD Intraoral Scanner Camera');
     const markup = '<b onmouseover=alert(1)>x</b>.stl';
     await upload(page, markup, binaryStl([TRIANGLE]));
-    await expect(texts.file).toHaveText(`${markup} (0.0 MB)`);
+    await expect(texts.file).toHaveText(`${markup} (0.1 KB)`);
     await expect(page.locator('#modal-3d-filename b')).toHaveCount(0);
     await expect(page.locator('#hd-photo-holder')).toBeHidden();
     await expect(page.locator('#three-top-overlay')).toBeVisible();

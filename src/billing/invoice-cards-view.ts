@@ -57,13 +57,13 @@ export const invoiceCardTemplate = (card: InvoiceCard, actions: InvoiceCardActio
     @click=${() => actions.open(card.id)}
   >
     <div class="flex items-start justify-between gap-3">
-      <div class="min-w-0">
+      <div class="min-w-0 flex-1">
         <div class="flex flex-wrap items-center gap-1.5">
-          <span class="break-words font-bold text-brand-navy">${card.patient}</span>
-          <span class="rounded bg-slate-100 px-1.5 py-0.5 font-mono text-[10px] text-slate-600">${card.id}</span>
+          <span class="min-w-0 font-bold text-brand-navy [overflow-wrap:anywhere]">${card.patient}</span>
+          <span class="min-w-0 rounded bg-slate-100 px-1.5 py-0.5 font-mono text-[10px] text-slate-600 [overflow-wrap:anywhere]">${card.id}</span>
         </div>
-        <div class="mt-0.5 break-words text-xs text-slate-600">${card.desc}</div>
-        <div class="mt-1 text-[11px] text-slate-400">
+        <div class="mt-0.5 text-xs text-slate-600 [overflow-wrap:anywhere]">${card.desc}</div>
+        <div class="mt-1 text-[11px] text-slate-400 [overflow-wrap:anywhere]">
           Bill Date: ${card.date} • Due in ${card.dueDays} days
         </div>
       </div>

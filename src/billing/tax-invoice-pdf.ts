@@ -20,7 +20,12 @@ import { numberToWordsIndian } from './amount-in-words';
 import { DEFAULT_BANK_CONFIG, getLabBankConfig, type LabBankConfig } from './bank-config';
 import { type InvoiceBuyer, invoiceBuyer } from './invoice-parties';
 import { plainAmount, toPaise, toRupees } from './money';
-import { invoiceSums, roundOffText, type TaxInvoiceRecord } from './tax-invoice-record';
+import {
+  invoiceSums,
+  jobReference,
+  roundOffText,
+  type TaxInvoiceRecord,
+} from './tax-invoice-record';
 
 const TAG = '[Invoice PDF]';
 const BLACK: Rgb = [0, 0, 0];
@@ -154,7 +159,7 @@ function drawReferences(doc: jsPDF, record: TaxInvoiceRecord): void {
       'Reference No. & Date.',
       INVOICE_SUPPLIER.purchaseOrderReference,
       'Other References',
-      `Job # ${record.jobNo}`,
+      jobReference(record),
     ],
     [58, "Buyer's Order No.", 'OR-20260818', 'Dated', record.date],
     [70, 'Dispatch Doc No.', 'DISP-8841', 'Delivery Note Date', record.dueDate],

@@ -38,6 +38,9 @@ export interface TaxInvoiceRecord {
 }
 
 export const HSN_DENTAL_PROSTHESES = '9021';
+
+/** The invoice's "Other References": the lab's job number, as the lab writes it on its slips. */
+export const jobReference = (record: TaxInvoiceRecord) => `Job #${record.jobNo}`;
 const GST_DIVISOR_PERCENT = 112;
 const HALF_GST_PERCENT = 6;
 

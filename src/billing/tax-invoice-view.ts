@@ -8,7 +8,12 @@ import { numberToWordsIndian } from './amount-in-words';
 import type { LabBankConfig } from './bank-config';
 import type { InvoiceBuyer } from './invoice-parties';
 import { indianAmount, toPaise, toRupees } from './money';
-import { invoiceSums, roundOffText, type TaxInvoiceRecord } from './tax-invoice-record';
+import {
+  invoiceSums,
+  jobReference,
+  roundOffText,
+  type TaxInvoiceRecord,
+} from './tax-invoice-record';
 
 export interface InvoiceBadge {
   text: string;
@@ -43,7 +48,7 @@ const references = (record: TaxInvoiceRecord): readonly [string, string, string,
     'Reference No. & Date.',
     INVOICE_SUPPLIER.purchaseOrderReference,
     'Other References',
-    `Job # ${record.jobNo}`,
+    jobReference(record),
   ],
   ["Buyer's Order No.", 'OR-20260818', 'Dated', record.date],
   ['Dispatch Doc No.', 'DISP-8841', 'Delivery Note Date', record.dueDate],

@@ -9,10 +9,15 @@ import { PATIENT_CLINIC, SAMPLE_PATIENT } from '../app/config';
 import { dialogCloseButton, dialogTemplate } from '../app/view/dialog-view';
 import { FIELD_CLASS, LABEL_CLASS } from '../app/view/form-view';
 import { type IconName, icon } from '../app/view/icon';
-import { APPOINTMENT_SLOTS, clinicAppPayLink, PATIENT_UHID } from './patient-payment-details';
+import { clinicAppPayLink, PATIENT_UHID } from './patient-payment-details';
 import { xrayDrawing } from './patient-portal-view';
 import { PATIENT_RECEIPT, type ReceiptLine, receiptHeading } from './patient-receipt';
 import { PATIENT_DIALOG_IDS } from './patient-slots';
+import {
+  APPOINTMENT_SLOTS,
+  type VisitRequestField,
+  type VisitRequestProblem,
+} from './patient-visit-request';
 import { PATIENT_XRAYS } from './patient-xrays';
 
 export const PAY_TABS = ['qr', 'apps', 'bank'] as const;
@@ -20,6 +25,11 @@ export const PAY_TABS = ['qr', 'apps', 'bank'] as const;
 export interface PatientDialogsModel {
   payTab: string;
   xray: { index: number; zoom: number; inverted: boolean };
+  /** Opened right after "I Have Paid": the sheet is the last receipt, not this payment's. */
+  receiptAfterPayment: boolean;
+  /** The earliest day the request's date field offers, YYYY-MM-DD. */
+  requestEarliest: string;
+  requestProblem: VisitRequestProblem | null;
 }
 
 export interface PatientDialogsActions {
@@ -284,7 +294,18 @@ const receiptSheet = () => {
   `;
 };
 
-const receiptDialog = (actions: PatientDialogsActions) => html`
+const receiptNote = () => html`<p
+  id="pat-receipt-note"
+  class="no-print mt-3 rounded-xl border border-amber-200 bg-amber-50 p-3 text-xs font-semibold text-amber-800"
+  role="status"
+>
+  This is your last receipt on file
+  <span class="whitespace-nowrap">(${PATIENT_RECEIPT.number}, ${PATIENT_RECEIPT.date})</span>, from
+  before the payment you just made. The clinic gives the receipt of your ₹5,500 payment once it has
+  confirmed it.
+</p>`;
+
+const receiptDialog = (model: PatientDialogsModel, actions: PatientDialogsActions) => html`
   <div
     id=${PATIENT_DIALOG_IDS.receipt}
     class="fixed inset-0 z-[60] flex items-end justify-center bg-brand-dark/60 p-3 sm:items-center"
@@ -302,7 +323,7 @@ const receiptDialog = (actions: PatientDialogsActions) => html`
       <div class="no-print">
         ${head(PATIENT_DIALOG_IDS.receipt, 'verified', 'Official Clinic Payment Receipt', '', actions.closeReceipt)}
       </div>
-      ${receiptSheet()}
+      ${model.receiptAfterPayment ? receiptNote() : nothing} ${receiptSheet()}
       <div class="no-print mt-3 grid grid-cols-2 gap-2">
         <button type="button"
           class="flex min-h-11 items-center justify-center gap-1.5 rounded-xl bg-brand-navy text-xs font-bold text-white"
@@ -315,8 +336,26 @@ const receiptDialog = (actions: PatientDialogsActions) => html`
   </div>
 `;
 
-const requestDialog = (actions: PatientDialogsActions) =>
-  dialogTemplate(
+const problemId = (field: VisitRequestField) => `pat-req-${field}-error`;
+
+/** The field's own message under it, read out with the field while it stands. */
+const requestProblemFor = (model: PatientDialogsModel, field: VisitRequestField) => {
+  const problem = model.requestProblem?.field === field ? model.requestProblem : null;
+  return {
+    invalid: problem ? 'true' : nothing,
+    describedBy: problem ? problemId(field) : nothing,
+    message: problem
+      ? html`<p id=${problemId(field)} class="text-xs font-semibold text-rose-700" role="alert">
+          ${problem.message}
+        </p>`
+      : nothing,
+  };
+};
+
+const requestDialog = (model: PatientDialogsModel, actions: PatientDialogsActions) => {
+  const date = requestProblemFor(model, 'date');
+  const slot = requestProblemFor(model, 'slot');
+  return dialogTemplate(
     {
       id: PATIENT_DIALOG_IDS.request,
       labelledBy: `${PATIENT_DIALOG_IDS.request}-title`,
@@ -324,17 +363,22 @@ const requestDialog = (actions: PatientDialogsActions) =>
     },
     html`
       ${head(PATIENT_DIALOG_IDS.request, 'calendar_month', 'Request Appointment', clinicLine, actions.closeRequest)}
-      <form class="mt-4 flex flex-col gap-3" @submit=${actions.submitRequest}>
+      <form class="mt-4 flex flex-col gap-3" novalidate @submit=${actions.submitRequest}>
         <div class="flex flex-col gap-1.5">
           <label for="pat-req-date" class=${LABEL_CLASS}>Preferred Date *</label>
-          <input id="pat-req-date" class=${FIELD_CLASS} type="date" required />
+          <input id="pat-req-date" class=${FIELD_CLASS} type="date" required
+            min=${model.requestEarliest} aria-invalid=${date.invalid}
+            aria-describedby=${date.describedBy} />
+          ${date.message}
         </div>
         <div class="flex flex-col gap-1.5">
           <label for="pat-req-slot" class=${LABEL_CLASS}>Preferred Time Slot *</label>
-          <select id="pat-req-slot" class=${FIELD_CLASS} required>
+          <select id="pat-req-slot" class=${FIELD_CLASS} required aria-invalid=${slot.invalid}
+            aria-describedby=${slot.describedBy}>
             <option value="">Choose a time slot</option>
-            ${APPOINTMENT_SLOTS.map((slot) => html`<option value=${slot.value}>${slot.label}</option>`)}
+            ${APPOINTMENT_SLOTS.map((choice) => html`<option value=${choice.value}>${choice.label}</option>`)}
           </select>
+          ${slot.message}
         </div>
         <div class="flex flex-col gap-1.5">
           <label for="pat-req-reason" class=${LABEL_CLASS}>Reason / Complaint</label>
@@ -348,11 +392,12 @@ const requestDialog = (actions: PatientDialogsActions) =>
       </form>
     `,
   );
+};
 
 export const patientDialogsTemplate = (
   model: PatientDialogsModel,
   actions: PatientDialogsActions,
 ) => html`
-  ${paymentDialog(model, actions)} ${xrayLightbox(model, actions)} ${requestDialog(actions)}
-  ${receiptDialog(actions)}
+  ${paymentDialog(model, actions)} ${xrayLightbox(model, actions)} ${requestDialog(model, actions)}
+  ${receiptDialog(model, actions)}
 `;

@@ -7,6 +7,7 @@ import { PATIENT_CLINIC, SAMPLE_PATIENT } from '../app/config';
 import { telLink, whatsAppChatLink } from '../app/view/contact-links';
 import { type IconName, icon } from '../app/view/icon';
 import { PATIENT_UHID } from './patient-payment-details';
+import type { VisitRequest } from './patient-visit-request';
 import { PATIENT_XRAYS, type PatientXRay } from './patient-xrays';
 import type { PatientGreeting } from './portal-screens';
 
@@ -304,7 +305,29 @@ const PAST_VISITS = [
   },
 ];
 
-const visitsTab = (actions: PatientPortalActions) => html`
+/** The request kept on this phone, which the clinic has not seen until the patient calls. */
+const keptRequestCard = (request: VisitRequest) => html`
+  <div id="pat-kept-request" class="${card} border border-amber-200">
+    <div class="flex items-center justify-between gap-2">
+      <h3 class=${cardTitle}>Visit Requested on This Phone</h3>
+      ${badge('Not Sent', 'bg-amber-50 text-amber-700')}
+    </div>
+    <p class="mt-2 text-[13px] font-bold text-brand-dark [overflow-wrap:anywhere]">
+      ${request.date} • ${request.slot}
+    </p>
+    ${
+      request.reason
+        ? html`<p class="mt-1 text-[12px] text-slate-600 [overflow-wrap:anywhere]">${request.reason}</p>`
+        : nothing
+    }
+    <p class="mt-2 text-[12px] text-slate-600">
+      The clinic has not received this request. Call ${PATIENT_CLINIC.name} to confirm your visit.
+    </p>
+    <div class="mt-3 flex">${callLink('Call Clinic', lightButton)}</div>
+  </div>
+`;
+
+const visitsTab = (actions: PatientPortalActions, keptRequest: VisitRequest | null) => html`
   ${heading(
     'My Visits & Appointments',
     'Scheduled procedures, consultations & clinical timeline',
@@ -312,6 +335,7 @@ const visitsTab = (actions: PatientPortalActions) => html`
       ${icon('add', 'text-[18px]')}Request Visit
     </button>`,
   )}
+  ${keptRequest ? keptRequestCard(keptRequest) : nothing}
   <div class=${card}>
     <div class="flex items-center justify-between">
       <h3 class=${cardTitle}>Upcoming Appointment</h3>
@@ -504,11 +528,12 @@ const billingTab = (actions: PatientPortalActions) => html`
 
 export const patientPortalTemplate = (
   greeting: PatientGreeting,
+  keptRequest: VisitRequest | null,
   shownTab: string,
   actions: PatientPortalActions,
 ) => html`
   ${tabSection('overview', shownTab, homeTab(greeting, actions))}
-  ${tabSection('appointments', shownTab, visitsTab(actions))}
+  ${tabSection('appointments', shownTab, visitsTab(actions, keptRequest))}
   ${tabSection('rx', shownTab, rxTab(actions))} ${tabSection('xrays', shownTab, xraysTab(actions))}
   ${tabSection('billing', shownTab, billingTab(actions))}
 `;

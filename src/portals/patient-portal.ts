@@ -15,20 +15,25 @@ import {
   type PatientDialogsModel,
   patientDialogsTemplate,
 } from './patient-dialogs-view';
-import {
-  appointmentRequestToast,
-  clinicQrPayLink,
-  tomorrowOnDevice,
-} from './patient-payment-details';
+import { clinicQrPayLink } from './patient-payment-details';
 import { type PatientPortalActions, patientPortalTemplate } from './patient-portal-view';
-import { getPatientData } from './patient-profile';
-import { RECEIPT_FILE_NAME } from './patient-receipt';
+import { getPatientData, saveActivePatient } from './patient-profile';
+import { PAYMENT_CLAIM_TOAST, RECEIPT_FILE_NAME } from './patient-receipt';
 import { patientReceiptPdf } from './patient-receipt-pdf';
 import {
   PATIENT_DIALOG_IDS,
   PATIENT_DIALOGS_SLOT_ID,
   PATIENT_SCREEN_SLOT_ID,
 } from './patient-slots';
+import {
+  keptVisitRequest,
+  todayOnDevice,
+  tomorrowOnDevice,
+  visitRequestKeptToast,
+  visitRequestNotKeptToast,
+  visitRequestProblem,
+  withVisitRequest,
+} from './patient-visit-request';
 import { xrayPngBlob } from './patient-xray-png';
 import { PATIENT_XRAYS, steppedZoom, XRAY_ZOOM, xrayAt } from './patient-xrays';
 import { lightBarTab } from './portal-bar';
@@ -49,6 +54,9 @@ let currentTab = 'overview';
 let dialogs: PatientDialogsModel = {
   payTab: 'qr',
   xray: { index: 0, zoom: XRAY_ZOOM.initial, inverted: false },
+  receiptAfterPayment: false,
+  requestEarliest: todayOnDevice(new Date()),
+  requestProblem: null,
 };
 let qrDrawing: Promise<void> | null = null;
 
@@ -64,8 +72,14 @@ const portalActions: PatientPortalActions = {
 function draw(): void {
   const slot = byId(PATIENT_SCREEN_SLOT_ID);
   if (slot) {
+    const patient = getPatientData();
     render(
-      patientPortalTemplate(patientGreeting(getPatientData()), currentTab, portalActions),
+      patientPortalTemplate(
+        patientGreeting(patient),
+        keptVisitRequest(patient),
+        currentTab,
+        portalActions,
+      ),
       slot,
     );
   }
@@ -198,15 +212,22 @@ export function switchPatientPayTab(tab: string): void {
 
 export const closePatientPaymentModal = () => showDialog(PATIENT_DIALOG_IDS.payment, false);
 
+/** Nothing is sent or checked: the toast and the receipt say the clinic has yet to confirm. */
 export function confirmPatientPaymentSuccess(): void {
   closePatientPaymentModal();
-  showToast('✓ Payment confirmed! ₹5,500 credited to clinic account.');
-  setTimeout(openPatientReceiptModal, RECEIPT_AFTER_PAYMENT_MS);
+  showToast(PAYMENT_CLAIM_TOAST);
+  setTimeout(() => openReceipt(true), RECEIPT_AFTER_PAYMENT_MS);
 }
 
 // Receipt
 
-export const openPatientReceiptModal = () => showDialog(PATIENT_DIALOG_IDS.receipt, true);
+function openReceipt(afterPayment: boolean): void {
+  dialogs = { ...dialogs, receiptAfterPayment: afterPayment };
+  drawDialogs();
+  showDialog(PATIENT_DIALOG_IDS.receipt, true);
+}
+
+export const openPatientReceiptModal = () => openReceipt(false);
 export const closePatientReceiptModal = () => showDialog(PATIENT_DIALOG_IDS.receipt, false);
 
 function printPatientReceipt(): void {
@@ -249,23 +270,38 @@ async function downloadPatientReceipt(): Promise<void> {
 const fieldOf = <T extends HTMLElement>(id: string) => byId<T>(id);
 
 export function openPatientRequestApptModal(): void {
+  const now = new Date();
+  dialogs = { ...dialogs, requestEarliest: todayOnDevice(now), requestProblem: null };
+  drawDialogs();
   const date = fieldOf<HTMLInputElement>('pat-req-date');
-  if (date) date.value = tomorrowOnDevice(new Date());
+  if (date) date.value = tomorrowOnDevice(now);
   showDialog(PATIENT_DIALOG_IDS.request, true);
 }
 
 export const closePatientRequestApptModal = () => showDialog(PATIENT_DIALOG_IDS.request, false);
 
+/** Kept with the patient's record on this phone, since nothing reaches the clinic from here. */
 export function handlePatientApptRequest(event: Event): void {
   event.preventDefault();
+  const now = new Date();
   const date = fieldOf<HTMLInputElement>('pat-req-date')?.value.trim() ?? '';
   const slot = fieldOf<HTMLSelectElement>('pat-req-slot')?.value ?? '';
-  if (date === '' || slot === '') {
-    showToast('Please choose a preferred date and time slot.');
+  const reason = fieldOf<HTMLTextAreaElement>('pat-req-reason')?.value.trim() ?? '';
+  const requestProblem = visitRequestProblem(date, slot, now);
+  dialogs = { ...dialogs, requestProblem };
+  drawDialogs();
+  if (requestProblem) {
+    fieldOf(`pat-req-${requestProblem.field}`)?.focus();
+    return;
+  }
+  const request = { date, slot, reason, requestedAt: now.toISOString() };
+  if (!saveActivePatient(withVisitRequest(getPatientData(), request))) {
+    showToast(visitRequestNotKeptToast());
     return;
   }
   closePatientRequestApptModal();
-  showToast(appointmentRequestToast(date, slot));
+  drawPortal();
+  showToast(visitRequestKeptToast(date, slot));
 }
 
 const dialogActions: PatientDialogsActions = {

@@ -36,4 +36,7 @@ export const receiptHeading = () => ({
   thanks: `Thank you for choosing ${PATIENT_CLINIC.name}!`,
 });
 
+/** "I Have Paid" is the patient's word alone: nothing checks it, so the clinic has the last say. */
+export const PAYMENT_CLAIM_TOAST = `✓ Thank you! ${PATIENT_CLINIC.name} will confirm your ₹5,500 payment once it reaches them.`;
+
 export const RECEIPT_FILE_NAME = `NORVIK_LAB_Patient_Receipt_RCP-101_${PATIENT_UHID}.pdf`;

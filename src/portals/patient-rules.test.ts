@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { clinicAppPayLink, clinicQrPayLink } from './patient-payment-details';
 import {
-  appointmentRequestToast,
-  clinicAppPayLink,
-  clinicQrPayLink,
+  keptVisitRequest,
   tomorrowOnDevice,
-} from './patient-payment-details';
+  visitRequestKeptToast,
+  visitRequestProblem,
+  withVisitRequest,
+} from './patient-visit-request';
 import { PATIENT_XRAYS, steppedZoom, xrayAt } from './patient-xrays';
 import { patientGreeting } from './portal-screens';
 
@@ -52,10 +54,49 @@ describe('the clinic payment and the appointment request', () => {
     expect(tomorrowOnDevice(now)).toBe(expected);
   });
 
-  it('names the slot by its value in the toast', () => {
-    expect(appointmentRequestToast('2026-09-25', 'Urgent / Emergency')).toBe(
-      '✓ Request submitted for 2026-09-25 (Urgent / Emergency). Clinic will confirm via SMS.',
+  const MORNING = 'Morning (10:30 AM - 01:00 PM)';
+  const LATE_EVENING = new Date(2026, 8, 24, 23, 59, 59);
+
+  it.each([
+    ['2026-09-24', MORNING, null],
+    ['2026-09-25', 'Urgent / Emergency', null],
+    ['2026-09-23', MORNING, 'date'],
+    ['2020-01-01', MORNING, 'date'],
+    ['', MORNING, 'date'],
+    ['24-09-2026', MORNING, 'date'],
+    ['2020-01-01', '', 'date'],
+    ['2026-09-25', '', 'slot'],
+    ['2026-09-25', 'Emergency / Immediate', 'slot'],
+  ])('a request for %s, slot "%s", is refused at: %s', (date, slot, field) => {
+    expect(visitRequestProblem(date, slot, LATE_EVENING)?.field ?? null).toBe(field);
+  });
+
+  it('tells a day that has passed apart from a missing one', () => {
+    expect(visitRequestProblem('2020-01-01', MORNING, LATE_EVENING)?.message).toMatch(
+      /today or a later date/,
     );
+    expect(visitRequestProblem('', MORNING, LATE_EVENING)?.message).toBe(
+      'Please choose a preferred date.',
+    );
+  });
+
+  it('keeps the request with the patient, read back as kept, and promises no SMS', () => {
+    const request = {
+      date: '2026-09-25',
+      slot: 'Urgent / Emergency',
+      reason: 'Crown feels loose',
+      requestedAt: '2026-09-24T10:00:00.000Z',
+    };
+    const patient = withVisitRequest({ name: 'Meera', uhid: 'NVP-2044' }, request);
+    expect(patient.name).toBe('Meera');
+    expect(keptVisitRequest(JSON.parse(JSON.stringify(patient)))).toEqual(request);
+    expect(keptVisitRequest({ name: 'Meera' })).toBeNull();
+    expect(keptVisitRequest({ appointmentRequest: { date: '<b>', slot: 'x' } })).toBeNull();
+    const toast = visitRequestKeptToast(request.date, request.slot);
+    expect(toast).toContain('2026-09-25 (Urgent / Emergency)');
+    expect(toast).toContain('kept on this phone');
+    expect(toast).toContain('+91 98220 45610');
+    expect(toast).not.toMatch(/SMS/);
   });
 });
 

@@ -217,6 +217,9 @@ export function openingChoice(
   return { caseKey: caseForPatientText(patient), modelKey: key || 'both' };
 }
 
+/** The upload control stands among the model tabs and is lit while an uploaded scan shows. */
+export const UPLOAD_TAB_KEY = 'upload';
+
 /** The id of a model's tab: `hd_photo` is written `hd`, `bite1` `bite`. */
 export function tabIdOf(key: string): string {
   const short = key === 'hd_photo' ? 'hd' : key === 'bite1' ? 'bite' : key;

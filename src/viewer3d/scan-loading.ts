@@ -8,12 +8,13 @@ import { setTextById } from '../app/view/dom';
 import { showToast } from '../app/view/toast';
 import { cachedGeometry } from './geometry-cache';
 import { showStlLoading } from './loading-overlay';
-import { caseOf } from './scan-catalogue';
+import { caseOf, UPLOAD_TAB_KEY } from './scan-catalogue';
 import { scanMesh } from './scan-materials';
 import { clearThreeGroup, fitCameraToObject, meshGroup, UPLOADED_GEOMETRY } from './scene-engine';
 import { allFinite, checkStlBytes } from './stl-check';
+import { fileSizeText } from './upload-size';
 import { beginLoad, viewerState } from './viewer-state';
-import { showScanView } from './viewer-view-state';
+import { lightTab, showScanView } from './viewer-view-state';
 
 const TURN_Z_UP = -Math.PI / 2;
 
@@ -114,14 +115,17 @@ export async function loadSingleStl(url: string, key: string, label: string): Pr
   showStlLoading(false);
 }
 
-const sizeInMb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
-
-/** The header of an uploaded scan names the file: it is the doctor's own, no sample patient's. */
+/**
+ * The header, the lit tab and the scan source of an uploaded scan name the file: it is the
+ * doctor's own, no sample patient's, and the sample shown before no longer is.
+ */
 function headerForUpload(file: File): void {
   setTextById('modal-3d-title', 'Custom 3D Scan');
-  setTextById('modal-3d-filename', `${file.name} (${sizeInMb(file.size)} MB)`);
+  setTextById('modal-3d-filename', `${file.name} (${fileSizeText(file.size)})`);
   setTextById('modal-3d-patient', `Your file: ${file.name}`);
+  setTextById('spec-source', `Uploaded: ${file.name}`);
   setTextById('spec-order-id', '—');
+  lightTab(UPLOAD_TAB_KEY);
 }
 
 export async function handleCustomStlUpload(event: Event): Promise<void> {

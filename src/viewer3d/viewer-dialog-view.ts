@@ -7,7 +7,7 @@ import { html, nothing } from 'lit-html';
 import { icon } from '../app/view/icon';
 import { LOADING_DETAIL } from './loading-overlay';
 import type { ModelKey } from './scan-catalogue';
-import { tabIdOf } from './scan-catalogue';
+import { tabIdOf, UPLOAD_TAB_KEY } from './scan-catalogue';
 
 export interface ViewerDialogActions {
   close: () => void;
@@ -90,7 +90,7 @@ const cell = (label: string, id: string | null, text: string) => html`<div
   class="rounded-xl bg-slate-50 px-2 py-1.5"
 >
   <p class="text-[10px] font-semibold uppercase tracking-wide text-slate-400">${label}</p>
-  <p id=${id ?? nothing} class="truncate text-[11px] font-bold text-brand-navy">${text}</p>
+  <p id=${id ?? nothing} class="line-clamp-2 text-[11px] font-bold text-brand-navy [overflow-wrap:anywhere]">${text}</p>
 </div>`;
 
 export const viewerDialogTemplate = (actions: ViewerDialogActions) => html`
@@ -139,7 +139,8 @@ export const viewerDialogTemplate = (actions: ViewerDialogActions) => html`
       <div class="-mx-1 mt-2 flex gap-1.5 overflow-x-auto px-1 pb-1">
         ${TABS.map((tab) => tabButton(tab, actions))}
         <label
-          class="flex min-h-11 flex-none cursor-pointer items-center whitespace-nowrap rounded-xl border border-dashed border-brand-blue px-3 text-xs font-bold text-brand-blue"
+          id=${tabIdOf(UPLOAD_TAB_KEY)}
+          class="stl-tab-btn flex min-h-11 flex-none cursor-pointer items-center whitespace-nowrap rounded-xl border border-dashed border-brand-blue px-3 text-xs font-bold ${TAB_INACTIVE.join(' ')}"
         >
           Upload STL
           <input id="stl-upload-input" type="file" accept=".stl" class="sr-only" @change=${actions.upload} />

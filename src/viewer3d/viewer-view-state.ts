@@ -19,12 +19,16 @@ export function showPhotoView(photoUrl: string | undefined): void {
   setShown(byId('three-top-overlay'), false);
 }
 
-/** Lights the tab of the key; a key with no tab leaves them all unlit. */
+/**
+ * Lights the tab of the key and scrolls the sideways row to it, so the lit tab is in sight; a key
+ * with no tab leaves them all unlit.
+ */
 export function lightTab(key: string): void {
   const lit = tabIdOf(key);
   for (const tab of document.querySelectorAll<HTMLElement>('.stl-tab-btn')) {
     tab.classList.remove(...TAB_ACTIVE, ...TAB_INACTIVE);
     tab.classList.add(...(tab.id === lit ? TAB_ACTIVE : TAB_INACTIVE));
+    if (tab.id === lit) tab.scrollIntoView({ block: 'nearest', inline: 'nearest' });
   }
 }
 

@@ -1,0 +1,89 @@
+/**
+ * The patient's appointment request: its slots, the day it asks for, the check of the form and
+ * what becomes of a request. No channel to the clinic exists, so a request is kept on this phone
+ * with the signed-in patient's record (and goes with it at the sign-out), and the patient is told
+ * to call the clinic to book.
+ */
+import { PATIENT_CLINIC } from '../app/config';
+import { isRecord } from '../app/data/json-record';
+import type { PatientProfile } from './patient-profile';
+
+export const APPOINTMENT_SLOTS: readonly { value: string; label: string }[] = Object.freeze([
+  { value: 'Morning (10:30 AM - 01:00 PM)', label: 'Morning (10:30 AM - 01:00 PM)' },
+  { value: 'Evening (05:30 PM - 08:30 PM)', label: 'Evening (05:30 PM - 08:30 PM)' },
+  { value: 'Urgent / Emergency', label: 'Emergency / Immediate' },
+]);
+
+/** A request as kept on this phone; `date` is YYYY-MM-DD, `requestedAt` an ISO time. */
+export interface VisitRequest {
+  date: string;
+  slot: string;
+  reason: string;
+  requestedAt: string;
+}
+
+export type VisitRequestField = 'date' | 'slot';
+
+export interface VisitRequestProblem {
+  field: VisitRequestField;
+  message: string;
+}
+
+const REQUEST_FIELD = 'appointmentRequest';
+const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** A day on the device's own calendar, as YYYY-MM-DD: just after midnight it is the new day. */
+function dayOnDevice(now: Date, daysAhead: number): string {
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + daysAhead);
+  return `${day.getFullYear()}-${twoDigits(day.getMonth() + 1)}-${twoDigits(day.getDate())}`;
+}
+
+export const todayOnDevice = (now: Date) => dayOnDevice(now, 0);
+export const tomorrowOnDevice = (now: Date) => dayOnDevice(now, 1);
+
+/** The first thing the form lacks, for the message under its field; today is a day it takes. */
+export function visitRequestProblem(
+  date: string,
+  slot: string,
+  now: Date,
+): VisitRequestProblem | null {
+  if (!DAY_PATTERN.test(date)) return { field: 'date', message: 'Please choose a preferred date.' };
+  if (date < todayOnDevice(now)) {
+    return { field: 'date', message: 'That day has passed. Please choose today or a later date.' };
+  }
+  if (!APPOINTMENT_SLOTS.some((choice) => choice.value === slot)) {
+    return { field: 'slot', message: 'Please choose a preferred time slot.' };
+  }
+  return null;
+}
+
+export const withVisitRequest = (
+  patient: PatientProfile,
+  request: VisitRequest,
+): PatientProfile => ({ ...patient, [REQUEST_FIELD]: request });
+
+/** The request kept with the patient's record, when it reads as one. */
+export function keptVisitRequest(patient: PatientProfile): VisitRequest | null {
+  const kept = patient[REQUEST_FIELD];
+  if (!isRecord(kept)) return null;
+  const { date, slot, reason, requestedAt } = kept;
+  if (typeof date !== 'string' || !DAY_PATTERN.test(date) || typeof slot !== 'string') {
+    return null;
+  }
+  return {
+    date,
+    slot,
+    reason: typeof reason === 'string' ? reason : '',
+    requestedAt: typeof requestedAt === 'string' ? requestedAt : '',
+  };
+}
+
+const callClinic = () => `Please call the clinic on ${PATIENT_CLINIC.phone}`;
+
+export const visitRequestKeptToast = (date: string, slot: string) =>
+  `✓ Request for ${date} (${slot}) kept on this phone, not sent. ${callClinic()} to confirm.`;
+
+export const visitRequestNotKeptToast = () =>
+  `❌ The request could not be kept on this phone. ${callClinic()} to book your visit.`;
