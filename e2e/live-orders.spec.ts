@@ -242,20 +242,29 @@ test("another doctor's orders, listed to this doctor by name, are not taken", as
       patient_name: 'His',
     },
     { jobNo: `${ownJob}2`, bpCode: 'BP-999999', doctorName: doctor.name, patientName: 'Same Name' },
+    { job_no: `${ownJob}3`, doctor_name: longer.name, patient_name: 'His, without a code' },
     { job_no: ownJob, doctor_id: doctor.bpCode, doctor_name: doctor.name, patient_name: 'Mine' },
+    {
+      job_no: `${ownJob}4`,
+      doctor_name: doctor.name.toUpperCase().replace('DR. ', 'DR.'),
+      patient_name: 'Mine, without a code',
+    },
   ];
   for (const order of seeded) await labServer.seedOrder(order);
   const offered = await fetch(
     `${LAB_URL}/api/orders/live?doctor=${encodeURIComponent(doctor.name)}`,
   );
   const { orders } = (await offered.json()) as { orders: unknown[] };
-  expect(orders).toHaveLength(3);
+  expect(orders).toHaveLength(5);
 
   await signIn(page, doctor);
-  await expect.poll(async () => (await storedCases(page, doctor)).length).toBe(1);
+  await expect.poll(async () => (await storedCases(page, doctor)).length).toBe(2);
   await nextPoll(page);
   const cases = await storedCases(page, doctor);
-  expect(cases.map((record) => [record.jobNo, record.patientName])).toEqual([[ownJob, 'Mine']]);
+  expect(cases.map((record) => [record.jobNo, record.patientName])).toEqual([
+    [`${ownJob}4`, 'Mine, without a code'],
+    [ownJob, 'Mine'],
+  ]);
 });
 
 test('markup in every field of a live order shows as text', async ({ page }) => {

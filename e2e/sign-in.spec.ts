@@ -5,6 +5,7 @@ import {
   expect,
   openApp,
   openAppOnPausedClock,
+  SPLASH_DONE_MS,
   seedStore,
   test,
   visibleScreens,
@@ -235,4 +236,137 @@ test('a new doctor registers, waits, is approved in the cloud from elsewhere and
   });
   expect(await wholeStore(page)).not.toContain(password);
   expect(JSON.stringify(await cloud.read('nvk_data'))).not.toContain(password);
+});
+
+test.describe('sign-in slows down after five wrong answers for one account', () => {
+  const WAIT_30 = 'Too many incorrect attempts. Please wait 30 seconds before trying again.';
+
+  /** One sign-in try, run to its end: the button is disabled while it lasts. */
+  async function attempt(
+    page: Page,
+    tab: 'Doctor' | 'Patient' | 'Delivery',
+    id: string,
+    pw: string,
+  ) {
+    await signIn(page, tab, id, pw);
+    await expect(page.locator('#btn-login-submit')).toBeEnabled();
+  }
+
+  test('a doctor, however the account is typed, waits 30 s, across a reload', async ({ page }) => {
+    await freshDevice(page);
+    await withoutAccountApi(page);
+    await openAppOnPausedClock(page);
+    for (const typed of [
+      'QD-747549',
+      'qd-747549',
+      '98220 41573',
+      '+91 9822041573',
+      'bp-qd-747549',
+    ]) {
+      await attempt(page, 'Doctor', typed, 'Tobrevik');
+      await expect(loginError(page)).toHaveText('Incorrect password. Please verify and try again.');
+    }
+    await attempt(page, 'Doctor', 'QD-747549', 'tobrevik');
+    await expect(loginError(page)).toHaveText(WAIT_30);
+    await expect(toast(page)).toHaveText(WAIT_30);
+    await page.screenshot({ path: '/tmp/kelvo-sign-in-wait.png' });
+
+    await page.reload();
+    await page.clock.runFor(SPLASH_DONE_MS);
+    await attempt(page, 'Doctor', 'QD-747549', 'tobrevik');
+    await expect(loginError(page)).toHaveText(
+      /^Too many incorrect attempts\. Please wait 2\d seconds/,
+    );
+
+    await page.clock.fastForward(30_000);
+    await attempt(page, 'Doctor', 'QD-747549', 'tobrevik');
+    await expect(toast(page)).toHaveText('Welcome back, Dr. Aarav Kulkarni!');
+  });
+
+  test('the account API refuses an account it has seen guessed at, right password or not', async ({
+    page,
+  }) => {
+    const phone = uniquePhone();
+    const added = await accountApi.call('POST', '/api/admin/add-doctor', {
+      name: 'Dr. Guarded Test',
+      clinic: 'Guarded Dental',
+      phone,
+      password: 'right-one',
+    });
+    expect(added.status).toBe(201);
+    for (let index = 0; index < 5; index += 1) {
+      const wrong = await accountApi.call('POST', '/api/auth/login', {
+        bpCode: phone,
+        password: 'x',
+      });
+      expect(wrong.status).toBe(401);
+    }
+    await freshDevice(page);
+    await openApp(page);
+    await attempt(page, 'Doctor', phone, 'right-one');
+    await expect(loginError(page)).toHaveText(
+      /^Too many incorrect attempts\. Please wait \d+ seconds before trying again\.$/,
+    );
+    expect(await storedText(page, 'norvik_auth')).toBeNull();
+  });
+
+  for (const door of [
+    {
+      tab: 'Delivery' as const,
+      ids: ['DLV-01', 'dlv-01', 'DLV-01', 'Dlv-01', 'dlv-01'],
+      wrong: 'Incorrect PIN for Rider. Please try again.',
+      welcome: 'Welcome Rohit Pawar (Field Logistics)!',
+    },
+    {
+      tab: 'Patient' as const,
+      ids: ['9000000001', '9000000002', 'NVP-1001', '9000000003', '9000000004'],
+      wrong: 'Incorrect PIN for the Patient Portal. Please try again.',
+      welcome: 'Welcome Rahul S. Joshi! Logged in to Patient Portal.',
+    },
+  ]) {
+    test(`the ${door.tab.toLowerCase()} PIN waits 30 s, then the right one works`, async ({
+      page,
+    }) => {
+      await freshDevice(page);
+      await openAppOnPausedClock(page);
+      for (const id of door.ids) {
+        await attempt(page, door.tab, id, '0000');
+        await expect(loginError(page)).toHaveText(door.wrong);
+      }
+      await attempt(page, door.tab, door.ids[0], '5709');
+      await expect(loginError(page)).toHaveText(WAIT_30);
+      await page.clock.fastForward(29_000);
+      await attempt(page, door.tab, door.ids[0], '5709');
+      await expect(loginError(page)).toHaveText(
+        'Too many incorrect attempts. Please wait 1 second before trying again.',
+      );
+      await page.clock.fastForward(1000);
+      await attempt(page, door.tab, door.ids[0], '5709');
+      await expect(toast(page)).toHaveText(door.welcome);
+    });
+  }
+
+  test('the administrator console waits 30 s, then checks again', async ({ page }) => {
+    await freshDevice(page);
+    await openAppOnPausedClock(page);
+    const adminTry = async (user: string, password: string) => {
+      await page.locator('#admin-signin-user').fill(user);
+      await page.locator('#admin-signin-pwd').fill(password);
+      await page.getByRole('button', { name: 'Sign In as Administrator' }).click();
+      await expect(page.getByRole('button', { name: 'Sign In as Administrator' })).toBeEnabled();
+    };
+    const error = page.locator('#admin-signin-error');
+    await page.locator('#login-admin-link').click();
+    for (const user of ['admin', 'Admin', ' admin ', 'ADMIN', 'admin']) {
+      await adminTry(user, 'not-the-password');
+      await expect(error).toHaveText('Incorrect administrator user name or password.');
+    }
+    await adminTry('admin', 'norvik@admin');
+    await expect(error).toHaveText(WAIT_30);
+    await page.screenshot({ path: '/tmp/kelvo-admin-wait.png' });
+    await page.clock.fastForward(30_000);
+    await adminTry('admin', 'still-not-it');
+    await expect(error).toHaveText('Incorrect administrator user name or password.');
+    await expect(page.locator('#app-login-screen')).toBeVisible();
+  });
 });

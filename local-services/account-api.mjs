@@ -70,6 +70,10 @@ const PENDING_CODES = { prefix: 'BP-PENDING-', low: 1000, high: 9999 };
 const APPROVED_CODES = { prefix: 'BP-', low: 260820, high: 261799 };
 const PHONE_DIGITS = 10;
 const MIN_NEW_PASSWORD = 4;
+// Wrong passwords an account may be sent before each further try has to wait, longer each time.
+const FREE_WRONG_LOGINS = 5;
+const FIRST_LOGIN_WAIT_MS = 30_000;
+const LONGEST_LOGIN_WAIT_MS = 15 * 60_000;
 
 const MESSAGES = {
   missingCredentials: 'Please enter your Identifier and Password.',
@@ -141,6 +145,25 @@ export const SEED_DOCTORS = Object.freeze([
     password: SAMPLE_PASSWORD,
   },
 ]);
+
+/**
+ * How long an account waits after `failures` wrong passwords in a row.
+ * @param {number} failures
+ */
+const loginWaitAfter = (failures) =>
+  failures < FREE_WRONG_LOGINS
+    ? 0
+    : Math.min(FIRST_LOGIN_WAIT_MS * 2 ** (failures - FREE_WRONG_LOGINS), LONGEST_LOGIN_WAIT_MS);
+
+/**
+ * The refusal of a try made before the wait is over, in the words the app uses for its own.
+ * @param {number} seconds
+ */
+function tooManyLogins(seconds) {
+  const [count, unit] = seconds < 60 ? [seconds, 'second'] : [Math.ceil(seconds / 60), 'minute'];
+  const wait = `${count} ${unit}${count === 1 ? '' : 's'}`;
+  return `Too many incorrect attempts. Please wait ${wait} before trying again.`;
+}
 
 /** @param {string} text */
 const digitsOf = (text) => text.replace(/\D/g, '');
@@ -276,6 +299,12 @@ export async function createAccountApi({ dataFile } = {}) {
   let accounts = await loadAccounts(file);
   const saver = file ? createJsonFileSaver(file, () => ({ doctors: accounts }), TAG) : null;
   let idCount = 0;
+  /**
+   * Wrong passwords per account id, in memory: however the account is typed (code, mobile,
+   * e-mail) it is one count, and only accounts that exist are counted, so the map stays small.
+   * @type {Map<string, { failures: number, until: number }>}
+   */
+  let wrongLogins = new Map();
 
   function changed() {
     saver?.schedule();
@@ -330,9 +359,21 @@ export async function createAccountApi({ dataFile } = {}) {
     if (identifier === '' || password === '') return refusal(400, MESSAGES.missingCredentials);
     const account = accounts.find((candidate) => isNamedBy(candidate, identifier));
     if (!account) return refusal(401, MESSAGES.accountNotFound);
+    const now = Date.now();
+    const earlier = wrongLogins.get(account.id) ?? { failures: 0, until: 0 };
+    const waitMs = Math.min(earlier.until - now, loginWaitAfter(earlier.failures));
+    if (waitMs > 0) {
+      const seconds = Math.ceil(waitMs / 1000);
+      const answer = refusal(429, tooManyLogins(seconds));
+      return { ...answer, headers: { 'Retry-After': String(seconds) } };
+    }
+    // Counted before the hash is checked, so tries sent side by side cannot all pass as free.
+    const failures = earlier.failures + 1;
+    wrongLogins.set(account.id, { failures, until: now + loginWaitAfter(failures) });
     if (!(await passwordMatches(password, account.passwordHash))) {
       return refusal(401, MESSAGES.wrongPassword);
     }
+    wrongLogins.delete(account.id);
     if (account.status !== 'approved') {
       const { name, clinic, bpCode } = account;
       return refusal(403, MESSAGES.pending, { status: 'pending', name, clinic, bpCode });
@@ -501,6 +542,7 @@ export async function createAccountApi({ dataFile } = {}) {
     /** @param {unknown} seed null restores the sample doctors */
     async reset(seed) {
       accounts = await accountsFrom(seed ?? { doctors: SEED_DOCTORS });
+      wrongLogins = new Map();
       changed();
     },
     async flush() {

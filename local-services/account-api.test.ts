@@ -130,6 +130,59 @@ describe('account API', () => {
       expect(value.message).toContain(message);
     });
 
+    describe('after five wrong passwords for one account', () => {
+      const T0 = Date.parse('2026-12-30T10:00:00Z');
+      const at = (ms: number) => vi.setSystemTime(T0 + ms);
+      beforeEach(() => {
+        vi.useFakeTimers({ toFake: ['Date'] });
+        at(0);
+      });
+
+      async function wrongTimes(count: number, identifiers: string[]) {
+        for (let index = 0; index < count; index += 1) {
+          expect((await login(identifiers[index % identifiers.length], 'guess')).status).toBe(401);
+        }
+      }
+
+      it('answers 429 with the wait, however the account is typed, until the wait is over', async () => {
+        await wrongTimes(5, ['QD-747549', 'qd-747549', '+91 98220 41573', '9822041573']);
+        const refused = await login('Aarav.Kulkarni@KulkarniDental.in');
+        expect(refused.status).toBe(429);
+        expect(refused.headers.get('retry-after')).toBe('30');
+        expect(refused.value).toEqual({
+          success: false,
+          message: 'Too many incorrect attempts. Please wait 30 seconds before trying again.',
+        });
+        at(29_500);
+        expect((await login('QD-747549')).headers.get('retry-after')).toBe('1');
+        at(30_000);
+        expect((await login('QD-747549', 'again')).status).toBe(401);
+        const longer = await login('QD-747549');
+        expect(longer.headers.get('retry-after')).toBe('60');
+        expect(longer.value.message).toBe(
+          'Too many incorrect attempts. Please wait 1 minute before trying again.',
+        );
+      });
+
+      it('gives the free tries back after the right password, and keeps accounts apart', async () => {
+        await wrongTimes(4, ['QD-747549']);
+        expect((await login('QD-747549')).status).toBe(200);
+        await wrongTimes(4, ['QD-747549']);
+        await wrongTimes(5, ['BP-PENDING-2609']);
+        expect((await login('QD-747549')).status).toBe(200);
+        expect((await login('BP-PENDING-2609')).status).toBe(429);
+      });
+
+      it('lets no try pass free when they are sent side by side', async () => {
+        const answers = await Promise.all(
+          Array.from({ length: 12 }, () => login('QD-747549', 'guess')),
+        );
+        const statuses = answers.map((answer) => answer.status);
+        expect(statuses.filter((status) => status === 401)).toHaveLength(5);
+        expect(statuses.filter((status) => status === 429)).toHaveLength(7);
+      });
+    });
+
     it('takes the first account that fits the identifier', async () => {
       await request('POST', '/__control/reset', {
         doctors: [

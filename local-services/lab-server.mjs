@@ -275,8 +275,10 @@ const statusOfStage = (stage) =>
 const bareDoctorName = (name) => name.trim().replace(LEADING_TITLE, '').trim().toLowerCase();
 
 /**
- * Whether an order is listed for the doctor asked for, whose name matches as the app matches
- * names: either holds the other. A request that names no doctor lists every order.
+ * Whether an order is listed for the doctor asked for: when either name holds the other, which
+ * lists Dr. Rajesh's orders to Dr. Raj too. The filter is kept that loose on purpose, since a
+ * lab server may list more than the doctor's own and the app must pick out its own by BP code
+ * or by the very same name. A request that names no doctor lists every order.
  * @param {string} doctor
  * @param {string} asked
  */

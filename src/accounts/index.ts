@@ -19,6 +19,12 @@ export { switchLoginRole } from './login-screen';
 export { closePendingModal } from './pending-dialog';
 export { MASKED_AMOUNT } from './privacy-mode';
 export { isPrivacyModeOn } from './settings-flags';
+export {
+  clearWrongSignIns,
+  recordWrongSignIn,
+  signInWaitRefusal,
+  throttleKey,
+} from './sign-in-throttle';
 export { handleLoginSubmit, handleLogout };
 
 export const openSignupModal = lazyViewOpener({

@@ -66,6 +66,7 @@ describe("the account API's answer", () => {
     ['pending with another status', answered(200, { status: 'pending' }), 'other'],
     ['an approval', answered(200, { success: true, role: 'doctor', user: {} }), 'approved'],
     ['success for another role', answered(200, { success: true, role: 'admin' }), 'other'],
+    ['429, a pause asked for', answered(429, { success: false }), 'throttled'],
   ])('%s', (_case, outcome, kind) => {
     expect(outcome.kind).toBe(kind);
   });
@@ -367,6 +368,105 @@ describe('signing in', () => {
       typeLogin('NVP-1001', '0000');
       await submit();
       expect(errorText()).toMatch(/^Doctor account not found/);
+    });
+  });
+  describe('after five wrong answers', () => {
+    const WAIT = 'Too many incorrect attempts. Please wait 30 seconds before trying again.';
+    const T0 = Date.parse('2026-12-30T10:00:00Z');
+    const at = (ms: number) => vi.setSystemTime(T0 + ms);
+
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      at(0);
+    });
+
+    async function wrongTimes(count: number, identifier: string, password: string) {
+      for (let index = 0; index < count; index += 1) {
+        typeLogin(identifier, password);
+        expect(await submit()).toBe(false);
+      }
+    }
+
+    it.each([
+      ['a rider, typed by id or by mobile', 'delivery', 'DLV-09', '9876500009', '0000', '4321'],
+      [
+        'the patient portal, whatever mobile is typed',
+        'patient',
+        '9000000001',
+        '9000000002',
+        '0000',
+        '5709',
+      ],
+      [
+        'a doctor known to the device, by code or mobile',
+        'doctor',
+        'bp-260907',
+        '+91 90000 00007',
+        'wrong',
+        'molar-77',
+      ],
+    ] as const)(
+      '%s waits 30 s before the right answer works',
+      async (_case, tab, id, otherId, wrong, right) => {
+        stubLoginServer('down');
+        await storeRegistry([DOCTOR]);
+        localStorage.setItem(
+          'NVK_DELIVERY_FLEET',
+          JSON.stringify([
+            { id: 'DLV-09', name: 'Ajay', phone: '9876500009', pin: '4321', status: 'active' },
+          ]),
+        );
+        app.loginScreen.setLoginRole(tab);
+        await wrongTimes(4, id, wrong);
+        await wrongTimes(1, otherId, wrong);
+        typeLogin(otherId, right);
+        expect(await submit()).toBe(false);
+        expect(errorText()).toBe(WAIT);
+        at(29_000);
+        typeLogin(id, right);
+        expect(await submit()).toBe(false);
+        expect(errorText()).toBe(
+          'Too many incorrect attempts. Please wait 1 second before trying again.',
+        );
+        at(30_000);
+        expect(await submit()).toBe(true);
+      },
+    );
+
+    it('counts a wrong patient PIN tried from the doctor tab', async () => {
+      stubLoginServer('down');
+      await wrongTimes(5, 'NVP-1001', '0000');
+      app.loginScreen.setLoginRole('patient');
+      typeLogin('NVP-1001', '5709');
+      expect(await submit()).toBe(false);
+      expect(errorText()).toBe(WAIT);
+    });
+
+    it("counts the server's refusals, and asks it nothing while the doctor waits", async () => {
+      const received = stubLoginServer({ status: 401, body: { success: false } });
+      await wrongTimes(5, 'BP-261234', 'guess');
+      typeLogin('bp-261234', 'guess');
+      expect(await submit()).toBe(false);
+      expect(errorText()).toBe(WAIT);
+      expect(received).toHaveLength(5);
+    });
+
+    it("shows the server's own pause without counting it as a wrong answer", async () => {
+      const message = 'Too many incorrect attempts. Please wait 2 minutes before trying again.';
+      stubLoginServer({ status: 429, body: { success: false, message } });
+      await wrongTimes(8, 'BP-261234', 'guess');
+      expect(errorText()).toBe(message);
+      expect(localStorage.getItem('nvk_sign_in_throttle') ?? '{}').toBe('{}');
+    });
+
+    it('gives the free tries back after a right answer', async () => {
+      stubLoginServer('down');
+      await storeRegistry([DOCTOR]);
+      await wrongTimes(4, 'BP-260907', 'wrong');
+      typeLogin('BP-260907', 'molar-77');
+      expect(await submit()).toBe(true);
+      await wrongTimes(4, 'BP-260907', 'wrong');
+      expect(errorText()).toBe('Incorrect password. Please verify and try again.');
     });
   });
 });

@@ -42,6 +42,12 @@ import {
   showLoginError,
 } from './login-screen';
 import { openPendingApproval } from './pending-dialog';
+import {
+  clearWrongSignIns,
+  recordWrongSignIn,
+  signInWaitRefusal,
+  throttleKey,
+} from './sign-in-throttle';
 
 export const LOGIN_MESSAGES = Object.freeze({
   terms: 'Please agree to Terms & Conditions to continue.',
@@ -55,6 +61,7 @@ export const LOGIN_MESSAGES = Object.freeze({
   rejected: 'Your account application could not be verified. Please contact lab support.',
   doctorUnknown:
     'Doctor account not found with this BP Code or Phone. Please verify credentials or click "Create Account".',
+  serverThrottled: 'Too many incorrect attempts. Please try again later.',
   adminHandOff: 'Opening Tarsel Master Boss Executive Cockpit...',
   pendingToast: '⏳ Account verification in progress with Lab Admin.',
 });
@@ -155,6 +162,7 @@ export function findDoctorRecord(
 export type ServerOutcome =
   | { kind: 'unavailable'; error: string }
   | { kind: 'refused'; message: string }
+  | { kind: 'throttled'; message: string }
   | { kind: 'pending'; reply: JsonRecord }
   | { kind: 'approved'; user: JsonRecord }
   | { kind: 'other' };
@@ -165,12 +173,13 @@ export function interpretLoginReply(reply: LoginReply): ServerOutcome {
   const { status, body } = reply;
   // A server that failed has judged nothing: its error is no refusal of the password.
   if (status >= 500) return { kind: 'unavailable', error: `HTTP ${status}` };
+  const message = typeof body.message === 'string' ? body.message.trim() : '';
+  // The server has not looked at this password: it asks for a pause, which is no wrong answer.
+  if (status === 429) {
+    return { kind: 'throttled', message: message || LOGIN_MESSAGES.serverThrottled };
+  }
   if (status === 401 || (body.success !== true && body.status !== 'pending')) {
-    const message =
-      typeof body.message === 'string' && body.message.trim() !== ''
-        ? body.message
-        : LOGIN_MESSAGES.wrongPassword;
-    return { kind: 'refused', message };
+    return { kind: 'refused', message: message || LOGIN_MESSAGES.wrongPassword };
   }
   if (status === 403 && body.status === 'pending') return { kind: 'pending', reply: body };
   if (body.success === true && body.role === 'doctor' && isRecord(body.user)) {
@@ -284,9 +293,13 @@ async function signInRider(inputs: LoginInputs): Promise<boolean | 'not-found'> 
   });
   if (!rider) return 'not-found';
   if (rider.status === 'inactive') return refuse(LOGIN_MESSAGES.riderInactive);
+  const key = throttleKey('rider', textOr(rider.id, inputs.identifier));
+  const waiting = signInWaitRefusal(key);
+  if (waiting) return refuse(waiting);
   if (!(await services.checkRiderPin?.(rider, inputs.password))) {
-    return refuse(LOGIN_MESSAGES.riderPin);
+    return refuseWrongTry(key, LOGIN_MESSAGES.riderPin);
   }
+  clearWrongSignIns(key);
   beginRoleSession('delivery', () => services.saveActiveRider?.(rider));
   services
     .renderDeliveryPortal?.(rider)
@@ -295,12 +308,22 @@ async function signInRider(inputs: LoginInputs): Promise<boolean | 'not-found'> 
   return true;
 }
 
+/**
+ * One PIN opens the patient portal whatever identifier is typed, so its wrong tries are counted
+ * for the portal: a fresh identifier would otherwise bring fresh tries.
+ */
+const PATIENT_PORTAL_KEY = throttleKey('patient', 'portal');
+
 async function signInPatient(inputs: LoginInputs): Promise<boolean | 'not-found'> {
+  const waiting = signInWaitRefusal(PATIENT_PORTAL_KEY);
+  if (waiting) return refuse(waiting);
   const patient = { ...(services.getPatientData?.() ?? {}) };
   if (inputs.digits.length >= 4) patient.mobile = inputs.identifier;
   if (!(await verifyPassword(inputs.password, PATIENT_PORTAL_PIN))) {
+    recordWrongSignIn(PATIENT_PORTAL_KEY);
     return inputs.tab === 'patient' ? refuse(LOGIN_MESSAGES.patientPin) : 'not-found';
   }
+  clearWrongSignIns(PATIENT_PORTAL_KEY);
   beginRoleSession('patient', () => services.saveActivePatient?.(patient));
   services.renderPatientPortal?.();
   showToast(`✓ Welcome ${String(patient.name ?? '')}! Logged in to Patient Portal.`);
@@ -310,6 +333,10 @@ async function signInPatient(inputs: LoginInputs): Promise<boolean | 'not-found'
 async function signInDoctor(inputs: LoginInputs): Promise<boolean> {
   await hashClearRegistryPasswords();
   let record = findDoctorRecord(getAllDoctorsList(), inputs);
+  // The account the device knows, by its BP code, whether typed as code, mobile or e-mail.
+  const key = throttleKey('doctor', textOr(record?.bpCode, inputs.identifier));
+  const waiting = signInWaitRefusal(key);
+  if (waiting) return refuse(waiting);
   const outcome = interpretLoginReply(await requestLogin(inputs.identifier, inputs.password));
   switch (outcome.kind) {
     case 'unavailable':
@@ -319,8 +346,11 @@ async function signInDoctor(inputs: LoginInputs): Promise<boolean> {
       );
       break;
     case 'refused':
+      return refuseWrongTry(key, outcome.message);
+    case 'throttled':
       return refuse(outcome.message);
     case 'pending':
+      clearWrongSignIns(key);
       showPending(
         textOr(record?.name, textOr(outcome.reply.name, 'Doctor')),
         textOr(record?.clinic, textOr(outcome.reply.clinic, 'Dental Clinic')),
@@ -334,10 +364,11 @@ async function signInDoctor(inputs: LoginInputs): Promise<boolean> {
     case 'other':
       break;
   }
-  if (!record) return refuse(LOGIN_MESSAGES.doctorUnknown);
+  if (!record) return refuseWrongTry(key, LOGIN_MESSAGES.doctorUnknown);
   if (!(await passwordMatches(record, inputs.password))) {
-    return refuse(LOGIN_MESSAGES.wrongPassword);
+    return refuseWrongTry(key, LOGIN_MESSAGES.wrongPassword);
   }
+  clearWrongSignIns(key);
   if (record.status === 'pending') {
     showPending(
       textOr(record.name, 'Doctor'),
@@ -353,6 +384,11 @@ async function signInDoctor(inputs: LoginInputs): Promise<boolean> {
 function refuse(message: string): false {
   showLoginError(message);
   return false;
+}
+
+function refuseWrongTry(key: string, message: string): false {
+  recordWrongSignIn(key);
+  return refuse(message);
 }
 
 async function decideSignIn(inputs: LoginInputs): Promise<boolean> {

@@ -1,6 +1,12 @@
 /** The login screen's "Lab Administrator" dialog: user name and password, checked on this device. */
 import { html } from 'lit-html';
-import { dialogHeadTemplate } from '../accounts';
+import {
+  clearWrongSignIns,
+  dialogHeadTemplate,
+  recordWrongSignIn,
+  signInWaitRefusal,
+  throttleKey,
+} from '../accounts';
 import { dialogTemplate } from '../app/view/dialog-view';
 import { byId, setShown, setTextById } from '../app/view/dom';
 import { showToast } from '../app/view/toast';
@@ -25,6 +31,12 @@ export function closeAdminSignInModal(): void {
   setShown(byId(ERROR_ID), false);
 }
 
+function showRefusal(message: string): void {
+  setTextById(ERROR_ID, message.replace(/^❌\s*/, ''));
+  setShown(byId(ERROR_ID), true);
+  showToast(message);
+}
+
 let checking = false;
 
 async function handleAdminSignInSubmit(event: Event): Promise<void> {
@@ -34,13 +46,20 @@ async function handleAdminSignInSubmit(event: Event): Promise<void> {
   const button = byId<HTMLButtonElement>('admin-signin-submit');
   if (button) button.disabled = true;
   try {
-    const check = await checkAdminSignIn(inputValue(USER_ID), inputValue(PASSWORD_ID));
-    if (!check.ok) {
-      setTextById(ERROR_ID, check.message.replace(/^❌\s*/, ''));
-      setShown(byId(ERROR_ID), true);
-      showToast(check.message);
+    const userName = inputValue(USER_ID);
+    const key = throttleKey('admin', userName);
+    const waiting = signInWaitRefusal(key);
+    if (waiting) {
+      showRefusal(waiting);
       return;
     }
+    const check = await checkAdminSignIn(userName, inputValue(PASSWORD_ID));
+    if (!check.ok) {
+      recordWrongSignIn(key);
+      showRefusal(check.message);
+      return;
+    }
+    clearWrongSignIns(key);
     markAdminChecked();
     closeAdminSignInModal();
     openAdminPortalModal();

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { bareDoctorName, bareNamesMatch, formalDoctorName } from './doctor-name';
+import {
+  bareDoctorName,
+  bareNamesMatch,
+  doctorNameIdentity,
+  formalDoctorName,
+} from './doctor-name';
 
 describe('doctor names', () => {
   it.each([
@@ -25,5 +30,15 @@ describe('doctor names', () => {
     expect(bareNamesMatch('alpha', 'alpha clinic')).toBe(true);
     expect(bareNamesMatch('alpha clinic', 'alpha')).toBe(true);
     expect(bareNamesMatch('alpha', 'beta')).toBe(false);
+  });
+
+  it.each([
+    ['DR. A.  KULKARNI', 'Dr. A Kulkarni', true],
+    ['dr. Dr.Meera', 'Meera', true],
+    ['Drishti Rao', 'Dr. Rishti Rao', false],
+    ['Dr. Kul', 'Dr. Aarav Kulkarni', false],
+    ['Dr. Aarav Kulkarni', 'Dr. Kulkarni', false],
+  ])('"%s" and "%s" name one doctor: %s', (left, right, same) => {
+    expect(doctorNameIdentity(left) === doctorNameIdentity(right)).toBe(same);
   });
 });

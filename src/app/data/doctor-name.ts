@@ -6,8 +6,7 @@ export function stripDoctorTitle(name: string): string {
   return name.replace(LEADING_TITLE, '');
 }
 
-/** "Dr. " and the name with every leading title removed, so "dr. Dr. Alpha" is "Dr. Alpha". */
-export function formalDoctorName(name: string): string {
+function withoutTitles(name: string): string {
   let rest = name.trim();
   for (
     let stripped = stripDoctorTitle(rest);
@@ -16,7 +15,20 @@ export function formalDoctorName(name: string): string {
   ) {
     rest = stripped.trim();
   }
-  return `Dr. ${rest}`;
+  return rest;
+}
+
+/** "Dr. " and the name with every leading title removed, so "dr. Dr. Alpha" is "Dr. Alpha". */
+export function formalDoctorName(name: string): string {
+  return `Dr. ${withoutTitles(name)}`;
+}
+
+/**
+ * The name as it must be equal to name one doctor: no title, letter case, dots or blanks, so
+ * "DR. A.  KULKARNI" is "Dr. A Kulkarni", while "Dr. Kul" is nobody but Dr. Kul.
+ */
+export function doctorNameIdentity(name: unknown): string {
+  return typeof name === 'string' ? withoutTitles(name).replace(/[.\s]/g, '').toLowerCase() : '';
 }
 
 /** The name as comparisons use it: lower case, one leading title and surrounding blanks gone. */

@@ -37,7 +37,25 @@ describe('whose order it is', () => {
       false,
     ],
     ['no code and the same name with two blanks', { doctor_name: 'Dr.  Alpha' }, ALPHA, true],
-    ['no code and a name holding the doctor’s', { doctorName: 'dr alpha clinic' }, ALPHA, true],
+    [
+      'no code and the same name in capitals, with other dots and blanks',
+      { doctorName: 'DR A.KUL KARNI' },
+      { bpCode: 'BP-260900', name: 'Dr. A. Kulkarni' },
+      true,
+    ],
+    ['no code and a name holding the doctor’s', { doctorName: 'dr alpha clinic' }, ALPHA, false],
+    [
+      'no code and a name the doctor’s holds',
+      { doctor_name: 'Dr. Aarav Kulkarni' },
+      { bpCode: 'BP-260900', name: 'Dr. Kul' },
+      false,
+    ],
+    [
+      'no code and a name that is only a title',
+      { doctor_name: 'Dr.' },
+      { bpCode: 'BP-260900', name: 'Dr. ' },
+      false,
+    ],
     ['no code and another name', { doctor: 'Dr. Beta' }, ALPHA, false],
     ['neither code nor name', {}, ALPHA, false],
     [

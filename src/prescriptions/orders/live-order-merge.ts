@@ -5,7 +5,7 @@
  */
 import type { CaseRecord } from '../../app/data/case-record';
 import { casePatientName } from '../../app/data/case-record';
-import { bareDoctorName, bareNamesMatch } from '../../app/data/doctor-name';
+import { doctorNameIdentity } from '../../app/data/doctor-name';
 import type { JsonRecord } from '../../app/data/json-record';
 import { normalBpCode } from '../../app/data/per-doctor-list';
 import {
@@ -60,15 +60,15 @@ function isDelivered(stage: string, status: string, deliveredAt: string): boolea
 }
 
 /**
- * An order that carries a BP code is the doctor's only under the doctor's own code: names are
- * compared only for an order without one, since "Dr. Raj" is contained in "Dr. Rajesh".
+ * An order that carries a BP code is the doctor's only under the doctor's own code; one without
+ * a code only under the doctor's own name, never a name that holds it or that it holds: a
+ * laboratory server may list Dr. Rajesh's orders to Dr. Raj.
  */
 function isDoctorsOrder(order: PollOrder, doctor: PollDoctor): boolean {
   const code = normalBpCode(liveOrderText(order.bpCode));
   if (code !== '') return code === doctor.bpCode;
-  const orderName = bareDoctorName(liveOrderText(order.ownerName));
-  const doctorName = bareDoctorName(doctor.name);
-  return orderName !== '' && doctorName !== '' && bareNamesMatch(orderName, doctorName);
+  const orderName = doctorNameIdentity(liveOrderText(order.ownerName));
+  return orderName !== '' && orderName === doctorNameIdentity(doctor.name);
 }
 
 /** A case in the list as the merge builds it; a lower position stands nearer the top. */
