@@ -141,13 +141,8 @@ test.describe('the card scanner', () => {
   test('without its reader library the scanner says so, and the typed entry still works', async ({
     page,
   }) => {
-    // The reader's code cannot be fetched, as after a lost connection.
-    await page.route('**/assets/*.js', async (route) => {
-      const response = await route.fetch();
-      const body = await response.text();
-      if (body.includes('ongoing camera scan')) await route.abort();
-      else await route.fulfill({ response, body });
-    });
+    // The reader's WebAssembly cannot be fetched, as after a lost connection.
+    await page.route('**/assets/*.wasm', (route) => route.abort());
     const doctor = ownDoctor('Offline');
     await signIn(page, doctor, [cardOf(doctor)]);
     await openScanner(page);

@@ -5,6 +5,8 @@
  */
 import { onDemand } from '../app/view/on-demand';
 
+const TAG = '[Warranty Scanner]';
+
 /** The text of the QR code in a picture, or null when it holds none that can be read. */
 export type QrDecoder = (picture: ImageData) => Promise<string | null>;
 
@@ -44,10 +46,12 @@ async function zxingDecoder(): Promise<QrDecoder> {
   ]);
   try {
     await zxing.prepareZXingModule({
-      // The library's own default fetches its WebAssembly from a public CDN.
       overrides: {
+        // The library's own default fetches its WebAssembly from a public CDN.
         locateFile: (path: string, prefix: string) =>
           path.endsWith('.wasm') ? wasmUrl : prefix + path,
+        // A file that could not be fetched is a warning: the scanner says so and tries again.
+        printErr: (text: string) => console.warn(TAG, text),
       },
       fireImmediately: true,
     });
