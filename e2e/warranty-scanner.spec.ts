@@ -5,6 +5,7 @@ import jsQR from 'jsqr';
 import QRCode from 'qrcode';
 import { expect, openAppOnPausedClock, seedStore, signedIn, test } from './fixtures';
 import { readPdf } from './pdf-reader';
+import { CODE_TEXT, type CodeKind, codePicture, JOBS } from './warranty-codes';
 import { type Doctor, MARKUP, ownDoctor as ownDoctorOf } from './warranty-helpers';
 
 type Card = Record<string, string>;
@@ -274,6 +275,88 @@ test.describe('the card scanner', () => {
     ]) {
       expect(pdf.text).toContain(line);
     }
+  });
+});
+
+/** Picks a picture in the open scanner and waits for the result of its code. */
+async function uploadFor(page: Page, file: string, job: string) {
+  await page.locator('#warranty-qr-file-input').setInputFiles(file);
+  await expect(result(page).locator('#verified-res-job')).toHaveText(`#${job}`);
+  await expect(scanner(page)).toBeHidden();
+}
+
+async function scanAnother(page: Page) {
+  await result(page).getByRole('button', { name: 'Scan Another' }).click();
+  await page.clock.runFor(250);
+  await expect(scanner(page)).toBeVisible();
+}
+
+const KINDS: CodeKind[] = ['hub card', 'printable card', 'verify link', 'bare verify link', 'slip'];
+const PIXELS_PER_MODULE = [4, 5, 6, 8, 10, 12];
+
+test.describe('pictures of the app’s codes', () => {
+  for (const [kindIndex, kind] of KINDS.entries()) {
+    test(`the ${kind} code reads for a spread of jobs from 4 to 12 px a module`, async ({
+      page,
+    }, testInfo) => {
+      await signIn(page, ownDoctor('Pictures'), []);
+      await openScanner(page);
+      for (const [index, pixelsPerModule] of PIXELS_PER_MODULE.entries()) {
+        const job = JOBS[(kindIndex + index) % JOBS.length] ?? JOBS[0];
+        const file = testInfo.outputPath(`${job}-${pixelsPerModule}.png`);
+        writeFileSync(file, await codePicture(CODE_TEXT[kind](job), pixelsPerModule));
+        await uploadFor(page, file, job);
+        await scanAnother(page);
+      }
+    });
+  }
+
+  test('the saved card picture and screenshots of the on-screen code and the sample card page read', async ({
+    page,
+  }, testInfo) => {
+    test.slow();
+    const doctor = ownDoctor('Captures');
+    const job = '262652950007';
+    await signIn(page, doctor, [cardOf(doctor, { jobNo: job })]);
+
+    await page.locator('#nav-warranties').click();
+    await expect(page.locator('#warranty-hub')).toBeVisible();
+    await page.clock.runFor(100);
+    await expect(page.locator('.warranty-card-item canvas')).toHaveCount(1);
+    // The card's code, shown large in the authenticity dialog, as a phone screenshots it.
+    await page.locator('.warranty-card-item [data-qr-box]').click();
+    await expect(page.locator('#modal-qr-container canvas')).toHaveCount(1);
+    const codeShot = testInfo.outputPath('code-on-screen.png');
+    await page.screenshot({ path: codeShot });
+    await page.locator('#modal-qr').getByRole('button', { name: 'Close' }).first().click();
+    await expect(page.locator('#modal-qr')).toBeHidden();
+
+    await page.locator('.warranty-card-item [data-card-share]').click();
+    await expect(page.locator('#modal-whatsapp-card')).toBeVisible({ timeout: 15_000 });
+    const downloading = page.waitForEvent('download');
+    await page.locator('#modal-whatsapp-card').getByRole('button', { name: 'Save Image' }).click();
+    const cardPicture = testInfo.outputPath('card.png');
+    await (await downloading).saveAs(cardPicture);
+
+    const samplePage = await page.context().newPage();
+    await samplePage.goto('/test_card.html');
+    await expect(samplePage.locator('#qr-test-card canvas')).toHaveCount(1);
+    await samplePage.locator('#qr-test-card').scrollIntoViewIfNeeded();
+    const sampleShot = testInfo.outputPath('sample-page.png');
+    // The test phone draws two device pixels to a CSS pixel: a 2x screenshot.
+    await samplePage.screenshot({ path: sampleShot });
+    await samplePage.close();
+
+    await page.locator('#modal-whatsapp-card').getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Scan Card' }).click();
+    await expect(scanner(page)).toBeVisible();
+    await uploadFor(page, cardPicture, job);
+    await expect(result(page)).toHaveAttribute('data-verified', 'true');
+    await scanAnother(page);
+    await uploadFor(page, codeShot, job);
+    await scanAnother(page);
+    await uploadFor(page, sampleShot, '260821106041');
+    await expect(result(page).locator('#verified-res-unit-shade')).toHaveText('Unit 36 • Shade A2');
   });
 });
 
