@@ -317,6 +317,10 @@ test.describe('pictures of the app’s codes', () => {
     test.slow();
     const doctor = ownDoctor('Captures');
     const job = '262652950007';
+    const wasmFetched: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('.wasm')) wasmFetched.push(request.url());
+    });
     await signIn(page, doctor, [cardOf(doctor, { jobNo: job })]);
 
     await page.locator('#nav-warranties').click();
@@ -357,6 +361,13 @@ test.describe('pictures of the app’s codes', () => {
     await scanAnother(page);
     await uploadFor(page, sampleShot, '260821106041');
     await expect(result(page).locator('#verified-res-unit-shade')).toHaveText('Unit 36 • Shade A2');
+    // The reader's WebAssembly is one of the app's own assets, fetched once.
+    expect(wasmFetched.map((url) => new URL(url, page.url()))).toEqual([
+      expect.objectContaining({
+        origin: new URL(page.url()).origin,
+        pathname: expect.stringMatching(/^\/assets\/zxing_reader-[\w-]+\.wasm$/),
+      }),
+    ]);
   });
 });
 
