@@ -126,6 +126,7 @@ test.describe('the card scanner', () => {
     const picture = page.locator('#warranty-qr-reader video');
     await expect(picture).toHaveCount(1);
     await expect(page.locator('#scanner-loading-state')).toBeHidden();
+    await page.screenshot({ path: test.info().outputPath('scanner-camera.png') });
 
     await page.locator('#btn-flip-camera').click();
     await expect(toast(page)).toHaveText('Switching camera view...');
