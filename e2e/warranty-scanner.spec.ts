@@ -214,6 +214,13 @@ test.describe('the card scanner', () => {
     );
     await expect(result(page).locator('img')).toHaveCount(0);
     expect(page.context().pages()).toHaveLength(1);
+
+    // A name beyond plain Latin letters comes back as it was written.
+    await scanAnother(page);
+    const named = testInfo.outputPath('named.png');
+    await QRCode.toFile(named, 'Patient: José मीरा Nair\nJob: #55556', { width: 400 });
+    await uploadFor(page, named, '55556');
+    await expect(result(page).locator('#verified-res-patient')).toHaveText('JOSÉ मीरा NAIR');
   });
 
   test("the hub card's code uploaded gives the verified certificate, with the card's digest", async ({
