@@ -5,6 +5,7 @@
  * card picture of the smart card's size, next to a 400 × 400 crop of the code in the same run;
  * and the certificate drawn and made into bytes, next to an empty A5 page of the same writer.
  */
+import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { it } from 'vitest';
 import { chromiumExecutable } from '../e2e/chromium.mjs';
@@ -12,6 +13,9 @@ import type { InPage } from './in-page';
 import { pageScript, srcModule } from './page-bundle';
 
 const PHOTO_GOAL_MS = 1500;
+const ZXING_WASM = fileURLToPath(
+  new URL('../node_modules/zxing-wasm/dist/reader/zxing_reader.wasm', import.meta.url),
+);
 const CERTIFICATE_GOAL_RATIO = 3;
 
 interface Figures {
@@ -141,24 +145,18 @@ it('prints the card scanner and certificate figures', async () => {
   }
   const script = await pageScript(
     'warranty-scan-bench',
-    `import { Html5Qrcode, Html5QrcodeSupportedFormats } from 'html5-qrcode';
-     import { jsPDF } from 'jspdf';
+    `import { jsPDF } from 'jspdf';
      import { toCanvas } from 'qrcode';
      import { certificateRecord, drawVerifiedCertificate } from ${srcModule('warranties/verified-certificate.ts')};
-     const reader = document.createElement('div');
-     reader.id = 'bench-reader';
-     reader.style.display = 'none';
-     document.body.append(reader);
+     import { loadQrDecoder } from ${srcModule('warranties/scanner-decoder.ts')};
+     import { decodePictureFile } from ${srcModule('warranties/scanner-picture.ts')};
      const CARD = {
        patient: 'ASHA VERMA', doctor: 'DR. AARAV KULKARNI (Pune)', jobNo: '260821106041',
        date: '22-09-2026', typeOfWork: 'VEXA ZIRCONIA TAVREN PLUS', warranty: '15 Years Warranty',
        unit: 'Tooth #36', shade: 'A2', billNo: 'WEXOR/65242476',
      };
-     window.decodePicture = (file) =>
-       new Html5Qrcode('bench-reader', {
-         verbose: false,
-         formatsToSupport: [Html5QrcodeSupportedFormats.QR_CODE],
-       }).scanFile(file, false);
+     window.decodePicture = async (file) =>
+       (await decodePictureFile(file, await loadQrDecoder('[bench]'))) ?? '';
      window.drawCode = (canvas, text, width) =>
        new Promise((done, fail) =>
          toCanvas(canvas, text, { width, margin: 1, errorCorrectionLevel: 'M' }, (error) =>
@@ -187,6 +185,10 @@ it('prints the card scanner and certificate figures', async () => {
         contentType: 'text/html',
         body: '<!doctype html><html><body></body></html>',
       }),
+    );
+    // The QR reader's WebAssembly, which the app serves among its own assets.
+    await page.route('https://bench.invalid/**/*.wasm', (route) =>
+      route.fulfill({ path: ZXING_WASM, contentType: 'application/wasm' }),
     );
     await page.goto('https://bench.invalid/');
     await page.addScriptTag({ content: script });

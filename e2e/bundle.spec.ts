@@ -11,8 +11,13 @@ const JS_BUDGET_BYTES = 100 * 1024;
 const FIRST_LOAD_BUDGET_BYTES = 300 * 1024;
 const ICON_BUDGET_BYTES = 40 * 1024;
 /** Libraries that belong behind the screens that use them, never in the first download. */
-const HEAVY_MODULE_IN_URL = /jspdf|three|leaflet|html5-qrcode|firebase/i;
-const HEAVY_CODE_MARKERS = ['jsPDF', 'WebGLRenderer', 'leaflet-container', 'Html5Qrcode'];
+const HEAVY_MODULE_IN_URL = /jspdf|three|leaflet|zxing|firebase/i;
+const HEAVY_CODE_MARKERS = [
+  'jsPDF',
+  'WebGLRenderer',
+  'leaflet-container',
+  'readBarcodesFromPixmap',
+];
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 

@@ -1,14 +1,16 @@
-import { writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import QRCode from 'qrcode';
-import { expect, openAppOnPausedClock, seedStore, signedIn, test } from './fixtures';
+import { expect, openApp, openAppOnPausedClock, seedStore, signedIn, test } from './fixtures';
 import { chromiumLaunchOptions } from './launch-options';
 import { ORDER_BACKEND_URL } from './services';
+import {
+  CODE_TEXT,
+  type CodeKind,
+  FILM,
+  modulesOf,
+  SAMPLE_PAGE_TEXT,
+  writeCodeFilm,
+} from './warranty-codes';
 
-const WIDTH = 640;
-const HEIGHT = 480;
 const JOB = `CM${Date.now()}`;
 const DOCTOR = { name: 'Dr. Camera Test', bpCode: `BP-CM${Date.now() % 1e8}`, phone: '9000000042' };
 const CARD = {
@@ -36,45 +38,9 @@ const HUB_CODE_TEXT = [
   `Verify: ${ORDER_BACKEND_URL}/verify?job=${JOB}`,
 ].join('\n');
 
-/**
- * A Y4M film of the code on white, in the middle of the picture: the camera the browser fakes
- * plays it over and over.
- */
-function writeCodeFilm(text: string): string {
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
-  const quiet = 4;
-  // Well inside the reader's scan box, which is three quarters of the square viewfinder.
-  const scale = Math.floor((0.55 * Math.min(WIDTH, HEIGHT)) / (modules.size + 2 * quiet));
-  const side = scale * (modules.size + 2 * quiet);
-  const left = Math.floor((WIDTH - side) / 2);
-  const top = Math.floor((HEIGHT - side) / 2);
-  const luma = Buffer.alloc(WIDTH * HEIGHT, 235);
-  for (let row = 0; row < modules.size; row += 1) {
-    for (let column = 0; column < modules.size; column += 1) {
-      if (!modules.get(row, column)) continue;
-      for (let y = 0; y < scale; y += 1) {
-        const start = (top + (row + quiet) * scale + y) * WIDTH + left + (column + quiet) * scale;
-        luma.fill(16, start, start + scale);
-      }
-    }
-  }
-  const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
-  const file = join(tmpdir(), `kelvo-card-code-${process.pid}.y4m`);
-  writeFileSync(
-    file,
-    Buffer.concat([
-      Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`),
-      frame,
-      frame,
-    ]),
-  );
-  return file;
-}
-
 test.use({
   launchOptions: chromiumLaunchOptions([
-    `--use-file-for-fake-video-capture=${writeCodeFilm(HUB_CODE_TEXT)}`,
+    `--use-file-for-fake-video-capture=${writeCodeFilm(HUB_CODE_TEXT, 6, 'hub')}`,
   ]),
   permissions: ['camera'],
 });
@@ -125,3 +91,54 @@ test('the camera reads a hub card of the doctor, shows it verified and turns the
     .toBe(true);
   await page.screenshot({ path: test.info().outputPath('camera-result.png') });
 });
+
+/**
+ * The app's codes filmed by the camera from 4 to 12 pixels to a module, each fitting the scan
+ * box (three quarters of the square the camera shows). The browser fakes one film for all its
+ * cameras, so each code gets a browser of its own.
+ */
+const FILMED: [CodeKind | 'sample page', string, number][] = [
+  ['hub card', '262652950007', 4],
+  ['hub card', '261130478215', 8],
+  ['printable card', '263907215560', 6],
+  ['verify link', '260004913378', 5],
+  ['bare verify link', '900000000001', 12],
+  ['slip', '268851020694', 7],
+  ['sample page', '260821106041', 6],
+];
+
+for (const [kind, job, pixelsPerModule] of FILMED) {
+  test(`the camera reads the ${kind} code of ${job} at ${pixelsPerModule} px a module`, async ({
+    playwright,
+    contextOptions,
+    baseURL,
+    viewport,
+  }) => {
+    const text = kind === 'sample page' ? SAMPLE_PAGE_TEXT : CODE_TEXT[kind](job);
+    expect(modulesOf(text) * pixelsPerModule).toBeLessThan(0.75 * FILM.height);
+    const film = writeCodeFilm(text, pixelsPerModule, `${job}-${pixelsPerModule}`);
+    const browser = await playwright.chromium.launch(
+      chromiumLaunchOptions([`--use-file-for-fake-video-capture=${film}`]),
+    );
+    try {
+      const context = await browser.newContext({
+        ...contextOptions,
+        baseURL,
+        viewport,
+        permissions: ['camera'],
+      });
+      const page = await context.newPage();
+      const faults: string[] = [];
+      page.on('pageerror', (error) => faults.push(error.message));
+      await seedStore(page, { ...signedIn(), norvik_doctor_profile: JSON.stringify(DOCTOR) });
+      // Real time: the reader takes frames 20 times a second until one reads.
+      await openApp(page);
+      await page.getByRole('button', { name: 'Verify QR / PDF' }).click();
+      await expect(result(page).locator('#verified-res-job')).toHaveText(`#${job}`);
+      await expect(scanner(page)).toBeHidden();
+      expect(faults).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  });
+}

@@ -5,6 +5,7 @@ import jsQR from 'jsqr';
 import QRCode from 'qrcode';
 import { expect, openAppOnPausedClock, seedStore, signedIn, test } from './fixtures';
 import { readPdf } from './pdf-reader';
+import { CODE_TEXT, type CodeKind, codePicture, JOBS } from './warranty-codes';
 import { type Doctor, MARKUP, ownDoctor as ownDoctorOf } from './warranty-helpers';
 
 type Card = Record<string, string>;
@@ -125,6 +126,7 @@ test.describe('the card scanner', () => {
     const picture = page.locator('#warranty-qr-reader video');
     await expect(picture).toHaveCount(1);
     await expect(page.locator('#scanner-loading-state')).toBeHidden();
+    await page.screenshot({ path: test.info().outputPath('scanner-camera.png') });
 
     await page.locator('#btn-flip-camera').click();
     await expect(toast(page)).toHaveText('Switching camera view...');
@@ -141,13 +143,8 @@ test.describe('the card scanner', () => {
   test('without its reader library the scanner says so, and the typed entry still works', async ({
     page,
   }) => {
-    // The reader's code cannot be fetched, as after a lost connection.
-    await page.route('**/assets/*.js', async (route) => {
-      const response = await route.fetch();
-      const body = await response.text();
-      if (body.includes('ongoing camera scan')) await route.abort();
-      else await route.fulfill({ response, body });
-    });
+    // The reader's WebAssembly cannot be fetched, as after a lost connection.
+    await page.route('**/assets/*.wasm', (route) => route.abort());
     const doctor = ownDoctor('Offline');
     await signIn(page, doctor, [cardOf(doctor)]);
     await openScanner(page);
@@ -217,6 +214,13 @@ test.describe('the card scanner', () => {
     );
     await expect(result(page).locator('img')).toHaveCount(0);
     expect(page.context().pages()).toHaveLength(1);
+
+    // A name beyond plain Latin letters comes back as it was written.
+    await scanAnother(page);
+    const named = testInfo.outputPath('named.png');
+    await QRCode.toFile(named, 'Patient: José मीरा Nair\nJob: #55556', { width: 400 });
+    await uploadFor(page, named, '55556');
+    await expect(result(page).locator('#verified-res-patient')).toHaveText('JOSÉ मीरा NAIR');
   });
 
   test("the hub card's code uploaded gives the verified certificate, with the card's digest", async ({
@@ -279,6 +283,99 @@ test.describe('the card scanner', () => {
     ]) {
       expect(pdf.text).toContain(line);
     }
+  });
+});
+
+/** Picks a picture in the open scanner and waits for the result of its code. */
+async function uploadFor(page: Page, file: string, job: string) {
+  await page.locator('#warranty-qr-file-input').setInputFiles(file);
+  await expect(result(page).locator('#verified-res-job')).toHaveText(`#${job}`);
+  await expect(scanner(page)).toBeHidden();
+}
+
+async function scanAnother(page: Page) {
+  await result(page).getByRole('button', { name: 'Scan Another' }).click();
+  await page.clock.runFor(250);
+  await expect(scanner(page)).toBeVisible();
+}
+
+const KINDS: CodeKind[] = ['hub card', 'printable card', 'verify link', 'bare verify link', 'slip'];
+const PIXELS_PER_MODULE = [4, 5, 6, 8, 10, 12];
+
+test.describe('pictures of the app’s codes', () => {
+  for (const [kindIndex, kind] of KINDS.entries()) {
+    test(`the ${kind} code reads for a spread of jobs from 4 to 12 px a module`, async ({
+      page,
+    }, testInfo) => {
+      await signIn(page, ownDoctor('Pictures'), []);
+      await openScanner(page);
+      for (const [index, pixelsPerModule] of PIXELS_PER_MODULE.entries()) {
+        const job = JOBS[(kindIndex + index) % JOBS.length] ?? JOBS[0];
+        const file = testInfo.outputPath(`${job}-${pixelsPerModule}.png`);
+        writeFileSync(file, await codePicture(CODE_TEXT[kind](job), pixelsPerModule));
+        await uploadFor(page, file, job);
+        await scanAnother(page);
+      }
+    });
+  }
+
+  test('the saved card picture and screenshots of the on-screen code and the sample card page read', async ({
+    page,
+  }, testInfo) => {
+    test.slow();
+    const doctor = ownDoctor('Captures');
+    const job = '262652950007';
+    const wasmFetched: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('.wasm')) wasmFetched.push(request.url());
+    });
+    await signIn(page, doctor, [cardOf(doctor, { jobNo: job })]);
+
+    await page.locator('#nav-warranties').click();
+    await expect(page.locator('#warranty-hub')).toBeVisible();
+    await page.clock.runFor(100);
+    await expect(page.locator('.warranty-card-item canvas')).toHaveCount(1);
+    // The card's code, shown large in the authenticity dialog, as a phone screenshots it.
+    await page.locator('.warranty-card-item [data-qr-box]').click();
+    await expect(page.locator('#modal-qr-container canvas')).toHaveCount(1);
+    const codeShot = testInfo.outputPath('code-on-screen.png');
+    await page.screenshot({ path: codeShot });
+    await page.locator('#modal-qr').getByRole('button', { name: 'Close' }).first().click();
+    await expect(page.locator('#modal-qr')).toBeHidden();
+
+    await page.locator('.warranty-card-item [data-card-share]').click();
+    await expect(page.locator('#modal-whatsapp-card')).toBeVisible({ timeout: 15_000 });
+    const downloading = page.waitForEvent('download');
+    await page.locator('#modal-whatsapp-card').getByRole('button', { name: 'Save Image' }).click();
+    const cardPicture = testInfo.outputPath('card.png');
+    await (await downloading).saveAs(cardPicture);
+
+    const samplePage = await page.context().newPage();
+    await samplePage.goto('/test_card.html');
+    await expect(samplePage.locator('#qr-test-card canvas')).toHaveCount(1);
+    await samplePage.locator('#qr-test-card').scrollIntoViewIfNeeded();
+    const sampleShot = testInfo.outputPath('sample-page.png');
+    // The test phone draws two device pixels to a CSS pixel: a 2x screenshot.
+    await samplePage.screenshot({ path: sampleShot });
+    await samplePage.close();
+
+    await page.locator('#modal-whatsapp-card').getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Scan Card' }).click();
+    await expect(scanner(page)).toBeVisible();
+    await uploadFor(page, cardPicture, job);
+    await expect(result(page)).toHaveAttribute('data-verified', 'true');
+    await scanAnother(page);
+    await uploadFor(page, codeShot, job);
+    await scanAnother(page);
+    await uploadFor(page, sampleShot, '260821106041');
+    await expect(result(page).locator('#verified-res-unit-shade')).toHaveText('Unit 36 • Shade A2');
+    // The reader's WebAssembly is one of the app's own assets, fetched once.
+    expect(wasmFetched.map((url) => new URL(url, page.url()))).toEqual([
+      expect.objectContaining({
+        origin: new URL(page.url()).origin,
+        pathname: expect.stringMatching(/^\/assets\/zxing_reader-[\w-]+\.wasm$/),
+      }),
+    ]);
   });
 });
 

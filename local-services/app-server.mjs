@@ -34,6 +34,7 @@ const CONTENT_TYPES = {
   '.stl': 'model/stl',
   '.pdf': 'application/pdf',
   '.txt': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
 };
 
 /**

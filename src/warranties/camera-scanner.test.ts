@@ -3,26 +3,34 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 /** A camera reader whose start completes when the test says so. */
 const fake = vi.hoisted(() => {
   const state = {
-    starts: [] as { resolve: () => void; decode: (text: string) => void }[],
+    starts: [] as { asked: unknown; resolve: () => void; found: (text: string) => void }[],
     stops: 0,
     refuse: false,
+    cameras: [{ id: 'back', label: 'Back Camera' }],
   };
-  class Html5Qrcode {
-    static getCameras = async () => [{ id: 'back', label: 'Back Camera' }];
-    start(_camera: unknown, _settings: unknown, decode: (text: string) => void) {
+  const module = {
+    newCameraReader: (elementId: string) => ({ elementId }),
+    listCameras: async () => state.cameras,
+    startReader: (
+      _reader: unknown,
+      asked: unknown,
+      _decode: unknown,
+      found: (t: string) => void,
+    ) => {
       if (state.refuse) return Promise.reject(new Error('NotAllowedError'));
-      return new Promise<null>((resolve) => {
-        state.starts.push({ resolve: () => resolve(null), decode });
+      return new Promise<void>((resolve) => {
+        state.starts.push({ asked, resolve, found });
       });
-    }
-    async stop() {
+    },
+    stopReader: () => {
       state.stops += 1;
-    }
-    clear() {}
-  }
-  return { state, module: { Html5Qrcode, Html5QrcodeSupportedFormats: { QR_CODE: 0 } } };
+    },
+    clearReaderView: () => {},
+  };
+  return { state, module };
 });
-vi.mock('html5-qrcode', () => fake.module);
+vi.mock('./camera-stream', () => fake.module);
+vi.mock('./scanner-decoder', () => ({ loadQrDecoder: async () => async () => null }));
 
 const { beginCameraSession, CAMERA_TEXTS, endCameraSession, isCameraRunning, startCamera } =
   await import('./camera-scanner');
@@ -49,6 +57,7 @@ describe('the scanner camera', () => {
     beginCameraSession();
     const started = startCamera(view);
     await vi.waitFor(() => expect(fake.state.starts).toHaveLength(1));
+    expect(fake.state.starts[0]?.asked).toEqual({ cameraId: 'back' });
     endCameraSession();
     fake.state.starts[0]?.resolve();
     await started;
@@ -64,8 +73,8 @@ describe('the scanner camera', () => {
     fake.state.starts[0]?.resolve();
     await started;
     expect(isCameraRunning()).toBe(true);
-    fake.state.starts[0]?.decode('first');
-    fake.state.starts[0]?.decode('second');
+    fake.state.starts[0]?.found('first');
+    fake.state.starts[0]?.found('second');
     expect(decoded).toEqual(['first']);
     endCameraSession();
     await settle();

@@ -13,10 +13,8 @@ import { showToast } from '../app/view/toast';
 import {
   beginCameraSession,
   type CameraView,
-  decodePicture,
   endCameraSession,
   flipCamera,
-  loadScannerLibrary,
   startCamera,
   stopCamera,
 } from './camera-scanner';
@@ -27,6 +25,8 @@ import { SCANNER_SLOT_ID } from './dialog-slots';
 import { scrollToWarrantyCard } from './hub-entry';
 import { SAMPLE_CARDS, sampleVerifyUrl } from './qr-payload';
 import { resultFields, type ScanOutcome, verifyScannedText } from './scan-verification';
+import { loadQrDecoder } from './scanner-decoder';
+import { decodePictureFile } from './scanner-picture';
 import {
   type ResultActions,
   type ResultState,
@@ -163,13 +163,14 @@ export async function handleWarrantyFileScan(input: HTMLInputElement): Promise<v
   const file = input.files?.[0];
   if (!file) return;
   input.value = '';
-  if (!(await loadScannerLibrary(TAG))) {
+  const decode = await loadQrDecoder(TAG);
+  if (!decode) {
     showToast('⚠️ Scanner library loading, please try in a moment...');
     return;
   }
   showToast('🔍 Analyzing image for Warranty Card QR Code...');
-  const picture = await decodePicture(file);
-  if (picture.read && picture.text.trim() !== '') onWarrantyCardScanned(picture.text);
+  const text = await decodePictureFile(file, decode);
+  if (text !== null && text.trim() !== '') onWarrantyCardScanned(text);
   else {
     showToast('⚠️ Could not find a valid QR Code in this photo. Try another photo or enter Job No.');
   }

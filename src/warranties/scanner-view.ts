@@ -6,7 +6,7 @@
 import { html, nothing } from 'lit-html';
 import { FIELD_CLASS } from '../app/view/form-view';
 import { icon } from '../app/view/icon';
-import { PICTURE_READER_ELEMENT_ID, READER_ELEMENT_ID } from './camera-scanner';
+import { READER_ELEMENT_ID } from './camera-scanner';
 import type { ResultFields } from './scan-verification';
 
 export interface ScannerState {
@@ -137,13 +137,12 @@ export const scannerTemplate = (state: ScannerState, actions: ScannerActions) =>
         <input
           id="warranty-qr-file-input"
           type="file"
-          accept="image/*,.pdf"
+          accept="image/*"
           class="hidden"
           @change=${(event: Event) => actions.pickPicture(event.target as HTMLInputElement)}
         />
       </label>
     </div>
-    <div id=${PICTURE_READER_ELEMENT_ID} class="hidden"></div>
   </div>
 `;
 
