@@ -363,24 +363,32 @@ export async function submitDeliveryConfirmation(event?: Event): Promise<void> {
   setBusy(true);
   try {
     const now = new Date();
-    const record = recordDeliveryOnDevice(input, now);
+    const clockTime = shortClockTime(now);
+    let record = recordDeliveryOnDevice(input.jobNo, input.receiver, clockTime);
+    let delivered = { receiver: input.receiver, at: clockTime };
     cachedDeliveryCases = withDelivered(
       cachedDeliveryCases,
       input.jobNo,
-      input.receiver,
-      record.clockTime,
+      delivered.receiver,
+      delivered.at,
     );
     showToast('Recording delivery...');
     const reports = await reportDelivery(input, now);
+    const elsewhere = reports.deliveredElsewhere;
+    if (elsewhere) {
+      // The lab's record stands: the case lists say who really took it, and when.
+      delivered = { receiver: elsewhere.receiver, at: elsewhere.deliveredAt || clockTime };
+      record = recordDeliveryOnDevice(input.jobNo, delivered.receiver, delivered.at);
+    }
     // A render that settled meanwhile may have replaced the list: the delivery holds in the new one.
     cachedDeliveryCases = withDelivered(
       cachedDeliveryCases,
       input.jobNo,
-      input.receiver,
-      record.clockTime,
+      delivered.receiver,
+      delivered.at,
     );
     closeMarkDeliveredModal();
-    showToast(deliveryToastText(input, reports, record));
+    showToast(deliveryToastText(input, reports, record), elsewhere ? 'error' : undefined);
   } catch (error) {
     console.error('[Rider Delivery] confirmation failed:', error);
   } finally {
