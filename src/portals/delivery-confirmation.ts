@@ -79,8 +79,8 @@ export function deliveryReports(input: DeliveryInput, rider: string, now: Date):
 }
 
 /**
- * Marks the job delivered in every registry doctor's case list that holds it; `deliveredAt` is
- * the text the lists keep, the rider's clock time or the lab's own time.
+ * Marks the job delivered in every registry doctor's case list that holds it, at the instant
+ * `deliveredAt` (the rider's handover, or the lab's own time when another rider came first).
  */
 export function recordDeliveryOnDevice(
   jobNo: string,

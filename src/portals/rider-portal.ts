@@ -363,9 +363,10 @@ export async function submitDeliveryConfirmation(event?: Event): Promise<void> {
   setBusy(true);
   try {
     const now = new Date();
-    const clockTime = shortClockTime(now);
-    let record = recordDeliveryOnDevice(input.jobNo, input.receiver, clockTime);
-    let delivered = { receiver: input.receiver, at: clockTime };
+    // The instant itself, as the lab's own lists give it: every view shows it in the phone's time.
+    const handedOverAt = now.toISOString();
+    let record = recordDeliveryOnDevice(input.jobNo, input.receiver, handedOverAt);
+    let delivered = { receiver: input.receiver, at: handedOverAt };
     cachedDeliveryCases = withDelivered(
       cachedDeliveryCases,
       input.jobNo,
@@ -377,7 +378,7 @@ export async function submitDeliveryConfirmation(event?: Event): Promise<void> {
     const elsewhere = reports.deliveredElsewhere;
     if (elsewhere) {
       // The lab's record stands: the case lists say who really took it, and when.
-      delivered = { receiver: elsewhere.receiver, at: elsewhere.deliveredAt || clockTime };
+      delivered = { receiver: elsewhere.receiver, at: elsewhere.deliveredAt || handedOverAt };
       record = recordDeliveryOnDevice(input.jobNo, delivered.receiver, delivered.at);
     }
     // A render that settled meanwhile may have replaced the list: the delivery holds in the new one.
