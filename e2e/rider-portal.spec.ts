@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { storedText } from './cloud';
-import { DATA_VERSION, expect, openApp, seedStore, test } from './fixtures';
+import { DATA_VERSION, expect, openApp, seedStore, signedIn, test } from './fixtures';
 import { LAB_URL, labServer, ORDER_BACKEND_URL, orderBackend } from './services';
 
 const uniqueJob = () => `7${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
@@ -512,6 +512,41 @@ test.describe('two riders, one job', () => {
     const entry = history(page).filter({ hasText: `Job #${job}` });
     await expect(entry.locator('[data-time]')).toHaveText('31-12-2026 01:46');
     await shot(page, 'history-local-time');
+  });
+});
+
+test.describe('the doctor of a delivered case', () => {
+  test.use({ timezoneId: 'Asia/Kolkata' });
+
+  test('reads its delivery time in the phone zone and calendar', async ({ page }) => {
+    const bpCode = `BP-TZ${Date.now() % 1e6}`;
+    const jobNo = uniqueJob();
+    await seedStore(page, {
+      ...signedIn(),
+      norvik_doctor_profile: JSON.stringify({
+        name: 'Dr. Tara Zone',
+        bpCode,
+        clinic: 'Zone Dental',
+      }),
+      [`NVK_CASES_${bpCode}`]: JSON.stringify([
+        {
+          id: jobNo,
+          jobNo,
+          name: 'Tara Nair',
+          bpCode,
+          cat: 'dispatched',
+          stage: 'Delivered',
+          deliveredAt: '2026-12-30T20:16:04.817Z',
+        },
+      ]),
+    });
+    await openApp(page);
+    await page.locator('#nav-orders').click();
+    const banner = page.locator('#orders-list [data-order-banner="delivered"]');
+    await expect(banner).toContainText('31-12-2026 01:46');
+    await expect(banner).not.toContainText('2026-12-30T');
+    await banner.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/rider-doctor-delivered-time.png' });
   });
 });
 
