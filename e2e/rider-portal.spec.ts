@@ -313,6 +313,11 @@ test.describe('the rider portal', () => {
     await expect(history(page).filter({ hasText: 'Scan #SCN-4402' })).toContainText(
       'Attended: Dr. Neha Patil',
     );
+    for (const reference of ['Pickup #PKP-8821', 'Scan #SCN-4402']) {
+      await expect(history(page).filter({ hasText: reference }).locator('[data-time]')).toHaveText(
+        /^\d\d-\d\d-\d{4} \d\d:\d\d$/,
+      );
+    }
     const stored = JSON.parse((await storedText(page, 'nvk_field_tasks')) ?? '[]');
     expect(stored[0]).toMatchObject({
       stage: 'Picked Up (In Transit to Lab)',

@@ -314,7 +314,7 @@ function historyModel(entry: HistoryEntry): HistoryModel {
       : pickup
         ? 'In Transit to Lab'
         : 'Sent to CAD Team',
-    time: (pickup ? task.pickedUpAt : task.scanCompletedAt) || 'Today',
+    time: shownTime((pickup ? task.pickedUpAt : task.scanCompletedAt) ?? '') || 'Today',
   };
 }
 

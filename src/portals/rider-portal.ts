@@ -12,7 +12,6 @@ import { renderHeaderNotifications } from '../app/shell/notifications';
 import { openExternalLink } from '../app/view/contact-links';
 import { byId, setShown } from '../app/view/dom';
 import { showToast } from '../app/view/toast';
-import { shortClockTime } from '../prescriptions/crown-bridge/rx-case';
 import { cardSlices, nextSliceEnd } from '../prescriptions/orders/order-card-slices';
 import {
   type DeliveryCase,
@@ -417,7 +416,8 @@ function confirmTask(event: Event | undefined, confirm: TaskConfirm): void {
   }
   const result = confirmFieldTask(
     confirm.id,
-    confirm.fields(person, boxText(confirm.noteBox), shortClockTime(new Date())),
+    // The instant, as a delivery keeps it: the history shows both in the phone's own time.
+    confirm.fields(person, boxText(confirm.noteBox), new Date().toISOString()),
   );
   if (result.outcome === 'absent') {
     showToast(`❌ Task #${confirm.id} is no longer on this phone; nothing was changed.`);
