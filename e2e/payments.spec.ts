@@ -318,6 +318,7 @@ test.describe('Confirm & Settle', () => {
   for (const [label, fault] of [
     ['refuses', { status: 503, times: 1 }],
     ['hangs', { hang: true, times: 1 }],
+    ['answers with a web page', { notJson: true, times: 1 }],
   ] as const) {
     test(`keeps the payment on the phone when the cloud ${label}, and sends it later`, async ({
       page,
@@ -372,6 +373,45 @@ test.describe('Confirm & Settle', () => {
       .toMatchObject({ utr, amount: 6036 });
     await expect.poll(() => queuedPayments(page)).toEqual([]);
     expect(await paymentWrites(utr)).toBe(1);
+  });
+
+  test('a page closed while the payment is on its way sends it at the next start, once', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(60_000);
+    const doctor = ownDoctor('Closed');
+    await openAs(page, doctor);
+    await openPayments(page);
+    const utr = reference();
+    // The request is held where nothing answers it, and the page goes while it waits.
+    const held = `/nvk_data/held/${utr}`;
+    await cloud.fault({ hang: true, path: held, times: 1 });
+    let reached: () => void = () => {};
+    const sent = new Promise<void>((resolve) => {
+      reached = resolve;
+    });
+    await page.route(`**/nvk_data/payments/${utr}.json`, async (route) => {
+      await route.continue({ url: `${CLOUD_URL}${held}.json` });
+      reached();
+    });
+    await page.getByRole('button', { name: 'Pay Balance' }).click();
+    await confirm(page, utr);
+    await sent;
+    await expect(toast(page)).toHaveText('Sending payment record to the lab...');
+    expect(await queuedPayments(page)).toMatchObject([{ payload: { utr, amount: 6036 } }]);
+    await page.close();
+
+    const reopened = await context.newPage();
+    await reopened.setViewportSize(PHONE);
+    await openApp(reopened);
+    await expect
+      .poll(() => cloud.read(`nvk_data/payments/${utr}`), { timeout: 25_000 })
+      .toMatchObject({ utr, amount: 6036, bpCode: doctor.bpCode, status: 'Reconciled' });
+    await expect.poll(() => queuedPayments(reopened)).toEqual([]);
+    await reopened.screenshot({ path: 'test-results/payment-after-reopen.png' });
+    expect(await paymentWrites(utr)).toBe(1);
+    await cloud.clearFaults(held);
   });
 
   test('a payment the phone cannot keep either is told as not recorded', async ({

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { storedText } from './cloud';
-import { DATA_VERSION, expect, openApp, seedStore, test } from './fixtures';
+import { DATA_VERSION, expect, openApp, seedStore, signedIn, test } from './fixtures';
 import { LAB_URL, labServer, ORDER_BACKEND_URL, orderBackend } from './services';
 
 const uniqueJob = () => `7${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
@@ -21,7 +21,7 @@ async function signInRider(page: Page, id = 'DLV-01', pin = '5709') {
   await expect(page.locator('#screen-delivery')).toBeVisible();
 }
 
-async function openAsRider(page: Page, seed: Record<string, string> = {}) {
+async function openAsRider(page: Page, seed: Record<string, string> = {}, riderId = 'DLV-01') {
   await seedStore(page, { NVK_DATA_VERSION: DATA_VERSION, ...seed });
   await page.addInitScript(() => {
     const opened: string[] = [];
@@ -32,7 +32,7 @@ async function openAsRider(page: Page, seed: Record<string, string> = {}) {
     };
   });
   await openApp(page);
-  await signInRider(page);
+  await signInRider(page, riderId);
 }
 
 const shot = (page: Page, name: string) =>
@@ -200,17 +200,19 @@ test.describe('the rider portal', () => {
     const labBody = (await labServer.received()).find(
       (entry) => entry.body.job_no === job && 'receiver' in entry.body,
     );
+    const handedOver = expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect(labBody?.body).toEqual({
       job_no: job,
       receiver: 'Dr. Nair',
       delivery_boy: 'Rohit Pawar',
       notes: 'At reception',
+      delivered_at: handedOver,
     });
     const backendBody = (await orderBackend.received()).find((entry) => entry.body.jobNo === job);
     expect(backendBody?.body).toEqual({
       jobNo: job,
       stage: 'Delivered',
-      deliveredAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+      deliveredAt: labBody?.body.delivered_at,
       receiver: 'Dr. Nair',
       deliveryBoy: 'Rohit Pawar',
     });
@@ -311,6 +313,11 @@ test.describe('the rider portal', () => {
     await expect(history(page).filter({ hasText: 'Scan #SCN-4402' })).toContainText(
       'Attended: Dr. Neha Patil',
     );
+    for (const reference of ['Pickup #PKP-8821', 'Scan #SCN-4402']) {
+      await expect(history(page).filter({ hasText: reference }).locator('[data-time]')).toHaveText(
+        /^\d\d-\d\d-\d{4} \d\d:\d\d$/,
+      );
+    }
     const stored = JSON.parse((await storedText(page, 'nvk_field_tasks')) ?? '[]');
     expect(stored[0]).toMatchObject({
       stage: 'Picked Up (In Transit to Lab)',
@@ -390,5 +397,243 @@ test.describe('the rider portal', () => {
     await page.locator('#btn-login-submit').click();
     await expect(page.locator('#screen-delivery')).toBeVisible();
     await expect(toast(page)).toHaveText('Welcome Rohit Vasant Pawar (Field Logistics)!');
+  });
+});
+
+/** What the browser does when the phone brings the app back to the front. */
+const comeToFront = (page: Page) =>
+  page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'visible' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+
+const labOrder = async (job: string) =>
+  (await (await fetch(`${LAB_URL}/api/orders/live`)).json()).orders.find(
+    (order: { EntryNumber?: string }) => order.EntryNumber === job,
+  );
+
+async function deliver(page: Page, job: string, receiver: string) {
+  await cardOf(page, `JOB #${job}`).getByRole('button', { name: 'Delivered' }).click();
+  await page.locator('#dlv-receiver').fill(receiver);
+  await page.getByRole('button', { name: 'Confirm Delivery' }).click();
+}
+
+test.describe('two riders, one job', () => {
+  // India, where a UTC time is the wrong day for five and a half hours of it.
+  test.use({ timezoneId: 'Asia/Kolkata' });
+
+  test('the second rider is told who delivered it, the lab keeps the first, and the list leaves it', async ({
+    page,
+    browser,
+  }) => {
+    const job = uniqueJob();
+    const later = uniqueJob();
+    for (const jobNo of [job, later]) {
+      await labServer.seedOrder({
+        job_no: jobNo,
+        doctor_name: 'Dr. Pooja Nair',
+        clinic_name: 'Nair Dental',
+        patient_name: 'Ira',
+        stage: 'Dispatched',
+      });
+    }
+    const second = await browser.newContext({ timezoneId: 'Asia/Kolkata' });
+    const other = await second.newPage();
+    await openAsRider(page);
+    await openAsRider(other, {}, 'DLV-02');
+    await expect(cardOf(other, `JOB #${job}`)).toContainText('Out for Delivery');
+
+    await deliver(page, job, 'Dr. Nair');
+    await expect(toast(page)).toContainText('successfully marked as Delivered to Dr. Nair!');
+    const first = await labOrder(job);
+
+    // The second phone still lists it: its rider tries to deliver it too.
+    await deliver(other, job, 'Someone Else');
+    await expect(toast(other)).toHaveText(
+      new RegExp(
+        `^Already delivered to Dr\\. Nair by Rohit Pawar on \\d\\d-\\d\\d-\\d{4} \\d\\d:\\d\\d: job #${job} is off your list\\.$`,
+      ),
+    );
+    await expect(other.locator('#modal-confirm-delivery')).toBeHidden();
+    await expect(cardOf(other, `JOB #${job}`)).toHaveCount(0);
+    await shot(other, 'delivered-elsewhere');
+    expect(await labOrder(job)).toMatchObject({
+      DeliveryReceiver: 'Dr. Nair',
+      DeliveredAt: first.DeliveredAt,
+    });
+    const stageUpdates = (await orderBackend.received()).filter(
+      (entry) => entry.body.jobNo === job,
+    );
+    expect(stageUpdates.map((entry) => entry.body.deliveryBoy)).toEqual(['Rohit Pawar']);
+    expect(await storedText(other, 'NVK_OFFLINE_SYNC_QUEUE')).toBe('[]');
+    await other.locator('#nav-dlv-completed').click();
+    await expect(history(other).filter({ hasText: `Job #${job}` })).toContainText(
+      'Received by Dr. Nair',
+    );
+    await other.locator('#nav-dlv-deliveries').click();
+
+    // Delivered by the first rider while the second phone was in a pocket: it comes back without it.
+    await expect(cardOf(other, `JOB #${later}`)).toHaveCount(1);
+    await deliver(page, later, 'Sister Anu');
+    await expect(toast(page)).toContainText('successfully marked as Delivered to Sister Anu!');
+    await comeToFront(other);
+    await expect(cardOf(other, `JOB #${later}`)).toHaveCount(0);
+    await second.close();
+  });
+
+  test('delivery times read in the phone zone and calendar, never as UTC', async ({ page }) => {
+    const job = uniqueJob();
+    await labServer.seedOrder({
+      job_no: job,
+      doctor_name: 'Dr. Late Night',
+      clinic_name: 'Shree Siddhivinayak Advanced Multispeciality Dental & Implant Centre, Kothrud',
+      patient_name: 'Neel',
+      stage: 'Dispatched',
+    });
+    const unbroken = uniqueJob();
+    await labServer.seedOrder({
+      job_no: unbroken,
+      doctor_name: 'Dr. Long Name',
+      clinic_name: 'SUPERCALIFRAGILISTICEXPIALIDOCIOUSDENTALCLINICANDRESEARCH',
+      patient_name: 'Ravi',
+      stage: 'Dispatched',
+    });
+    await openAsRider(page);
+    for (const reference of [job, unbroken]) {
+      const card = cardOf(page, `JOB #${reference}`);
+      const name = card.locator('[data-clinic-name]');
+      const [box, nameBox] = [await card.boundingBox(), await name.boundingBox()];
+      expect(nameBox && box && nameBox.x + nameBox.width <= box.x + box.width).toBe(true);
+      expect(await name.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(
+        true,
+      );
+    }
+    await cardOf(page, `JOB #${job}`).scrollIntoViewIfNeeded();
+    await shot(page, 'long-clinic-names');
+
+    await labServer.setStage(job, 'Delivered', { deliveredAt: '2026-12-30T20:16:04.817Z' });
+    await comeToFront(page);
+    await page.locator('#nav-dlv-completed').click();
+    const entry = history(page).filter({ hasText: `Job #${job}` });
+    await expect(entry.locator('[data-time]')).toHaveText('31-12-2026 01:46');
+    await shot(page, 'history-local-time');
+  });
+});
+
+test.describe('the doctor of a delivered case', () => {
+  test.use({ timezoneId: 'Asia/Kolkata' });
+
+  test('reads its delivery time in the phone zone and calendar', async ({ page }) => {
+    const bpCode = `BP-TZ${Date.now() % 1e6}`;
+    const jobNo = uniqueJob();
+    await seedStore(page, {
+      ...signedIn(),
+      norvik_doctor_profile: JSON.stringify({
+        name: 'Dr. Tara Zone',
+        bpCode,
+        clinic: 'Zone Dental',
+      }),
+      [`NVK_CASES_${bpCode}`]: JSON.stringify([
+        {
+          id: jobNo,
+          jobNo,
+          name: 'Tara Nair',
+          bpCode,
+          cat: 'dispatched',
+          stage: 'Delivered',
+          deliveredAt: '2026-12-30T20:16:04.817Z',
+        },
+      ]),
+    });
+    await openApp(page);
+    await page.locator('#nav-orders').click();
+    const banner = page.locator('#orders-list [data-order-banner="delivered"]');
+    await expect(banner).toContainText('31-12-2026 01:46');
+    await expect(banner).not.toContainText('2026-12-30T');
+    await banner.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/rider-doctor-delivered-time.png' });
+  });
+});
+
+test.describe('a delivery report on its way', () => {
+  const labBodiesOf = async (job: string) =>
+    (await labServer.received()).filter(
+      (entry) => entry.body.job_no === job && 'receiver' in entry.body,
+    );
+
+  test('a page closed mid-send is reported at the next start, once, with the handover time', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(60_000);
+    const job = uniqueJob();
+    await labServer.seedOrder({ job_no: job, doctor_name: 'Dr. Closed Page', stage: 'Dispatched' });
+    await openAsRider(page);
+    // The report is held where nothing answers it, and the page goes while it waits.
+    const held = `/api/delivery/held-${job}`;
+    await labServer.fault({ hang: true, path: held, times: 1 });
+    let reached: () => void = () => {};
+    const sent = new Promise<void>((resolve) => {
+      reached = resolve;
+    });
+    await page.route('**/api/delivery/complete', async (route) => {
+      await route.continue({ url: `${LAB_URL}${held}` });
+      reached();
+    });
+    await deliver(page, job, 'Sister Anu');
+    await sent;
+    await expect(toast(page)).toHaveText('Recording delivery...');
+    const queued = JSON.parse((await storedText(page, 'NVK_OFFLINE_SYNC_QUEUE')) ?? '[]');
+    expect(queued.map((item: { payload: { party: string } }) => item.payload.party)).toEqual([
+      'lab',
+      'backend',
+    ]);
+    const handedOver = queued[0].payload.body.delivered_at;
+    await page.close();
+
+    const reopened = await context.newPage();
+    await openApp(reopened);
+    await expect
+      .poll(async () => (await storedText(reopened, 'NVK_OFFLINE_SYNC_QUEUE')) ?? '[]', {
+        timeout: 25_000,
+      })
+      .toBe('[]');
+    expect(await labBodiesOf(job)).toHaveLength(1);
+    expect(await labOrder(job)).toMatchObject({
+      DeliveryReceiver: 'Sister Anu',
+      DeliveredAt: handedOver,
+    });
+    const backend = (await orderBackend.received()).filter((entry) => entry.body.jobNo === job);
+    expect(backend.map((entry) => entry.body.deliveredAt)).toEqual([handedOver]);
+    await labServer.clearFaults(held);
+  });
+
+  test('a web page answered with 200 counts as not reached: kept, said so, and sent later', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    const job = uniqueJob();
+    await labServer.seedOrder({ job_no: job, doctor_name: 'Dr. Captive', stage: 'Dispatched' });
+    await openAsRider(page);
+    const portal = (route: Route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<html>Sign in to Wi-Fi</html>',
+      });
+    await page.route('**/api/delivery/complete', portal);
+    await deliver(page, job, 'Dr. Mehta');
+    await expect(toast(page)).toContainText('The lab server will be told once reachable.');
+    await shot(page, 'captive-portal');
+    expect(await labBodiesOf(job)).toHaveLength(0);
+    await page.unroute('**/api/delivery/complete', portal);
+    await expect
+      .poll(async () => (await labOrder(job))?.DeliveryReceiver, { timeout: 25_000 })
+      .toBe('Dr. Mehta');
+    await page.reload();
+    await expect(page.locator('#screen-delivery')).toBeVisible();
+    await expect(cards(page).first()).toBeVisible();
+    await expect(cardOf(page, `JOB #${job}`)).toHaveCount(0);
+    expect(await labBodiesOf(job)).toHaveLength(1);
   });
 });

@@ -43,6 +43,7 @@ import { routeTable, textOf } from './routes.mjs';
  * @property {string} status
  * @property {string} deliveredAt
  * @property {string} [receiver] who took the case at the clinic
+ * @property {string} [deliveryBoy] the rider who handed it over
  *
  * @typedef {object} ClinicContact where the lab's dispatch desk sends the finished case
  * @property {string} clinic
@@ -425,7 +426,10 @@ export async function startLabServer({ host, lanHost, port, stageStepMs = DEFAUL
   }
 
   /**
-   * A rider's handover: the order is delivered, at this moment, to the receiver named.
+   * A rider's handover: the order is delivered to the receiver named, at the handover time the
+   * rider's phone sends (a report queued offline arrives late), else at this moment. A job
+   * delivered already is refused with who took it, so a second rider cannot write over the
+   * first; the same report sent again (a phone that lost the first answer) is taken again.
    * @param {JsonBody} body
    * @param {import('./control.mjs').Incoming} incoming
    */
@@ -438,12 +442,31 @@ export async function startLabServer({ host, lanHost, port, stageStepMs = DEFAUL
     }
     const order = book.order(jobNo);
     if (!order) return refusal(404, `No order with the job number "${jobNo}"`);
-    order.pinned = {
+    const handedAt = Date.parse(textOf(body, 'delivered_at'));
+    const delivery = {
       stage: 'Delivered',
       status: statusOfStage('Delivered'),
-      deliveredAt: new Date().toISOString(),
+      deliveredAt: new Date(Number.isFinite(handedAt) ? handedAt : Date.now()).toISOString(),
       receiver,
+      deliveryBoy: textOf(body, 'delivery_boy'),
     };
+    const now = orderNow(order);
+    if (now.stage === 'Delivered' || now.status === statusOfStage('Delivered')) {
+      const first = order.pinned;
+      const repeated =
+        first?.receiver === delivery.receiver &&
+        first.deliveryBoy === delivery.deliveryBoy &&
+        first.deliveredAt === delivery.deliveredAt;
+      if (repeated) return jsonAnswer(200, { success: true });
+      return jsonAnswer(409, {
+        success: false,
+        message: `Job ${jobNo} was delivered already.`,
+        receiver: now.receiver ?? '',
+        delivery_boy: first?.deliveryBoy ?? '',
+        delivered_at: now.deliveredAt,
+      });
+    }
+    order.pinned = delivery;
     return jsonAnswer(200, { success: true });
   }
 

@@ -498,6 +498,47 @@ describe('lab server', () => {
       expect(kept.at(-1)).toMatchObject({ address: '127.0.0.2', body: DELIVERY });
     });
 
+    it('records the handover time the phone sends, not the time the report arrived', async () => {
+      await call('POST', '/api/submit-rx', SLIP);
+      const handedOver = '2026-12-30T05:15:37.123Z';
+      await complete({ ...DELIVERY, delivered_at: handedOver });
+      const [listed] = (await call('GET', '/api/orders/live')).value.orders;
+      expect(listed).toMatchObject({ DeliveredAt: handedOver, deliveredAt: handedOver });
+    });
+
+    it('refuses a second rider with who took the job, and takes the same report again', async () => {
+      await call('POST', '/api/submit-rx', SLIP);
+      const first = { ...DELIVERY, delivered_at: '2026-12-30T05:15:37.123Z' };
+      await complete(first);
+      expect(await complete(first)).toMatchObject({ status: 200, value: { success: true } });
+      const second = await complete({
+        ...first,
+        receiver: 'Someone Else',
+        delivery_boy: 'Sagar Jadhav',
+        delivered_at: '2026-12-30T06:00:00.000Z',
+      });
+      expect(second).toMatchObject({
+        status: 409,
+        value: {
+          success: false,
+          receiver: 'Priya (Reception)',
+          delivery_boy: 'Rohit Pawar',
+          delivered_at: first.delivered_at,
+        },
+      });
+      const [listed] = (await call('GET', '/api/orders/live')).value.orders;
+      expect(listed).toMatchObject({ DeliveryReceiver: 'Priya (Reception)' });
+    });
+
+    it('refuses a delivery of a job the lab delivered by its own stages', async () => {
+      await call('POST', '/api/submit-rx', SLIP);
+      await call('POST', '/__control/advance', { jobNo: SLIP.jobNo, steps: 7 });
+      expect(await complete(DELIVERY)).toMatchObject({
+        status: 409,
+        value: { success: false, receiver: '', delivery_boy: '' },
+      });
+    });
+
     it.each([
       ['no job number', { ...DELIVERY, job_no: '' }, 400],
       ['no receiver', { ...DELIVERY, receiver: ' ' }, 400],

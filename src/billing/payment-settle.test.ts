@@ -53,6 +53,20 @@ describe('recording a payment', () => {
     },
   );
 
+  it('keeps the record on the phone while it is on its way, one entry per reference', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const record = paymentRecord('UTR2', 603_600, PROFILE, NOW);
+    const seenDuringSend: unknown[] = [];
+    vi.mocked(NvkSyncEngine.pushPaymentToCloud).mockImplementation(async () => {
+      seenDuringSend.push(...queued().map((item: { payload: unknown }) => item.payload));
+      return false;
+    });
+    await settlePayment(record);
+    await settlePayment({ ...record, amount: 500 });
+    expect(seenDuringSend).toEqual([record, { ...record, amount: 500 }]);
+    expect(queued()).toMatchObject([{ actionType: 'SETTLE_PAYMENT', payload: { amount: 500 } }]);
+  });
+
   it.each([
     ['sent', '✓ Payment of ₹5,681.50 (Ref: UTR1) sent to the lab for reconciliation.'],
     [

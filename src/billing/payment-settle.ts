@@ -1,10 +1,13 @@
 /**
- * Recording a payment the doctor made: the record goes to the cloud, and when the cloud does not
- * take it, into the offline queue that sends it again; the doctor is told which of the two
- * happened, or that it could not be kept at all. Nothing here claims the lab verified anything.
+ * Recording a payment the doctor made: the record is kept in the offline queue first, so a page
+ * closed while it is on its way loses nothing, then sent to the cloud; it leaves the queue once
+ * the cloud took it, and otherwise waits there for the queue's next drain. The doctor is told
+ * which of the two happened, or that it could not be kept at all. Nothing here claims the lab
+ * verified anything.
  */
+import { isRecord } from '../app/data/json-record';
 import type { DoctorProfile } from '../app/data/profile';
-import { enqueueOfflineAction, NvkSyncEngine } from '../sync';
+import { holdForSending, NvkSyncEngine, sendHeld } from '../sync';
 import { indianAmount, toPaise, toRupees } from './money';
 
 const TAG = '[Payments]';
@@ -49,13 +52,19 @@ export function paymentRecord(
 
 export type SettleOutcome = 'sent' | 'queued' | 'lost';
 
+/** One queued record per reference: the cloud keeps one per reference too. */
+const isSamePayment = (record: PaymentRecord) => (payload: unknown) =>
+  isRecord(payload) && payload.utr === record.utr;
+
 export async function settlePayment(record: PaymentRecord): Promise<SettleOutcome> {
-  try {
-    if (await NvkSyncEngine.pushPaymentToCloud(record)) return 'sent';
-  } catch (error) {
-    console.warn(TAG, 'the cloud write failed:', error);
-  }
-  if (enqueueOfflineAction('SETTLE_PAYMENT', record)) return 'queued';
+  const held = holdForSending('SETTLE_PAYMENT', record, isSamePayment(record));
+  const { answer, kept } = await sendHeld(
+    held,
+    () => NvkSyncEngine.pushPaymentToCloud(record),
+    (taken) => taken,
+  );
+  if (answer === true) return 'sent';
+  if (kept) return 'queued';
   console.warn(TAG, `payment ${record.utr} could not be kept on the device`);
   return 'lost';
 }

@@ -1,17 +1,22 @@
 /**
  * A rider's handover at the clinic. The delivery is recorded on this device first, since it
- * counts as done whatever the servers say; then the laboratory's desktop server and its cloud
- * order backend are told, in that order. A report neither answered waits in the offline queue.
+ * counts as done whatever the servers say, and both reports are queued before either is sent;
+ * then the laboratory's desktop server and its cloud order backend are told, in that order. A
+ * report that reached no server stays queued. Only the lab can say the job was delivered by
+ * another rider first; its word then stands on this device, and the backend is not told.
  */
 import { updateFiledCaseByJob } from '../app/data/doctor-repository';
 import {
+  type DeliveredElsewhere,
   type DeliveryReport,
+  deliveredElsewhereText,
+  isDeliveryReport,
   type ReportOutcome,
   type ReportParty,
+  reportJobNo,
   sendDeliveryReport,
 } from '../app/remote/delivery-report';
-import { shortClockTime } from '../prescriptions/crown-bridge/rx-case';
-import { enqueueOfflineAction } from '../sync';
+import { dropHeld, holdForSending, sendHeld } from '../sync';
 import { readStoredActiveRider } from './delivery-fleet';
 import { doctorListCode, registryDoctors } from './delivery-list';
 import { SAMPLE_RIDER } from './rider-profile';
@@ -23,16 +28,19 @@ export interface DeliveryInput {
 }
 
 export interface DeliveryRecord {
-  /** The clock time the case lists and the history show. */
-  clockTime: string;
+  /** The time the case lists and the history show. */
+  deliveredAt: string;
   /** The BP codes whose case list held the job but was refused by the store. */
   refusedLists: string[];
 }
 
 export interface DeliveryReports {
-  outcomes: Readonly<Record<ReportParty, ReportOutcome>>;
+  /** A party that was not told (the lab gave the job to another rider) has no outcome. */
+  outcomes: Readonly<Partial<Record<ReportParty, ReportOutcome>>>;
   /** Whether each unanswered report is kept for the offline queue's next drain. */
   queued: readonly ReportParty[];
+  /** Set when the lab says another rider delivered the job first. */
+  deliveredElsewhere?: DeliveredElsewhere;
 }
 
 /** The rider the reports name: the signed-in one, else the first sample as a delivery partner. */
@@ -41,7 +49,10 @@ export function deliveryRiderName(): string {
   return typeof name === 'string' && name !== '' ? name : `${SAMPLE_RIDER.name} (Delivery Partner)`;
 }
 
-/** The two bodies, as each server reads them; the note goes to the lab's desk only. */
+/**
+ * The two bodies, as each server reads them; the note goes to the lab's desk only. Both carry
+ * the handover time, which a report sent late from the queue must not lose.
+ */
 export function deliveryReports(input: DeliveryInput, rider: string, now: Date): DeliveryReport[] {
   return [
     {
@@ -51,6 +62,7 @@ export function deliveryReports(input: DeliveryInput, rider: string, now: Date):
         receiver: input.receiver,
         delivery_boy: rider,
         notes: input.notes,
+        delivered_at: now.toISOString(),
       },
     },
     {
@@ -66,9 +78,15 @@ export function deliveryReports(input: DeliveryInput, rider: string, now: Date):
   ];
 }
 
-/** Marks the job delivered in every registry doctor's case list that holds it. */
-export function recordDeliveryOnDevice(input: DeliveryInput, now: Date): DeliveryRecord {
-  const clockTime = shortClockTime(now);
+/**
+ * Marks the job delivered in every registry doctor's case list that holds it, at the instant
+ * `deliveredAt` (the rider's handover, or the lab's own time when another rider came first).
+ */
+export function recordDeliveryOnDevice(
+  jobNo: string,
+  receiver: string,
+  deliveredAt: string,
+): DeliveryRecord {
   const refusedLists: string[] = [];
   const seen = new Set<string>();
   for (const doctor of registryDoctors()) {
@@ -76,30 +94,50 @@ export function recordDeliveryOnDevice(input: DeliveryInput, now: Date): Deliver
     if (seen.has(code)) continue;
     seen.add(code);
     try {
-      const update = updateFiledCaseByJob(code, input.jobNo, {
+      const update = updateFiledCaseByJob(code, jobNo, {
         stage: 'Delivered',
-        deliveredAt: clockTime,
-        deliveryReceiver: input.receiver,
+        deliveredAt,
+        deliveryReceiver: receiver,
       });
       if (update === 'refused') refusedLists.push(code);
     } catch (error) {
       console.warn('[Rider Delivery] case list of', code, 'not marked:', error);
     }
   }
-  return { clockTime, refusedLists };
+  return { deliveredAt, refusedLists };
 }
 
+const isSameReport = (report: DeliveryReport) => (payload: unknown) =>
+  isDeliveryReport(payload) &&
+  payload.party === report.party &&
+  reportJobNo(payload) === reportJobNo(report);
+
 export async function reportDelivery(input: DeliveryInput, now: Date): Promise<DeliveryReports> {
+  const reports = deliveryReports(input, deliveryRiderName(), now);
+  // Queued before the first is sent: a page closed during the lab's wait keeps both.
+  const held = reports.map((report) => ({
+    report,
+    id: holdForSending('REPORT_DELIVERY', report, isSameReport(report)),
+  }));
   const outcomes: Partial<Record<ReportParty, ReportOutcome>> = {};
   const queued: ReportParty[] = [];
-  for (const report of deliveryReports(input, deliveryRiderName(), now)) {
-    const outcome = await sendDeliveryReport(report);
-    outcomes[report.party] = outcome;
-    if (outcome === 'unanswered' && enqueueOfflineAction('REPORT_DELIVERY', report)) {
-      queued.push(report.party);
+  let deliveredElsewhere: DeliveredElsewhere | undefined;
+  for (const { report, id } of held) {
+    if (deliveredElsewhere) {
+      dropHeld(id);
+      continue;
     }
+    const { answer, kept } = await sendHeld(
+      id,
+      () => sendDeliveryReport(report),
+      (reply) => reply.outcome !== 'unanswered',
+    );
+    const outcome = answer?.outcome ?? 'unanswered';
+    outcomes[report.party] = outcome;
+    if (kept) queued.push(report.party);
+    if (answer?.outcome === 'conflict') deliveredElsewhere = answer.delivered;
   }
-  return { outcomes: outcomes as Record<ReportParty, ReportOutcome>, queued };
+  return { outcomes, queued, deliveredElsewhere };
 }
 
 const PARTY_NAMES: Readonly<Record<ReportParty, string>> = {
@@ -113,6 +151,9 @@ export function deliveryToastText(
   reports: DeliveryReports,
   record: DeliveryRecord,
 ): string {
+  if (reports.deliveredElsewhere) {
+    return deliveredElsewhereText(input.jobNo, reports.deliveredElsewhere);
+  }
   const parts = [`✓ Case #${input.jobNo} successfully marked as Delivered to ${input.receiver}!`];
   const parties = Object.keys(PARTY_NAMES) as ReportParty[];
   const taken = parties.filter((party) => reports.outcomes[party] === 'taken');

@@ -3,6 +3,7 @@
  * shown or drawn; until then a step back inside it has nothing to step through.
  */
 import type { DialogContribution } from '../app/shell/contribution';
+import { activeScreenName } from '../app/shell/router';
 import { lazyViewOpener } from '../app/view/lazy-view';
 import type { RiderRecord } from './delivery-fleet';
 import { RIDER_DIALOG_IDS } from './rider-dialog-ids';
@@ -21,9 +22,19 @@ const openRiderPortal = lazyViewOpener({
   screenSlotId: RIDER_SCREEN_SLOT_ID,
   template: (portal) => portal.riderDialogsSlotTemplate(),
   open: (portal) => {
+    if (!loadedPortal) document.addEventListener('visibilitychange', refreshWhenInFront);
     loadedPortal = portal;
   },
 });
+
+/**
+ * Another rider may have delivered a job while this phone was in a pocket: the list is asked of
+ * the lab again each time the portal comes back to the front.
+ */
+function refreshWhenInFront(): void {
+  if (document.visibilityState !== 'visible' || activeScreenName() !== 'delivery') return;
+  void loadedPortal?.renderDeliveryPortal();
+}
 
 /** Each showing of the rider screen redraws the portal. */
 export function enterRiderScreen(): void {

@@ -6,6 +6,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { guard } from 'lit-html/directives/guard.js';
 import { APP_CONFIG, LOGISTICS_DESK_PHONE } from '../app/config';
+import { shownTime } from '../app/data/shown-time';
 import { telLink } from '../app/view/contact-links';
 import { type IconName, icon } from '../app/view/icon';
 import type { CardSlice } from '../prescriptions/orders/order-card-slices';
@@ -140,15 +141,18 @@ const row = ([label, value]: readonly [string, string]) => html`
 const actionButton =
   'flex min-h-11 flex-1 items-center justify-center gap-1 rounded-xl text-xs font-bold';
 
+// Two lines hold nearly every clinic's name; a longer one ends in an ellipsis, and a name without
+// blanks breaks anywhere rather than run out of the card.
+const CLINIC_NAME_CLASS =
+  'line-clamp-2 font-display text-[15px] font-extrabold leading-snug text-brand-navy [overflow-wrap:anywhere]';
+
 const cardTemplate = (card: CardModel, actions: CardActions) => html`
   <article class="rounded-2xl border border-brand-border bg-white p-4 shadow-card" data-rider-card>
     <div class="flex items-start gap-2">
       <div class="min-w-0 flex-1">
         <p class="text-[11px] font-bold tracking-wide text-slate-400">${card.reference}</p>
-        <h3 class="truncate font-display text-[15px] font-extrabold text-brand-navy">
-          ${card.clinic.toUpperCase()}
-        </h3>
-        <p class="text-xs text-slate-500">${card.doctor}</p>
+        <h3 class=${CLINIC_NAME_CLASS} data-clinic-name>${card.clinic.toUpperCase()}</h3>
+        <p class="text-xs text-slate-500 [overflow-wrap:anywhere]">${card.doctor}</p>
       </div>
       <span class="flex-none rounded-full px-2.5 py-1 text-[11px] font-bold ${TONES[card.tone].chip}"
         >${card.chip}</span
@@ -292,7 +296,7 @@ function historyModel(entry: HistoryEntry): HistoryModel {
       recipient: delivery.deliveryReceiver
         ? `Received by ${delivery.deliveryReceiver}`
         : 'Delivered to Clinic',
-      time: delivery.deliveredAt || 'Today',
+      time: shownTime(delivery.deliveredAt ?? '') || 'Today',
     };
   }
   const { task } = entry;
@@ -310,7 +314,7 @@ function historyModel(entry: HistoryEntry): HistoryModel {
       : pickup
         ? 'In Transit to Lab'
         : 'Sent to CAD Team',
-    time: (pickup ? task.pickedUpAt : task.scanCompletedAt) || 'Today',
+    time: shownTime((pickup ? task.pickedUpAt : task.scanCompletedAt) ?? '') || 'Today',
   };
 }
 
@@ -321,9 +325,7 @@ export function historyCard(entry: HistoryEntry): TemplateResult {
       <div class="flex items-start gap-2">
         <div class="min-w-0 flex-1">
           <p class="text-[11px] font-bold tracking-wide text-slate-400">${item.reference}</p>
-          <h3 class="truncate font-display text-[15px] font-extrabold text-brand-navy">
-            ${item.clinic.toUpperCase()}
-          </h3>
+          <h3 class=${CLINIC_NAME_CLASS} data-clinic-name>${item.clinic.toUpperCase()}</h3>
         </div>
         <span class="flex-none rounded-full px-2.5 py-1 text-[11px] font-bold ${TONES[item.tone].chip}"
           >${item.chip}</span

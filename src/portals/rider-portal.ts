@@ -12,7 +12,6 @@ import { renderHeaderNotifications } from '../app/shell/notifications';
 import { openExternalLink } from '../app/view/contact-links';
 import { byId, setShown } from '../app/view/dom';
 import { showToast } from '../app/view/toast';
-import { shortClockTime } from '../prescriptions/crown-bridge/rx-case';
 import { cardSlices, nextSliceEnd } from '../prescriptions/orders/order-card-slices';
 import {
   type DeliveryCase,
@@ -363,24 +362,33 @@ export async function submitDeliveryConfirmation(event?: Event): Promise<void> {
   setBusy(true);
   try {
     const now = new Date();
-    const record = recordDeliveryOnDevice(input, now);
+    // The instant itself, as the lab's own lists give it: every view shows it in the phone's time.
+    const handedOverAt = now.toISOString();
+    let record = recordDeliveryOnDevice(input.jobNo, input.receiver, handedOverAt);
+    let delivered = { receiver: input.receiver, at: handedOverAt };
     cachedDeliveryCases = withDelivered(
       cachedDeliveryCases,
       input.jobNo,
-      input.receiver,
-      record.clockTime,
+      delivered.receiver,
+      delivered.at,
     );
     showToast('Recording delivery...');
     const reports = await reportDelivery(input, now);
+    const elsewhere = reports.deliveredElsewhere;
+    if (elsewhere) {
+      // The lab's record stands: the case lists say who really took it, and when.
+      delivered = { receiver: elsewhere.receiver, at: elsewhere.deliveredAt || handedOverAt };
+      record = recordDeliveryOnDevice(input.jobNo, delivered.receiver, delivered.at);
+    }
     // A render that settled meanwhile may have replaced the list: the delivery holds in the new one.
     cachedDeliveryCases = withDelivered(
       cachedDeliveryCases,
       input.jobNo,
-      input.receiver,
-      record.clockTime,
+      delivered.receiver,
+      delivered.at,
     );
     closeMarkDeliveredModal();
-    showToast(deliveryToastText(input, reports, record));
+    showToast(deliveryToastText(input, reports, record), elsewhere ? 'error' : undefined);
   } catch (error) {
     console.error('[Rider Delivery] confirmation failed:', error);
   } finally {
@@ -408,7 +416,8 @@ function confirmTask(event: Event | undefined, confirm: TaskConfirm): void {
   }
   const result = confirmFieldTask(
     confirm.id,
-    confirm.fields(person, boxText(confirm.noteBox), shortClockTime(new Date())),
+    // The instant, as a delivery keeps it: the history shows both in the phone's own time.
+    confirm.fields(person, boxText(confirm.noteBox), new Date().toISOString()),
   );
   if (result.outcome === 'absent') {
     showToast(`❌ Task #${confirm.id} is no longer on this phone; nothing was changed.`);

@@ -138,16 +138,13 @@ describe('a delivery on the device', () => {
     localStorage.setItem('NVK_CASES_BP-1', JSON.stringify([job, { ...job, id: 'second' }]));
     localStorage.setItem('NVK_CASES_BP-2', JSON.stringify([{ id: 'J9' }]));
     localStorage.setItem('NVK_CASES_QD-747549', '{"J9":{"jobNo":"J9"}}');
-    const record = recordDeliveryOnDevice(
-      { jobNo: 'J9', receiver: 'Priya', notes: '' },
-      new Date(),
-    );
+    const record = recordDeliveryOnDevice('J9', 'Priya', '2026-12-30T14:46:00.000Z');
     expect(record.refusedLists).toEqual([]);
     const [first, second] = JSON.parse(localStorage.getItem('NVK_CASES_BP-1') ?? '[]');
     expect(first).toEqual({
       ...job,
       stage: 'Delivered',
-      deliveredAt: record.clockTime,
+      deliveredAt: '2026-12-30T14:46:00.000Z',
       deliveryReceiver: 'Priya',
     });
     expect(second.stage).toBe('Dispatched');
@@ -155,6 +152,5 @@ describe('a delivery on the device', () => {
       'Priya',
     );
     expect(localStorage.getItem('NVK_CASES_QD-747549')).toBe('{"J9":{"jobNo":"J9"}}');
-    expect(record.clockTime).toMatch(/^\d\d:\d\d (AM|PM)$/);
   });
 });

@@ -67,6 +67,7 @@ export {
 export { loadSyncEngine } from './engine-start';
 export { hashClearRegistryPasswords } from './merges';
 export { enqueueOfflineAction } from './offline-queue-store';
+export { dropHeld, holdForSending, sendHeld } from './offline-send';
 
 declare module '../app/shell/contribution' {
   interface AppServices {

@@ -42,21 +42,53 @@ export function saveQueue(entries: readonly unknown[]): boolean {
 const randomBase36 = (length: number) =>
   Array.from({ length }, () => Math.floor(Math.random() * 36).toString(36)).join('');
 
-/** Appends one item; false when the device store refused it. */
-export function enqueueOfflineAction(actionType: OfflineActionType, payload: unknown): boolean {
-  const queue = readQueue();
-  queue.push({
-    id: `queue_${Date.now()}_${randomBase36(5)}`,
-    actionType,
-    payload,
-    createdAt: new Date().toISOString(),
-  } satisfies OfflineQueueItem);
+const newItem = (actionType: OfflineActionType, payload: unknown): OfflineQueueItem => ({
+  id: `queue_${Date.now()}_${randomBase36(5)}`,
+  actionType,
+  payload,
+  createdAt: new Date().toISOString(),
+});
+
+function saveWithNew(queue: unknown[], item: OfflineQueueItem): boolean {
+  queue.push(item);
   const saved = saveQueue(queue);
   console.log(
-    `[Offline Queue] ${actionType} queued${saved ? '' : ' but the device store refused it'}; ${syncState.pendingQueueCount} pending.`,
+    `[Offline Queue] ${item.actionType} queued${saved ? '' : ' but the device store refused it'}; ${syncState.pendingQueueCount} pending.`,
   );
   return saved;
 }
+
+/** Appends one item; false when the device store refused it. */
+export function enqueueOfflineAction(actionType: OfflineActionType, payload: unknown): boolean {
+  return saveWithNew(readQueue(), newItem(actionType, payload));
+}
+
+/**
+ * Keeps one record in the queue: an item of the same kind that `isSameRecord` recognises is
+ * replaced, so a record sent again waits once. The new item's id, or null when the store refused.
+ */
+export function queueRecord(
+  actionType: OfflineActionType,
+  payload: unknown,
+  isSameRecord: (payload: unknown) => boolean,
+): string | null {
+  const queue = readQueue().filter(
+    (entry) =>
+      !(isQueueItem(entry) && entry.actionType === actionType && isSameRecord(entry.payload)),
+  );
+  const item = newItem(actionType, payload);
+  return saveWithNew(queue, item) ? item.id : null;
+}
+
+/** Removes the items `isDone` picks; everything else stays in its order. */
+export function dropQueued(isDone: (item: OfflineQueueItem) => boolean): boolean {
+  const queue = readQueue();
+  const remaining = queue.filter((entry) => !(isQueueItem(entry) && isDone(entry)));
+  return remaining.length === queue.length || saveQueue(remaining);
+}
+
+export const isStillQueued = (id: string) =>
+  readQueue().some((entry) => isQueueItem(entry) && entry.id === id);
 
 /** Whether an item of this kind still waits for the cloud. */
 export function hasQueuedAction(actionType: OfflineActionType): boolean {

@@ -3,6 +3,7 @@
  * page. A case without a patient name has no card to confirm: it goes to the manual form.
  */
 import type { CaseRecord } from '../app/data/case-record';
+import { shownTime } from '../app/data/shown-time';
 import { popupPeriodFor } from './manual-warranty';
 import {
   DEFAULT_RESTORATION,
@@ -50,7 +51,7 @@ export function popupCaseOf(record: CaseRecord, context: IssueContext): PopupCas
     tooth: tooth.startsWith('#') ? `Tooth ${tooth}` : tooth,
     work: caseRestoration(record),
     doctor: profileDoctorName(context.profile) || SAMPLE_DOCTOR_NAME,
-    delivered: deliveredAt ? `Delivered: ${deliveredAt}` : 'Delivered',
+    delivered: deliveredAt ? `Delivered: ${shownTime(deliveredAt)}` : 'Delivered',
     period: popupPeriodFor(caseRestoration(record)),
   };
 }

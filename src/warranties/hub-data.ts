@@ -4,6 +4,7 @@
  */
 import { WARRANTY_SAMPLES } from '../app/config';
 import type { CaseRecord } from '../app/data/case-record';
+import { shownTime } from '../app/data/shown-time';
 import {
   caseJobKey,
   DEFAULT_RESTORATION,
@@ -74,7 +75,7 @@ function pendingCaseOf(record: CaseRecord): PendingCase {
     patient: (textOf(record.name) || textOf(record.patientName) || 'Patient').toUpperCase(),
     eligibility: `${years} Eligible`,
     line: `${restoration} (Tooth ${tooth}) • Job #${job}`,
-    deliveredAt: textOf(record.deliveredAt),
+    deliveredAt: shownTime(textOf(record.deliveredAt)),
   };
 }
 

@@ -6,6 +6,7 @@ import {
   caseDoctorName,
   casePatientName,
 } from '../../app/data/case-record';
+import { shownTime } from '../../app/data/shown-time';
 import { icon } from '../../app/view/icon';
 import {
   type OrderStageDisplay,
@@ -103,7 +104,7 @@ const deliveredBanner = (record: CaseRecord, actions: OrderCardActions) => html`
       ${
         text(record.deliveredAt)
           ? html`<span class="min-w-0 text-right text-[11px] font-semibold text-emerald-700 [overflow-wrap:anywhere]"
-              >${text(record.deliveredAt)}</span
+              >${shownTime(text(record.deliveredAt))}</span
             >`
           : nothing
       }
