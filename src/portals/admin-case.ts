@@ -103,6 +103,9 @@ function readForm(): CaseForm {
 
 let creating = false;
 
+const JOB_UNCHECKED_MESSAGE =
+  '❌ Could not check the job number with the cloud database, so no case was created. Please try again once the connection is back.';
+
 export async function handleAdminCreateCase(
   event: Event,
   closeConsoleStep: () => void,
@@ -124,9 +127,11 @@ async function createCase(closeConsoleStep: () => void): Promise<void> {
     showToast(check.message);
     return;
   }
-  // A job number the cloud already holds would overwrite that case there.
-  if ((await NvkSyncEngine.cloudCaseExists(form.jobNo)) === true) {
-    showToast(jobTakenMessage(form.jobNo));
+  // The cloud keeps every doctor's cases under their job numbers: a number it holds, or one it
+  // could not be asked about, would write this case over another one there.
+  const held = await NvkSyncEngine.cloudCaseExists(form.jobNo);
+  if (held !== false) {
+    showToast(held === null ? JOB_UNCHECKED_MESSAGE : jobTakenMessage(form.jobNo));
     return;
   }
   if (!services.fileCaseInvoice) {

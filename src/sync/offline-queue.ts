@@ -14,9 +14,17 @@ import { isRecord } from './cloud-tree';
 import { pushApprovalToCloud, pushDoctorToCloud } from './doctor-operations';
 import { notifyHuman } from './notify';
 import { isQueueItem, type OfflineQueueItem, readQueue, saveQueue } from './offline-queue-store';
-import { pushAdminCredentialsToCloud, pushCaseToCloud, pushPaymentToCloud } from './pushes';
+import {
+  publishQueuedNewCase,
+  pushAdminCredentialsToCloud,
+  pushCaseToCloud,
+  pushPaymentToCloud,
+} from './pushes';
 
-type Replay = (payload: unknown) => Promise<boolean>;
+/** True once the cloud took the item; "dropped" when it was settled by being given up, and said so. */
+export type ReplayOutcome = boolean | 'dropped';
+
+type Replay = (payload: unknown) => Promise<ReplayOutcome>;
 
 const payloadRecord = (payload: unknown) => (isRecord(payload) ? payload : {});
 
@@ -26,7 +34,7 @@ const REPLAYS: Readonly<Record<string, Replay>> = {
     const { id, bpCode } = payloadRecord(payload);
     return pushApprovalToCloud(String(id ?? ''), String(bpCode ?? ''));
   },
-  CREATE_CASE: pushCaseToCloud,
+  CREATE_CASE: publishQueuedNewCase,
   SETTLE_PAYMENT: pushPaymentToCloud,
   SAVE_ADMIN: (payload) => pushAdminCredentialsToCloud(payloadRecord(payload)),
   SUBMIT_RX: async (payload) => {
@@ -49,7 +57,7 @@ const REPLAYS: Readonly<Record<string, Replay>> = {
 
 let drainRunning = false;
 
-async function replay(item: OfflineQueueItem): Promise<boolean> {
+async function replay(item: OfflineQueueItem): Promise<ReplayOutcome> {
   const run = Object.hasOwn(REPLAYS, item.actionType) ? REPLAYS[item.actionType] : undefined;
   if (!run) return false;
   try {
@@ -67,13 +75,17 @@ export async function processOfflineQueue(): Promise<void> {
     const items = readQueue().filter(isQueueItem);
     if (items.length === 0) return;
     const sent = new Set<string>();
+    let dropped = false;
     for (const item of items) {
-      if (await replay(item)) sent.add(item.id);
+      const outcome = await replay(item);
+      if (outcome !== false) sent.add(item.id);
+      dropped ||= outcome === 'dropped';
     }
     // Read again: a registration queued during the waits above must stay.
     const remaining = readQueue().filter((entry) => !(isQueueItem(entry) && sent.has(entry.id)));
     saveQueue(remaining);
-    if (sent.size === items.length) {
+    // An item given up has told why; "all synchronized" would hide it.
+    if (sent.size === items.length && !dropped) {
       notifyHuman('✓ All offline data synchronized with lab database!', 'success');
     }
   } catch (error) {
