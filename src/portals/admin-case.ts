@@ -24,6 +24,7 @@ import {
   inputValue,
   primaryButton,
   secondaryButton,
+  submitButtonOf,
 } from './admin-form-parts';
 
 export const CASE_DIALOG_ID = 'modal-admin-create-case';
@@ -113,10 +114,14 @@ export async function handleAdminCreateCase(
   event.preventDefault();
   if (creating) return;
   creating = true;
+  // Held while the cloud is asked about the job number, which may take a while.
+  const button = submitButtonOf(event);
+  if (button) button.disabled = true;
   try {
     await createCase(closeConsoleStep);
   } finally {
     creating = false;
+    if (button) button.disabled = false;
   }
 }
 

@@ -34,7 +34,7 @@ import {
   noPendingDoctors,
   pendingDoctorCard,
 } from './admin-doctors-view';
-import { emptyInputs, inputValue, setInputValue } from './admin-form-parts';
+import { emptyInputs, inputValue, setInputValue, submitButtonOf } from './admin-form-parts';
 import { drawInSlices, drawWhole } from './sliced-list';
 
 const registry = (): DoctorRecord[] => NvkSyncEngine.getDoctors();
@@ -104,11 +104,15 @@ type ApiOutcome =
 
 function apiOutcomeOf(reply: unknown): ApiOutcome {
   if (reply === null || reply === undefined) {
-    return { took: false, reached: false, why: 'could not be reached' };
+    return { took: false, reached: false, why: 'could not be reached.' };
   }
   if (isRecord(reply) && reply.success === true) return { took: true, reply };
-  const message = isRecord(reply) && typeof reply.message === 'string' ? reply.message : '';
-  return { took: false, reached: true, why: message ? `refused it: ${message}` : 'refused it' };
+  const message = isRecord(reply) && typeof reply.message === 'string' ? reply.message.trim() : '';
+  // The server's message is its own sentence; the words around it end without a stop of their own.
+  const why = message
+    ? `refused it: ${/[.!?]$/.test(message) ? message : `${message}.`}`
+    : 'refused it.';
+  return { took: false, reached: true, why };
 }
 
 const NO_SYNC: DoctorResult = {
@@ -161,7 +165,7 @@ async function runDoctorChange(change: DoctorChange): Promise<boolean> {
   }
   if (!api.took) {
     showToast(
-      `${change.subject} saved on this device and in the cloud database, but the lab’s account server ${api.why}.`,
+      `${change.subject} saved on this device and in the cloud database, but the lab’s account server ${api.why}`,
       'info',
     );
     return false;
@@ -199,7 +203,7 @@ async function approveOnServerFirst(id: string): Promise<void> {
   const api = apiOutcomeOf(await apiCall('/admin/approve-doctor', 'POST', { id }));
   if (!api.took && api.reached) {
     await redrawQuietly(redrawDoctorLists);
-    showToast(`❌ The approval was not made: the lab’s account server ${api.why}.`);
+    showToast(`❌ The approval was not made: the lab’s account server ${api.why}`);
     return;
   }
   const held = registry().find((doctor) => doctor.id === id);
@@ -277,12 +281,6 @@ const heldCodeMessage = (bpCode: string, holder: DoctorRecord) =>
 
 let addingDoctor = false;
 
-/** The submit button of the form an event came from, held while its change is under way. */
-function submitButtonOf(event: Event): HTMLButtonElement | null {
-  const form = event.target instanceof HTMLFormElement ? event.target : null;
-  return form?.querySelector<HTMLButtonElement>('button[type="submit"]') ?? null;
-}
-
 export async function handleAdminAddDoctorSubmit(event: Event): Promise<void> {
   event.preventDefault();
   event.stopPropagation();
@@ -340,7 +338,7 @@ async function addDoctor(record: JsonRecord & DoctorFields, subject: string): Pr
   showToast('Adding doctor & syncing to cloud database...');
   const api = apiOutcomeOf(await apiCall('/admin/add-doctor', 'POST', record));
   if (!api.took) {
-    showToast(`❌ ${subject} was not added: the lab’s account server ${api.why}.`);
+    showToast(`❌ ${subject} was not added: the lab’s account server ${api.why}`);
     return;
   }
   const result = await runEngine(() => NvkSyncEngine.addDoctorByAdmin(record));
