@@ -396,6 +396,42 @@ test.describe('adding and approving doctors with the account server', () => {
       page.locator('#admin-active-doctors-list [data-doctor-card]').filter({ hasText: name }),
     ).toHaveCount(1);
   });
+
+  test('a registration this device holds under its own id takes the code the server issued', async ({
+    page,
+  }) => {
+    const phone = uniquePhone();
+    const name = `Dr. Both Copies ${phone.slice(-4)}`;
+    await accountApi.call('POST', '/api/doctors/register', {
+      name,
+      phone,
+      city: 'Wai',
+      password: 'both-copies-1',
+    });
+    // The cloud's copy of the same sign-up, under the id the sync engine gave it.
+    const deviceCopy = {
+      ...approvedDoctor('BP-PENDING-7000', name),
+      phone: `+91 ${phone}`,
+      status: 'pending',
+    };
+    await cloud.write(`nvk_data/doctors/${deviceCopy.id}`, deviceCopy);
+    await seedStore(page, { NVK_DOCTORS_REGISTRY: JSON.stringify([deviceCopy]) });
+    await openConsole(page);
+    await page
+      .locator('#admin-pending-doctors-list [data-doctor-card]')
+      .filter({ hasText: name })
+      .getByRole('button', { name: 'Approve & Issue BP Code' })
+      .click();
+    await expect(toast(page)).toHaveText(
+      new RegExp(`^${name} approved! Official BP Code issued: BP-\\d{6}$`),
+    );
+    const bpCode = (await toast(page).textContent())?.match(/BP-\d{6}/)?.[0];
+    expect(await cloud.read(`nvk_data/doctors/${deviceCopy.id}`)).toMatchObject({
+      status: 'approved',
+      bpCode,
+    });
+    await expect(page.locator('#case-doc-select')).toContainText(`${name} (${bpCode})`);
+  });
 });
 
 test("an administrator's sign-in neither polls the doctor's orders nor issues warranty cards", async ({

@@ -7,6 +7,7 @@
 import { html, render } from 'lit-html';
 import { apiCall } from '../accounts';
 import { DEFAULT_DOCTOR_PASSWORD } from '../app/config';
+import { lastTenDigits } from '../app/data/contact-text';
 import { isRecord, type JsonRecord } from '../app/data/json-record';
 import { byId, setShown, setTextById } from '../app/view/dom';
 import { showToast } from '../app/view/toast';
@@ -138,8 +139,8 @@ interface DoctorChange {
   engine: () => Promise<DoctorResult>;
   api: readonly [endpoint: string, body: JsonRecord];
   redraw: () => Promise<void>;
-  /** The closing words when every party took the change; null when the engine's say is the last. */
-  done: string | null;
+  /** The closing words, when every party took the change. */
+  done: string;
   subject: string;
 }
 
@@ -170,17 +171,37 @@ async function runDoctorChange(change: DoctorChange): Promise<boolean> {
     );
     return false;
   }
-  if (change.done) showToast(change.done);
+  showToast(change.done);
   return true;
 }
 
 const approving = new Set<string>();
 
-/** The approved doctor's name and BP code as the account server answered them. */
-function servedApproval(reply: JsonRecord): { name: string; bpCode: string } {
+interface ServedApproval {
+  name: string;
+  bpCode: string;
+  phone: string;
+}
+
+/** The approved doctor as the account server answered it. */
+function servedApproval(reply: JsonRecord): ServedApproval {
   const doctor = isRecord(reply.doctor) ? reply.doctor : {};
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
-  return { name: text(doctor.name), bpCode: text(doctor.bpCode) };
+  return { name: text(doctor.name), bpCode: text(doctor.bpCode), phone: text(doctor.phone) };
+}
+
+/**
+ * This device's copy of the registration: the account server and the cloud give one sign-up
+ * ids of their own, so a registration the server listed is found by its mobile number.
+ */
+function deviceRegistration(id: string, served: ServedApproval | null): DoctorRecord | undefined {
+  const doctors = registry();
+  const byId = doctors.find((doctor) => doctor.id === id);
+  const phone = lastTenDigits(served?.phone ?? '');
+  if (byId || phone.length < 10) return byId;
+  return doctors.find(
+    (doctor) => doctor.status === 'pending' && lastTenDigits(String(doctor.phone ?? '')) === phone,
+  );
 }
 
 /**
@@ -206,10 +227,11 @@ async function approveOnServerFirst(id: string): Promise<void> {
     showToast(`❌ The approval was not made: the lab’s account server ${api.why}`);
     return;
   }
-  const held = registry().find((doctor) => doctor.id === id);
   const served = api.took ? servedApproval(api.reply) : null;
+  const held = deviceRegistration(id, served);
+  const heldId = String(held?.id ?? '');
   const result = held
-    ? await runEngine(() => NvkSyncEngine.approveDoctor(id, served?.bpCode || undefined))
+    ? await runEngine(() => NvkSyncEngine.approveDoctor(heldId, served?.bpCode || undefined))
     : null;
   await redrawQuietly(redrawDoctorLists);
   if (!served) {

@@ -13,3 +13,6 @@ export function indianMobileDigits(text: string): string | null {
   const compact = text.trim().replace(/[\s\-()]/g, '');
   return INDIAN_MOBILE.exec(compact)?.[1] ?? null;
 }
+
+/** The last ten digits of a typed number: the same mobile however its country code was written. */
+export const lastTenDigits = (text: string) => text.replace(/\D/g, '').slice(-10);
