@@ -6,11 +6,12 @@ import {
   DATA_VERSION,
   expect,
   openApp,
+  openAppOnPausedClock,
   seedStore,
   test,
   visibleScreens,
 } from './fixtures';
-import { accountApi } from './services';
+import { accountApi, labServer } from './services';
 
 const ADMIN_PATH = '/nvk_data/admin';
 const DOCTORS_PATH = '/nvk_data/doctors';
@@ -285,6 +286,186 @@ test.describe('doctors tab', () => {
   });
 });
 
+test.describe('adding and approving doctors with the account server', () => {
+  const addDialog = (page: Page) => page.locator('#modal-admin-add-doctor');
+  const addButton = (page: Page) => addDialog(page).getByRole('button', { name: 'Add Doctor' });
+  const registryText = async (page: Page) => (await storedText(page, 'NVK_DOCTORS_REGISTRY')) ?? '';
+
+  test('checks the mobile and e-mail first, and a double tap adds one doctor', async ({ page }) => {
+    await openConsole(page);
+    const addRequests: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/admin/add-doctor')) addRequests.push(request.postDataJSON());
+    });
+    await page.locator('#admin-open-add-doctor').click();
+    await page.locator('#admin-add-doc-name').fill('Dr. Tap Twice');
+    for (const [phone, email, message] of [
+      ['12345', '', 'Please enter a valid 10-digit Indian mobile number.'],
+      ['1234567890', '', 'Please enter a valid 10-digit Indian mobile number.'],
+      [uniquePhone(), 'tap@clinic', 'Please enter a valid e-mail address.'],
+    ]) {
+      await page.locator('#admin-add-doc-phone').fill(phone);
+      await page.locator('#admin-add-doc-email').fill(email);
+      await addButton(page).click();
+      await expect(toast(page)).toHaveText(message);
+    }
+    await expect(addDialog(page)).toBeVisible();
+    await page.screenshot({ path: 'test-results/admin-shots/add-doctor-bad-email.png' });
+
+    // The server's answer is held back, so the second tap comes while the first is under way.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/api/admin/add-doctor', async (route) => {
+      await released;
+      await route.continue();
+    });
+    const phone = uniquePhone();
+    await page.locator('#admin-add-doc-phone').fill(`+91 ${phone}`);
+    await page.locator('#admin-add-doc-email').fill('tap@clinic.in');
+    const bpCode = await page.locator('#admin-add-doc-bp').inputValue();
+    await addButton(page).dblclick();
+    await expect(addButton(page)).toBeDisabled();
+    await page.screenshot({ path: 'test-results/admin-shots/add-doctor-held.png' });
+    release();
+    await expect(toast(page)).toHaveText(
+      `Dr. Tap Twice (${bpCode}) added and activated successfully!`,
+    );
+    await expect(addDialog(page)).toBeHidden();
+    expect(addRequests).toHaveLength(1);
+    const registry = JSON.parse(await registryText(page)) as { phone?: string; bpCode?: string }[];
+    expect(registry.filter((doctor) => doctor.bpCode === bpCode)).toHaveLength(1);
+    const signIn = await accountApi.call('POST', '/api/auth/login', {
+      bpCode: phone,
+      password: 'wrong-password',
+    });
+    expect(signIn.body.message).toBe('Incorrect password. Please verify and try again.');
+  });
+
+  test('a doctor the account server refuses is saved nowhere', async ({ page }) => {
+    await openConsole(page);
+    await page.locator('#admin-open-add-doctor').click();
+    await page.locator('#admin-add-doc-name').fill('Dr. Refused Twin');
+    // The sample doctor's mobile: the server already holds an account for it.
+    await page.locator('#admin-add-doc-phone').fill('98220 41573');
+    const bpCode = await page.locator('#admin-add-doc-bp').inputValue();
+    await addButton(page).click();
+    await expect(toast(page)).toHaveText(
+      `Dr. Refused Twin (${bpCode}) was not added: the lab’s account server refused it: This mobile number is already registered. Please login.`,
+    );
+    await expect(addDialog(page)).toBeVisible();
+    await expect(addButton(page)).toBeEnabled();
+    await page.screenshot({ path: 'test-results/admin-shots/add-doctor-refused.png' });
+    expect(await registryText(page)).not.toContain('Refused Twin');
+    await expect(page.locator('#case-doc-select')).not.toContainText('Refused Twin');
+    const cloudDoctors = JSON.stringify((await cloud.read('nvk_data/doctors')) ?? {});
+    expect(cloudDoctors).not.toContain('Refused Twin');
+  });
+
+  test('approving a registration the device never saw shows the server’s outcome', async ({
+    page,
+  }) => {
+    const phone = uniquePhone();
+    const name = `Dr. Server Only ${phone.slice(-4)}`;
+    const registered = await accountApi.call('POST', '/api/doctors/register', {
+      name,
+      phone,
+      clinic: 'Server Only Dental',
+      city: 'Satara',
+      password: 'server-only-1',
+    });
+    expect(registered.status).toBe(201);
+    await openConsole(page);
+    const card = page
+      .locator('#admin-pending-doctors-list [data-doctor-card]')
+      .filter({ hasText: name });
+    await card.getByRole('button', { name: 'Approve & Issue BP Code' }).click();
+    await expect(toast(page)).toHaveText(
+      new RegExp(`^${name} approved! Official BP Code issued: BP-\\d{6}$`),
+    );
+    await page.screenshot({ path: 'test-results/admin-shots/approved-from-server.png' });
+    const bpCode = (await toast(page).textContent())?.match(/BP-\d{6}/)?.[0];
+    const signIn = await accountApi.call('POST', '/api/auth/login', {
+      bpCode: phone,
+      password: 'server-only-1',
+    });
+    expect(signIn.status).toBe(200);
+    expect((signIn.body.user as { bpCode?: string }).bpCode).toBe(bpCode);
+    await expect(
+      page.locator('#admin-active-doctors-list [data-doctor-card]').filter({ hasText: name }),
+    ).toHaveCount(1);
+  });
+
+  test('a registration this device holds under its own id takes the code the server issued', async ({
+    page,
+  }) => {
+    const phone = uniquePhone();
+    const name = `Dr. Both Copies ${phone.slice(-4)}`;
+    await accountApi.call('POST', '/api/doctors/register', {
+      name,
+      phone,
+      city: 'Wai',
+      password: 'both-copies-1',
+    });
+    // The cloud's copy of the same sign-up, under the id the sync engine gave it.
+    const deviceCopy = {
+      ...approvedDoctor('BP-PENDING-7000', name),
+      phone: `+91 ${phone}`,
+      status: 'pending',
+    };
+    await cloud.write(`nvk_data/doctors/${deviceCopy.id}`, deviceCopy);
+    await seedStore(page, { NVK_DOCTORS_REGISTRY: JSON.stringify([deviceCopy]) });
+    await openConsole(page);
+    await page
+      .locator('#admin-pending-doctors-list [data-doctor-card]')
+      .filter({ hasText: name })
+      .getByRole('button', { name: 'Approve & Issue BP Code' })
+      .click();
+    await expect(toast(page)).toHaveText(
+      new RegExp(`^${name} approved! Official BP Code issued: BP-\\d{6}$`),
+    );
+    const bpCode = (await toast(page).textContent())?.match(/BP-\d{6}/)?.[0];
+    expect(await cloud.read(`nvk_data/doctors/${deviceCopy.id}`)).toMatchObject({
+      status: 'approved',
+      bpCode,
+    });
+    await expect(page.locator('#case-doc-select')).toContainText(`${name} (${bpCode})`);
+  });
+});
+
+test("an administrator's sign-in neither polls the doctor's orders nor issues warranty cards", async ({
+  page,
+}) => {
+  const bpCode = `BP-ADM${Math.floor(Math.random() * 1e6)}`;
+  const doctorName = `Dr. Left Signed ${bpCode}`;
+  await labServer.seedOrder({
+    job_no: `26ADM${Date.now()}`,
+    doctor_id: bpCode,
+    doctor_name: doctorName,
+    patient_name: 'Sunita Patil',
+    stage: 'Delivered',
+    deliveredAt: new Date().toISOString(),
+  });
+  // The doctor who used this phone before left a profile behind.
+  await seedStore(page, {
+    norvik_doctor_profile: JSON.stringify({ name: doctorName, bpCode, clinic: 'Left Dental' }),
+  });
+  await openAppOnPausedClock(page);
+  const labPolls: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/orders/live')) labPolls.push(request.url());
+  });
+  await adminSignIn(page, 'admin', DEFAULT_ADMIN_PASSWORD);
+  await expect(page.locator('#admin-panel-doctors')).toBeVisible();
+  await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+  await page.clock.runFor(30_000);
+  expect(labPolls).toEqual([]);
+  expect(await storedText(page, `NVK_WARRANTIES_${bpCode}`)).toBeNull();
+  expect(await storedText(page, `NVK_CASES_${bpCode}`)).toBeNull();
+  await expect(toast(page)).not.toContainText('auto-issued');
+});
+
 test.describe('doctors tab with the account server down', () => {
   test('an approval is kept on the device and in the cloud, and the toast says the server missed it', async ({
     page,
@@ -514,8 +695,8 @@ test('a case the cloud does not take is filed, queued and said so', async ({ pag
   });
   await openConsole(page);
   const jobNo = `27${Date.now()}`;
-  // Only this case's write fails, not the cases of the tests running beside it.
-  await cloud.fault({ path: `${CASES_PATH}/${jobNo}`, status: 503 });
+  // Only this case's write fails, not its lookup nor the cases of the tests running beside it.
+  await cloud.fault({ path: `${CASES_PATH}/${jobNo}`, method: 'PUT', status: 503 });
   await page.locator('#admin-open-create-case').click();
   await page.locator('#case-patient-name').fill('Om Joshi');
   await page.locator('#case-job-no').fill(jobNo);
@@ -533,6 +714,63 @@ test('a case the cloud does not take is filed, queued and said so', async ({ pag
     actionType: 'CREATE_CASE',
     payload: { jobNo, amount: 6036 },
   });
+});
+
+test('a job number the cloud cannot be asked about, or that another doctor holds, creates nothing', async ({
+  page,
+}) => {
+  const bpCode = `BP-E2E-${Math.floor(Math.random() * 1e6)}`;
+  await seedStore(page, {
+    NVK_DOCTORS_REGISTRY: JSON.stringify([approvedDoctor(bpCode, 'Dr. Careful Case')]),
+  });
+  await openConsole(page);
+  // No number starts another: a fault's path is a prefix.
+  const failing = `28${Date.now()}`;
+  const stalled = `29${Date.now()}`;
+  const taken = `30${Date.now()}`;
+  const othersCase = {
+    id: `case-${taken}`,
+    jobNo: taken,
+    bpCode: 'BP-OTHER-DOCTOR',
+    doctorName: 'Dr. Someone Else',
+    patientName: 'Delivered Patient',
+    stage: 'Delivered',
+  };
+  await cloud.write(`nvk_data/cases/${taken}`, othersCase);
+  await cloud.fault({ path: `${CASES_PATH}/${failing}`, method: 'GET', status: 503 });
+  // The head comes at once and the body never in time: the lookup has to end by itself.
+  await cloud.fault({ path: `${CASES_PATH}/${stalled}`, method: 'GET', bodyDelayMs: 20_000 });
+  // A refused case keeps the form open with what was typed.
+  await page.locator('#admin-open-create-case').click();
+  await page.locator('#case-patient-name').fill('Om Joshi');
+  const createButton = page.getByRole('button', { name: 'Create Case' }).last();
+  // Each attempt ends with the button given back: its toast is then the attempt's own.
+  const create = async (jobNo: string) => {
+    await page.locator('#case-job-no').fill(jobNo);
+    await createButton.click();
+    await expect(createButton).toBeEnabled({ timeout: 15_000 });
+  };
+  const unchecked =
+    'Could not check the job number with the cloud database, so no case was created. Please try again once the connection is back.';
+  await create(failing);
+  await expect(toast(page)).toHaveText(unchecked);
+  await page.screenshot({ path: 'test-results/admin-shots/case-unchecked.png' });
+  await page.locator('#case-job-no').fill(stalled);
+  await createButton.click();
+  await expect(createButton).toBeDisabled();
+  await expect(createButton).toBeEnabled({ timeout: 15_000 });
+  await expect(toast(page)).toHaveText(unchecked);
+  await create(taken);
+  await expect(toast(page)).toHaveText(
+    `Job number ${taken} already belongs to another case. Use a new job number.`,
+  );
+  await expect(page.locator('#modal-admin-create-case')).toBeVisible();
+  await cloud.clearFaults(`${CASES_PATH}/${failing}`);
+  await cloud.clearFaults(`${CASES_PATH}/${stalled}`);
+  expect(await cloud.read(`nvk_data/cases/${taken}`)).toEqual(othersCase);
+  expect(await cloud.read(`nvk_data/cases/${failing}`)).toBeNull();
+  expect(await cloud.read(`nvk_data/cases/${stalled}`)).toBeNull();
+  expect(await storedText(page, 'NVK_OFFLINE_SYNC_QUEUE')).toBeNull();
 });
 
 test('a change of data version keeps the fleet, the points and the admin record', async ({

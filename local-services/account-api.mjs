@@ -83,10 +83,13 @@ const MESSAGES = {
   pending: 'Account verification in progress with Lab Admin.',
   missingName: 'Please enter the doctor name.',
   badPhone: 'Please enter a valid 10-digit mobile number.',
+  badIndianMobile: 'Please enter a valid 10-digit Indian mobile number.',
+  badEmail: 'Please enter a valid e-mail address.',
   missingPassword: 'Please choose a password.',
   shortPassword: `The new password needs at least ${MIN_NEW_PASSWORD} characters.`,
   phoneTaken: 'This mobile number is already registered. Please login.',
   idTaken: 'A doctor with this id already exists.',
+  codeTaken: 'This BP Code already belongs to another doctor.',
   doctorNotFound: 'Doctor not found',
   resetFieldsMissing: 'Please give the BP Code and the 10-digit mobile number of the account.',
   resetCodeUnknown: 'No doctor account has this BP Code.',
@@ -290,6 +293,25 @@ function newAccountProblem({ name, phone }, password) {
   return null;
 }
 
+// Indian mobiles: ten digits from 6 to 9 up, after an optional country code or trunk 0.
+const INDIAN_MOBILE = /^(?:\+?91|0)?[6-9]\d{9}$/;
+const EMAIL_FORM = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
+
+/**
+ * Why the lab console's new doctor cannot be taken, or null: stricter than a doctor's own
+ * registration, since the account is active at once.
+ * @param {{ name: string, phone: string, email: string }} profile
+ * @param {string} password
+ */
+function consoleAccountProblem(profile, password) {
+  if (profile.name === '') return MESSAGES.missingName;
+  if (!INDIAN_MOBILE.test(profile.phone.replace(/[\s\-()]/g, ''))) {
+    return MESSAGES.badIndianMobile;
+  }
+  if (profile.email !== '' && !EMAIL_FORM.test(profile.email)) return MESSAGES.badEmail;
+  return newAccountProblem(profile, password);
+}
+
 /**
  * @param {{ dataFile?: string | null }} [options] no `dataFile` keeps the accounts in memory only
  */
@@ -444,13 +466,18 @@ export async function createAccountApi({ dataFile } = {}) {
   async function add(body) {
     const profile = profileOf(body);
     const password = textOf(body, 'password') || DEFAULT_DOCTOR_PASSWORD;
-    const problem = newAccountProblem(profile, password);
+    const problem = consoleAccountProblem(profile, password);
     if (problem) return refusal(400, problem);
+    // Hashed before the checks, so two adds of one doctor cannot both pass them.
     const passwordHash = await hashPassword(password);
     const id = textOf(body, 'id') || newId();
     if (accounts.some((account) => account.id === id)) return refusal(409, MESSAGES.idTaken);
     if (phoneTaken(profile.phone)) {
       return refusal(409, MESSAGES.phoneTaken, { alreadyRegistered: true });
+    }
+    const wantedCode = textOf(body, 'bpCode').toLowerCase();
+    if (wantedCode !== '' && accounts.some((each) => each.bpCode.toLowerCase() === wantedCode)) {
+      return refusal(409, MESSAGES.codeTaken);
     }
     const today = dayOf(new Date());
     /** @type {Account} */

@@ -385,6 +385,44 @@ describe('account API', () => {
       expect((await admin('add-doctor', { ...body, id: 'doc-10' })).status).toBe(409);
     });
 
+    it.each([
+      [
+        'a short mobile',
+        { phone: '12345' },
+        400,
+        'Please enter a valid 10-digit Indian mobile number.',
+      ],
+      [
+        'a mobile no Indian mobile starts with',
+        { phone: '1234567890' },
+        400,
+        'Please enter a valid 10-digit Indian mobile number.',
+      ],
+      ['a broken e-mail', { email: 'rao@' }, 400, 'Please enter a valid e-mail address.'],
+      [
+        'a BP code another doctor holds',
+        { bpCode: 'qd-747549' },
+        409,
+        'This BP Code already belongs to another doctor.',
+      ],
+    ])(
+      'refuses to add a doctor with %s, and keeps no account',
+      async (_case, change, status, message) => {
+        const body = {
+          id: 'doc-11',
+          name: 'Dr. Iyer',
+          phone: '+91 81234 56789',
+          email: 'iyer@x.in',
+          ...change,
+        };
+        expect(await admin('add-doctor', body)).toMatchObject({
+          status,
+          value: { success: false, message },
+        });
+        expect(await listed('active-doctors')).not.toContain('doc-11');
+      },
+    );
+
     it('updates the given fields but never the password', async () => {
       const { value } = await admin('update-doctor', {
         id: 'doc-1',

@@ -3,6 +3,7 @@
  * another (account API, sync engine, laboratory server), each best effort, ending on the
  * pending-approval dialog. A mobile number that any party already knows goes back to sign-in.
  */
+import { isEmailAddress } from '../app/data/contact-text';
 import { stripDoctorTitle } from '../app/data/doctor-name';
 import { hashPassword } from '../app/data/password-hash';
 import { submitAccessRequest } from '../app/remote/lab-server';
@@ -81,8 +82,6 @@ export const SIGNUP_FIELD_IDS: Record<keyof SignupForm, string> = {
   password: 'reg-password',
 };
 
-const EMAIL_FORM = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
-
 const digitsOf = (phone: unknown) => String(phone ?? '').replace(/\D/g, '');
 
 /** "Dr. " and the name without one leading title, so "dr Asha" and "Asha" are stored alike. */
@@ -97,7 +96,7 @@ export function signupProblem(typed: SignupForm): string | undefined {
     return SIGNUP_MESSAGES.missingNameOrMobile;
   }
   if (digitsOf(form.phone).length !== MOBILE_DIGITS) return SIGNUP_MESSAGES.badMobile;
-  if (form.email !== '' && !EMAIL_FORM.test(form.email)) return SIGNUP_MESSAGES.badEmail;
+  if (form.email !== '' && !isEmailAddress(form.email)) return SIGNUP_MESSAGES.badEmail;
   if (form.city === '') return SIGNUP_MESSAGES.missingCity;
   if (form.address === '') return SIGNUP_MESSAGES.missingAddress;
   if (form.gps !== '' && !isGlobePoint(form.gps)) return SIGNUP_MESSAGES.badGps;

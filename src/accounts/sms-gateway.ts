@@ -1,5 +1,6 @@
 /** The SMS gateway that carries one-time codes; its key is a setting of the build. */
 import { SMS_GATEWAY_API_KEY, SMS_GATEWAY_URL } from '../app/config';
+import { lastTenDigits } from '../app/data/contact-text';
 import { isRecord } from '../app/data/json-record';
 import { requestJson } from '../app/remote/http-json';
 
@@ -8,7 +9,7 @@ export const INVALID_MOBILE = 'Please enter a valid 10-digit mobile number.';
 
 export type SmsResult = { success: true } | { success: false; error: string };
 
-export const lastTenDigits = (text: string) => text.replace(/\D/g, '').slice(-10);
+export { lastTenDigits };
 
 function gatewayError(data: unknown): string | undefined {
   if (!isRecord(data)) return undefined;

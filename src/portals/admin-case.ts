@@ -24,6 +24,7 @@ import {
   inputValue,
   primaryButton,
   secondaryButton,
+  submitButtonOf,
 } from './admin-form-parts';
 
 export const CASE_DIALOG_ID = 'modal-admin-create-case';
@@ -103,6 +104,9 @@ function readForm(): CaseForm {
 
 let creating = false;
 
+const JOB_UNCHECKED_MESSAGE =
+  '❌ Could not check the job number with the cloud database, so no case was created. Please try again once the connection is back.';
+
 export async function handleAdminCreateCase(
   event: Event,
   closeConsoleStep: () => void,
@@ -110,10 +114,14 @@ export async function handleAdminCreateCase(
   event.preventDefault();
   if (creating) return;
   creating = true;
+  // Held while the cloud is asked about the job number, which may take a while.
+  const button = submitButtonOf(event);
+  if (button) button.disabled = true;
   try {
     await createCase(closeConsoleStep);
   } finally {
     creating = false;
+    if (button) button.disabled = false;
   }
 }
 
@@ -124,9 +132,11 @@ async function createCase(closeConsoleStep: () => void): Promise<void> {
     showToast(check.message);
     return;
   }
-  // A job number the cloud already holds would overwrite that case there.
-  if ((await NvkSyncEngine.cloudCaseExists(form.jobNo)) === true) {
-    showToast(jobTakenMessage(form.jobNo));
+  // The cloud keeps every doctor's cases under their job numbers: a number it holds, or one it
+  // could not be asked about, would write this case over another one there.
+  const held = await NvkSyncEngine.cloudCaseExists(form.jobNo);
+  if (held !== false) {
+    showToast(held === null ? JOB_UNCHECKED_MESSAGE : jobTakenMessage(form.jobNo));
     return;
   }
   if (!services.fileCaseInvoice) {

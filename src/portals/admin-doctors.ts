@@ -1,21 +1,25 @@
 /**
  * The doctors tab: pending registrations, active doctors with their search, and the changes to
- * accounts. Each change goes through the sync engine (device and cloud), then the account API,
- * then the lists; the Part's closing words are shown only when all of it took.
+ * accounts. A new doctor and an approval are the account server's to decide first, since it is
+ * what a doctor signs in against; every other change goes through the sync engine (device and
+ * cloud), then the account API. The closing words are shown only when every party took it.
  */
 import { html, render } from 'lit-html';
 import { apiCall } from '../accounts';
 import { DEFAULT_DOCTOR_PASSWORD } from '../app/config';
+import { lastTenDigits } from '../app/data/contact-text';
 import { isRecord, type JsonRecord } from '../app/data/json-record';
 import { byId, setShown, setTextById } from '../app/view/dom';
 import { showToast } from '../app/view/toast';
 import {
+  type DoctorFields,
   type DoctorRecord,
   type DoctorResult,
   drawUniqueCode,
   NvkSyncEngine,
   OFFICIAL_CODE,
 } from '../sync';
+import { newDoctorProblem } from './admin-doctor-form';
 import {
   codeHolder,
   findDoctor,
@@ -31,7 +35,7 @@ import {
   noPendingDoctors,
   pendingDoctorCard,
 } from './admin-doctors-view';
-import { emptyInputs, inputValue, setInputValue } from './admin-form-parts';
+import { emptyInputs, inputValue, setInputValue, submitButtonOf } from './admin-form-parts';
 import { drawInSlices, drawWhole } from './sliced-list';
 
 const registry = (): DoctorRecord[] => NvkSyncEngine.getDoctors();
@@ -96,22 +100,47 @@ export async function redrawDoctorLists(): Promise<void> {
   populateAdminDoctorSelect();
 }
 
-type ApiOutcome = { took: true } | { took: false; why: string };
+type ApiOutcome =
+  { took: true; reply: JsonRecord } | { took: false; reached: boolean; why: string };
 
 function apiOutcomeOf(reply: unknown): ApiOutcome {
-  if (reply === null || reply === undefined) return { took: false, why: 'could not be reached' };
-  if (isRecord(reply) && reply.success === true) return { took: true };
-  const message = isRecord(reply) && typeof reply.message === 'string' ? reply.message : '';
-  return { took: false, why: message ? `refused it: ${message}` : 'refused it' };
+  if (reply === null || reply === undefined) {
+    return { took: false, reached: false, why: 'could not be reached.' };
+  }
+  if (isRecord(reply) && reply.success === true) return { took: true, reply };
+  const message = isRecord(reply) && typeof reply.message === 'string' ? reply.message.trim() : '';
+  // The server's message is its own sentence; the words around it end without a stop of their own.
+  const why = message
+    ? `refused it: ${/[.!?]$/.test(message) ? message : `${message}.`}`
+    : 'refused it.';
+  return { took: false, reached: true, why };
 }
+
+const NO_SYNC: DoctorResult = {
+  success: false,
+  savedOnDevice: false,
+  cloudSynced: false,
+  error: 'the sync failed',
+};
+
+async function runEngine(step: () => Promise<DoctorResult>): Promise<DoctorResult> {
+  try {
+    return await step();
+  } catch (error) {
+    console.warn('[Admin Console] the sync engine failed:', error);
+    return NO_SYNC;
+  }
+}
+
+const keptEverywhere = (result: DoctorResult) => result.savedOnDevice && result.cloudSynced;
 
 interface DoctorChange {
   working: string;
   engine: () => Promise<DoctorResult>;
   api: readonly [endpoint: string, body: JsonRecord];
   redraw: () => Promise<void>;
-  /** The closing words when every party took the change; null when the engine's say is the last. */
-  done: string | null;
+  /** The closing words, when every party took the change. */
+  done: string;
   subject: string;
 }
 
@@ -122,21 +151,10 @@ interface DoctorChange {
  */
 async function runDoctorChange(change: DoctorChange): Promise<boolean> {
   showToast(change.working);
-  let result: DoctorResult;
-  try {
-    result = await change.engine();
-  } catch (error) {
-    console.warn('[Admin Console] the sync engine failed:', error);
-    result = { success: false, savedOnDevice: false, cloudSynced: false, error: 'the sync failed' };
-  }
+  const result = await runEngine(change.engine);
   const api = apiOutcomeOf(await apiCall(change.api[0], 'POST', change.api[1]));
-  try {
-    await change.redraw();
-  } catch (error) {
-    console.warn('[Admin Console] the lists were not redrawn:', error);
-  }
-  const engineTook = result.savedOnDevice && result.cloudSynced;
-  if (!engineTook) {
+  await redrawQuietly(change.redraw);
+  if (!keptEverywhere(result)) {
     if (result.error) {
       showToast(
         api.took
@@ -148,24 +166,105 @@ async function runDoctorChange(change: DoctorChange): Promise<boolean> {
   }
   if (!api.took) {
     showToast(
-      `${change.subject} saved on this device and in the cloud database, but the lab’s account server ${api.why}.`,
+      `${change.subject} saved on this device and in the cloud database, but the lab’s account server ${api.why}`,
       'info',
     );
     return false;
   }
-  if (change.done) showToast(change.done);
+  showToast(change.done);
   return true;
 }
 
+const approving = new Set<string>();
+
+interface ServedApproval {
+  name: string;
+  bpCode: string;
+  phone: string;
+}
+
+/** The approved doctor as the account server answered it. */
+function servedApproval(reply: JsonRecord): ServedApproval {
+  const doctor = isRecord(reply.doctor) ? reply.doctor : {};
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return { name: text(doctor.name), bpCode: text(doctor.bpCode), phone: text(doctor.phone) };
+}
+
+/**
+ * This device's copy of the registration: the account server and the cloud give one sign-up
+ * ids of their own, so a registration the server listed is found by its mobile number.
+ */
+function deviceRegistration(id: string, served: ServedApproval | null): DoctorRecord | undefined {
+  const doctors = registry();
+  const byId = doctors.find((doctor) => doctor.id === id);
+  const phone = lastTenDigits(served?.phone ?? '');
+  if (byId || phone.length < 10) return byId;
+  return doctors.find(
+    (doctor) => doctor.status === 'pending' && lastTenDigits(String(doctor.phone ?? '')) === phone,
+  );
+}
+
+/**
+ * The account server decides an approval, as it decides every sign-in: one it refuses is kept
+ * nowhere, and the code it issued is the one the device and the cloud keep. Only a server that
+ * cannot be reached leaves the approval to this device and the cloud.
+ */
 async function approveDoctorRegistration(id: string): Promise<void> {
-  await runDoctorChange({
-    working: 'Approving doctor & issuing official BP Code...',
-    engine: () => NvkSyncEngine.approveDoctor(id),
-    api: ['/admin/approve-doctor', { id }],
-    redraw: redrawDoctorLists,
-    done: null,
-    subject: 'The approval',
-  });
+  if (approving.has(id)) return;
+  approving.add(id);
+  try {
+    await approveOnServerFirst(id);
+  } finally {
+    approving.delete(id);
+  }
+}
+
+async function approveOnServerFirst(id: string): Promise<void> {
+  showToast('Approving doctor & issuing official BP Code...');
+  const api = apiOutcomeOf(await apiCall('/admin/approve-doctor', 'POST', { id }));
+  if (!api.took && api.reached) {
+    await redrawQuietly(redrawDoctorLists);
+    showToast(`❌ The approval was not made: the lab’s account server ${api.why}`);
+    return;
+  }
+  const served = api.took ? servedApproval(api.reply) : null;
+  const held = deviceRegistration(id, served);
+  const heldId = String(held?.id ?? '');
+  const result = held
+    ? await runEngine(() => NvkSyncEngine.approveDoctor(heldId, served?.bpCode || undefined))
+    : null;
+  await redrawQuietly(redrawDoctorLists);
+  if (!served) {
+    tellApprovalWithoutServer(result);
+    return;
+  }
+  // The engine has said where a partly kept approval stands; a whole one is told as the server's.
+  if (result && !keptEverywhere(result)) return;
+  const name = served.name || String(held?.name ?? 'The doctor');
+  const bpCode = served.bpCode || String(result?.bpCode ?? '');
+  showToast(`✓ ${name} approved! Official BP Code issued: ${bpCode}`);
+}
+
+function tellApprovalWithoutServer(result: DoctorResult | null): void {
+  if (!result) {
+    showToast(
+      '❌ The approval was not made: the lab’s account server could not be reached and this device holds no such registration.',
+    );
+  } else if (keptEverywhere(result)) {
+    showToast(
+      'The approval saved on this device and in the cloud database, but the lab’s account server could not be reached.',
+      'info',
+    );
+  }
+  // A partly kept approval has been told by the engine.
+}
+
+async function redrawQuietly(redraw: () => Promise<void>): Promise<void> {
+  try {
+    await redraw();
+  } catch (error) {
+    console.warn('[Admin Console] the lists were not redrawn:', error);
+  }
 }
 
 /** The engine deletes whatever it is given and calls it done; a doctor it does not hold is told. */
@@ -202,13 +301,19 @@ export function closeAdminAddDocModal(): void {
 const heldCodeMessage = (bpCode: string, holder: DoctorRecord) =>
   `❌ BP Code ${bpCode} already belongs to ${String(holder.name ?? 'another doctor')}. Choose another code.`;
 
+let addingDoctor = false;
+
 export async function handleAdminAddDoctorSubmit(event: Event): Promise<void> {
   event.preventDefault();
   event.stopPropagation();
+  // One tap, one doctor: a second submission while the first is under way is dropped.
+  if (addingDoctor) return;
   const name = inputValue('admin-add-doc-name');
   const phone = inputValue('admin-add-doc-phone');
-  if (name === '' || phone === '') {
-    showToast('Please enter the doctor’s name and mobile number.');
+  const email = inputValue('admin-add-doc-email');
+  const problem = newDoctorProblem({ name, phone, email });
+  if (problem) {
+    showToast(problem);
     return;
   }
   const known = registry();
@@ -230,26 +335,44 @@ export async function handleAdminAddDoctorSubmit(event: Event): Promise<void> {
     clinic: inputValue('admin-add-doc-clinic'),
     phone,
     city: inputValue('admin-add-doc-city'),
-    email: inputValue('admin-add-doc-email'),
+    email,
     address: inputValue('admin-add-doc-address'),
     bpCode,
   };
   // The default password is held only as a hash: the account server gives it by itself.
   const withPassword = password === '' ? record : { ...record, password };
+  const button = submitButtonOf(event);
+  addingDoctor = true;
+  if (button) button.disabled = true;
+  try {
+    await addDoctor(withPassword, `${name} (${bpCode})`);
+  } finally {
+    addingDoctor = false;
+    if (button) button.disabled = false;
+  }
+}
+
+/**
+ * The account server goes first: a doctor it refuses could never sign in, so such a doctor is
+ * kept nowhere and the dialog stays open with what was typed.
+ */
+async function addDoctor(record: JsonRecord & DoctorFields, subject: string): Promise<void> {
+  showToast('Adding doctor & syncing to cloud database...');
+  const api = apiOutcomeOf(await apiCall('/admin/add-doctor', 'POST', record));
+  if (!api.took) {
+    showToast(`❌ ${subject} was not added: the lab’s account server ${api.why}`);
+    return;
+  }
+  const result = await runEngine(() => NvkSyncEngine.addDoctorByAdmin(record));
   closeAdminAddDocModal();
-  const took = await runDoctorChange({
-    working: 'Adding doctor & syncing to cloud database...',
-    engine: () => NvkSyncEngine.addDoctorByAdmin(withPassword),
-    api: ['/admin/add-doctor', withPassword],
-    redraw: async () => {
-      await renderAdminActiveDoctors();
-      await renderAdminPendingDoctors();
-      populateAdminDoctorSelect();
-    },
-    done: `✓ ${name} (${bpCode}) added and activated successfully!`,
-    subject: `${name} (${bpCode})`,
+  emptyInputs(ADD_FIELDS);
+  await redrawQuietly(async () => {
+    await renderAdminActiveDoctors();
+    await renderAdminPendingDoctors();
+    populateAdminDoctorSelect();
   });
-  if (took) emptyInputs(ADD_FIELDS);
+  // A doctor the device or the cloud missed has been told by the engine.
+  if (keptEverywhere(result)) showToast(`✓ ${subject} added and activated successfully!`);
 }
 
 const EDIT_FIELDS = ['name', 'clinic', 'phone', 'city', 'email', 'address', 'bp'] as const;

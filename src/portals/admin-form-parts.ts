@@ -67,3 +67,9 @@ export function setInputValue(id: string, value: string): void {
 export function emptyInputs(ids: readonly string[]): void {
   for (const id of ids) setInputValue(id, '');
 }
+
+/** The submit button of the form an event came from, held while its change is under way. */
+export function submitButtonOf(event: Event): HTMLButtonElement | null {
+  const form = event.target instanceof HTMLFormElement ? event.target : null;
+  return form?.querySelector<HTMLButtonElement>('button[type="submit"]') ?? null;
+}

@@ -27,6 +27,7 @@ describe('offline queue drain', () => {
     expect((await ctx.cloud.log()).map((entry) => `${entry.method} ${entry.path}`)).toEqual([
       'PUT /nvk_data/doctors/doc_1',
       'PATCH /nvk_data/doctors/doc_1',
+      'GET /nvk_data/cases/J1',
       'PUT /nvk_data/cases/J1',
       'PUT /nvk_data/payments/U1',
       'PATCH /nvk_data/admin',
@@ -66,9 +67,24 @@ describe('offline queue drain', () => {
     ctx.engine.queueStore.enqueueOfflineAction('REGISTER_DOCTOR', { id: 'doc_9' });
     await first;
     expect(
-      (await ctx.cloud.log()).filter((entry) => entry.path === '/nvk_data/cases/J1'),
+      (await ctx.cloud.log()).filter(
+        (entry) => entry.method === 'PUT' && entry.path === '/nvk_data/cases/J1',
+      ),
     ).toHaveLength(1);
     expect(queue()).toEqual([expect.objectContaining({ actionType: 'REGISTER_DOCTOR' })]);
+  });
+
+  it('drops a queued new case whose job number another case took meanwhile, and says so', async () => {
+    const other = { jobNo: 'J7', bpCode: 'BP-OTHER', stage: 'Delivered' };
+    await ctx.cloud.reset({ nvk_data: { cases: { J7: other } } });
+    localStorage.setItem(
+      'NVK_OFFLINE_SYNC_QUEUE',
+      JSON.stringify([item('q1', 'CREATE_CASE', { jobNo: 'J7', bpCode: 'BP-NEW' })]),
+    );
+    await ctx.engine.NvkSyncEngine.processOfflineQueue();
+    expect(await ctx.cloud.read('nvk_data/cases/J7')).toEqual(other);
+    expect(queue()).toEqual([]);
+    expect(toastText()).toContain('Case #J7 was not published');
   });
 
   it('saves nothing and says nothing for an empty queue', async () => {

@@ -28,7 +28,12 @@ import {
   saveQueue,
 } from './offline-queue-store';
 import { isBeingSent } from './offline-send';
-import { pushAdminCredentialsToCloud, pushCaseToCloud, pushPaymentToCloud } from './pushes';
+import {
+  publishQueuedNewCase,
+  pushAdminCredentialsToCloud,
+  pushCaseToCloud,
+  pushPaymentToCloud,
+} from './pushes';
 
 /** `dropped`: settled without being taken (a refusal that a resend would meet again). */
 type ReplayResult = 'sent' | 'dropped' | 'kept';
@@ -70,7 +75,7 @@ const REPLAYS: Readonly<Record<string, Replay>> = {
     const { id, bpCode } = payloadRecord(payload);
     return pushApprovalToCloud(String(id ?? ''), String(bpCode ?? ''));
   }),
-  CREATE_CASE: sentIf(pushCaseToCloud),
+  CREATE_CASE: publishQueuedNewCase,
   SETTLE_PAYMENT: sentIf(pushPaymentToCloud),
   SAVE_ADMIN: sentIf((payload) => pushAdminCredentialsToCloud(payloadRecord(payload))),
   SUBMIT_RX: sentIf(async (payload) => {

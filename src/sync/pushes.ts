@@ -11,6 +11,7 @@ import {
 import { CLOUD_PATHS, type CloudRecord, isRecord, toNodeKey } from './cloud-tree';
 import { readCaseCopy, readRegistry, saveCaseCopy } from './device-copies';
 import type { DoctorRecord } from './doctor-record';
+import { notifyHuman } from './notify';
 import { isKept, reportOutcome, type WriteOutcome } from './outcome';
 import { restDatabaseCall } from './rest-client';
 
@@ -73,12 +74,41 @@ async function putKeyed(
 export const pushCaseToCloud = (caseData: unknown) =>
   putKeyed(CLOUD_PATHS.cases, caseData, 'jobNo', 'case_');
 
-/** Whether the cloud holds a case under this job number; null when the cloud did not answer. */
+// A new case waits on this read, so an answer that stalls after its head must end it too.
+const CASE_LOOKUP_TIMEOUT_MS = 8000;
+
+/**
+ * Whether the cloud holds a case under this job number; null when the cloud did not answer in
+ * time, which is no answer that the number is free.
+ */
 export async function cloudCaseExists(jobNo: string): Promise<boolean | null> {
   const key = toNodeKey(jobNo);
   if (key === '') return false;
-  const result = await restDatabaseCall(`${CLOUD_PATHS.cases}/${key}`);
+  const result = await restDatabaseCall(`${CLOUD_PATHS.cases}/${key}`, 'GET', undefined, {
+    wholeAnswerMs: CASE_LOOKUP_TIMEOUT_MS,
+  });
   return result.success ? result.data !== null && result.data !== undefined : null;
+}
+
+/**
+ * A new case that waited in the queue is published only while its job number is still free:
+ * another case may have taken it meanwhile, and a case is never written over another. "dropped"
+ * (and said so) when it was taken.
+ */
+export async function publishQueuedNewCase(
+  caseData: unknown,
+): Promise<'sent' | 'kept' | 'dropped'> {
+  const jobNo = isRecord(caseData) ? String(caseData.jobNo ?? '') : '';
+  const held = await cloudCaseExists(jobNo);
+  if (held === null) return 'kept';
+  if (held) {
+    notifyHuman(
+      `❌ Case #${jobNo} was not published: the cloud already holds another case under that job number.`,
+      'error',
+    );
+    return 'dropped';
+  }
+  return (await pushCaseToCloud(caseData)) ? 'sent' : 'kept';
 }
 
 export const pushPaymentToCloud = (paymentData: unknown) =>

@@ -61,6 +61,20 @@ describe('REST client', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(6900);
   });
 
+  it('ends a read bounded as a whole once its body is late, and keeps one that comes in time', async () => {
+    const { restDatabaseCall } = ctx.engine.rest;
+    await ctx.cloud.fault({ bodyDelayMs: 2000, path: '/nvk_data/admin', times: 1 });
+    const started = Date.now();
+    const stalled = await restDatabaseCall('/nvk_data/admin', 'GET', undefined, {
+      wholeAnswerMs: 300,
+    });
+    expect(stalled).toEqual({ success: false, error: expect.any(String) });
+    expect(Date.now() - started).toBeLessThan(1500);
+    expect(
+      await restDatabaseCall('/nvk_data/admin', 'GET', undefined, { wholeAnswerMs: 300 }),
+    ).toEqual({ success: true, data: { name: 'Lab' } });
+  });
+
   it('marks the engine online after a successful request', async () => {
     ctx.engine.state.syncState.isOnline = false;
     await ctx.engine.rest.restDatabaseCall('/nvk_data');

@@ -7,6 +7,7 @@
 import { html } from 'lit-html';
 import type { CaseRecord } from '../app/data/case-record';
 import { currentBpCode } from '../app/data/profile';
+import { isDoctorSession } from '../app/data/session';
 import type { AppContribution } from '../app/shell/contribution';
 import { refreshAllDoctorDataViews } from '../app/shell/data-refresh';
 import { go, homeCard, homeTile } from '../app/shell/home-view';
@@ -106,8 +107,10 @@ export const warrantiesContribution: AppContribution = {
     {
       name: 'autoGenerateWarrantyIfMissing',
       stage: 'update',
+      // Only a doctor's own phone issues the doctor's cards: an administrator, rider or patient
+      // signed in here would otherwise store them, and announce them, on the wrong phone.
       run: (bpCode) => {
-        if (bpCode) autoGenerateWarrantyIfMissing(bpCode);
+        if (bpCode && isDoctorSession()) autoGenerateWarrantyIfMissing(bpCode);
       },
     },
     {

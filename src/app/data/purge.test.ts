@@ -62,6 +62,7 @@ describe('data-version purge', () => {
     ['doctor without a stored role', null, true],
     ['rider', 'delivery', false],
     ['patient', 'patient', false],
+    ['administrator', 'admin', false],
   ])('ends a signed-in %s session only when the doctor profile went', (_who, role, ends) => {
     seed({ norvik_auth: 'logged_in', norvik_doctor_profile: '{"name":"Dr. A"}' });
     if (role) localStorage.setItem('norvik_role', role);

@@ -50,11 +50,13 @@ export function getEffectiveRole(): string {
   return getStoredRole() || getCurrentAuthRole() || 'doctor';
 }
 
-/** Whether a signed-in session belongs to a doctor (any role other than rider or patient). */
+// The administrator's console works on other doctors' records: the doctor's own work (the
+// laboratory's orders, the warranty cards of delivered cases) must not run on its phone.
+const ROLES_NOT_DOCTOR: ReadonlySet<string> = new Set(['delivery', 'patient', 'admin']);
+
+/** Whether a signed-in session belongs to a doctor (no rider, patient or administrator). */
 export function isDoctorSession(): boolean {
-  if (!isDoctorLoggedIn()) return false;
-  const role = getStoredRole();
-  return role !== 'delivery' && role !== 'patient';
+  return isDoctorLoggedIn() && !ROLES_NOT_DOCTOR.has(getStoredRole());
 }
 
 /**

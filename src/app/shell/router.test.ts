@@ -65,6 +65,13 @@ describe('navigateTo', () => {
     expect(visibleScreen()).toEqual(['screen-home']);
   });
 
+  it('opens the console for a signed-in administrator without that notice', async () => {
+    localStorage.setItem('norvik_role', 'admin');
+    const { router } = await freshApp();
+    router.navigateTo('admin');
+    expect(toastText()).not.toContain('hosted exclusively');
+  });
+
   it('runs the entry step of the screen, and a failing step does not stop the navigation', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const entered: string[] = [];

@@ -104,9 +104,10 @@ function showBarsFor(name: string): void {
 export function navigateTo(screenId: string, isBackNavigation = false): void {
   const role = getEffectiveRole();
   const before = getScreenHistory();
-  const notice = aliasOwner(screenId)?.aliasNotice;
-  if (notice) showToast(notice);
   const name = resolveScreen(screenId, role);
+  // The notice tells where the asked-for screen went; a role that has that screen is shown it.
+  const owner = aliasOwner(screenId);
+  if (owner?.aliasNotice && owner.name === name) showToast(owner.aliasNotice);
 
   const last = screenHistory[screenHistory.length - 1];
   if (!isBackNavigation && last !== name) screenHistory.push(name);

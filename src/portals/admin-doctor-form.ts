@@ -1,0 +1,25 @@
+/**
+ * The add-doctor dialog's checks, made before anything is saved: an account the lab's server
+ * would refuse, or that no one could sign in to, must not reach the device or the cloud either.
+ */
+import { indianMobileDigits, isEmailAddress } from '../app/data/contact-text';
+
+export interface NewDoctorContact {
+  name: string;
+  phone: string;
+  email: string;
+}
+
+export const NEW_DOCTOR_MESSAGES = {
+  missing: 'Please enter the doctor’s name and mobile number.',
+  badMobile: 'Please enter a valid 10-digit Indian mobile number.',
+  badEmail: 'Please enter a valid e-mail address.',
+} as const;
+
+/** The first rule the typed values break, in the order of the fields; null when they pass. */
+export function newDoctorProblem({ name, phone, email }: NewDoctorContact): string | null {
+  if (name.trim() === '' || phone.trim() === '') return NEW_DOCTOR_MESSAGES.missing;
+  if (indianMobileDigits(phone) === null) return NEW_DOCTOR_MESSAGES.badMobile;
+  if (email.trim() !== '' && !isEmailAddress(email)) return NEW_DOCTOR_MESSAGES.badEmail;
+  return null;
+}
