@@ -225,7 +225,7 @@ const actionBar = (record: WarrantyRecord) => {
         title="Edit / Update Card"
         aria-label="Edit / Update Card"
         class="${square} bg-sky-50 text-sky-700"
-        @click=${() => editDoctorWarranty(textOf(record.jobNo))}
+        @click=${() => editDoctorWarranty(textOf(record.jobNo), record)}
       >
         ${icon('edit', 'text-[18px]!')}
       </button>
@@ -238,6 +238,7 @@ const actionBar = (record: WarrantyRecord) => {
           deleteDoctorWarranty(
             textOf(record.jobNo),
             textOf(record.patient).toUpperCase() || 'PATIENT',
+            record,
           )}
       >
         ${icon('delete', 'text-[18px]!')}

@@ -31,8 +31,9 @@ import {
   type ManualFields,
   manualCard,
 } from './manual-warranty';
-import { getDoctorCards, putDoctorCard, removeDoctorCardsOfJob } from './warranty-list';
+import { getDoctorCards, isSameCard, putDoctorCard, removeDoctorCard } from './warranty-list';
 import {
+  cardJobKey,
   FIFTEEN_YEARS,
   findCardOfJob,
   holdsPeriodWord,
@@ -55,6 +56,8 @@ const state: IssueDialogsState = {
   rows: [],
   form: initialManualFields(),
   editingJob: null,
+  editingCard: null,
+  jobTaken: null,
   submitLook: 'create',
   popup: null,
   popupPeriod: TEN_YEARS,
@@ -107,6 +110,8 @@ export function switchIssueWarrantyTab(tab: IssueTab | string): void {
 export function closeIssueWarrantyModal(): void {
   state.issueOpen = false;
   state.editingJob = null;
+  state.editingCard = null;
+  state.jobTaken = null;
   state.submitLook = 'issue';
   draw();
 }
@@ -124,6 +129,7 @@ function openManualEntryForCase(record: CaseRecord): void {
   showIssueWarrantyModal();
   state.form = fieldsOfCase(record);
   state.editingJob = null;
+  state.editingCard = null;
   state.tab = 'manual';
   draw();
   byId('warn-pat-name')?.focus();
@@ -143,6 +149,7 @@ export function openCaseWarrantyIssuePopup(given: CaseRecord | string): void {
     state.popupPeriod = state.popup.period;
     state.issueOpen = false;
     state.editingJob = null;
+    state.editingCard = null;
     draw();
   } catch (error) {
     console.warn('Error in openCaseWarrantyIssuePopup:', error);
@@ -227,6 +234,43 @@ export function viewLastIssuedCard(): void {
 
 function setField(field: keyof ManualFields, value: string): void {
   state.form = { ...state.form, [field]: value };
+  if (field === 'jobNo' && state.jobTaken) {
+    state.jobTaken = null;
+    draw();
+  }
+}
+
+/**
+ * The card that already holds the job the form would give its card: a job has one card, so the
+ * scanner and the delete never mistake one patient's card for another's. An edit that keeps its
+ * job is not held up by an older copy of the same job.
+ */
+function cardHoldingJob(
+  cards: readonly WarrantyRecord[],
+  job: string,
+  edited: WarrantyRecord | undefined,
+): WarrantyRecord | undefined {
+  if (edited && cardJobKey(edited) === job) return undefined;
+  return findCardOfJob(
+    cards.filter((card) => card !== edited),
+    job,
+  );
+}
+
+function refuseTakenJob(taken: WarrantyRecord): void {
+  state.jobTaken = taken;
+  draw();
+  byId('warn-job-no')?.focus();
+  const patient = textOf(taken.patient).toUpperCase() || 'PATIENT';
+  showToast(`⚠️ Job #${cardJobKey(taken)} already has a warranty card, for ${patient}.`);
+}
+
+/** Leaves the form for the card that already holds the job, ringed in the hub. */
+function showTakenJobCard(): void {
+  const taken = state.jobTaken;
+  if (!taken) return;
+  closeIssueWarrantyModal();
+  scrollToWarrantyCard(textOf(taken.jobNo));
 }
 
 /**
@@ -243,12 +287,15 @@ export function handleManualWarrantySubmit(event?: Event): void {
   }
   const bpCode = currentBpCode();
   const editing = state.editingJob;
-  const edited =
-    editing === null
-      ? undefined
-      : getDoctorCards(bpCode).find((card) => textOf(card.jobNo) === editing);
+  const cards = getDoctorCards(bpCode);
+  const edited = editing === null ? undefined : editedCardIn(cards, editing);
   const card = manualCard(fields, issueContext(), edited);
-  if (!putDoctorCard(bpCode, card, edited ? editing : null)) {
+  const taken = cardHoldingJob(cards, cardJobKey(card), edited);
+  if (taken) {
+    refuseTakenJob(taken);
+    return;
+  }
+  if (!putDoctorCard(bpCode, card, edited ?? null)) {
     console.warn(TAG, `the card of job ${textOf(card.jobNo)} was not kept: the store refused it`);
     tellInAlert(
       'The warranty card could not be saved on this device. Nothing was changed; please try again.',
@@ -269,9 +316,23 @@ export function handleManualWarrantySubmit(event?: Event): void {
   openWarrantySuccessModal(card);
 }
 
-export function editDoctorWarranty(jobNo: string): void {
+/** The card being edited as it is stored now: the one the doctor picked, else the job's first. */
+function editedCardIn(cards: readonly WarrantyRecord[], job: string): WarrantyRecord | undefined {
+  const picked = state.editingCard;
+  const same = picked && cards.find((card) => isSameCard(card, picked));
+  return same || cards.find((card) => textOf(card.jobNo) === job);
+}
+
+/** The doctor's stored card the hub showed, else the first card of the job. */
+const pickedCard = (bpCode: string, job: string, picked: WarrantyRecord | undefined) =>
+  getDoctorCards(bpCode).find((stored) =>
+    picked ? isSameCard(stored, picked) : textOf(stored.jobNo) === job,
+  );
+
+/** Opens the form on the doctor's card; `picked` is the card the hub showed, when it knows it. */
+export function editDoctorWarranty(jobNo: string, picked?: WarrantyRecord): void {
   const job = textOf(jobNo);
-  const card = getDoctorCards(currentBpCode()).find((stored) => textOf(stored.jobNo) === job);
+  const card = pickedCard(currentBpCode(), job, picked);
   if (!card) {
     tellInAlert('Warranty card record not found.');
     return;
@@ -280,12 +341,20 @@ export function editDoctorWarranty(jobNo: string): void {
   state.tab = 'manual';
   state.form = fieldsOfCard(card);
   state.editingJob = job;
+  state.editingCard = card;
   state.submitLook = 'update';
   draw();
 }
 
-/** Removes the job's cards once the doctor agrees, and says what the device did. */
-export function deleteDoctorWarranty(jobNo: string, patient: string): void {
+/**
+ * Removes the card the doctor picked once the doctor agrees, and says what the device did.
+ * Another card of the same job stays, and so does the lab's record of that job.
+ */
+export function deleteDoctorWarranty(
+  jobNo: string,
+  patient: string,
+  picked?: WarrantyRecord,
+): void {
   const job = textOf(jobNo);
   const shownJob = jobKey(job);
   const agreed = window.confirm(
@@ -293,7 +362,8 @@ export function deleteDoctorWarranty(jobNo: string, patient: string): void {
   );
   if (!agreed) return;
   const bpCode = currentBpCode();
-  const outcome = removeDoctorCardsOfJob(bpCode, job);
+  const card = pickedCard(bpCode, job, picked);
+  const outcome = card ? removeDoctorCard(bpCode, card) : 'none';
   if (outcome === 'none') {
     showToast(`Warranty Card #${shownJob} is not on this device; nothing was deleted.`);
     return;
@@ -304,10 +374,12 @@ export function deleteDoctorWarranty(jobNo: string, patient: string): void {
     );
     return;
   }
-  if (!markCardJobDeleted(bpCode, job)) {
-    console.warn(TAG, `job ${job} may be issued again: its deletion could not be remembered`);
+  if (!findCardOfJob(getDoctorCards(bpCode), shownJob)) {
+    if (!markCardJobDeleted(bpCode, job)) {
+      console.warn(TAG, `job ${job} may be issued again: its deletion could not be remembered`);
+    }
+    sendWarrantyDelete(job);
   }
-  sendWarrantyDelete(job);
   refreshAllDoctorDataViews();
   showToast(`🗑️ Warranty Card #${shownJob} deleted successfully.`);
 }
@@ -326,6 +398,7 @@ const actions: IssueDialogsActions = {
   closeSuccess: closeWarrantySuccessModal,
   shareSuccess: shareLastIssuedWhatsApp,
   viewSuccess: viewLastIssuedCard,
+  showTakenJobCard,
 };
 
 export const issueDialogsTemplateNow = () => issueDialogsTemplate(state, actions);
