@@ -279,9 +279,12 @@ test.describe('sharing a card', () => {
           if (answer === 'fail') throw new DOMException('no app', 'NotAllowedError');
         };
       }, share);
-      await page.route(`${APP_URL}/send*`, (route) =>
-        route.fulfill({ contentType: 'text/html', body: '<p>WhatsApp</p>' }),
-      );
+      // The send page opens beside the app, in a page of its own.
+      await page
+        .context()
+        .route(`${APP_URL}/send*`, (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<p>WhatsApp</p>' }),
+        );
       await openHubWith(page, [CARD]);
       await shareFromCard(page, 0);
       const sharedData = () =>
@@ -326,10 +329,15 @@ test.describe('sharing a card', () => {
         await expect(toast(page)).toHaveText('Card Image saved! Opening WhatsApp to send card...');
         await expect(shareDialog(page)).toBeVisible();
         await expect.poll(() => downloads).toEqual(['Warranty_Card_Asha_Verma_10Years.png']);
-        const leaving = page.waitForURL(/\/send\?text=/);
+        const appAddress = page.url();
+        const beside = page.waitForEvent('popup');
         await page.clock.runFor(700);
-        await leaving;
-        expect(new URL(page.url()).searchParams.get('text')).toBe(message);
+        const sendPage = await beside;
+        expect(new URL(sendPage.url()).pathname).toBe('/send');
+        expect(new URL(sendPage.url()).searchParams.get('text')).toBe(message);
+        await sendPage.close();
+        expect(page.url()).toBe(appAddress);
+        await expect(shareDialog(page)).toBeVisible();
       }
     });
   }
