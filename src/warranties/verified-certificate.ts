@@ -3,7 +3,7 @@
  * a SHA-256 digest of the card's code text as its record, and the seal of the card's own period.
  */
 import type { jsPDF } from 'jspdf';
-import { fileNameWords } from '../app/documents/file-names';
+import { fileNameWords, namedFileName } from '../app/documents/file-names';
 import { savePdfDocument } from '../app/documents/pdf-save';
 import {
   loadPdfLibrary,
@@ -78,7 +78,11 @@ export async function certificateRecord(
 }
 
 export const certificateFileName = (card: WarrantyRecord) =>
-  `NORVIK_LAB_Verified_Warranty_${fileNameWords(textOf(card.patient))}.pdf`;
+  namedFileName({
+    before: 'NORVIK_LAB_Verified_Warranty_',
+    name: fileNameWords(textOf(card.patient)),
+    extension: '.pdf',
+  });
 
 function labelAt(doc: jsPDF, text: string, x: number, y: number): void {
   setText(doc, 'helvetica', 'bold', 8, LABEL);
@@ -91,8 +95,9 @@ const RIGHT = 134;
 const JOB_X = 95;
 /** The patient ends clear of the job number beside it. */
 const PATIENT_WIDTH = JOB_X - 4 - LEFT;
-/** The record lines are the widest: they end short of the column's end, clear of the border. */
-const RECORD_WIDTH = RIGHT - 2 - LEFT;
+/** Values end a little short of the rules' end, so no reader's measuring takes them over it. */
+const VALUE_RIGHT = RIGHT - 2;
+const VALUE_WIDTH = VALUE_RIGHT - LEFT;
 
 /**
  * Where each line of the details may run, label and value by turn, so a long value is set
@@ -141,27 +146,26 @@ export function drawVerifiedCertificate(doc: jsPDF, record: CertificateRecord): 
   setText(doc, 'helvetica', 'bold', 8.5, WHITE);
   writeText(doc, '✓ 100% VERIFIED AUTHENTIC LAB CERTIFIED RESTORATION', 74, 36.5, 'center');
 
-  const columnWidth = RIGHT - LEFT;
   labelAt(doc, 'PATIENT NAME:', LEFT, 48);
   setText(doc, 'helvetica', 'bold', 12, INK);
   writeFitted(doc, record.patient, LEFT, 54, PATIENT_WIDTH, { ...PATIENT_BAND, smallest: 8 });
   labelAt(doc, 'JOB CARD NO:', JOB_X, 48);
   setText(doc, 'courier', 'bold', 11, [2, 132, 199]);
-  writeFitted(doc, record.job, JOB_X, 54, RIGHT - JOB_X, PATIENT_BAND);
+  writeFitted(doc, record.job, JOB_X, 54, VALUE_RIGHT - JOB_X, PATIENT_BAND);
   rule(doc, [LEFT, 64], [RIGHT, 64], 0.4, RULE);
 
   labelAt(doc, 'RESTORATION MATERIAL:', LEFT, 72);
   setText(doc, 'helvetica', 'bold', 9.5, NAVY);
-  writeFitted(doc, record.material, LEFT, 77, columnWidth, MATERIAL_BAND);
+  writeFitted(doc, record.material, LEFT, 77, VALUE_WIDTH, MATERIAL_BAND);
   labelAt(doc, 'UNIT & SHADE:', LEFT, 85);
   setText(doc, 'helvetica', 'normal', 9, INK);
-  writeFitted(doc, `${record.unit}  •  Shade ${record.shade}`, LEFT, 90, columnWidth, UNIT_BAND);
+  writeFitted(doc, `${record.unit}  •  Shade ${record.shade}`, LEFT, 90, VALUE_WIDTH, UNIT_BAND);
   labelAt(doc, 'PRESCRIBING DOCTOR & CLINIC:', LEFT, 98);
   setText(doc, 'helvetica', 'normal', 9, INK);
-  writeFitted(doc, record.doctor, LEFT, 103, columnWidth, DOCTOR_BAND);
+  writeFitted(doc, record.doctor, LEFT, 103, VALUE_WIDTH, DOCTOR_BAND);
   labelAt(doc, 'WARRANTY COVERAGE & VALIDITY:', LEFT, 111);
   setText(doc, 'helvetica', 'bold', 9.5, [5, 150, 105]);
-  writeFitted(doc, record.warranty, LEFT, 116, columnWidth, WARRANTY_BAND);
+  writeFitted(doc, record.warranty, LEFT, 116, VALUE_WIDTH, WARRANTY_BAND);
   rule(doc, [LEFT, 126], [RIGHT, 126], 0.4, RULE);
 
   setText(doc, 'helvetica', 'bold', 7.5, [71, 85, 105]);
@@ -173,7 +177,7 @@ export function drawVerifiedCertificate(doc: jsPDF, record: CertificateRecord): 
     'ORIGIN: NORVIK LAB CENTRAL CAD/CAM MILLING FACILITY',
   ];
   recordLines.forEach((line, index) => {
-    writeFitted(doc, line, LEFT, 140 + index * 4, RECORD_WIDTH, RECORD_BANDS[index + 1]);
+    writeFitted(doc, line, LEFT, 140 + index * 4, VALUE_WIDTH, RECORD_BANDS[index + 1]);
   });
 
   doc.setDrawColor(...SEAL);
