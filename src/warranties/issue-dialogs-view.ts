@@ -364,7 +364,7 @@ const confirmPopup = (state: IssueDialogsState, actions: IssueDialogsActions) =>
             class="${FIELD_CLASS} px-3"
             @change=${(event: Event) => actions.setPopupPeriod((event.target as HTMLSelectElement).value)}
           >
-            ${POPUP_PERIODS.map(
+            ${choicesWith(POPUP_PERIODS, state.popupPeriod).map(
               ([value, label]) =>
                 html`<option value=${value} .selected=${value === state.popupPeriod}>${label}</option>`,
             )}

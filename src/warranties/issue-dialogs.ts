@@ -14,7 +14,7 @@ import { showToast } from '../app/view/toast';
 import { shareWarrantyWhatsApp } from './card-share-entry';
 import { shareArgsOfCard } from './card-words';
 import { cardOfConfirmedCase, casePatientName, popupCaseOf } from './case-warranty-issue';
-import { clearCardJobDeleted, markCardJobDeleted } from './deleted-card-jobs';
+import { clearCardJobDeleted, deletedCardPeriod, markCardJobDeleted } from './deleted-card-jobs';
 import { ISSUE_SLOT_ID } from './dialog-slots';
 import { type PendingCase, pendingCases } from './hub-data';
 import { scrollToWarrantyCard } from './hub-entry';
@@ -34,6 +34,7 @@ import {
 import { getDoctorCards, isSameCard, putDoctorCard, removeDoctorCard } from './warranty-list';
 import {
   cardJobKey,
+  caseJobKey,
   FIFTEEN_YEARS,
   findCardOfJob,
   holdsPeriodWord,
@@ -146,7 +147,9 @@ export function openCaseWarrantyIssuePopup(given: CaseRecord | string): void {
     }
     currentCase = record;
     state.popup = popupCaseOf(record, issueContext());
-    state.popupPeriod = state.popup.period;
+    // A card issued again after the doctor deleted it is offered the period it had.
+    state.popupPeriod =
+      deletedCardPeriod(currentBpCode(), caseJobKey(record)) || state.popup.period;
     state.issueOpen = false;
     state.editingJob = null;
     state.editingCard = null;
@@ -375,7 +378,7 @@ export function deleteDoctorWarranty(
     return;
   }
   if (!findCardOfJob(getDoctorCards(bpCode), shownJob)) {
-    if (!markCardJobDeleted(bpCode, job)) {
+    if (!markCardJobDeleted(bpCode, job, textOf(card?.warranty))) {
       console.warn(TAG, `job ${job} may be issued again: its deletion could not be remembered`);
     }
     sendWarrantyDelete(job);

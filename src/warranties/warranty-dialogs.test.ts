@@ -212,6 +212,24 @@ describe('deleting a card', () => {
     ]);
   });
 
+  it('offers the deleted card’s period when the doctor issues the case’s card again', async () => {
+    vi.stubGlobal('confirm', () => true);
+    dialogs.deleteDoctorWarranty('#26090001', 'ASHA VERMA', CARD);
+    await vi.waitFor(() => expect(stored()).toEqual([]));
+    // Its restoration alone would offer ten years.
+    dialogs.openCaseWarrantyIssuePopup({
+      jobNo: '26090001',
+      name: 'Asha Verma',
+      stage: 'Delivered',
+    });
+    await vi.waitFor(() => expect(shown('modal-confirm-case-warranty')).toBe(true));
+    expect(field('popup-case-warranty-select').value).toBe('15 Years Warranty');
+    document.getElementById('btn-confirm-case-warranty')?.click();
+    expect(stored()).toEqual([
+      expect.objectContaining({ jobNo: '26090001', warranty: '15 Years Warranty' }),
+    ]);
+  });
+
   it.each([
     [
       'a card no longer there',
