@@ -249,9 +249,11 @@ test.describe('the manual form', () => {
 
     await notice.getByRole('button', { name: 'Show that card' }).click();
     await expect(issueDialog(page)).toBeHidden();
-    await expect(
-      page.locator(`.warranty-card-item[data-job="${jobNo.toLowerCase()}"]`),
-    ).toHaveAttribute('data-ringed', '');
+    // The jump to the card waits its 250 ms on the stopped clock.
+    await page.clock.runFor(300);
+    const ringed = page.locator('.warranty-card-item[data-ringed]');
+    await expect(ringed).toHaveCount(1);
+    await expect(ringed).toHaveAttribute('data-job', jobNo.toLowerCase());
   });
 
   test('a refused write keeps the dialog and every value, and tells the origin nothing', async ({
