@@ -291,7 +291,7 @@ export function handleManualWarrantySubmit(event?: Event): void {
   const bpCode = currentBpCode();
   const editing = state.editingJob;
   const cards = getDoctorCards(bpCode);
-  const edited = editing === null ? undefined : editedCardIn(cards, editing);
+  const edited = editing === null ? undefined : pickedCardIn(cards, editing, state.editingCard);
   const card = manualCard(fields, issueContext(), edited);
   const taken = cardHoldingJob(cards, cardJobKey(card), edited);
   if (taken) {
@@ -319,23 +319,20 @@ export function handleManualWarrantySubmit(event?: Event): void {
   openWarrantySuccessModal(card);
 }
 
-/** The card being edited as it is stored now: the one the doctor picked, else the job's first. */
-function editedCardIn(cards: readonly WarrantyRecord[], job: string): WarrantyRecord | undefined {
-  const picked = state.editingCard;
-  const same = picked && cards.find((card) => isSameCard(card, picked));
-  return same || cards.find((card) => textOf(card.jobNo) === job);
-}
-
-/** The doctor's stored card the hub showed, else the first card of the job. */
-const pickedCard = (bpCode: string, job: string, picked: WarrantyRecord | undefined) =>
-  getDoctorCards(bpCode).find((stored) =>
-    picked ? isSameCard(stored, picked) : textOf(stored.jobNo) === job,
-  );
+/**
+ * The stored card the doctor picked in the hub; without a pick, the first card of the job (as
+ * stored). Never another card of the job in place of the one picked.
+ */
+const pickedCardIn = (
+  cards: readonly WarrantyRecord[],
+  job: string,
+  picked: WarrantyRecord | null | undefined,
+) => cards.find((stored) => (picked ? isSameCard(stored, picked) : textOf(stored.jobNo) === job));
 
 /** Opens the form on the doctor's card; `picked` is the card the hub showed, when it knows it. */
 export function editDoctorWarranty(jobNo: string, picked?: WarrantyRecord): void {
   const job = textOf(jobNo);
-  const card = pickedCard(currentBpCode(), job, picked);
+  const card = pickedCardIn(getDoctorCards(currentBpCode()), job, picked);
   if (!card) {
     tellInAlert('Warranty card record not found.');
     return;
@@ -365,9 +362,9 @@ export function deleteDoctorWarranty(
   );
   if (!agreed) return;
   const bpCode = currentBpCode();
-  const card = pickedCard(bpCode, job, picked);
+  const card = pickedCardIn(getDoctorCards(bpCode), job, picked);
   const outcome = card ? removeDoctorCard(bpCode, card) : 'none';
-  if (outcome === 'none') {
+  if (!card || outcome === 'none') {
     showToast(`Warranty Card #${shownJob} is not on this device; nothing was deleted.`);
     return;
   }
@@ -378,7 +375,7 @@ export function deleteDoctorWarranty(
     return;
   }
   if (!findCardOfJob(getDoctorCards(bpCode), shownJob)) {
-    if (!markCardJobDeleted(bpCode, job, textOf(card?.warranty))) {
+    if (!markCardJobDeleted(bpCode, job, textOf(card.warranty))) {
       console.warn(TAG, `job ${job} may be issued again: its deletion could not be remembered`);
     }
     sendWarrantyDelete(job);
