@@ -411,7 +411,9 @@ test.describe('a long unbroken name', () => {
     expect((titleBox?.x ?? 0) + (titleBox?.width ?? 0)).toBeLessThan(
       (faceBox?.x ?? 0) + (faceBox?.width ?? 0),
     );
-    await page.clock.runFor(1000);
+    await card
+      .locator('[data-flipper]')
+      .evaluate((flipper) => Promise.all(flipper.getAnimations().map((turn) => turn.finished)));
     await page.screenshot({ path: test.info().outputPath('long-name-back.png') });
 
     await card.locator('[data-card-print]').click();
