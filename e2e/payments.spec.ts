@@ -683,7 +683,8 @@ test.describe('the account statement', () => {
     await page.getByRole('button', { name: 'Export Full PDF Statement' }).click();
     const download = await downloading;
     expect(download.suggestedFilename()).toBe(
-      'NORVIK_LAB_Statement__Dr._Meera_Venkataraman-Subramanian_Iyer_of_the_Long_Name_Clinic_Group__Aug2026.pdf',
+      // The name gives way so the file's name is 60 characters before ".pdf".
+      'NORVIK_LAB_Statement__Dr._Meera_Venkataraman-Subrama_Aug2026.pdf',
     );
     const file = testInfo.outputPath('statement.pdf');
     await download.saveAs(file);

@@ -13,7 +13,8 @@ const PROFILE = {
 };
 // Blanks in a row, quotes and markup: a safe file name, and the letters as typed in the PDF.
 const PATIENT = 'Ravi  "Kumar" <b>Jr</b>';
-const PATIENT_IN_FILE_NAME = 'Ravi__Kumar___b_Jr__b_';
+// Cut where the slip's file name reaches 60 characters before ".pdf", without a "_" at its end.
+const PATIENT_IN_FILE_NAME = 'Ravi__Kumar';
 
 const toast = (page: Page) => page.locator('#toast-text');
 /** The PDF reader's points from the page's millimetres. */

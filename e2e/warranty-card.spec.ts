@@ -279,9 +279,12 @@ test.describe('sharing a card', () => {
           if (answer === 'fail') throw new DOMException('no app', 'NotAllowedError');
         };
       }, share);
-      await page.route(`${APP_URL}/send*`, (route) =>
-        route.fulfill({ contentType: 'text/html', body: '<p>WhatsApp</p>' }),
-      );
+      // The send page opens beside the app, in a page of its own.
+      await page
+        .context()
+        .route(`${APP_URL}/send*`, (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<p>WhatsApp</p>' }),
+        );
       await openHubWith(page, [CARD]);
       await shareFromCard(page, 0);
       const sharedData = () =>
@@ -326,10 +329,15 @@ test.describe('sharing a card', () => {
         await expect(toast(page)).toHaveText('Card Image saved! Opening WhatsApp to send card...');
         await expect(shareDialog(page)).toBeVisible();
         await expect.poll(() => downloads).toEqual(['Warranty_Card_Asha_Verma_10Years.png']);
-        const leaving = page.waitForURL(/\/send\?text=/);
+        const appAddress = page.url();
+        const beside = page.waitForEvent('popup');
         await page.clock.runFor(700);
-        await leaving;
-        expect(new URL(page.url()).searchParams.get('text')).toBe(message);
+        const sendPage = await beside;
+        expect(new URL(sendPage.url()).pathname).toBe('/send');
+        expect(new URL(sendPage.url()).searchParams.get('text')).toBe(message);
+        await sendPage.close();
+        expect(page.url()).toBe(appAddress);
+        await expect(shareDialog(page)).toBeVisible();
       }
     });
   }
@@ -359,6 +367,114 @@ test.describe('sharing a card', () => {
       expect(await pictureTexts(page)).toContain('ASHA VERMA');
     });
   }
+});
+
+test.describe('a long unbroken name', () => {
+  const LONG_NAME = `SUBRAMANYA${'VENKATANARASIMHA'.repeat(24)}RAOJEEX`; // 401 letters
+  const LONG_SHADE = 'VITACLASSICALA2BODYWITHA1INCISALANDB1CERVICALZONE';
+  const LONG_CARD: Stored = { ...CARD, patient: LONG_NAME, shade: LONG_SHADE, jobNo: '260900009' };
+  const stem = (fileName: string) => Array.from(fileName.replace(/\.(pdf|png)$/, ''));
+
+  /** Each element's text is whole inside its box, or cut there by the box itself. */
+  const spills = (locator: ReturnType<Page['locator']>) =>
+    locator.evaluateAll((elements) =>
+      elements
+        .filter((element) => {
+          const box = element as HTMLElement;
+          return (
+            box.scrollWidth > box.clientWidth + 1 && getComputedStyle(box).overflowX !== 'hidden'
+          );
+        })
+        .map((element) => element.textContent?.trim()),
+    );
+
+  test('keeps to its rows on the card, the back shows its title whole, and names short files', async ({
+    page,
+  }) => {
+    await openHubWith(page, [LONG_CARD]);
+    const card = cards(page).first();
+    expect(await spills(card.locator('[data-row]'))).toEqual([]);
+    const divider = await card.locator('[data-qr-box]').boundingBox();
+    for (const label of ['Patient Name', 'Shade']) {
+      const value = await card.locator(`[data-row="${label}"]`).boundingBox();
+      expect((value?.x ?? 0) + (value?.width ?? 0)).toBeLessThan(divider?.x ?? 0);
+    }
+    await card.locator('[data-card-flip]').click();
+    const title = card.locator('[data-back-title]');
+    await expect(title).toHaveText('CERTIFICATE OF LIMITED WARRANTY');
+    // Whole: not cut with an ellipsis either.
+    expect(await title.evaluate((box) => box.scrollWidth <= box.clientWidth)).toBe(true);
+    const [titleBox, faceBox] = await Promise.all([
+      title.boundingBox(),
+      card.locator('.warranty-card-back').boundingBox(),
+    ]);
+    expect((titleBox?.x ?? 0) + (titleBox?.width ?? 0)).toBeLessThan(
+      (faceBox?.x ?? 0) + (faceBox?.width ?? 0),
+    );
+    await card
+      .locator('[data-flipper]')
+      .evaluate((flipper) => Promise.all(flipper.getAnimations().map((turn) => turn.finished)));
+    await page.screenshot({ path: test.info().outputPath('long-name-back.png') });
+
+    await card.locator('[data-card-print]').click();
+    const printed = page.locator('#modal-physical-card');
+    await expect(printed).toBeVisible();
+    expect(await spills(printed.locator('[id^="pvc-"], [data-back-title]'))).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath('long-name-printed.png') });
+    await printed.getByRole('button', { name: 'Cancel' }).click();
+
+    await shareFromCard(page, 0);
+    const names: string[] = [];
+    for (const button of ['Save Image', 'Download PDF']) {
+      const saved = await savedDownload(page, () =>
+        shareDialog(page).getByRole('button', { name: button }).click(),
+      );
+      names.push(saved.suggestedFilename());
+    }
+    expect(names).toEqual([
+      'NORVIK_LAB_Warranty_SUBRAMANYAVENKATANARASIMHAVENKATANARASIM.png',
+      'NORVIK_LAB_Warranty_Certificate_SUBRAMANYAVENKATANARASIMHAVE.pdf',
+    ]);
+    for (const name of names) expect(stem(name).length).toBeLessThanOrEqual(60);
+  });
+
+  test('keeps the verified certificate inside its column, under a short file name', async ({
+    page,
+    browser,
+  }, testInfo) => {
+    await openHubWith(page, [LONG_CARD]);
+    await page.getByRole('button', { name: 'Scan Card' }).click();
+    await page.locator('#manual-scan-job-input').fill('260900009');
+    await page.locator('#btn-manual-scan').click();
+    const downloading = page.waitForEvent('download');
+    await page.locator('#btn-verified-pdf').click();
+    await expect(toast(page)).toHaveText('Downloaded Official Verified Warranty Certificate PDF');
+    // The writer's download waits a task before it clicks its link.
+    await page.clock.runFor(100);
+    const download = await downloading;
+    expect(download.suggestedFilename()).toBe(
+      'NORVIK_LAB_Verified_Warranty_SUBRAMANYAVENKATANARASIMHAVENKA.pdf',
+    );
+    const file = testInfo.outputPath('long-certificate.pdf');
+    await download.saveAs(file);
+    const [sheet] = await readPdf(browser, file);
+    const points = (mm: number) => (mm * 72) / 25.4;
+    const outside = sheet.texts.filter(
+      (text) => text.x < points(14) - 0.5 || text.x + text.width > points(134) + 0.5,
+    );
+    expect(outside.map((text) => text.text)).toEqual([]);
+    const hash = sheet.texts.find((text) => text.text.startsWith('HASH: SHA256-'));
+    expect((hash?.x ?? 0) + (hash?.width ?? 0)).toBeLessThan(points(134));
+    // The patient's lines end before the job number beside them and above the rule under them.
+    const patientLines = sheet.texts.filter(
+      (text) => Math.abs(text.x - points(14)) < 0.5 && text.y > points(49) && text.y < points(63),
+    );
+    expect(patientLines.length).toBeGreaterThan(0);
+    for (const line of patientLines) {
+      expect(line.x + line.width).toBeLessThan(points(95));
+      expect(line.y).toBeLessThan(points(64));
+    }
+  });
 });
 
 test.describe('the printed card', () => {

@@ -179,7 +179,7 @@ test.describe('issuing a card from a delivered case', () => {
 });
 
 test.describe('the manual form', () => {
-  test('creates cards, a second one of the same job too, and tells the origin of each', async ({
+  test('creates a card, tells the origin, and refuses a second card of its job', async ({
     page,
   }) => {
     const doctor = ownDoctor('Manual');
@@ -232,16 +232,28 @@ test.describe('the manual form', () => {
     await expect(page.locator('#warn-pat-name')).toHaveValue('');
     await page.locator('#warn-pat-name').fill('Ravi');
     await page.locator('#warn-tooth-no').fill('36');
-    await page.locator('#warn-job-no').fill(jobNo);
+    await page.locator('#warn-job-no').fill(` #${jobNo}`);
     // Once the dialog has been closed the button no longer says "Create".
     await page.getByRole('button', { name: 'Issue Warranty Card', exact: true }).click();
-    await expect(success(page)).toBeVisible();
-    const cards = await storedCards(page, doctor);
-    expect(cards.map((stored) => [stored.jobNo, stored.patient, stored.unit])).toEqual([
-      [jobNo, 'Ravi', 'Tooth 36'],
-      [jobNo, MARKUP, 'Tooth #11-#21'],
-    ]);
-    await expect.poll(async () => (await originLog('/api/warranty/update', jobNo)).length).toBe(2);
+    const notice = page.locator('#warn-job-taken');
+    await expect(notice).toContainText(
+      `Job #${jobNo} already has a warranty card: ${MARKUP.toUpperCase()}, Limited Lifetime`,
+    );
+    await expect(toast(page)).toHaveText(
+      `Job #${jobNo} already has a warranty card, for ${MARKUP.toUpperCase()}.`,
+    );
+    await expect(success(page)).toBeHidden();
+    await page.screenshot({ path: test.info().outputPath('manual-job-taken.png') });
+    expect((await storedCards(page, doctor)).map((stored) => stored.patient)).toEqual([MARKUP]);
+    expect(await originLog('/api/warranty/update', jobNo)).toHaveLength(1);
+
+    await notice.getByRole('button', { name: 'Show that card' }).click();
+    await expect(issueDialog(page)).toBeHidden();
+    // The jump to the card waits its 250 ms on the stopped clock.
+    await page.clock.runFor(300);
+    const ringed = page.locator('.warranty-card-item[data-ringed]');
+    await expect(ringed).toHaveCount(1);
+    await expect(ringed).toHaveAttribute('data-job', jobNo.toLowerCase());
   });
 
   test('a refused write keeps the dialog and every value, and tells the origin nothing', async ({

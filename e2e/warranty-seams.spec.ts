@@ -211,6 +211,48 @@ test.describe("a hub card's edit and delete", () => {
     expect(await storedCards(restarted, doctor)).toEqual([kept]);
     await restarted.close();
   });
+
+  test('of two cards of one job an older list holds, the delete removes the one picked; a card issued again keeps its period', async ({
+    page,
+  }) => {
+    const doctor = ownDoctor('Twice', 'SM');
+    const [older] = twoCards(doctor);
+    const job = String(older.jobNo);
+    const newer = { ...older, patient: 'Ravi Rao', shade: 'C1' };
+    const earned = { ...older, warranty: '15 Years Warranty' };
+    // "Crown" alone would have the popup offer ten years.
+    await seedDoctor(
+      page,
+      doctor,
+      [newer, earned],
+      [{ jobNo: job, name: 'Asha Verma', restorationType: 'Crown', stage: 'Delivered' }],
+    );
+    answerDialogs(page, (dialog) => dialog.accept());
+    await openAppOnPausedClock(page);
+    await openHub(page);
+    await expect(hubCards(page)).toHaveCount(2);
+
+    await hubCards(page).nth(0).getByRole('button', { name: 'Delete Card' }).click();
+    await expect(toast(page)).toHaveText(`Warranty Card #${job} deleted successfully.`);
+    await expect(hubCards(page)).toHaveCount(1);
+    expect(await storedCards(page, doctor)).toEqual([earned]);
+    // The lab keeps its record of the job while a card of it is on the device.
+    expect(await originLog('/api/warranty/delete', job)).toEqual([]);
+
+    await hubCards(page).nth(0).getByRole('button', { name: 'Delete Card' }).click();
+    await expect(hubCards(page)).toHaveCount(0);
+    await expect.poll(async () => (await originLog('/api/warranty/delete', job)).length).toBe(1);
+
+    const panel = page.locator('#delivered-cases-warranty-hub');
+    await panel.getByRole('button', { name: 'Issue Card' }).click();
+    await expect(page.locator('#modal-confirm-case-warranty')).toBeVisible();
+    await expect(page.locator('#popup-case-warranty-select')).toHaveValue('15 Years Warranty');
+    await page.getByRole('button', { name: 'Confirm & Issue Card' }).click();
+    await expect(page.locator('#success-warranty-period')).toHaveText('15 Years Warranty');
+    expect(await storedCards(page, doctor)).toEqual([
+      expect.objectContaining({ jobNo: job, patient: 'ASHA VERMA', warranty: '15 Years Warranty' }),
+    ]);
+  });
 });
 
 test("a card's code box opens the authenticity code over the hub, and the back action closes it alone", async ({

@@ -5,6 +5,7 @@
  * "generating".
  */
 import { saveAndOpenBlob, sharePDFFileNative } from '../app/documents/documents';
+import { namedFileName } from '../app/documents/file-names';
 import { isNativeShell } from '../app/shell/native-shell';
 import { showToast } from '../app/view/toast';
 import { invoiceOrToast, openInvoiceModal } from './tax-invoice-entry';
@@ -24,7 +25,11 @@ export function invoiceFiles(record: TaxInvoiceRecord) {
   const bill = invoiceFileNamePart(record.billNo);
   return {
     download: {
-      fileName: `NORVIK_LAB_Invoice_${bill}_${invoiceFileNamePart(record.patient)}.pdf`,
+      fileName: namedFileName({
+        before: `NORVIK_LAB_Invoice_${bill}_`,
+        name: invoiceFileNamePart(record.patient),
+        extension: '.pdf',
+      }),
       title: `Tax Invoice ${record.billNo} - ${record.patient}`,
     },
     print: { fileName: `Print_Invoice_${bill}.pdf`, title: `Print Tax Invoice - ${record.billNo}` },

@@ -24,6 +24,10 @@ describe('the account statement', () => {
     ['  Dr.   Kavya\tRao ', 'NORVIK_LAB_Statement__Dr._Kavya_Rao__Aug2026.pdf'],
     ['Dr. A/B: "C"', 'NORVIK_LAB_Statement_Dr._A_B___C__Aug2026.pdf'],
     ['', 'NORVIK_LAB_Statement__Aug2026.pdf'],
+    [
+      `Dr. ${'Venkatanarasimha '.repeat(5)}`,
+      'NORVIK_LAB_Statement_Dr._Venkatanarasimha_Venkatanar_Aug2026.pdf',
+    ],
   ])('names the file of %j %s', (name, fileName) => {
     expect(statementFileName(name)).toBe(fileName);
   });

@@ -6,7 +6,7 @@ import type { jsPDF } from 'jspdf';
 import { SAMPLE_PATIENTS } from '../app/config';
 import { bpCodeOrSample, type DoctorProfile, getDoctorProfile } from '../app/data/profile';
 import { getLabLogoDataUrl, saveAndOpenBlob } from '../app/documents/documents';
-import { fileNameWords } from '../app/documents/file-names';
+import { fileNameWords, namedFileName } from '../app/documents/file-names';
 import {
   loadPdfLibrary,
   placePng,
@@ -154,7 +154,12 @@ export function drawStatement(doc: jsPDF, profile: DoctorProfile, logo: string |
 
 /** Each run of blanks in the name, at its ends too, becomes one "_". */
 export const statementFileName = (name: string) =>
-  `NORVIK_LAB_Statement_${fileNameWords(name, 'keep')}_Aug2026.pdf`;
+  namedFileName({
+    before: 'NORVIK_LAB_Statement_',
+    name: fileNameWords(name, 'keep'),
+    after: '_Aug2026',
+    extension: '.pdf',
+  });
 
 /** The statement handed to the save-and-share road; false when no PDF writer could be loaded. */
 export async function downloadStatementPDF(): Promise<boolean> {

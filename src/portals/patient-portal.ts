@@ -5,7 +5,7 @@
  */
 import { render } from 'lit-html';
 import { saveAndOpenBlob } from '../app/documents/documents';
-import { fileNameWords } from '../app/documents/file-names';
+import { fileNameWords, namedFileName } from '../app/documents/file-names';
 import { copyToClipboard } from '../app/view/clipboard';
 import { byId, setShown } from '../app/view/dom';
 import { loadQrLibrary } from '../app/view/on-demand';
@@ -164,7 +164,11 @@ async function downloadPatientXRay(): Promise<void> {
     const png = await xrayPngBlob(xray);
     saved = await saveAndOpenBlob(
       png,
-      `NORVIK_LAB_Radiograph_${fileNameWords(xray.title)}.png`,
+      namedFileName({
+        before: 'NORVIK_LAB_Radiograph_',
+        name: fileNameWords(xray.title),
+        extension: '.png',
+      }),
       xray.title,
       'image/png',
     );

@@ -174,4 +174,11 @@ describe('autoGenerateWarrantyIfMissing', () => {
     autoGenerateWarrantyIfMissing(BP);
     expect(getDoctorCards(BP).map((card) => card.jobNo)).toEqual(['J1', 'J2']);
   });
+
+  it('reads the bare job numbers an older build marked as deleted', () => {
+    seed([delivered({ jobNo: 'J1', name: 'Asha' })]);
+    localStorage.setItem(`NVK_DELETED_WARRANTIES_${BP}`, JSON.stringify(['#J1']));
+    autoGenerateWarrantyIfMissing(BP);
+    expect(getDoctorCards(BP)).toEqual([]);
+  });
 });

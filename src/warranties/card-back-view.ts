@@ -73,13 +73,18 @@ export const cardBackContent = (flip?: TemplateResult) => html`
     class="pointer-events-none absolute left-1/2 top-[54%] h-[230px] w-[230px] max-w-none -translate-x-1/2 -translate-y-1/2 object-contain opacity-[0.075]"
   />
   <div
-    class="relative flex items-center gap-1.5 bg-linear-to-r from-[#0A1E35] via-slate-700 to-[#C8102E] px-3 py-1.5"
+    class="@container relative flex items-center gap-1.5 bg-linear-to-r from-[#0A1E35] via-slate-700 to-[#C8102E] px-3 py-1.5"
   >
-    <img src="./logo_symbol.png" alt="" class="h-4 w-4 brightness-150" />
-    <span class="min-w-0 flex-1 truncate font-serif text-[9px] font-black tracking-wide text-white">
+    <img src="./logo_symbol.png" alt="" class="h-4 w-4 flex-none brightness-150" />
+    <span
+      class="flex-none whitespace-nowrap font-serif text-[clamp(7px,2.7cqi,9px)] font-black text-white"
+      data-back-title
+    >
       CERTIFICATE OF LIMITED WARRANTY
     </span>
-    <span class="flex-none text-[9px] font-bold italic text-amber-300">Terms &amp; Conditions</span>
+    <span class="min-w-0 flex-1 text-right text-[9px] font-bold italic leading-tight text-amber-300">
+      Terms &amp; Conditions
+    </span>
   </div>
   <ol class="relative flex min-h-0 flex-1 flex-col justify-evenly px-3 text-[6.5px] leading-[1.25]">
     ${WARRANTY_TERMS.map((entry, index) => term(entry, index === WARRANTY_TERMS.length - 1))}

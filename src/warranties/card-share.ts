@@ -8,7 +8,7 @@
 import { render } from 'lit-html';
 import { readStoredDoctorProfile } from '../app/data/profile';
 import { saveAndOpenBlob, sharePDFFileNative } from '../app/documents/documents';
-import { whatsAppSendLink } from '../app/view/contact-links';
+import { openExternalLink, whatsAppSendLink } from '../app/view/contact-links';
 import { byId } from '../app/view/dom';
 import { showToast } from '../app/view/toast';
 import { closeWhatsAppModal, WHATSAPP_CARD_DIALOG_ID } from './card-share-entry';
@@ -148,7 +148,10 @@ async function sharedThroughSheet(share: CardShare, message: string): Promise<bo
   }
 }
 
-/** The picture with its message: the share sheet, else saved and WhatsApp opened on the message. */
+/**
+ * The picture with its message: the share sheet, else saved and WhatsApp opened on the message
+ * beside the app, which stays as it was (offline too, where that page cannot load).
+ */
 export async function sendDirectCardImageWhatsApp(): Promise<void> {
   const share = shared;
   if (!share) return;
@@ -161,7 +164,7 @@ export async function sendDirectCardImageWhatsApp(): Promise<void> {
   const { files, names } = share;
   await saveAndOpenBlob(files.png, names.imageFallbackFile, names.imageTitle, 'image/png');
   showToast('Card Image saved! Opening WhatsApp to send card...');
-  setTimeout(() => window.location.assign(whatsAppSendLink(message)), OPEN_WHATSAPP_AFTER_MS);
+  setTimeout(() => openExternalLink(whatsAppSendLink(message)), OPEN_WHATSAPP_AFTER_MS);
 }
 
 export const shareDialogTemplate = () =>

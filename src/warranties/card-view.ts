@@ -77,7 +77,7 @@ function showCode(event: Event, record: WarrantyRecord): void {
 export function frontRows(record: WarrantyRecord): readonly (readonly [string, string, string])[] {
   const unit = textOf(record.unit) || 'Tooth #36';
   return [
-    ['Date', textOf(record.date) || '01-09-2026', 'font-mono font-bold text-slate-800'],
+    ['Date', textOf(record.date) || '01-09-2026', 'truncate font-mono font-bold text-slate-800'],
     [
       'Doctor Name',
       textOf(record.doctor).toUpperCase() || SAMPLE_DOCTOR_NAME,
@@ -101,7 +101,7 @@ export function frontRows(record: WarrantyRecord): readonly (readonly [string, s
       'truncate font-black text-emerald-600',
     ],
     ['Unit', `Unit ${unit}`, 'truncate font-extrabold text-red-700'],
-    ['Shade', textOf(record.shade) || 'A2', 'font-mono font-bold text-slate-800'],
+    ['Shade', textOf(record.shade) || 'A2', 'truncate font-mono font-bold text-slate-800'],
   ];
 }
 
@@ -225,7 +225,7 @@ const actionBar = (record: WarrantyRecord) => {
         title="Edit / Update Card"
         aria-label="Edit / Update Card"
         class="${square} bg-sky-50 text-sky-700"
-        @click=${() => editDoctorWarranty(textOf(record.jobNo))}
+        @click=${() => editDoctorWarranty(textOf(record.jobNo), record)}
       >
         ${icon('edit', 'text-[18px]!')}
       </button>
@@ -238,6 +238,7 @@ const actionBar = (record: WarrantyRecord) => {
           deleteDoctorWarranty(
             textOf(record.jobNo),
             textOf(record.patient).toUpperCase() || 'PATIENT',
+            record,
           )}
       >
         ${icon('delete', 'text-[18px]!')}

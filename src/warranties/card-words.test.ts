@@ -55,6 +55,18 @@ describe('what a shared card says', () => {
     expect(names.previewAlt).toBe(`${title} Digital Warranty Certificate`);
   });
 
+  it('cuts a long name so each file name is 60 characters before its extension', () => {
+    const names = shareNames(
+      shareValuesOf([`${'Venkatanarasimha '.repeat(23)}Rao`, '1', '15 Years']),
+    );
+    expect([names.cardFile, names.pdfFile, names.imageFile, names.imageFallbackFile]).toEqual([
+      'NORVIK_LAB_Warranty_Venkatanarasimha_Venkatanarasimh_15Years.png',
+      'NORVIK_LAB_Warranty_Certificate_Venkatanarasimha_Venkatanara.pdf',
+      'NORVIK_LAB_Warranty_Venkatanarasimha_Venkatanarasimha_Venkat.png',
+      'Warranty_Card_Venkatanarasimha_Venkatanarasimha_Venk_15Years.png',
+    ]);
+  });
+
   it('keeps a patient’s name out of folders and says "Patient" when there is none', () => {
     expect(shareNames(shareValuesOf(['A/B ..\\c'])).pdfFile).toBe(
       'NORVIK_LAB_Warranty_Certificate_A_B_.._c.pdf',

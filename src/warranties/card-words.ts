@@ -3,7 +3,7 @@
  * picture paints, the names and titles of its files, and the message to the patient. A value
  * the card lacks stays empty; no sample patient, job or bill stands in for it on a real card.
  */
-import { fileNameWords } from '../app/documents/file-names';
+import { fileNameWords, namedFileName } from '../app/documents/file-names';
 import { jobKey, textOf, type WarrantyRecord } from './warranty-record';
 import { cardValidUntil, isLifetimePeriod, periodYears } from './warranty-validity';
 
@@ -113,13 +113,27 @@ export function shareNames(values: CardShareValues): ShareNames {
   const termSuffix = term.file ? `_${term.file}` : '';
   return {
     patient,
-    cardFile: `NORVIK_LAB_Warranty_${inName}${termSuffix}.png`,
-    pdfFile: `NORVIK_LAB_Warranty_Certificate_${inName}.pdf`,
+    cardFile: namedFileName({
+      before: 'NORVIK_LAB_Warranty_',
+      name: inName,
+      after: termSuffix,
+      extension: '.png',
+    }),
+    pdfFile: namedFileName({
+      before: 'NORVIK_LAB_Warranty_Certificate_',
+      name: inName,
+      extension: '.pdf',
+    }),
     pdfSentTitle: `${joined(term.title, 'Warranty PDF Certificate')} - ${patient}`,
     pdfSavedTitle: `${joined(term.title, 'Warranty Certificate')} - ${patient}`,
-    imageFile: `NORVIK_LAB_Warranty_${inName}.png`,
+    imageFile: namedFileName({ before: 'NORVIK_LAB_Warranty_', name: inName, extension: '.png' }),
     imageTitle: `Warranty Card - ${patient}`,
-    imageFallbackFile: `Warranty_Card_${inName}${termSuffix}.png`,
+    imageFallbackFile: namedFileName({
+      before: 'Warranty_Card_',
+      name: inName,
+      after: termSuffix,
+      extension: '.png',
+    }),
     imageSharedTitle: `${joined(term.title, 'Warranty Card')} - ${patient}`,
     previewAlt: joined(term.title, 'Digital Warranty Certificate'),
   };

@@ -2,34 +2,57 @@
  * The job numbers whose cards the doctor deleted, under `NVK_DELETED_WARRANTIES_<BP>`; this
  * module alone reads and writes the key. The automatic issue skips them, so a deleted card of a
  * delivered case stays deleted; the doctor's own issue of the job takes the mark away again.
+ * Each mark keeps the deleted card's period, so a card issued again for the job is offered the
+ * period it had. Marks of older builds are bare job numbers.
  */
 import { readPerDoctorList, savePerDoctorList } from '../app/data/per-doctor-list';
-import { jobKey } from './warranty-record';
+import { jobKey, textOf } from './warranty-record';
 
 const PREFIX = 'NVK_DELETED_WARRANTIES_';
 
-export function deletedCardJobs(bpCode: string): Set<string> {
-  return new Set(
-    readPerDoctorList(PREFIX, bpCode)
-      .map(jobKey)
-      .filter((job) => job !== ''),
-  );
+interface DeletionMark {
+  job: string;
+  warranty: string;
 }
 
-/** Remembers the job as deleted; false when the store refused it. */
-export function markCardJobDeleted(bpCode: string, jobNo: string): boolean {
+function markOf(entry: unknown): DeletionMark {
+  if (typeof entry === 'object' && entry !== null && !Array.isArray(entry)) {
+    const { job, warranty } = entry as Record<string, unknown>;
+    return { job: jobKey(job), warranty: textOf(warranty) };
+  }
+  return { job: jobKey(entry), warranty: '' };
+}
+
+const deletionMarks = (bpCode: string) =>
+  readPerDoctorList(PREFIX, bpCode)
+    .map(markOf)
+    .filter((mark) => mark.job !== '');
+
+export function deletedCardJobs(bpCode: string): Set<string> {
+  return new Set(deletionMarks(bpCode).map((mark) => mark.job));
+}
+
+/** The period the job's deleted card had; empty when it was not deleted or is not known. */
+export function deletedCardPeriod(bpCode: string, jobNo: string): string {
   const job = jobKey(jobNo);
-  const jobs = deletedCardJobs(bpCode);
-  if (job === '' || jobs.has(job)) return true;
-  return savePerDoctorList(PREFIX, bpCode, [...jobs, job]);
+  return deletionMarks(bpCode).find((mark) => mark.job === job)?.warranty ?? '';
+}
+
+/** Remembers the job as deleted, with the card's period; false when the store refused it. */
+export function markCardJobDeleted(bpCode: string, jobNo: string, warranty = ''): boolean {
+  const job = jobKey(jobNo);
+  if (job === '') return true;
+  const others = deletionMarks(bpCode).filter((mark) => mark.job !== job);
+  return savePerDoctorList(PREFIX, bpCode, [...others, { job, warranty: textOf(warranty) }]);
 }
 
 /** Forgets the job's deletion, once the doctor issues its card again. */
 export function clearCardJobDeleted(bpCode: string, jobNo: string): void {
   const job = jobKey(jobNo);
-  const jobs = deletedCardJobs(bpCode);
-  if (!jobs.delete(job)) return;
-  if (!savePerDoctorList(PREFIX, bpCode, [...jobs])) {
+  const marks = deletionMarks(bpCode);
+  const kept = marks.filter((mark) => mark.job !== job);
+  if (kept.length === marks.length) return;
+  if (!savePerDoctorList(PREFIX, bpCode, kept)) {
     console.warn('[Warranties]', `the deletion mark of job ${job} could not be removed`);
   }
 }

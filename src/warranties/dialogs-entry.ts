@@ -56,10 +56,10 @@ export const openWarrantySuccessModal = (card: WarrantyRecord) =>
   withIssueDialogs((dialogs) => dialogs.openWarrantySuccessModal(card));
 export const openCaseWarrantyIssuePopup = (record: CaseRecord) =>
   withIssueDialogs((dialogs) => dialogs.openCaseWarrantyIssuePopup(record));
-export const editDoctorWarranty = (jobNo: string) =>
-  withIssueDialogs((dialogs) => dialogs.editDoctorWarranty(jobNo));
-export const deleteDoctorWarranty = (jobNo: string, patient: string) =>
-  withIssueDialogs((dialogs) => dialogs.deleteDoctorWarranty(jobNo, patient));
+export const editDoctorWarranty = (jobNo: string, picked?: WarrantyRecord) =>
+  withIssueDialogs((dialogs) => dialogs.editDoctorWarranty(jobNo, picked));
+export const deleteDoctorWarranty = (jobNo: string, patient: string, picked?: WarrantyRecord) =>
+  withIssueDialogs((dialogs) => dialogs.deleteDoctorWarranty(jobNo, patient, picked));
 
 export function openWarrantyScannerModal(): void {
   void loadScanner().then((scanner) => scanner?.openWarrantyScannerModal());

@@ -33,6 +33,10 @@ export interface IssueDialogsState {
   form: ManualFields;
   /** The job number of the card being edited, as stored; null outside edit mode. */
   editingJob: string | null;
+  /** The card being edited, as the hub showed it. */
+  editingCard: WarrantyRecord | null;
+  /** The card that already holds the job the form was given: the form's card was refused. */
+  jobTaken: WarrantyRecord | null;
   submitLook: SubmitLook;
   popup: PopupCase | null;
   popupPeriod: string;
@@ -51,6 +55,7 @@ export interface IssueDialogsActions {
   closeSuccess: () => void;
   shareSuccess: () => void;
   viewSuccess: () => void;
+  showTakenJobCard: () => void;
 }
 
 const overlay = (id: string, open: boolean, labelledBy: string, card: TemplateResult) => html`
@@ -207,6 +212,29 @@ const SUBMIT_LOOKS = {
   update: ['save', 'Update Warranty Card'],
 } as const;
 
+/** Why the form's card was refused, naming the card that holds its job, with a way to it. */
+const takenJobNotice = (taken: WarrantyRecord, actions: IssueDialogsActions) => html`
+  <div
+    id="warn-job-taken"
+    role="alert"
+    class="flex flex-col gap-2 rounded-xl border border-amber-300 bg-amber-50 p-3 text-xs text-amber-900"
+  >
+    <p class="break-words [overflow-wrap:anywhere]">
+      Job #${jobKey(taken.jobNo)} already has a warranty card:
+      <strong>${textOf(taken.patient).toUpperCase() || 'PATIENT'}</strong>,
+      ${textOf(taken.warranty) || '10 Years Warranty'}${textOf(taken.date) ? `, issued ${textOf(taken.date)}` : ''}.
+      Give this card another job number, or edit that card.
+    </p>
+    <button
+      type="button"
+      class="min-h-11 self-start rounded-xl bg-amber-600 px-4 text-xs font-extrabold text-white"
+      @click=${actions.showTakenJobCard}
+    >
+      Show that card
+    </button>
+  </div>
+`;
+
 const manualForm = (state: IssueDialogsState, actions: IssueDialogsActions) => {
   const { form } = state;
   const set = (field: keyof ManualFields) => (value: string) => actions.setField(field, value);
@@ -233,6 +261,7 @@ const manualForm = (state: IssueDialogsState, actions: IssueDialogsActions) => {
         ${textField('warn-job-no', 'Job Card No / Ref', form.jobNo, 'e.g. 26090001', set('jobNo'))}
         ${textField('warn-shade', 'Shade', form.shade, 'A2', set('shade'))}
       </div>
+      ${state.jobTaken ? takenJobNotice(state.jobTaken, actions) : nothing}
       <button
         id="btn-manual-warranty-submit"
         type="submit"
@@ -335,7 +364,7 @@ const confirmPopup = (state: IssueDialogsState, actions: IssueDialogsActions) =>
             class="${FIELD_CLASS} px-3"
             @change=${(event: Event) => actions.setPopupPeriod((event.target as HTMLSelectElement).value)}
           >
-            ${POPUP_PERIODS.map(
+            ${choicesWith(POPUP_PERIODS, state.popupPeriod).map(
               ([value, label]) =>
                 html`<option value=${value} .selected=${value === state.popupPeriod}>${label}</option>`,
             )}

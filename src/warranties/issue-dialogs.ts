@@ -14,7 +14,7 @@ import { showToast } from '../app/view/toast';
 import { shareWarrantyWhatsApp } from './card-share-entry';
 import { shareArgsOfCard } from './card-words';
 import { cardOfConfirmedCase, casePatientName, popupCaseOf } from './case-warranty-issue';
-import { clearCardJobDeleted, markCardJobDeleted } from './deleted-card-jobs';
+import { clearCardJobDeleted, deletedCardPeriod, markCardJobDeleted } from './deleted-card-jobs';
 import { ISSUE_SLOT_ID } from './dialog-slots';
 import { type PendingCase, pendingCases } from './hub-data';
 import { scrollToWarrantyCard } from './hub-entry';
@@ -31,8 +31,10 @@ import {
   type ManualFields,
   manualCard,
 } from './manual-warranty';
-import { getDoctorCards, putDoctorCard, removeDoctorCardsOfJob } from './warranty-list';
+import { getDoctorCards, isSameCard, putDoctorCard, removeDoctorCard } from './warranty-list';
 import {
+  cardJobKey,
+  caseJobKey,
   FIFTEEN_YEARS,
   findCardOfJob,
   holdsPeriodWord,
@@ -55,6 +57,8 @@ const state: IssueDialogsState = {
   rows: [],
   form: initialManualFields(),
   editingJob: null,
+  editingCard: null,
+  jobTaken: null,
   submitLook: 'create',
   popup: null,
   popupPeriod: TEN_YEARS,
@@ -107,6 +111,8 @@ export function switchIssueWarrantyTab(tab: IssueTab | string): void {
 export function closeIssueWarrantyModal(): void {
   state.issueOpen = false;
   state.editingJob = null;
+  state.editingCard = null;
+  state.jobTaken = null;
   state.submitLook = 'issue';
   draw();
 }
@@ -124,6 +130,7 @@ function openManualEntryForCase(record: CaseRecord): void {
   showIssueWarrantyModal();
   state.form = fieldsOfCase(record);
   state.editingJob = null;
+  state.editingCard = null;
   state.tab = 'manual';
   draw();
   byId('warn-pat-name')?.focus();
@@ -140,9 +147,12 @@ export function openCaseWarrantyIssuePopup(given: CaseRecord | string): void {
     }
     currentCase = record;
     state.popup = popupCaseOf(record, issueContext());
-    state.popupPeriod = state.popup.period;
+    // A card issued again after the doctor deleted it is offered the period it had.
+    state.popupPeriod =
+      deletedCardPeriod(currentBpCode(), caseJobKey(record)) || state.popup.period;
     state.issueOpen = false;
     state.editingJob = null;
+    state.editingCard = null;
     draw();
   } catch (error) {
     console.warn('Error in openCaseWarrantyIssuePopup:', error);
@@ -227,6 +237,43 @@ export function viewLastIssuedCard(): void {
 
 function setField(field: keyof ManualFields, value: string): void {
   state.form = { ...state.form, [field]: value };
+  if (field === 'jobNo' && state.jobTaken) {
+    state.jobTaken = null;
+    draw();
+  }
+}
+
+/**
+ * The card that already holds the job the form would give its card: a job has one card, so the
+ * scanner and the delete never mistake one patient's card for another's. An edit that keeps its
+ * job is not held up by an older copy of the same job.
+ */
+function cardHoldingJob(
+  cards: readonly WarrantyRecord[],
+  job: string,
+  edited: WarrantyRecord | undefined,
+): WarrantyRecord | undefined {
+  if (edited && cardJobKey(edited) === job) return undefined;
+  return findCardOfJob(
+    cards.filter((card) => card !== edited),
+    job,
+  );
+}
+
+function refuseTakenJob(taken: WarrantyRecord): void {
+  state.jobTaken = taken;
+  draw();
+  byId('warn-job-no')?.focus();
+  const patient = textOf(taken.patient).toUpperCase() || 'PATIENT';
+  showToast(`⚠️ Job #${cardJobKey(taken)} already has a warranty card, for ${patient}.`);
+}
+
+/** Leaves the form for the card that already holds the job, ringed in the hub. */
+function showTakenJobCard(): void {
+  const taken = state.jobTaken;
+  if (!taken) return;
+  closeIssueWarrantyModal();
+  scrollToWarrantyCard(textOf(taken.jobNo));
 }
 
 /**
@@ -243,12 +290,15 @@ export function handleManualWarrantySubmit(event?: Event): void {
   }
   const bpCode = currentBpCode();
   const editing = state.editingJob;
-  const edited =
-    editing === null
-      ? undefined
-      : getDoctorCards(bpCode).find((card) => textOf(card.jobNo) === editing);
+  const cards = getDoctorCards(bpCode);
+  const edited = editing === null ? undefined : pickedCardIn(cards, editing, state.editingCard);
   const card = manualCard(fields, issueContext(), edited);
-  if (!putDoctorCard(bpCode, card, edited ? editing : null)) {
+  const taken = cardHoldingJob(cards, cardJobKey(card), edited);
+  if (taken) {
+    refuseTakenJob(taken);
+    return;
+  }
+  if (!putDoctorCard(bpCode, card, edited ?? null)) {
     console.warn(TAG, `the card of job ${textOf(card.jobNo)} was not kept: the store refused it`);
     tellInAlert(
       'The warranty card could not be saved on this device. Nothing was changed; please try again.',
@@ -269,9 +319,20 @@ export function handleManualWarrantySubmit(event?: Event): void {
   openWarrantySuccessModal(card);
 }
 
-export function editDoctorWarranty(jobNo: string): void {
+/**
+ * The stored card the doctor picked in the hub; without a pick, the first card of the job (as
+ * stored). Never another card of the job in place of the one picked.
+ */
+const pickedCardIn = (
+  cards: readonly WarrantyRecord[],
+  job: string,
+  picked: WarrantyRecord | null | undefined,
+) => cards.find((stored) => (picked ? isSameCard(stored, picked) : textOf(stored.jobNo) === job));
+
+/** Opens the form on the doctor's card; `picked` is the card the hub showed, when it knows it. */
+export function editDoctorWarranty(jobNo: string, picked?: WarrantyRecord): void {
   const job = textOf(jobNo);
-  const card = getDoctorCards(currentBpCode()).find((stored) => textOf(stored.jobNo) === job);
+  const card = pickedCardIn(getDoctorCards(currentBpCode()), job, picked);
   if (!card) {
     tellInAlert('Warranty card record not found.');
     return;
@@ -280,12 +341,20 @@ export function editDoctorWarranty(jobNo: string): void {
   state.tab = 'manual';
   state.form = fieldsOfCard(card);
   state.editingJob = job;
+  state.editingCard = card;
   state.submitLook = 'update';
   draw();
 }
 
-/** Removes the job's cards once the doctor agrees, and says what the device did. */
-export function deleteDoctorWarranty(jobNo: string, patient: string): void {
+/**
+ * Removes the card the doctor picked once the doctor agrees, and says what the device did.
+ * Another card of the same job stays, and so does the lab's record of that job.
+ */
+export function deleteDoctorWarranty(
+  jobNo: string,
+  patient: string,
+  picked?: WarrantyRecord,
+): void {
   const job = textOf(jobNo);
   const shownJob = jobKey(job);
   const agreed = window.confirm(
@@ -293,8 +362,9 @@ export function deleteDoctorWarranty(jobNo: string, patient: string): void {
   );
   if (!agreed) return;
   const bpCode = currentBpCode();
-  const outcome = removeDoctorCardsOfJob(bpCode, job);
-  if (outcome === 'none') {
+  const card = pickedCardIn(getDoctorCards(bpCode), job, picked);
+  const outcome = card ? removeDoctorCard(bpCode, card) : 'none';
+  if (!card || outcome === 'none') {
     showToast(`Warranty Card #${shownJob} is not on this device; nothing was deleted.`);
     return;
   }
@@ -304,10 +374,12 @@ export function deleteDoctorWarranty(jobNo: string, patient: string): void {
     );
     return;
   }
-  if (!markCardJobDeleted(bpCode, job)) {
-    console.warn(TAG, `job ${job} may be issued again: its deletion could not be remembered`);
+  if (!findCardOfJob(getDoctorCards(bpCode), shownJob)) {
+    if (!markCardJobDeleted(bpCode, job, textOf(card.warranty))) {
+      console.warn(TAG, `job ${job} may be issued again: its deletion could not be remembered`);
+    }
+    sendWarrantyDelete(job);
   }
-  sendWarrantyDelete(job);
   refreshAllDoctorDataViews();
   showToast(`🗑️ Warranty Card #${shownJob} deleted successfully.`);
 }
@@ -326,6 +398,7 @@ const actions: IssueDialogsActions = {
   closeSuccess: closeWarrantySuccessModal,
   shareSuccess: shareLastIssuedWhatsApp,
   viewSuccess: viewLastIssuedCard,
+  showTakenJobCard,
 };
 
 export const issueDialogsTemplateNow = () => issueDialogsTemplate(state, actions);

@@ -29,7 +29,7 @@ const CARD_VIEW_ID = 'pvc-card-view';
 let latestOpening = 0;
 
 const ROWS: readonly (readonly [string, PrintedRowId, string])[] = [
-  ['Date', 'pvc-date', 'font-mono font-bold text-slate-800'],
+  ['Date', 'pvc-date', 'truncate font-mono font-bold text-slate-800'],
   ['Doctor Name', 'pvc-doctor', 'truncate font-extrabold text-slate-900'],
   ['Patient Name', 'pvc-patient', 'truncate text-[11px] font-black tracking-wide text-slate-900'],
   ['Job No', 'pvc-job', 'truncate font-mono font-bold text-brand-blue'],
@@ -37,7 +37,7 @@ const ROWS: readonly (readonly [string, PrintedRowId, string])[] = [
   ['Type of Work', 'pvc-work', 'line-clamp-2 break-words font-extrabold text-slate-900'],
   ['Warranty', 'pvc-valid', 'truncate font-black text-emerald-600'],
   ['Unit', 'pvc-unit', 'truncate font-extrabold text-red-700'],
-  ['Shade', 'pvc-shade', 'font-mono font-bold text-slate-800'],
+  ['Shade', 'pvc-shade', 'truncate font-mono font-bold text-slate-800'],
 ];
 
 function frontTemplate(values: PrintedCardValues) {

@@ -3,9 +3,17 @@
  * a SHA-256 digest of the card's code text as its record, and the seal of the card's own period.
  */
 import type { jsPDF } from 'jspdf';
-import { fileNameWords } from '../app/documents/file-names';
+import { fileNameWords, namedFileName } from '../app/documents/file-names';
 import { savePdfDocument } from '../app/documents/pdf-save';
-import { loadPdfLibrary, type Rgb, rule, setText, writeText } from '../app/documents/pdf-text';
+import {
+  loadPdfLibrary,
+  type Rgb,
+  rule,
+  setText,
+  stackedBands,
+  writeFitted,
+  writeText,
+} from '../app/documents/pdf-text';
 import { showToast } from '../app/view/toast';
 import { hubCardPayload } from './qr-payload';
 import { jobKey, textOf, type WarrantyRecord } from './warranty-record';
@@ -70,12 +78,57 @@ export async function certificateRecord(
 }
 
 export const certificateFileName = (card: WarrantyRecord) =>
-  `NORVIK_LAB_Verified_Warranty_${fileNameWords(textOf(card.patient))}.pdf`;
+  namedFileName({
+    before: 'NORVIK_LAB_Verified_Warranty_',
+    name: fileNameWords(textOf(card.patient)),
+    extension: '.pdf',
+  });
 
 function labelAt(doc: jsPDF, text: string, x: number, y: number): void {
   setText(doc, 'helvetica', 'bold', 8, LABEL);
   writeText(doc, text, x, y);
 }
+
+/** The column inside the page's border that every record line keeps to, in millimetres. */
+const LEFT = 14;
+const RIGHT = 134;
+const JOB_X = 95;
+/** The patient ends clear of the job number beside it. */
+const PATIENT_WIDTH = JOB_X - 4 - LEFT;
+/** Values end a little short of the rules' end, so no reader's measuring takes them over it. */
+const VALUE_RIGHT = RIGHT - 2;
+const VALUE_WIDTH = VALUE_RIGHT - LEFT;
+
+/**
+ * Where each line of the details may run, label and value by turn, so a long value is set
+ * smaller or cut rather than written over its neighbours, the rules or the border.
+ */
+const [, PATIENT_BAND, , MATERIAL_BAND, , UNIT_BAND, , DOCTOR_BAND, , WARRANTY_BAND] = stackedBands(
+  [
+    { y: 48, size: 8 },
+    { y: 54, size: 12 },
+    { y: 72, size: 8 },
+    { y: 77, size: 9.5 },
+    { y: 85, size: 8 },
+    { y: 90, size: 9 },
+    { y: 98, size: 8 },
+    { y: 103, size: 9 },
+    { y: 111, size: 8 },
+    { y: 116, size: 9.5 },
+  ],
+  40,
+  125,
+);
+const RECORD_BANDS = stackedBands(
+  [
+    { y: 136, size: 7.5 },
+    { y: 140, size: 6.5 },
+    { y: 144, size: 6.5 },
+    { y: 148, size: 6.5 },
+  ],
+  127,
+  155,
+);
 
 /** Draws the certificate on the writer's first page, an A5 portrait one. */
 export function drawVerifiedCertificate(doc: jsPDF, record: CertificateRecord): void {
@@ -93,34 +146,39 @@ export function drawVerifiedCertificate(doc: jsPDF, record: CertificateRecord): 
   setText(doc, 'helvetica', 'bold', 8.5, WHITE);
   writeText(doc, '✓ 100% VERIFIED AUTHENTIC LAB CERTIFIED RESTORATION', 74, 36.5, 'center');
 
-  labelAt(doc, 'PATIENT NAME:', 14, 48);
+  labelAt(doc, 'PATIENT NAME:', LEFT, 48);
   setText(doc, 'helvetica', 'bold', 12, INK);
-  writeText(doc, record.patient, 14, 54);
-  labelAt(doc, 'JOB CARD NO:', 95, 48);
+  writeFitted(doc, record.patient, LEFT, 54, PATIENT_WIDTH, { ...PATIENT_BAND, smallest: 8 });
+  labelAt(doc, 'JOB CARD NO:', JOB_X, 48);
   setText(doc, 'courier', 'bold', 11, [2, 132, 199]);
-  writeText(doc, record.job, 95, 54);
-  rule(doc, [14, 64], [134, 64], 0.4, RULE);
+  writeFitted(doc, record.job, JOB_X, 54, VALUE_RIGHT - JOB_X, PATIENT_BAND);
+  rule(doc, [LEFT, 64], [RIGHT, 64], 0.4, RULE);
 
-  labelAt(doc, 'RESTORATION MATERIAL:', 14, 72);
+  labelAt(doc, 'RESTORATION MATERIAL:', LEFT, 72);
   setText(doc, 'helvetica', 'bold', 9.5, NAVY);
-  writeText(doc, record.material, 14, 77);
-  labelAt(doc, 'UNIT & SHADE:', 14, 85);
+  writeFitted(doc, record.material, LEFT, 77, VALUE_WIDTH, MATERIAL_BAND);
+  labelAt(doc, 'UNIT & SHADE:', LEFT, 85);
   setText(doc, 'helvetica', 'normal', 9, INK);
-  writeText(doc, `${record.unit}  •  Shade ${record.shade}`, 14, 90);
-  labelAt(doc, 'PRESCRIBING DOCTOR & CLINIC:', 14, 98);
+  writeFitted(doc, `${record.unit}  •  Shade ${record.shade}`, LEFT, 90, VALUE_WIDTH, UNIT_BAND);
+  labelAt(doc, 'PRESCRIBING DOCTOR & CLINIC:', LEFT, 98);
   setText(doc, 'helvetica', 'normal', 9, INK);
-  writeText(doc, record.doctor, 14, 103);
-  labelAt(doc, 'WARRANTY COVERAGE & VALIDITY:', 14, 111);
+  writeFitted(doc, record.doctor, LEFT, 103, VALUE_WIDTH, DOCTOR_BAND);
+  labelAt(doc, 'WARRANTY COVERAGE & VALIDITY:', LEFT, 111);
   setText(doc, 'helvetica', 'bold', 9.5, [5, 150, 105]);
-  writeText(doc, record.warranty, 14, 116);
-  rule(doc, [14, 126], [134, 126], 0.4, RULE);
+  writeFitted(doc, record.warranty, LEFT, 116, VALUE_WIDTH, WARRANTY_BAND);
+  rule(doc, [LEFT, 126], [RIGHT, 126], 0.4, RULE);
 
   setText(doc, 'helvetica', 'bold', 7.5, [71, 85, 105]);
-  writeText(doc, 'SECURITY HASH & VERIFICATION RECORD:', 14, 136);
+  writeText(doc, 'SECURITY HASH & VERIFICATION RECORD:', LEFT, 136);
   setText(doc, 'courier', 'normal', 6.5, LABEL);
-  writeText(doc, `HASH: SHA256-${record.digest}-AUTHENTIC`, 14, 140);
-  writeText(doc, `VERIFIED AT: ${record.verifiedAt.toISOString()}`, 14, 144);
-  writeText(doc, 'ORIGIN: NORVIK LAB CENTRAL CAD/CAM MILLING FACILITY', 14, 148);
+  const recordLines = [
+    `HASH: SHA256-${record.digest}-AUTHENTIC`,
+    `VERIFIED AT: ${record.verifiedAt.toISOString()}`,
+    'ORIGIN: NORVIK LAB CENTRAL CAD/CAM MILLING FACILITY',
+  ];
+  recordLines.forEach((line, index) => {
+    writeFitted(doc, line, LEFT, 140 + index * 4, VALUE_WIDTH, RECORD_BANDS[index + 1]);
+  });
 
   doc.setDrawColor(...SEAL);
   doc.setLineWidth(0.6);

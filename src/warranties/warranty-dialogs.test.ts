@@ -102,6 +102,96 @@ describe('editing a card', () => {
   });
 });
 
+describe('one card per job', () => {
+  const submit = () =>
+    document
+      .getElementById('form-manual-warranty')
+      ?.dispatchEvent(new Event('submit', { cancelable: true }));
+  const type = (id: string, value: string) => {
+    const input = field(id) as HTMLInputElement;
+    input.value = value;
+    input.dispatchEvent(new Event('input'));
+  };
+
+  it.each([
+    ['the same job', '#26090001'],
+    ['the job without its "#"', ' 26090001 '],
+  ])('a manual card on %s is refused, naming the card that has it', async (_label, job) => {
+    dialogs.showIssueWarrantyModal();
+    await vi.waitFor(() => expect(shown('modal-issue-warranty')).toBe(true));
+    type('warn-pat-name', 'Ravi Kumar');
+    type('warn-tooth-no', '#11');
+    type('warn-job-no', job);
+    submit();
+    expect(stored()).toEqual([CARD]);
+    expect(sent).toEqual([]);
+    expect(shown('modal-warranty-success')).toBe(false);
+    expect(document.getElementById('warn-job-taken')?.textContent?.replace(/\s+/g, ' ')).toContain(
+      'Job #26090001 already has a warranty card: ASHA VERMA, 15 Years Warranty, issued 01-09-2026.',
+    );
+    expect(toastText()).toBe('Job #26090001 already has a warranty card, for ASHA VERMA.');
+
+    type('warn-job-no', '26090002');
+    expect(document.getElementById('warn-job-taken')).toBeNull();
+    submit();
+    expect(stored().map((card: { jobNo: string }) => card.jobNo)).toEqual([
+      '26090002',
+      '#26090001',
+    ]);
+  });
+
+  it("an edit may keep its job, but not take another card's", async () => {
+    const other = {
+      ...CARD,
+      patient: 'RAVI KUMAR',
+      jobNo: '26090002',
+      warranty: '5 Years Warranty',
+    };
+    localStorage.setItem(`NVK_WARRANTIES_${BP}`, JSON.stringify([other, CARD]));
+    dialogs.editDoctorWarranty('#26090001', CARD);
+    await vi.waitFor(() => expect(field('warn-job-no').value).toBe('#26090001'));
+    type('warn-job-no', '26090002');
+    submit();
+    expect(stored()).toEqual([other, CARD]);
+    expect(document.getElementById('warn-job-taken')?.textContent?.replace(/\s+/g, ' ')).toContain(
+      'RAVI KUMAR',
+    );
+
+    type('warn-job-no', '#26090001');
+    type('warn-shade', 'B1');
+    submit();
+    expect(stored()).toEqual([
+      other,
+      { ...CARD, shade: 'B1', mobile: '9000000001', phone: '9000000001' },
+    ]);
+  });
+
+  it('edits and deletes only the card picked when an older list holds two of one job', async () => {
+    const older = { ...CARD, patient: 'RAVI KUMAR', warranty: '5 Years Warranty' };
+    localStorage.setItem(`NVK_WARRANTIES_${BP}`, JSON.stringify([older, CARD]));
+    dialogs.editDoctorWarranty('#26090001', CARD);
+    await vi.waitFor(() => expect(field('warn-pat-name').value).toBe('ASHA VERMA'));
+    expect(field('warn-warranty-period').value).toBe('15 Years Warranty');
+    type('warn-shade', 'B1');
+    submit();
+    expect(
+      stored().map((card: { patient: string; shade: string }) => [card.patient, card.shade]),
+    ).toEqual([
+      ['RAVI KUMAR', 'A3'],
+      ['ASHA VERMA', 'B1'],
+    ]);
+
+    vi.stubGlobal('confirm', () => true);
+    dialogs.deleteDoctorWarranty('#26090001', 'RAVI KUMAR', older);
+    await vi.waitFor(() =>
+      expect(toastText()).toBe('Warranty Card #26090001 deleted successfully.'),
+    );
+    expect(stored().map((card: { patient: string }) => card.patient)).toEqual(['ASHA VERMA']);
+    // The lab keeps its record of the job while a card of it is still on the device.
+    expect(sent.filter((entry) => entry.url.endsWith('/delete'))).toEqual([]);
+  });
+});
+
 describe('deleting a card', () => {
   it('removes it, tells the origin, and keeps the refresh from issuing it again', async () => {
     const confirm = vi.fn(() => true);
@@ -119,6 +209,24 @@ describe('deleting a card', () => {
         url: 'http://localhost:3000/api/warranty/delete',
         body: { slip_no: '#26090001', card_no: 'WAR-26090001' },
       },
+    ]);
+  });
+
+  it('offers the deleted card’s period when the doctor issues the case’s card again', async () => {
+    vi.stubGlobal('confirm', () => true);
+    dialogs.deleteDoctorWarranty('#26090001', 'ASHA VERMA', CARD);
+    await vi.waitFor(() => expect(stored()).toEqual([]));
+    // Its restoration alone would offer ten years.
+    dialogs.openCaseWarrantyIssuePopup({
+      jobNo: '26090001',
+      name: 'Asha Verma',
+      stage: 'Delivered',
+    });
+    await vi.waitFor(() => expect(shown('modal-confirm-case-warranty')).toBe(true));
+    expect(field('popup-case-warranty-select').value).toBe('15 Years Warranty');
+    document.getElementById('btn-confirm-case-warranty')?.click();
+    expect(stored()).toEqual([
+      expect.objectContaining({ jobNo: '26090001', warranty: '15 Years Warranty' }),
     ]);
   });
 

@@ -150,6 +150,11 @@ describe('the crown & bridge PDF file', () => {
     ['ab  cd', 'NVK/WA-2026-1000', 'NORVIK_LAB_Work_Authorisation_ab_cd_NVK_WA_2026_1000.pdf'],
     ['A/B "C"', 'NVK/WA-2026-4821', 'NORVIK_LAB_Work_Authorisation_A_B__C__NVK_WA_2026_4821.pdf'],
     ['<b>Ravi</b>', 'NVK/WA-2026-7', 'NORVIK_LAB_Work_Authorisation__b_Ravi__b__NVK_WA_2026_7.pdf'],
+    [
+      'Venkatanarasimha Rajuvaripeta Subrahmanya',
+      'NVK/WA-2026-4821',
+      'NORVIK_LAB_Work_Authorisation_Venkatanarasi_NVK_WA_2026_4821.pdf',
+    ],
   ])('names the patient %j with slip %s as %s', (patientName, slipNo, fileName) => {
     expect(slipPdfFileName({ patientName, slipNo })).toBe(fileName);
   });

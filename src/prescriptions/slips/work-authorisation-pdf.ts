@@ -1,6 +1,6 @@
 /** What the crown & bridge and the aligner work authorisation PDFs share: their file and their making. */
 import type { jsPDF } from 'jspdf';
-import { fileNameCode, fileNameWords } from '../../app/documents/file-names';
+import { fileNameCode, fileNameWords, namedFileName } from '../../app/documents/file-names';
 import { makePdf } from './pdf-writer';
 import { profileRegNo } from './slip-record';
 
@@ -17,7 +17,12 @@ export interface WorkAuthorisationKind {
 type NamedSlip = { patientName: string; slipNo: string };
 
 export const workAuthorisationFileName = (kind: WorkAuthorisationKind, slip: NamedSlip) =>
-  `${kind.fileNamePrefix}_Work_Authorisation_${fileNameWords(slip.patientName)}_${fileNameCode(slip.slipNo)}.pdf`;
+  namedFileName({
+    before: `${kind.fileNamePrefix}_Work_Authorisation_`,
+    name: fileNameWords(slip.patientName),
+    after: `_${fileNameCode(slip.slipNo)}`,
+    extension: '.pdf',
+  });
 
 /** Makes and saves the slip's PDF, signed with the doctor's registration number. */
 export async function downloadWorkAuthorisation(
