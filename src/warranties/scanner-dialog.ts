@@ -7,6 +7,7 @@
 import './scanner.css';
 import { html, render } from 'lit-html';
 import { currentBpCode } from '../app/data/profile';
+import { localDateTime } from '../app/data/shown-time';
 import { navigateTo } from '../app/shell/router';
 import { byId } from '../app/view/dom';
 import { showToast } from '../app/view/toast';
@@ -123,16 +124,13 @@ function vibrate(): void {
   }
 }
 
-const verificationMoment = (at: Date) =>
-  `${at.toLocaleDateString('en-GB', { day: '2-digit', month: '2-digit', year: 'numeric' })} ${at.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' })}`;
-
 function showResult(outcome: ScanOutcome): void {
   lastOutcome = outcome;
   const fields = resultFields(outcome);
   result = {
     verified: outcome.card !== null,
     fields,
-    verifiedAt: verificationMoment(new Date()),
+    verifiedAt: localDateTime(new Date()),
   };
   draw();
   if (!outcome.card) {

@@ -3,6 +3,7 @@
  * a SHA-256 digest of the card's code text as its record, and the seal of the card's own period.
  */
 import type { jsPDF } from 'jspdf';
+import { localDateTime } from '../app/data/shown-time';
 import { fileNameWords, namedFileName } from '../app/documents/file-names';
 import { savePdfDocument } from '../app/documents/pdf-save';
 import {
@@ -173,7 +174,7 @@ export function drawVerifiedCertificate(doc: jsPDF, record: CertificateRecord): 
   setText(doc, 'courier', 'normal', 6.5, LABEL);
   const recordLines = [
     `HASH: SHA256-${record.digest}-AUTHENTIC`,
-    `VERIFIED AT: ${record.verifiedAt.toISOString()}`,
+    `VERIFIED AT: ${localDateTime(record.verifiedAt)}`,
     'ORIGIN: NORVIK LAB CENTRAL CAD/CAM MILLING FACILITY',
   ];
   recordLines.forEach((line, index) => {
