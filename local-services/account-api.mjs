@@ -70,6 +70,9 @@ const PENDING_CODES = { prefix: 'BP-PENDING-', low: 1000, high: 9999 };
 const APPROVED_CODES = { prefix: 'BP-', low: 260820, high: 261799 };
 const PHONE_DIGITS = 10;
 const MIN_NEW_PASSWORD = 4;
+// The longest identifier that can name an account: an email address. Each sign-in compares the
+// identifier with every account, so a longer one would cost that many passes over it for nothing.
+const MAX_IDENTIFIER_LENGTH = 254;
 
 const MESSAGES = {
   missingCredentials: 'Please enter your Identifier and Password.',
@@ -328,6 +331,7 @@ export async function createAccountApi({ dataFile } = {}) {
     const identifier = textOf(body, 'bpCode');
     const password = textOf(body, 'password');
     if (identifier === '' || password === '') return refusal(400, MESSAGES.missingCredentials);
+    if (identifier.length > MAX_IDENTIFIER_LENGTH) return refusal(401, MESSAGES.accountNotFound);
     const account = accounts.find((candidate) => isNamedBy(candidate, identifier));
     if (!account) return refusal(401, MESSAGES.accountNotFound);
     if (!(await passwordMatches(password, account.passwordHash))) {
