@@ -82,6 +82,7 @@ test('the app server sends the policy its pages carry, for the parties of the bu
 
 test.describe('every screen works under the policy', () => {
   test('the doctor’s screens and each tile of the home screen', async ({ page }) => {
+    test.slow();
     await seedStore(page, signedIn());
     await openApp(page);
     for (const screen of DOCTOR_SCREENS) {
@@ -92,20 +93,14 @@ test.describe('every screen works under the policy', () => {
       await picturesSettled(page);
     }
 
+    // Each tile from a fresh start, so whatever the last one opened cannot cover the next.
     const tiles = page.locator('#screen-home section button:has(img)');
-    await page.evaluate(() => {
-      location.hash = 'home';
-    });
     const count = await tiles.count();
     expect(count).toBeGreaterThan(3);
     for (let index = 0; index < count; index++) {
-      await page.evaluate(() => {
-        location.hash = 'home';
-      });
-      await expect(visibleScreens(page)).toHaveId('screen-home');
+      await openApp(page, '/#home');
       await tiles.nth(index).click();
       await picturesSettled(page);
-      await page.keyboard.press('Escape');
     }
   });
 

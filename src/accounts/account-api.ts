@@ -5,8 +5,8 @@
  */
 
 import { isRecord, type JsonRecord } from '../app/data/json-record';
-import { PACKAGED_APP_API_ORIGIN } from '../app/remote-addresses';
 import { type JsonResult, requestJson } from '../app/remote/http-json';
+import { PACKAGED_APP_API_ORIGIN } from '../app/remote-addresses';
 
 const LOGIN_TIMEOUT_MS = 8000;
 const REGISTER_TIMEOUT_MS = 10_000;
