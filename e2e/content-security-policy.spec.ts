@@ -98,7 +98,8 @@ test.describe('every screen works under the policy', () => {
     const count = await tiles.count();
     expect(count).toBeGreaterThan(3);
     for (let index = 0; index < count; index++) {
-      await openApp(page, '/#home');
+      // A dialog leaves the address as it was: a new query makes the page load afresh.
+      await openApp(page, `/?tile=${index}#home`);
       await tiles.nth(index).click();
       await picturesSettled(page);
     }
