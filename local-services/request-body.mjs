@@ -62,9 +62,10 @@ export function readBody(request, limitBytes) {
       rejectBody(new Error('the client went away mid-body'));
     };
     const stop = () => {
-      request.off('data', take).off('end', finish).off('error', fail).off('aborted', fail);
+      request.off('data', take).off('end', finish).off('error', fail).off('close', fail);
     };
-    request.on('data', take).on('end', finish).on('error', fail).on('aborted', fail);
+    // A request closed before its end is one whose client went away.
+    request.on('data', take).on('end', finish).on('error', fail).on('close', fail);
   });
 }
 
