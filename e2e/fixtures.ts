@@ -86,11 +86,22 @@ export function answerDialogs(page: Page, answer: (dialog: Dialog) => Promise<vo
 /**
  * Every test fails on an uncaught page error, a dialog (the markup tests would raise one) or a
  * console error: start-up swallows a failing step after logging it, so the log is the only trace.
+ * What the content security policy refuses counts too, as every screen must work under it.
  */
 export const test = base.extend<{ pageFaults: string[] }>({
   pageFaults: [
     async ({ page }, use) => {
       const faults: string[] = [];
+      await page.exposeBinding('__reportPolicyViolation', (_, text: string) => {
+        faults.push(`content security policy: ${text}`);
+      });
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as Window & { __reportPolicyViolation?: (text: string) => void })
+            .__reportPolicyViolation;
+          report?.(`${event.effectiveDirective} refused ${event.blockedURI || 'inline'}`);
+        });
+      });
       page.on('pageerror', (error) => faults.push(`page error: ${error.message}`));
       page.on('dialog', (dialog) => {
         const answer = dialogAnswerers.get(page);

@@ -74,6 +74,9 @@ const MIN_NEW_PASSWORD = 4;
 const FREE_WRONG_LOGINS = 5;
 const FIRST_LOGIN_WAIT_MS = 30_000;
 const LONGEST_LOGIN_WAIT_MS = 15 * 60_000;
+// The longest identifier that can name an account: an email address. Each sign-in compares the
+// identifier with every account, so a longer one would cost that many passes over it for nothing.
+const MAX_IDENTIFIER_LENGTH = 254;
 
 const MESSAGES = {
   missingCredentials: 'Please enter your Identifier and Password.',
@@ -379,6 +382,7 @@ export async function createAccountApi({ dataFile } = {}) {
     const identifier = textOf(body, 'bpCode');
     const password = textOf(body, 'password');
     if (identifier === '' || password === '') return refusal(400, MESSAGES.missingCredentials);
+    if (identifier.length > MAX_IDENTIFIER_LENGTH) return refusal(401, MESSAGES.accountNotFound);
     const account = accounts.find((candidate) => isNamedBy(candidate, identifier));
     if (!account) return refusal(401, MESSAGES.accountNotFound);
     const now = Date.now();

@@ -123,6 +123,13 @@ describe('account API', () => {
       ],
       ['a password in another case', 'QD-747549', 'Tobrevik', 401, 'Incorrect password.'],
       ['a pending doctor’s wrong password', 'BP-PENDING-2609', 'nope', 401, 'Incorrect password.'],
+      [
+        'an identifier longer than an email address may be',
+        `${'0'.repeat(300)}9822041573`,
+        'tobrevik',
+        401,
+        'Doctor account not found',
+      ],
     ])('refuses %s', async (_, identifier, password, status, message) => {
       const { status: answered, value } = await login(identifier, password);
       expect(answered).toBe(status);

@@ -9,6 +9,7 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { createAccountApi } from './account-api.mjs';
 import { chooseEncoding, createCompressedFiles, isCompressible } from './compression.mjs';
+import { builtPolicy } from './content-security-policy.mjs';
 import { createControlledListener, jsonAnswer } from './control.mjs';
 import { listen, stop } from './listen.mjs';
 import { routeTable, textOf } from './routes.mjs';
@@ -22,7 +23,6 @@ const CONTENT_TYPES = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
@@ -56,8 +56,8 @@ export function resolveStaticPath(root, requestPath) {
   return full === base || full.startsWith(base + sep) ? full : null;
 }
 
-/** A file the build named by its content: `/assets/index-G0x4YZdd.js`, and its source map. */
-const HASHED_ASSET = /^\/assets\/[^/]+-[\w-]{8}\.[a-z0-9]+(\.map)?$/i;
+/** A file the build named by its content: `/assets/index-G0x4YZdd.js`. */
+const HASHED_ASSET = /^\/assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/i;
 
 /**
  * How long a browser may keep a file. A file named by its content never changes, so it is kept
@@ -98,12 +98,13 @@ const isApiPath = (path) => path === '/api' || path.startsWith('/api/');
  * Answers a request for a static file on its own: a text file compressed as the request accepts,
  * any other file streamed as it is.
  * @param {string} distDir
+ * @param {string | null} policy the build's content security policy, sent with every file
  * @param {ReturnType<typeof createCompressedFiles>} compressed
  * @param {Incoming} incoming
  * @param {import('node:http').ServerResponse} response
  * @returns {Promise<import('./control.mjs').Answer | null>}
  */
-async function serveFile(distDir, compressed, incoming, response) {
+async function serveFile(distDir, policy, compressed, incoming, response) {
   if (incoming.method !== 'GET' && incoming.method !== 'HEAD') {
     return {
       ...jsonAnswer(405, { error: `Method ${incoming.method} is not supported` }),
@@ -125,6 +126,7 @@ async function serveFile(distDir, compressed, incoming, response) {
     const headers = {
       'Content-Type': type,
       'Cache-Control': cacheControlFor(incoming.url.pathname),
+      ...(policy ? { 'Content-Security-Policy': policy } : {}),
       // One address answers each browser in the encoding it asked for.
       ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
     };
@@ -159,6 +161,7 @@ async function serveFile(distDir, compressed, incoming, response) {
 export async function startAppServer({ host, port, distDir, accountApiFile }) {
   const accountApi = await createAccountApi({ dataFile: accountApiFile });
   const compressed = createCompressedFiles();
+  const policy = builtPolicy(distDir);
   const server = createServer(
     createControlledListener({
       handle: (incoming, response) => {
@@ -167,7 +170,7 @@ export async function startAppServer({ host, port, distDir, accountApiFile }) {
         if (incoming.method === 'GET' && incoming.path === '/verify.html') {
           return verificationPage(incoming.url.searchParams);
         }
-        return serveFile(distDir, compressed, incoming, response);
+        return serveFile(distDir, policy, compressed, incoming, response);
       },
       reset: accountApi.reset,
       // Tests look for what the app asked of its server; the page's own files would bury it.

@@ -84,13 +84,43 @@ describe('app server', () => {
 
 const YEAR_IMMUTABLE = 'public, max-age=31536000, immutable';
 
+describe('app server content security policy', () => {
+  const POLICY = "default-src 'self'; img-src 'self' data:";
+
+  it.each([
+    ['a build that wrote one sends it with every file', POLICY, POLICY],
+    ['a build that wrote none sends none', null, null],
+  ])('%s', async (_, written, sent) => {
+    const root = mkdtempSync(join(tmpdir(), 'kelvo-dist-'));
+    writeFileSync(join(root, 'index.html'), '<!doctype html><title>Kelvo</title>');
+    mkdirSync(join(root, 'assets'));
+    writeFileSync(join(root, 'assets', 'index-G0x4YZdd.js'), 'export {};');
+    if (written) writeFileSync(join(root, 'content-security-policy.txt'), `${written}\n`);
+    const app = await startAppServer({
+      host: '127.0.0.1',
+      port: 0,
+      distDir: root,
+      accountApiFile: '',
+    });
+    try {
+      for (const path of ['/', '/assets/index-G0x4YZdd.js', '/missing.js']) {
+        const response = await fetch(`${app.url}${path}`);
+        expect(response.headers.get('content-security-policy'), path).toBe(
+          path === '/missing.js' ? null : sent,
+        );
+      }
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('app server caching', () => {
   it.each([
     ['/assets/index-G0x4YZdd.js', YEAR_IMMUTABLE],
     ['/assets/clinic-map-widget-Ckc4qSe-.js', YEAR_IMMUTABLE],
     ['/assets/index-DAvtbAZH.css', YEAR_IMMUTABLE],
     ['/assets/inter-latin-400-normal-C38fXH4l.woff2', YEAR_IMMUTABLE],
-    ['/assets/new-rx-screen-CQkn4pjP.js.map', YEAR_IMMUTABLE],
     ['/', 'no-cache'],
     ['/index.html', 'no-cache'],
     ['/privacy.html', 'no-cache'],

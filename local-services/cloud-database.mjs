@@ -22,6 +22,7 @@ import {
   updateAt,
 } from './json-tree.mjs';
 import { listen, stop } from './listen.mjs';
+import { MAX_JSON_DEPTH } from './request-body.mjs';
 
 /**
  * @typedef {import('./control.mjs').Answer} Answer
@@ -39,6 +40,12 @@ const NOT_JSON = "Invalid data; couldn't parse JSON object, array, or value.";
 const INVALID_PATH =
   'Invalid path: keys must be non-empty and cannot contain ".", "$", "#", "[" or "]"';
 const WRITES_WITH_BODY = new Set(['PUT', 'POST', 'PATCH']);
+// A write at a parent node carries whole records, a doctor's photo among them, so a body may
+// hold several of them.
+const BODY_LIMIT_BYTES = 8 * 1024 * 1024;
+// The tree is walked recursively; a path no deeper than the deepest body keeps every walk short.
+const MAX_PATH_SEGMENTS = MAX_JSON_DEPTH;
+const TOO_DEEP_PATH = `a path holds at most ${MAX_PATH_SEGMENTS} keys`;
 
 /**
  * A source of push ids: 8 characters of time, then 12 random ones that count up when ids are
@@ -138,6 +145,7 @@ function patchProblem(body) {
   if (!isJsonObject(body)) return 'Invalid data; a PATCH body is a JSON object';
   for (const [path, value] of Object.entries(body)) {
     const segments = splitPath(path);
+    if (segments.length > MAX_PATH_SEGMENTS) return `Invalid data; ${TOO_DEEP_PATH}`;
     if (segments.length === 0 || !segments.every(isValidKey)) {
       return `Invalid data; the path "${path}" has an empty or invalid key`;
     }
@@ -280,6 +288,8 @@ export async function startCloudDatabase({ host, port, dataFile, keepAliveMs = 3
     }
     if (segments === null)
       return jsonAnswer(404, { error: 'A node is named by a path ending in .json' });
+    if (segments.length > MAX_PATH_SEGMENTS)
+      return jsonAnswer(400, { error: `Invalid path: ${TOO_DEEP_PATH}` });
     if (!segments.every(isValidKey)) return jsonAnswer(400, { error: INVALID_PATH });
     const { method } = incoming;
     if (method === 'GET') {
@@ -312,7 +322,13 @@ export async function startCloudDatabase({ host, port, dataFile, keepAliveMs = 3
   }
 
   const server = createServer(
-    createControlledListener({ handle, reset, dropStreams, pathOf: nodePathOf }),
+    createControlledListener({
+      handle,
+      reset,
+      dropStreams,
+      pathOf: nodePathOf,
+      bodyLimitBytes: BODY_LIMIT_BYTES,
+    }),
   );
   const actualPort = await listen(server, port, host);
 

@@ -156,6 +156,8 @@ describe('cloud database', () => {
       ['a bad segment in a PATCH key', 'PATCH', '/a.json', { 'x/$y': 1 }],
       ['an empty PATCH key', 'PATCH', '/a.json', { '/': 1 }],
       ['a bad key in a PATCH value', 'PATCH', '/a.json', { x: { '#': 1 } }],
+      ['a path of more than 400 keys', 'PUT', `${'/a'.repeat(401)}.json`, 1],
+      ['a PATCH key of more than 400 keys', 'PATCH', '/a.json', { ['x/'.repeat(401)]: 1 }],
     ])('refuses %s and writes nothing', async (_, method, path, body) => {
       await reset({ keep: 1 });
       const { status, value } = await request(method, path, body);

@@ -5,6 +5,8 @@
  * party's own port, so a test drives the very server the app talks to.
  */
 import { setTimeout as sleep } from 'node:timers/promises';
+import { createBoundedList } from './bounded-list.mjs';
+import { DEFAULT_BODY_LIMIT_BYTES, MAX_JSON_DEPTH, readBody, sizeText } from './request-body.mjs';
 
 /**
  * @typedef {object} Fault
@@ -24,7 +26,8 @@ import { setTimeout as sleep } from 'node:timers/promises';
  * @property {string} method
  * @property {string} path
  * @property {Record<string, string>} query
- * @property {unknown} body parsed JSON, the raw text when it is not JSON, null when empty
+ * @property {unknown} body parsed JSON, the raw text when it is not JSON, null when empty; a
+ *   note in brackets in place of a body too large to keep or refused
  * @property {boolean} stream
  *
  * @typedef {object} Answer
@@ -50,6 +53,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
  * @property {(url: URL) => string} [pathOf] the path logs and faults see; the URL path by default
  * @property {(incoming: Incoming) => boolean} [logs] which requests the log keeps; all by default
  * @property {string[]} [redactFields] body fields, at any depth, whose values the log must not show
+ * @property {number} [bodyLimitBytes] the largest body it takes, on any route; 1 MiB by default
  * @property {Record<string, (incoming: Incoming) => Answer | Promise<Answer>>} [routes] more
  *   control routes, keyed like the built-in ones ('GET outbox')
  */
@@ -70,6 +74,10 @@ const FAULT_FIELDS = {
 };
 // A long `npm start` session logs every sync of the app; tests only look at the latest requests.
 const LOG_LIMIT = 1000;
+// The log is read by tests of what the app sent, whose bodies are small; a large body is kept as
+// a note of its size, and the log as a whole keeps no more body text than this.
+const LOG_BODY_LIMIT_CHARS = 64 * 1024;
+const LOG_BODIES_LIMIT_CHARS = 8 * 1024 * 1024;
 const PREFLIGHT_MAX_AGE_S = '600';
 const REDACTED = '[redacted]';
 
@@ -90,8 +98,9 @@ export function jsonAnswer(status, value) {
 export function createControlledListener(party) {
   /** @type {Fault[]} */
   let faults = [];
-  /** @type {LogEntry[]} */
-  let log = [];
+  /** @type {ReturnType<typeof createBoundedList<LogEntry>>} */
+  const log = createBoundedList({ maxEntries: LOG_LIMIT, maxSize: LOG_BODIES_LIMIT_CHARS });
+  const bodyLimitBytes = party.bodyLimitBytes ?? DEFAULT_BODY_LIMIT_BYTES;
 
   /**
    * @param {string} method
@@ -122,9 +131,9 @@ export function createControlledListener(party) {
         party.dropStreams?.();
         return { status: 204 };
       case 'GET log':
-        return jsonAnswer(200, log);
+        return jsonAnswer(200, log.items());
       case 'DELETE log':
-        log = [];
+        log.clear();
         return { status: 204 };
       default:
         if (party.routes && Object.hasOwn(party.routes, route)) {
@@ -143,7 +152,7 @@ export function createControlledListener(party) {
       return jsonAnswer(400, { error: `Bad seed: ${errorMessage(error)}` });
     }
     faults = [];
-    log = [];
+    log.clear();
     return { status: 204 };
   }
 
@@ -184,17 +193,27 @@ export function createControlledListener(party) {
     return { status: 204 };
   }
 
-  /** @param {Incoming} incoming */
-  function record(incoming) {
-    log.push({
+  /**
+   * @param {Incoming} incoming
+   * @param {string | null} [refused] why its body was not read, which the log keeps instead
+   */
+  function record(incoming, refused = null) {
+    if (!(party.logs?.(incoming) ?? true)) return;
+    const { text } = incoming;
+    const body = refused
+      ? `[not kept: ${refused}]`
+      : text.length > LOG_BODY_LIMIT_CHARS
+        ? `[not kept: a body of ${text.length} characters]`
+        : redacted(text, party.redactFields ?? []);
+    const entry = {
       at: new Date().toISOString(),
       method: incoming.method,
       path: incoming.path,
       query: Object.fromEntries(incoming.url.searchParams),
-      body: redacted(parsedOrRaw(incoming.text), party.redactFields ?? []),
+      body,
       stream: incoming.stream,
-    });
-    if (log.length > LOG_LIMIT) log.shift();
+    };
+    log.push(entry, refused ? 0 : Math.min(text.length, LOG_BODY_LIMIT_CHARS));
   }
 
   /**
@@ -202,7 +221,7 @@ export function createControlledListener(party) {
    * @param {import('node:http').ServerResponse} response
    */
   async function serveParty(incoming, response) {
-    if (party.logs?.(incoming) ?? true) record(incoming);
+    record(incoming);
     const fault = takeFault(incoming.method, incoming.path);
     if (fault?.dropStreams) party.dropStreams?.();
     if (fault?.refuse) {
@@ -215,15 +234,19 @@ export function createControlledListener(party) {
     if (answer) await deliver(response, answer, fault);
   }
 
-  return async (request, response) => {
+  /**
+   * @param {import('node:http').IncomingMessage} request
+   * @param {import('node:http').ServerResponse} response
+   */
+  async function serve(request, response) {
     response.setHeader('Access-Control-Allow-Origin', '*');
     if (request.method === 'OPTIONS') {
       answerPreflight(request, response);
       return;
     }
-    let text;
+    let body;
     try {
-      text = await readText(request);
+      body = await readBody(request, bodyLimitBytes);
     } catch {
       return; // the client went away mid-body
     }
@@ -233,13 +256,55 @@ export function createControlledListener(party) {
       method: request.method ?? 'GET',
       url,
       path: party.pathOf ? party.pathOf(url) : url.pathname,
-      text,
+      text: body.kind === 'read' ? body.text : '',
       stream: (request.headers.accept ?? '').includes('text/event-stream'),
       headers: request.headers,
     };
-    if (url.pathname.startsWith(CONTROL_PREFIX)) {
-      await deliver(response, await control(incoming), null);
-    } else await serveParty(incoming, response);
+    const isControl = url.pathname.startsWith(CONTROL_PREFIX);
+    if (body.kind !== 'read') {
+      const refusal = bodyRefusal(body.kind, bodyLimitBytes);
+      if (!isControl) record(incoming, refusal.reason);
+      await deliver(response, refusal.answer, null);
+    } else if (isControl) await deliver(response, await control(incoming), null);
+    else await serveParty(incoming, response);
+  }
+
+  // Whatever goes wrong with one request ends that request only, never the process.
+  return (request, response) => {
+    serve(request, response).catch((error) => {
+      console.error('[Control] A request failed:', request.method, request.url, error);
+      if (response.headersSent) response.destroy();
+      else {
+        const { status, type, body } = jsonAnswer(500, { error: errorMessage(error) });
+        response.writeHead(status, { 'Content-Type': String(type) }).end(body);
+      }
+    });
+  };
+}
+
+/**
+ * The answer to a body that was not read: too large (the connection is closed, as the rest of
+ * the body may still be coming) or nested too deep; and what the log keeps in its place.
+ * @param {'tooLarge' | 'tooDeep'} kind
+ * @param {number} limitBytes
+ * @returns {{ answer: Answer, reason: string }}
+ */
+function bodyRefusal(kind, limitBytes) {
+  if (kind === 'tooLarge') {
+    const reason = `the body is larger than ${sizeText(limitBytes)}`;
+    return {
+      answer: {
+        ...jsonAnswer(413, { error: `A request body may hold at most ${sizeText(limitBytes)}.` }),
+        headers: { Connection: 'close' },
+      },
+      reason,
+    };
+  }
+  return {
+    answer: jsonAnswer(400, {
+      error: `A request body may nest arrays and objects at most ${MAX_JSON_DEPTH} deep.`,
+    }),
+    reason: `the body nests deeper than ${MAX_JSON_DEPTH}`,
   };
 }
 
@@ -342,52 +407,21 @@ function answerPreflight(request, response) {
     .end();
 }
 
-/** @param {import('node:http').IncomingMessage} request */
-async function readText(request) {
-  /** @type {Buffer[]} */
-  const chunks = [];
-  for await (const chunk of request) chunks.push(chunk);
-  return Buffer.concat(chunks).toString('utf8');
-}
-
-/** @param {string} text */
-function parsedOrRaw(text) {
+/**
+ * The body as the log may show it: parsed JSON, else the text; null when empty. The named fields
+ * keep their place, so a test still sees that they were sent, but not their values: the parser
+ * drops each value as it meets it, at any depth, without a walk of our own over the body.
+ * @param {string} text a body no deeper than the reader lets through
+ * @param {string[]} fields
+ */
+function redacted(text, fields) {
   if (text === '') return null;
   try {
-    return JSON.parse(text);
+    return JSON.parse(text, (key, value) => (fields.includes(key) ? REDACTED : value));
   } catch {
-    return text;
+    // Text that is not JSON cannot be cut up by field; it goes whole when it may hold one.
+    return fields.some((field) => text.includes(field)) ? REDACTED : text;
   }
-}
-
-/**
- * The body as the log may show it: the named fields keep their place, so a test still sees that
- * they were sent, but not their values.
- * @param {unknown} body
- * @param {string[]} fields
- */
-function redacted(body, fields) {
-  if (fields.length === 0) return body;
-  // Text that is not JSON cannot be cut up by field; it goes whole when it may hold one.
-  if (typeof body === 'string')
-    return fields.some((field) => body.includes(field)) ? REDACTED : body;
-  return withoutValuesOf(body, fields);
-}
-
-/**
- * @param {unknown} value
- * @param {string[]} fields
- * @returns {unknown}
- */
-function withoutValuesOf(value, fields) {
-  if (Array.isArray(value)) return value.map((item) => withoutValuesOf(item, fields));
-  if (typeof value !== 'object' || value === null) return value;
-  return Object.fromEntries(
-    Object.entries(value).map(([key, inner]) => [
-      key,
-      fields.includes(key) ? REDACTED : withoutValuesOf(inner, fields),
-    ]),
-  );
 }
 
 /** @param {unknown} error */

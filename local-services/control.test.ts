@@ -247,7 +247,10 @@ describe('control front with party settings', () => {
           if (seed === 'bad') throw new Error('not a seed');
           seeded = seed;
         },
-        logs: ({ path }) => path.startsWith('/api/'),
+        logs: ({ path }) => {
+          if (path === '/api/unloggable') throw new Error('cannot tell');
+          return path.startsWith('/api/');
+        },
         redactFields: ['password', 'pin'],
         routes: {
           'GET outbox': () => jsonAnswer(200, ['first']),
@@ -314,5 +317,13 @@ describe('control front with party settings', () => {
     expect(error).toHaveBeenCalled();
     error.mockRestore();
     expect((await fetch(`${base}/__control/outbox`)).status).toBe(200);
+  });
+
+  it('answers 500 when the party fails outside its handler, and stays up', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect((await fetch(`${base}/api/unloggable`)).status).toBe(500);
+    expect(error).toHaveBeenCalled();
+    error.mockRestore();
+    expect((await fetch(`${base}/api/orders`)).status).toBe(200);
   });
 });

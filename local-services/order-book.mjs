@@ -4,6 +4,7 @@
  * so tests see exactly what was sent and where, and one order per job number, because the app
  * sends one prescription to two addresses and may send it again.
  */
+import { createBoundedList } from './bounded-list.mjs';
 import { textOf } from './routes.mjs';
 
 /**
@@ -56,8 +57,10 @@ const LIVE_NAMES = {
   deliveredAt: ['delivered_at', 'deliveredAt'],
   createdAt: ['created_at', 'created_at'],
 };
-// A long `npm start` session receives many orders; tests only read the latest.
+// A long `npm start` session receives many orders; tests only read the latest, and a flood of
+// large bodies must not grow the process.
 const RECEIVED_LIMIT = 1000;
+const RECEIVED_LIMIT_CHARS = 8 * 1024 * 1024;
 
 /**
  * The first of `names` that the body holds as non-empty text.
@@ -130,8 +133,8 @@ export function addressOf(incoming) {
  * @param {(body: JsonBody, at: string) => Order} makeOrder
  */
 export function createOrderBook(makeOrder) {
-  /** @type {Received[]} */
-  let received = [];
+  /** @type {ReturnType<typeof createBoundedList<Received>>} */
+  const received = createBoundedList({ maxEntries: RECEIVED_LIMIT, maxSize: RECEIVED_LIMIT_CHARS });
   /** @type {Map<string, Order>} */
   let orders = new Map();
 
@@ -142,8 +145,7 @@ export function createOrderBook(makeOrder) {
    */
   function keep(body, address) {
     const at = new Date().toISOString();
-    received.push({ address, at, body });
-    if (received.length > RECEIVED_LIMIT) received.shift();
+    received.push({ address, at, body }, JSON.stringify(body).length);
     return at;
   }
 
@@ -159,7 +161,7 @@ export function createOrderBook(makeOrder) {
       if (key !== '' && !orders.has(key)) orders.set(key, makeOrder(body, at));
     },
     keep,
-    received: () => received,
+    received: () => received.items(),
     /**
      * Files an order that no body brought, in place of the one the key had.
      * @param {string} key
@@ -173,7 +175,7 @@ export function createOrderBook(makeOrder) {
     order: (key) => orders.get(key),
     orders: () => [...orders.values()],
     clear() {
-      received = [];
+      received.clear();
       orders = new Map();
     },
   };

@@ -6,6 +6,7 @@
 
 import { isRecord, type JsonRecord } from '../app/data/json-record';
 import { type JsonResult, requestJson } from '../app/remote/http-json';
+import { PACKAGED_APP_API_ORIGIN } from '../app/remote-addresses';
 
 const LOGIN_TIMEOUT_MS = 8000;
 const REGISTER_TIMEOUT_MS = 10_000;
@@ -16,7 +17,7 @@ const PASSWORD_RESET_TIMEOUT_MS = 10_000;
 export function apiBaseFor(location: Pick<Location, 'protocol' | 'origin'>): string {
   return location.protocol.startsWith('http')
     ? `${location.origin}/api`
-    : 'http://127.0.0.1:3000/api';
+    : `${PACKAGED_APP_API_ORIGIN}/api`;
 }
 
 export const API_BASE = apiBaseFor(window.location);

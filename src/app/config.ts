@@ -2,7 +2,10 @@
  * Every setting of the build lives here. Values come from the build's environment
  * (`VITE_*`), with defaults that describe this release and point at the local stand-ins.
  */
+import { remoteAddresses } from './remote-addresses';
+
 const env = import.meta.env;
+const ADDRESSES = remoteAddresses(env);
 
 export interface AppConfig {
   version: string;
@@ -42,7 +45,7 @@ export interface FirebaseConfig {
 export const FIREBASE_CONFIG: Readonly<FirebaseConfig> = Object.freeze({
   apiKey: env.VITE_FIREBASE_API_KEY ?? 'local-stand-in-web-api-key-000000000000',
   authDomain: env.VITE_FIREBASE_AUTH_DOMAIN ?? 'kelvo-local.example.invalid',
-  databaseURL: (env.VITE_FIREBASE_DATABASE_URL ?? 'http://127.0.0.1:9000').replace(/\/+$/, ''),
+  databaseURL: ADDRESSES.cloudDatabase,
   projectId: env.VITE_FIREBASE_PROJECT_ID ?? 'kelvo-local',
   storageBucket: env.VITE_FIREBASE_STORAGE_BUCKET ?? 'kelvo-local.example.invalid',
   messagingSenderId: env.VITE_FIREBASE_MESSAGING_SENDER_ID ?? '100000000000',
@@ -74,20 +77,11 @@ export const DEFAULT_ADMIN_PASSWORD = __BUILT_IN_CREDENTIAL_HASHES__.DEFAULT_ADM
 export const LAB_ADMIN_EMAIL = env.VITE_LAB_ADMIN_EMAIL ?? 'admin@norviklab.in';
 
 /** The laboratory's desktop server on this device and on the clinic's local network. */
-export const LAB_SERVER_URL = (env.VITE_LAB_SERVER_URL ?? 'http://127.0.0.1:5000').replace(
-  /\/+$/,
-  '',
-);
-export const LAB_SERVER_LAN_URL = (env.VITE_LAB_SERVER_LAN_URL ?? 'http://127.0.0.2:5000').replace(
-  /\/+$/,
-  '',
-);
+export const LAB_SERVER_URL = ADDRESSES.labServer;
+export const LAB_SERVER_LAN_URL = ADDRESSES.labServerLan;
 
 /** The SMS gateway; with no key (as released) no code can be sent. */
-export const SMS_GATEWAY_URL = (env.VITE_SMS_GATEWAY_URL ?? 'http://127.0.0.1:5200').replace(
-  /\/+$/,
-  '',
-);
+export const SMS_GATEWAY_URL = ADDRESSES.smsGateway;
 export const SMS_GATEWAY_API_KEY = env.VITE_SMS_GATEWAY_API_KEY ?? '';
 
 /** The laboratory manager's numbers for urgent activation, shown to doctors awaiting approval. */
@@ -117,10 +111,7 @@ export const LAB_SUPPORT: Readonly<LabSupport> = Object.freeze({
 export const TARSEL_SITE_ADDRESS = env.VITE_TARSEL_SITE_ADDRESS ?? 'https://tarsel.example';
 
 /** The laboratory's cloud order backend. */
-export const ORDER_BACKEND_URL = (env.VITE_ORDER_BACKEND_URL ?? 'http://127.0.0.1:5100').replace(
-  /\/+$/,
-  '',
-);
+export const ORDER_BACKEND_URL = ADDRESSES.orderBackend;
 
 /** The address inside every warranty card's QR text where a card is looked up; never requested by the app. */
 export const WARRANTY_VERIFY_ADDRESS = `${ORDER_BACKEND_URL}/verify`;
@@ -164,13 +155,10 @@ export const LAB_DETAILS: Readonly<LabDetails> = Object.freeze({
 });
 
 /** The geocoders the clinic map asks after the built-in places: Nominatim first, then Photon. */
-export const NOMINATIM_URL = (env.VITE_NOMINATIM_URL ?? 'http://127.0.0.1:5201').replace(
-  /\/+$/,
-  '',
-);
-export const PHOTON_URL = (env.VITE_PHOTON_URL ?? 'http://127.0.0.1:5202').replace(/\/+$/, '');
+export const NOMINATIM_URL = ADDRESSES.nominatim;
+export const PHOTON_URL = ADDRESSES.photon;
 /** The clinic map's tile server, as a {z}/{x}/{y} address template. */
-export const MAP_TILES_URL = env.VITE_MAP_TILES_URL ?? 'http://127.0.0.1:5203/{z}/{x}/{y}.png';
+export const MAP_TILES_URL = ADDRESSES.mapTiles;
 
 const MAGARPATTA_CITY = Object.freeze({ lat: 18.5158, lng: 73.9272 });
 
