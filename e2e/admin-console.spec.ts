@@ -250,6 +250,20 @@ test.describe('doctors tab', () => {
     await page.getByRole('button', { name: 'Save Changes' }).click();
     await expect(toast(page)).toContainText(`BP Code ${bpCode} already belongs to`);
     await page.locator('#admin-edit-doc-bp').fill(other);
+    // An update is checked as an addition is: no mobile or e-mail no one could sign in with.
+    const otherPhone = await page.locator('#admin-edit-doc-phone').inputValue();
+    for (const [phone, email, message] of [
+      ['12345', '', 'Please enter a valid 10-digit Indian mobile number.'],
+      [otherPhone, 'second@clinic', 'Please enter a valid e-mail address.'],
+    ]) {
+      await page.locator('#admin-edit-doc-phone').fill(phone);
+      await page.locator('#admin-edit-doc-email').fill(email);
+      await page.getByRole('button', { name: 'Save Changes' }).click();
+      await expect(toast(page)).toHaveText(message);
+      await expect(page.locator('#modal-admin-edit-doctor')).toBeVisible();
+    }
+    expect(await storedText(page, 'NVK_DOCTORS_REGISTRY')).not.toContain('"12345"');
+    await page.locator('#admin-edit-doc-email').fill('');
     await page.locator('#admin-edit-doc-clinic').fill('Renamed Clinic');
     await page.getByRole('button', { name: 'Save Changes' }).click();
     await expect(toast(page)).toHaveText('Doctor details updated and synced!');

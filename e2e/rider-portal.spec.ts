@@ -504,10 +504,18 @@ test.describe('two riders, one job', () => {
       const name = card.locator('[data-clinic-name]');
       const [box, nameBox] = [await card.boundingBox(), await name.boundingBox()];
       expect(nameBox && box && nameBox.x + nameBox.width <= box.x + box.width).toBe(true);
-      expect(await name.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(
-        true,
-      );
+      // Whole: neither run out sideways nor cut off below.
+      expect(
+        await name.evaluate(
+          (element) =>
+            element.scrollWidth <= element.clientWidth &&
+            element.scrollHeight <= element.clientHeight,
+        ),
+      ).toBe(true);
     }
+    await expect(cardOf(page, `JOB #${job}`).locator('[data-clinic-name]')).toHaveText(
+      'SHREE SIDDHIVINAYAK ADVANCED MULTISPECIALITY DENTAL & IMPLANT CENTRE, KOTHRUD',
+    );
     await cardOf(page, `JOB #${job}`).scrollIntoViewIfNeeded();
     await shot(page, 'long-clinic-names');
 

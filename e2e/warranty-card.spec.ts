@@ -438,6 +438,25 @@ test.describe('a long unbroken name', () => {
     for (const name of names) expect(stem(name).length).toBeLessThanOrEqual(60);
   });
 
+  test('a toast naming it wraps inside the screen', async ({ page }) => {
+    await openHubWith(page, [LONG_CARD]);
+    await page.getByRole('button', { name: '+ Issue Card' }).click();
+    await page.locator('#issue-tab-manual').click();
+    await page.locator('#warn-pat-name').fill('Ravi');
+    await page.locator('#warn-tooth-no').fill('36');
+    await page.locator('#warn-job-no').fill(String(LONG_CARD.jobNo));
+    await page.getByRole('button', { name: 'Create & Issue Warranty Card' }).click();
+    await expect(toast(page)).toContainText(`already has a warranty card, for ${LONG_NAME}.`);
+    const [text, bubble] = await Promise.all([
+      toast(page).boundingBox(),
+      page.locator('#toast').boundingBox(),
+    ]);
+    expect((text?.x ?? 0) + (text?.width ?? 0)).toBeLessThanOrEqual(
+      (bubble?.x ?? 0) + (bubble?.width ?? 0),
+    );
+    await page.screenshot({ path: test.info().outputPath('long-name-toast.png') });
+  });
+
   test('keeps the verified certificate inside its column, under a short file name', async ({
     page,
     browser,

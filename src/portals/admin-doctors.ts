@@ -19,7 +19,7 @@ import {
   NvkSyncEngine,
   OFFICIAL_CODE,
 } from '../sync';
-import { newDoctorProblem } from './admin-doctor-form';
+import { doctorContactProblem } from './admin-doctor-form';
 import {
   codeHolder,
   findDoctor,
@@ -311,7 +311,7 @@ export async function handleAdminAddDoctorSubmit(event: Event): Promise<void> {
   const name = inputValue('admin-add-doc-name');
   const phone = inputValue('admin-add-doc-phone');
   const email = inputValue('admin-add-doc-email');
-  const problem = newDoctorProblem({ name, phone, email });
+  const problem = doctorContactProblem({ name, phone, email });
   if (problem) {
     showToast(problem);
     return;
@@ -415,8 +415,9 @@ export async function handleAdminEditDoctorSubmit(event: Event): Promise<void> {
     address: inputValue('admin-edit-doc-address'),
     bpCode: inputValue('admin-edit-doc-bp').toUpperCase(),
   };
-  if (changes.name === '' || changes.phone === '') {
-    showToast('Please enter the doctor’s name and mobile number.');
+  const problem = doctorContactProblem(changes);
+  if (problem) {
+    showToast(problem);
     return;
   }
   const holder = codeHolder(registry(), changes.bpCode, id);

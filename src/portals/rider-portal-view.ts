@@ -141,10 +141,10 @@ const row = ([label, value]: readonly [string, string]) => html`
 const actionButton =
   'flex min-h-11 flex-1 items-center justify-center gap-1 rounded-xl text-xs font-bold';
 
-// Two lines hold nearly every clinic's name; a longer one ends in an ellipsis, and a name without
-// blanks breaks anywhere rather than run out of the card.
+// The rider finds the clinic by its whole name, its locality often last: a long name takes the
+// lines it needs, and a name without blanks breaks anywhere rather than run out of the card.
 const CLINIC_NAME_CLASS =
-  'line-clamp-2 font-display text-[15px] font-extrabold leading-snug text-brand-navy [overflow-wrap:anywhere]';
+  'font-display text-[15px] font-extrabold leading-snug text-brand-navy [overflow-wrap:anywhere]';
 
 const cardTemplate = (card: CardModel, actions: CardActions) => html`
   <article class="rounded-2xl border border-brand-border bg-white p-4 shadow-card" data-rider-card>
