@@ -127,7 +127,7 @@ test.describe('every screen works under the policy', () => {
   });
 
   test('the administrator console’s tabs', async ({ page }) => {
-    // The cloud's administrator record, which another spec changes, must not change the password.
+    // The cloud's administrator record, which another test file changes, must not change the password.
     await page.route(`${CLOUD_URL}/**`, (route) => route.abort());
     await seedStore(page, { NVK_DATA_VERSION: DATA_VERSION });
     await openApp(page);

@@ -467,6 +467,7 @@ export async function startLabServer({ host, lanHost, port, stageStepMs = DEFAUL
       });
     }
     order.pinned = delivery;
+    book.changed(jobNo);
     return jsonAnswer(200, { success: true });
   }
 

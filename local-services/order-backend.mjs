@@ -129,6 +129,7 @@ export async function startOrderBackend({ host, port }) {
     if (order.stage === DELIVERED_STAGE) order.status = DELIVERED_STATUS;
     order.deliveredAt = textOf(body, 'deliveredAt') || new Date().toISOString();
     order.receiver = receiver;
+    book.changed(jobNo);
     return jsonAnswer(200, { success: true });
   }
 

@@ -61,6 +61,10 @@ const LIVE_NAMES = {
 // large bodies must not grow the process.
 const RECEIVED_LIMIT = 1000;
 const RECEIVED_LIMIT_CHARS = 8 * 1024 * 1024;
+// The orders themselves are bounded too, the oldest giving way: else large orders would grow the
+// process and, past the longest text a server can write, break the live list for every doctor.
+const ORDER_LIMIT = 5000;
+const ORDER_LIMIT_CHARS = 16 * 1024 * 1024;
 
 /**
  * The first of `names` that the body holds as non-empty text.
@@ -131,12 +135,46 @@ export function addressOf(incoming) {
 /**
  * @template Order
  * @param {(body: JsonBody, at: string) => Order} makeOrder
+ * @param {{ maxOrders: number, maxOrderChars: number }} [limits] how many orders are kept, and
+ *   how many characters of JSON they may take together
  */
-export function createOrderBook(makeOrder) {
+export function createOrderBook(
+  makeOrder,
+  { maxOrders, maxOrderChars } = { maxOrders: ORDER_LIMIT, maxOrderChars: ORDER_LIMIT_CHARS },
+) {
   /** @type {ReturnType<typeof createBoundedList<Received>>} */
   const received = createBoundedList({ maxEntries: RECEIVED_LIMIT, maxSize: RECEIVED_LIMIT_CHARS });
-  /** @type {Map<string, Order>} */
+  /** @type {Map<string, { order: Order, size: number }>} oldest first */
   let orders = new Map();
+  let orderChars = 0;
+
+  /**
+   * Measures the order of `key` as it is now and drops the oldest orders until both limits hold.
+   * @param {string} key
+   */
+  function measure(key) {
+    const entry = orders.get(key);
+    if (!entry) return;
+    const size = JSON.stringify(entry.order).length;
+    orderChars += size - entry.size;
+    entry.size = size;
+    for (const [oldest, { size: oldestSize }] of orders) {
+      if (orders.size <= maxOrders && orderChars <= maxOrderChars) break;
+      orders.delete(oldest);
+      orderChars -= oldestSize;
+    }
+  }
+
+  /**
+   * @param {string} key
+   * @param {Order} order
+   */
+  function file(key, order) {
+    orderChars -= orders.get(key)?.size ?? 0;
+    orders.delete(key);
+    orders.set(key, { order, size: 0 });
+    measure(key);
+  }
 
   /**
    * Keeps a body that makes no order, such as a stage update; answers when it came.
@@ -158,7 +196,7 @@ export function createOrderBook(makeOrder) {
      */
     receive(body, key, address) {
       const at = keep(body, address);
-      if (key !== '' && !orders.has(key)) orders.set(key, makeOrder(body, at));
+      if (key !== '' && !orders.has(key)) file(key, makeOrder(body, at));
     },
     keep,
     received: () => received.items(),
@@ -167,16 +205,16 @@ export function createOrderBook(makeOrder) {
      * @param {string} key
      * @param {Order} order
      */
-    put(key, order) {
-      orders.delete(key);
-      orders.set(key, order);
-    },
+    put: file,
     /** @param {string} key */
-    order: (key) => orders.get(key),
-    orders: () => [...orders.values()],
+    order: (key) => orders.get(key)?.order,
+    /** The order of `key` was changed where it stands: it is measured again. */
+    changed: measure,
+    orders: () => [...orders.values()].map(({ order }) => order),
     clear() {
       received.clear();
       orders = new Map();
+      orderChars = 0;
     },
   };
 }

@@ -104,14 +104,41 @@ describe('the stored count', () => {
     expect(signInWaitMs(key, T0)).toBe(30 * SECOND);
   });
 
-  it('forgets the least tried accounts first when it grows large', () => {
-    const attacked = throttleKey('doctor', 'BP-260900');
+  it('forgets the least tried unlisted identifiers first when they grow many', () => {
+    const attacked = throttleKey('unlisted', 'BP-260900');
     wrongTries(attacked, 9);
     for (let index = 0; index < 150; index += 1)
-      recordWrongSignIn(throttleKey('doctor', `x${index}`), T0);
+      recordWrongSignIn(throttleKey('unlisted', `x${index}`), T0);
     const stored = JSON.parse(localStorage.getItem(SIGN_IN_THROTTLE_KEY) ?? '{}');
     expect(Object.keys(stored)).toHaveLength(100);
     expect(signInWaitMs(attacked, T0)).toBe(8 * MINUTE);
+  });
+
+  it.each([
+    ['the patient portal', throttleKey('patient', 'portal')],
+    ['a rider', throttleKey('rider', 'DLV-01')],
+    ['the console', throttleKey('admin', 'console')],
+    ['a doctor this device holds', throttleKey('doctor', 'BP-260900')],
+  ])('keeps counting %s through a flood of unlisted identifiers', (_door, key) => {
+    // Made-up identifiers, each with more wrong answers than the account has had so far.
+    const flood = () => {
+      for (let index = 0; index < 120; index += 1) {
+        wrongTries(throttleKey('unlisted', `flood${index}`), 6, T0 - MINUTE);
+      }
+    };
+    flood();
+    wrongTries(key, 5);
+    flood();
+    expect(signInWaitMs(key, T0)).toBe(30 * SECOND);
+  });
+
+  it('counts an unlisted identifier while the record is full of others tried more', () => {
+    for (let index = 0; index < 120; index += 1) {
+      wrongTries(throttleKey('unlisted', `flood${index}`), 6, T0 - MINUTE);
+    }
+    const key = throttleKey('unlisted', 'BP-261000');
+    wrongTries(key, 5);
+    expect(signInWaitMs(key, T0)).toBe(30 * SECOND);
   });
 });
 

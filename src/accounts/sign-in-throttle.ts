@@ -11,8 +11,12 @@ export const SIGN_IN_THROTTLE_KEY = 'nvk_sign_in_throttle';
 export const FREE_WRONG_TRIES = 5;
 const FIRST_WAIT_MS = 30_000;
 const LONGEST_WAIT_MS = 15 * 60_000;
-/** Beyond this many accounts the least tried are forgotten, so the record stays small. */
-const MAX_ACCOUNTS = 100;
+/**
+ * Beyond this many unlisted identifiers the least tried are forgotten, so the record stays small.
+ * Only they are: they are whatever is typed, while the accounts this device holds are few (its
+ * doctors, the fleet's riders, the portal, the console), and typing must not push them out.
+ */
+const MAX_UNLISTED = 100;
 
 interface WrongTries {
   failures: number;
@@ -21,6 +25,14 @@ interface WrongTries {
 }
 
 type ThrottleRecord = Record<string, WrongTries>;
+
+/**
+ * Whose tries are counted: each sign-in path keeps its accounts apart from the others'.
+ * `unlisted`: a doctor's identifier that names no account this device holds.
+ */
+export type SignInDoor = 'doctor' | 'unlisted' | 'rider' | 'patient' | 'admin';
+
+const UNLISTED_PREFIX: `${SignInDoor}:` = 'unlisted:';
 
 /** How long the next try waits after `failures` wrong answers in a row. */
 export function waitAfter(failures: number): number {
@@ -40,17 +52,24 @@ function readThrottle(): ThrottleRecord {
   return Object.fromEntries(Object.entries(stored).filter(([, entry]) => isWrongTries(entry)));
 }
 
-function saveThrottle(record: ThrottleRecord): void {
-  const kept = Object.entries(record)
-    .sort(([, a], [, b]) => b.failures - a.failures || b.until - a.until)
-    .slice(0, MAX_ACCOUNTS);
+/** Saves the record; `tried`, the account just answered wrongly, is never the one forgotten. */
+function saveThrottle(record: ThrottleRecord, tried: string | null = null): void {
+  const entries = Object.entries(record);
+  const isUnlisted = ([key]: [string, WrongTries]) => key.startsWith(UNLISTED_PREFIX);
+  const unlisted = entries
+    .filter(isUnlisted)
+    .sort(
+      ([keyA, a], [keyB, b]) =>
+        Number(keyB === tried) - Number(keyA === tried) ||
+        b.failures - a.failures ||
+        b.until - a.until,
+    )
+    .slice(0, MAX_UNLISTED);
+  const kept = [...entries.filter((entry) => !isUnlisted(entry)), ...unlisted];
   if (!saveStoredList(SIGN_IN_THROTTLE_KEY, Object.fromEntries(kept))) {
     console.warn('[Sign-in] the count of wrong tries could not be stored.');
   }
 }
-
-/** Whose tries are counted: each sign-in path keeps its accounts apart from the others'. */
-export type SignInDoor = 'doctor' | 'rider' | 'patient' | 'admin';
 
 /**
  * The account's key, one for every way of typing it: letter case and blanks do not count, a
@@ -78,7 +97,7 @@ export function recordWrongSignIn(key: string, now = Date.now()): void {
   const record = readThrottle();
   const failures = (record[key]?.failures ?? 0) + 1;
   record[key] = { failures, until: now + waitAfter(failures) };
-  saveThrottle(record);
+  saveThrottle(record, key);
 }
 
 /** A right answer: the account starts again with its free tries. */

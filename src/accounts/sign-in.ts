@@ -333,8 +333,11 @@ async function signInPatient(inputs: LoginInputs): Promise<boolean | 'not-found'
 async function signInDoctor(inputs: LoginInputs): Promise<boolean> {
   await hashClearRegistryPasswords();
   let record = findDoctorRecord(getAllDoctorsList(), inputs);
-  // The account the device knows, by its BP code, whether typed as code, mobile or e-mail.
-  const key = throttleKey('doctor', textOr(record?.bpCode, inputs.identifier));
+  // The account the device knows, by its BP code, whether typed as code, mobile or e-mail;
+  // else what was typed, which only the account server can tell apart from a made-up name.
+  const key = record
+    ? throttleKey('doctor', textOr(record.bpCode, inputs.identifier))
+    : throttleKey('unlisted', inputs.identifier);
   const waiting = signInWaitRefusal(key);
   if (waiting) return refuse(waiting);
   const outcome = interpretLoginReply(await requestLogin(inputs.identifier, inputs.password));

@@ -18,4 +18,12 @@ describe('the tax invoice file names', () => {
     expect(files.print.fileName).toBe('Print_Invoice_WEXOR_65138205.pdf');
     expect(files.share.fileName).toBe('NORVIK_LAB_Invoice_WEXOR_65138205.pdf');
   });
+
+  it('keeps every name short for a bill of a long job number the console was given', () => {
+    const files = invoiceFiles(invoice(`WEXOR/${'7'.repeat(300)}`, 'Sunita Joshi'));
+    const stem = (name: string) => name.replace(/\.pdf$/, '');
+    expect(stem(files.download.fileName)).toBe(`NORVIK_LAB_Invoice_WEXOR_${'7'.repeat(35)}`);
+    expect(stem(files.print.fileName)).toBe(`Print_Invoice_WEXOR_${'7'.repeat(40)}`);
+    expect(stem(files.share.fileName)).toBe(`NORVIK_LAB_Invoice_WEXOR_${'7'.repeat(35)}`);
+  });
 });

@@ -32,8 +32,14 @@ export function invoiceFiles(record: TaxInvoiceRecord) {
       }),
       title: `Tax Invoice ${record.billNo} - ${record.patient}`,
     },
-    print: { fileName: `Print_Invoice_${bill}.pdf`, title: `Print Tax Invoice - ${record.billNo}` },
-    share: { fileName: `NORVIK_LAB_Invoice_${bill}.pdf`, title: `Tax Invoice ${record.billNo}` },
+    print: {
+      fileName: namedFileName({ before: 'Print_Invoice_', name: bill, extension: '.pdf' }),
+      title: `Print Tax Invoice - ${record.billNo}`,
+    },
+    share: {
+      fileName: namedFileName({ before: 'NORVIK_LAB_Invoice_', name: bill, extension: '.pdf' }),
+      title: `Tax Invoice ${record.billNo}`,
+    },
   };
 }
 

@@ -39,6 +39,12 @@ function showRefusal(message: string): void {
 
 let checking = false;
 
+/**
+ * The console has one account, so its wrong tries are counted for the console whatever user
+ * name is typed: a fresh name would otherwise bring fresh tries.
+ */
+const CONSOLE_KEY = throttleKey('admin', 'console');
+
 async function handleAdminSignInSubmit(event: Event): Promise<void> {
   event.preventDefault();
   if (checking) return;
@@ -46,20 +52,18 @@ async function handleAdminSignInSubmit(event: Event): Promise<void> {
   const button = byId<HTMLButtonElement>('admin-signin-submit');
   if (button) button.disabled = true;
   try {
-    const userName = inputValue(USER_ID);
-    const key = throttleKey('admin', userName);
-    const waiting = signInWaitRefusal(key);
+    const waiting = signInWaitRefusal(CONSOLE_KEY);
     if (waiting) {
       showRefusal(waiting);
       return;
     }
-    const check = await checkAdminSignIn(userName, inputValue(PASSWORD_ID));
+    const check = await checkAdminSignIn(inputValue(USER_ID), inputValue(PASSWORD_ID));
     if (!check.ok) {
-      recordWrongSignIn(key);
+      recordWrongSignIn(CONSOLE_KEY);
       showRefusal(check.message);
       return;
     }
-    clearWrongSignIns(key);
+    clearWrongSignIns(CONSOLE_KEY);
     markAdminChecked();
     closeAdminSignInModal();
     openAdminPortalModal();

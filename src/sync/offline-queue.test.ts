@@ -74,17 +74,37 @@ describe('offline queue drain', () => {
     expect(queue()).toEqual([expect.objectContaining({ actionType: 'REGISTER_DOCTOR' })]);
   });
 
-  it('drops a queued new case whose job number another case took meanwhile, and says so', async () => {
-    const other = { jobNo: 'J7', bpCode: 'BP-OTHER', stage: 'Delivered' };
-    await ctx.cloud.reset({ nvk_data: { cases: { J7: other } } });
-    localStorage.setItem(
-      'NVK_OFFLINE_SYNC_QUEUE',
-      JSON.stringify([item('q1', 'CREATE_CASE', { jobNo: 'J7', bpCode: 'BP-NEW' })]),
-    );
-    await ctx.engine.NvkSyncEngine.processOfflineQueue();
-    expect(await ctx.cloud.read('nvk_data/cases/J7')).toEqual(other);
-    expect(queue()).toEqual([]);
-    expect(toastText()).toContain('Case #J7 was not published');
+  describe('a queued new case whose job number the cloud holds', () => {
+    const queued = {
+      id: 'case-J7',
+      jobNo: 'J7',
+      bpCode: 'BP-NEW',
+      patientName: 'Asha Rao',
+      createdAt: '30/12/2026',
+      stage: 'CAD Milling',
+    };
+    it.each([
+      [
+        'is dropped, and said so, when another case took it meanwhile',
+        { id: 'case-J7', jobNo: 'J7', bpCode: 'BP-OTHER', patientName: 'Ravi', stage: 'Delivered' },
+        'Case #J7 was not published',
+      ],
+      [
+        'is settled when it is this very case, whose first write landed unanswered',
+        { ...queued, stage: 'Designing' },
+        'All offline data synchronized',
+      ],
+    ])('%s', async (_label, held, toast) => {
+      await ctx.cloud.reset({ nvk_data: { cases: { J7: held } } });
+      localStorage.setItem(
+        'NVK_OFFLINE_SYNC_QUEUE',
+        JSON.stringify([item('q1', 'CREATE_CASE', queued)]),
+      );
+      await ctx.engine.NvkSyncEngine.processOfflineQueue();
+      expect(await ctx.cloud.read('nvk_data/cases/J7')).toEqual(held);
+      expect(queue()).toEqual([]);
+      expect(toastText()).toContain(toast);
+    });
   });
 
   it('saves nothing and says nothing for an empty queue', async () => {

@@ -77,31 +77,49 @@ export const pushCaseToCloud = (caseData: unknown) =>
 // A new case waits on this read, so an answer that stalls after its head must end it too.
 const CASE_LOOKUP_TIMEOUT_MS = 8000;
 
+/** The case the cloud holds under this job number (null: none); null when it did not answer in time. */
+async function readCloudCase(jobNo: string): Promise<{ held: unknown } | null> {
+  const key = toNodeKey(jobNo);
+  if (key === '') return { held: null };
+  const result = await restDatabaseCall(`${CLOUD_PATHS.cases}/${key}`, 'GET', undefined, {
+    wholeAnswerMs: CASE_LOOKUP_TIMEOUT_MS,
+  });
+  return result.success ? { held: result.data ?? null } : null;
+}
+
 /**
  * Whether the cloud holds a case under this job number; null when the cloud did not answer in
  * time, which is no answer that the number is free.
  */
 export async function cloudCaseExists(jobNo: string): Promise<boolean | null> {
-  const key = toNodeKey(jobNo);
-  if (key === '') return false;
-  const result = await restDatabaseCall(`${CLOUD_PATHS.cases}/${key}`, 'GET', undefined, {
-    wholeAnswerMs: CASE_LOOKUP_TIMEOUT_MS,
-  });
-  return result.success ? result.data !== null && result.data !== undefined : null;
+  const read = await readCloudCase(jobNo);
+  return read === null ? null : read.held !== null;
 }
+
+// What a new case is known by; the lab and the doctor's app change its other fields later.
+const NEW_CASE_IDENTITY = ['id', 'bpCode', 'patientName', 'createdAt'] as const;
+
+/** The held case is this one: its first write landed, though its answer never came back. */
+const isThisCase = (held: unknown, caseData: CloudRecord) =>
+  isRecord(held) &&
+  NEW_CASE_IDENTITY.every(
+    (field) => typeof caseData[field] === 'string' && held[field] === caseData[field],
+  );
 
 /**
  * A new case that waited in the queue is published only while its job number is still free:
  * another case may have taken it meanwhile, and a case is never written over another. "dropped"
- * (and said so) when it was taken.
+ * (and said so) when another case took it; "sent" when the cloud holds this very case already.
  */
 export async function publishQueuedNewCase(
   caseData: unknown,
 ): Promise<'sent' | 'kept' | 'dropped'> {
-  const jobNo = isRecord(caseData) ? String(caseData.jobNo ?? '') : '';
-  const held = await cloudCaseExists(jobNo);
-  if (held === null) return 'kept';
-  if (held) {
+  const record = isRecord(caseData) ? caseData : {};
+  const jobNo = String(record.jobNo ?? '');
+  const read = await readCloudCase(jobNo);
+  if (read === null) return 'kept';
+  if (isThisCase(read.held, record)) return 'sent';
+  if (read.held !== null) {
     notifyHuman(
       `❌ Case #${jobNo} was not published: the cloud already holds another case under that job number.`,
       'error',
