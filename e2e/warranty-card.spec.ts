@@ -637,7 +637,8 @@ test.describe('the sample cards', () => {
     const other = await page.context().newPage();
     // The QR generator's own chunk, which the app fetches on first use.
     await other.route(/\/assets\/browser-[^/]*\.js$/, (route) => route.abort());
-    await stopClock(other);
+    // The clock belongs to the context, already paused by the first page: pausing it again at
+    // the wall clock's time could ask it to go back, when the first page has run it ahead.
     await addSampleBoxes(other, ['card-qr-sample-1']);
     await other.goto('/');
     await other.clock.runFor(1300);
