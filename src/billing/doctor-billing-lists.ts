@@ -1,19 +1,114 @@
-/** The doctor's invoices under `NVK_INVOICES_<BP>` and ledger transactions under `NVK_LEDGER_<BP>`. */
-import { readPerDoctorList } from '../app/data/per-doctor-list';
+/**
+ * The doctor's billing lists: the invoices the lab published (`NVK_INVOICES_<BP>`, newest first,
+ * each with what is still due on it), the doctor's payments as last known (`NVK_PAYMENTS_<BP>`)
+ * and the ledger made from both (`NVK_LEDGER_<BP>`). The invoices and payments come from the
+ * cloud and from this phone's own payments; the due figures and the ledger are made again from
+ * them after every change, never written by hand.
+ */
+import { readPerDoctorList, savePerDoctorList } from '../app/data/per-doctor-list';
+import { queuedPayloads } from '../sync';
+import { doctorAccount, type KnownPayment, ledgerTotals } from './doctor-account';
+import { indianAmount, toRupees } from './money';
+import { type PaymentRecord, restoreDoctorPayments, restorePayment } from './payment-record';
+import { type PublishedInvoice, restoreInvoices } from './published-invoice';
+
+const INVOICES_PREFIX = 'NVK_INVOICES_';
+const PAYMENTS_PREFIX = 'NVK_PAYMENTS_';
+const LEDGER_PREFIX = 'NVK_LEDGER_';
+const TAG = '[Billing]';
+
+export interface LedgerSummary {
+  totalInvoiced: string;
+  totalCleared: string;
+  netBalance: string;
+  /** Rupees; below zero for money paid ahead. */
+  numericBalance: number;
+}
 
 export interface DoctorLedger {
   transactions: unknown[];
-  summary: { totalInvoiced: string; totalCleared: string; netBalance: string };
+  summary: LedgerSummary;
 }
 
 export function getDoctorInvoices(bpCode: string): unknown[] {
-  return readPerDoctorList('NVK_INVOICES_', bpCode);
+  return readPerDoctorList(INVOICES_PREFIX, bpCode);
 }
 
-/** The stored transactions with the ledger's fixed summary. */
+/** The net balance as the screens show it: "₹ 6,036.00", or "₹ 200.00 Cr" for money paid ahead. */
+export const netBalanceText = (paise: number) =>
+  paise < 0 ? `₹ ${indianAmount(-paise)} Cr` : `₹ ${indianAmount(paise)}`;
+
+/** The stored transactions with the totals of those very rows. */
 export function getDoctorLedger(bpCode: string): DoctorLedger {
+  const transactions = readPerDoctorList(LEDGER_PREFIX, bpCode);
+  const totals = ledgerTotals(transactions);
   return {
-    transactions: readPerDoctorList('NVK_LEDGER_', bpCode),
-    summary: { totalInvoiced: '₹ 0.00 Dr', totalCleared: '₹ 0.00 Cr', netBalance: '₹ 0.00' },
+    transactions,
+    summary: {
+      totalInvoiced: `₹ ${indianAmount(totals.invoicedPaise)} Dr`,
+      totalCleared: `₹ ${indianAmount(totals.clearedPaise)} Cr`,
+      netBalance: netBalanceText(totals.balancePaise),
+      numericBalance: toRupees(totals.balancePaise),
+    },
   };
+}
+
+export function getDoctorPayments(bpCode: string): PaymentRecord[] {
+  return restoreDoctorPayments(readPerDoctorList(PAYMENTS_PREFIX, bpCode), bpCode);
+}
+
+const queuedPayments = (): PaymentRecord[] =>
+  queuedPayloads('SETTLE_PAYMENT').flatMap((payload) => restorePayment(payload) ?? []);
+
+/** The doctor's invoices as stored, read again so that every figure derives from the lab's own. */
+export const storedInvoices = (bpCode: string): PublishedInvoice[] =>
+  restoreInvoices(getDoctorInvoices(bpCode), new Date());
+
+/**
+ * Makes the due figures and the ledger again from the stored invoices, the known payments and
+ * those still waiting on this phone. True when anything shown changed.
+ */
+export function rebuildDoctorAccount(bpCode: string): boolean {
+  const unsent = new Set(queuedPayments().map((payment) => payment.utr));
+  const payments: KnownPayment[] = getDoctorPayments(bpCode).map((payment) =>
+    unsent.has(payment.utr) ? { ...payment, unsent: true } : payment,
+  );
+  const account = doctorAccount(storedInvoices(bpCode), payments);
+  const invoicesChanged = saveIfChanged(INVOICES_PREFIX, bpCode, account.invoices);
+  const ledgerChanged = saveIfChanged(LEDGER_PREFIX, bpCode, account.ledger);
+  return invoicesChanged || ledgerChanged;
+}
+
+function saveIfChanged(prefix: string, bpCode: string, list: readonly unknown[]): boolean {
+  if (JSON.stringify(readPerDoctorList(prefix, bpCode)) === JSON.stringify(list)) return false;
+  if (!savePerDoctorList(prefix, bpCode, list))
+    console.warn(TAG, `the device store refused ${prefix}${bpCode}.`);
+  return true;
+}
+
+/** The lab's invoices of the doctor from the cloud, in place of those known before. */
+export function takeDoctorInvoices(node: unknown, bpCode: string): boolean {
+  const invoices = restoreInvoices(node, new Date());
+  saveIfChanged(INVOICES_PREFIX, bpCode, invoices);
+  return rebuildDoctorAccount(bpCode);
+}
+
+/**
+ * The doctor's payments from the cloud's payments node. A payment this phone recorded that the
+ * cloud does not hold yet stays while it still waits in the queue.
+ */
+export function takeDoctorPayments(node: unknown, bpCode: string): boolean {
+  const cloud = restoreDoctorPayments(node, bpCode);
+  const held = new Set(cloud.map((payment) => payment.utr));
+  const waiting = queuedPayments().filter((payment) => !held.has(payment.utr));
+  const own = restoreDoctorPayments(waiting, bpCode);
+  saveIfChanged(PAYMENTS_PREFIX, bpCode, [...cloud, ...own]);
+  return rebuildDoctorAccount(bpCode);
+}
+
+/** A payment this phone has just recorded, known at once whether or not it reached the cloud. */
+export function recordOwnPayment(payment: PaymentRecord): boolean {
+  const known = getDoctorPayments(payment.bpCode).filter((each) => each.utr !== payment.utr);
+  saveIfChanged(PAYMENTS_PREFIX, payment.bpCode, [...known, payment]);
+  return rebuildDoctorAccount(payment.bpCode);
 }

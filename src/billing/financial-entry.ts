@@ -7,7 +7,7 @@ import { html } from 'lit-html';
 import { currentBpCode } from '../app/data/profile';
 import { navigateTo } from '../app/shell/router';
 import { lazyViewOpener } from '../app/view/lazy-view';
-import { getDoctorInvoices, getDoctorLedger } from './doctor-billing-lists';
+import { getDoctorInvoices, getDoctorLedger, rebuildDoctorAccount } from './doctor-billing-lists';
 
 type FinancialScreen = typeof import('./financial-screen');
 
@@ -45,7 +45,11 @@ const openFinancialScreen = lazyViewOpener({
   },
 });
 
+/** Each showing draws the latest: a payment the queue sent meanwhile is told as sent. */
 export function enterFinancialScreen(): void {
+  const bpCode = currentBpCode();
+  rebuildDoctorAccount(bpCode);
+  if (loadedScreen) renderFinancialViews(getDoctorInvoices(bpCode), getDoctorLedger(bpCode));
   void openFinancialScreen();
 }
 

@@ -10,6 +10,7 @@ import { byId, setTextById } from '../app/view/dom';
 import { FIELD_CLASS } from '../app/view/form-view';
 import { icon } from '../app/view/icon';
 import { showToast } from '../app/view/toast';
+import { openInvoicesOldestFirst } from './doctor-account';
 import { invoiceListTemplate, openInvoicesLabel } from './invoice-cards-view';
 import { downloadInvoicePDF } from './invoice-deliveries';
 import {
@@ -18,6 +19,7 @@ import {
   ledgerTransactions,
   outstandingText,
 } from './ledger-view';
+import { executePayment, payOldestInvoice } from './payment-entry';
 import { openInvoiceModal } from './tax-invoice-entry';
 
 export const FINANCIAL_VIEW_ID = 'fin-view-invoices';
@@ -29,8 +31,6 @@ const ACTIONS = {
   download: downloadInvoicePDF,
   pay: (amount: number) => services.showPaymentModal?.(amount),
 };
-
-const payBalance = () => services.showPaymentModal?.();
 
 const SUB_TAB_CLASS = 'min-h-11 flex-1 rounded-xl text-sm font-bold';
 const CHOSEN_SUB_TAB_CLASS = 'bg-white text-brand-navy shadow-card';
@@ -76,7 +76,7 @@ const outstandingCard = () => html`
       <span>Reward Points: <b>0 Pts</b></span>
     </div>
     <div class="mt-4 grid grid-cols-2 gap-2">
-      <button type="button" class="min-h-11 rounded-xl bg-white text-sm font-bold text-brand-navy" @click=${payBalance}>
+      <button type="button" class="min-h-11 rounded-xl bg-white text-sm font-bold text-brand-navy" @click=${payOldestInvoice}>
         Pay Now (FIFO)
       </button>
       <button
@@ -150,7 +150,7 @@ export const financialScreenTemplate = () => html`
       <button
         type="button"
         class="flex min-h-11 flex-none items-center gap-1 rounded-xl bg-emerald-600 px-3 text-xs font-bold text-white"
-        @click=${payBalance}
+        @click=${executePayment}
       >
         ${icon('payments', 'text-[18px]')} Pay Balance
       </button>
@@ -181,13 +181,24 @@ export const financialScreenTemplate = () => html`
   </div>
 `;
 
-/** Draws the screen from the doctor's invoice list and ledger; each part only where it is. */
+/** The bills with something still due, in the list's own order (newest first). */
+function openBills(invoices: readonly unknown[]): unknown[] {
+  const open = new Set<unknown>(openInvoicesOldestFirst(invoices));
+  return invoices.filter((invoice) => open.has(invoice));
+}
+
+/**
+ * Draws the screen from the doctor's invoice list and ledger; each part only where it is. The
+ * cards, counts and balance all come from the same open bills and ledger rows.
+ */
 export function renderFinancialLists(invoices: readonly unknown[], ledger: unknown): void {
+  const open = openBills(invoices);
   // While the privacy mode is on, no redraw brings the amount back.
   setTextById(OUTSTANDING_ID, isPrivacyModeOn() ? MASKED_AMOUNT : outstandingText(ledger));
-  setTextById('fin-tab-invoices-label', openInvoicesLabel(invoices.length));
+  setTextById('fin-pending-bills-count', `${open.length} Invoices`);
+  setTextById('fin-tab-invoices-label', openInvoicesLabel(open.length));
   const invoiceView = byId(FINANCIAL_VIEW_ID);
-  if (invoiceView) render(invoiceListTemplate(invoices, ACTIONS), invoiceView);
+  if (invoiceView) render(invoiceListTemplate(open, ACTIONS), invoiceView);
   const summary = ledgerSummaryTexts(ledger, invoices.length);
   if (summary) {
     setTextById('ledger-invoiced-label', summary.invoicedLabel);

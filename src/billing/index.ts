@@ -4,7 +4,9 @@
  * lab's bank and UPI settings.
  */
 import { html } from 'lit-html';
+import { normalBpCode } from '../app/data/per-doctor-list';
 import type { AppContribution } from '../app/shell/contribution';
+import { refreshAllDoctorDataViews } from '../app/shell/data-refresh';
 import { go, homeCard, homeTile } from '../app/shell/home-view';
 import { navigateTo } from '../app/shell/router';
 import { fetchAheadWhenIdle } from '../app/view/fetch-ahead';
@@ -15,14 +17,23 @@ import {
   bankSettingsSlot,
   closeBankSettingsModal,
 } from './bank-settings-entry';
-import { getDoctorInvoices, getDoctorLedger } from './doctor-billing-lists';
+import {
+  getDoctorInvoices,
+  getDoctorLedger,
+  rebuildDoctorAccount,
+  takeDoctorInvoices,
+  takeDoctorPayments,
+} from './doctor-billing-lists';
 import { enterFinancialScreen, financialScreenSlot, renderFinancialViews } from './financial-entry';
+import { type PublishOutcome, publishCaseInvoice } from './invoice-publish';
 import {
   closePaymentModal,
+  executePayment,
   PAYMENT_DIALOG_ID,
   paymentDialogSlot,
   showPaymentModal,
 } from './payment-entry';
+import { invoiceNodeKey } from './published-invoice';
 import { closeInvoiceModal, TAX_INVOICE_DIALOG_ID, taxInvoiceSlot } from './tax-invoice-entry';
 import {
   type CaseInvoiceInput,
@@ -34,6 +45,8 @@ declare module '../app/shell/contribution' {
   interface AppServices {
     /** Files the tax invoice of a case the administrator creates. */
     fileCaseInvoice: (input: CaseInvoiceInput) => TaxInvoiceRecord;
+    /** Publishes a filed invoice to the billed doctor through the cloud. */
+    publishCaseInvoice: (record: TaxInvoiceRecord) => Promise<PublishOutcome>;
     /** The lab payment dialog, for an amount in rupees (else its default amount) and a note. */
     showPaymentModal: (amount?: number, note?: string) => void;
   }
@@ -71,7 +84,33 @@ export const billingContribution: AppContribution = {
     { id: BANK_SETTINGS_DIALOG_ID, order: 50, close: closeBankSettingsModal },
   ],
   startup: [{ phase: 'data', name: 'updateBankDetailsAcrossApp', run: updateBankDetailsAcrossApp }],
+  // The doctor's invoices live under the doctor's own node; the payments node holds every
+  // doctor's, of which the doctor's own are kept.
+  cloudNodes: [
+    {
+      name: 'doctorInvoices',
+      path: (bpCode) => `invoices/${invoiceNodeKey(normalBpCode(bpCode))}`,
+      live: true,
+      take: (node, bpCode) => {
+        if (takeDoctorInvoices(node, bpCode)) refreshAllDoctorDataViews();
+      },
+    },
+    {
+      name: 'doctorPayments',
+      path: () => 'payments',
+      live: false,
+      take: (node, bpCode) => {
+        if (takeDoctorPayments(node, bpCode)) refreshAllDoctorDataViews();
+      },
+    },
+  ],
   dataListeners: [
+    // A payment the queue has sent since is told as sent.
+    {
+      name: 'rebuildDoctorAccount',
+      stage: 'update',
+      run: (bpCode) => void rebuildDoctorAccount(bpCode),
+    },
     {
       name: 'renderFinancialViews',
       stage: 'draw',
@@ -79,7 +118,7 @@ export const billingContribution: AppContribution = {
     },
   ],
   screenCards: [{ screen: 'account', order: 10, template: bankCardTemplate }],
-  services: { fileCaseInvoice, showPaymentModal },
+  services: { fileCaseInvoice, publishCaseInvoice, showPaymentModal },
   home: [
     {
       place: 'quick-actions',
@@ -91,7 +130,7 @@ export const billingContribution: AppContribution = {
       order: 20,
       template: () =>
         homeCard('Payment', go('financial'), [
-          homeTile('Pay Now', 'icon_pay_now.png', () => void showPaymentModal()),
+          homeTile('Pay Now', 'icon_pay_now.png', executePayment),
           homeTile('Balance Statement', 'icon_balance_statement.png', go('financial')),
           homeTile('Detailed Ledger Report', 'icon_ledger_report.png', go('financial')),
         ]),

@@ -15,6 +15,8 @@ export interface InvoiceCard {
   dueDays: string;
   dueAmount: number | null;
   totalAmount: number | null;
+  /** Paid by the doctor but not yet verified by the lab. */
+  awaitingAmount: number;
 }
 
 export interface InvoiceCardActions {
@@ -36,6 +38,7 @@ export function invoiceCardOf(entry: unknown): InvoiceCard {
     dueDays: text(fields.dueDays),
     dueAmount: readableRupees(fields.dueAmount),
     totalAmount: readableRupees(fields.totalAmount),
+    awaitingAmount: readableRupees(fields.awaitingAmount) ?? 0,
   };
 }
 
@@ -70,6 +73,13 @@ export const invoiceCardTemplate = (card: InvoiceCard, actions: InvoiceCardActio
       <div class="flex-none text-right">
         <div class="text-sm font-extrabold text-red-600">₹ ${grouped(card.dueAmount)} Due</div>
         <div class="text-[11px] text-slate-500">Total: ₹ ${grouped(card.totalAmount)}</div>
+        ${
+          card.awaitingAmount > 0
+            ? html`<div class="mt-1 text-[11px] font-bold text-amber-700" data-invoice-awaiting>
+                ₹ ${grouped(card.awaitingAmount)} Sent • Awaiting Lab
+              </div>`
+            : null
+        }
       </div>
     </div>
     <div class="mt-3 flex gap-2">

@@ -4,7 +4,8 @@
  * amount of the last opening is the dialog's one piece of state.
  */
 import { html, render } from 'lit-html';
-import { getDoctorProfile } from '../app/data/profile';
+import { currentBpCode, getDoctorProfile } from '../app/data/profile';
+import { refreshAllDoctorDataViews } from '../app/shell/data-refresh';
 import { copyToClipboard } from '../app/view/clipboard';
 import { dialogCloseButton, dialogTemplate } from '../app/view/dialog-view';
 import { byId } from '../app/view/dom';
@@ -14,9 +15,12 @@ import { showToast } from '../app/view/toast';
 import { getLabBankConfig } from './bank-config';
 import { updateBankDetailsAcrossApp } from './bank-displays';
 import { openBankSettingsModal } from './bank-settings-entry';
+import { openInvoicesOldestFirst } from './doctor-account';
+import { getDoctorInvoices, recordOwnPayment } from './doctor-billing-lists';
 import { indianAmount } from './money';
 import { closePaymentModal, PAYMENT_DIALOG_ID } from './payment-entry';
-import { isReadableReference, paymentRecord, settlePayment, settleToast } from './payment-settle';
+import { isReadableReference, paymentRecord } from './payment-record';
+import { referenceInUse, settlePayment, settleToast } from './payment-settle';
 import { drawQrPicture } from './qr-picture';
 import { DEFAULT_PAYING_PAISE, payingAmountPaise, upiPayLink } from './upi-link';
 
@@ -24,6 +28,7 @@ const TAG = '[Payments]';
 const QR_ID = 'modal-pay-qr-img';
 const QR_SIZE = 240;
 const REFERENCE_ID = 'pay-utr-input';
+const CONFIRM_ID = 'pay-confirm-button';
 const APPS_ID = 'pay-app-buttons';
 const DEFAULT_NOTE_LINE = 'Settling oldest pending bills on FIFO basis';
 
@@ -78,6 +83,10 @@ export function openPaymentDialog(amount?: number, note?: string): void {
   updateBankDetailsAcrossApp();
   const amountFigure = byId('modal-pay-amt');
   if (amountFigure) render(amountTemplate(currentPayingPaise), amountFigure);
+  const pendingCount = byId('modal-pay-pending-count');
+  if (pendingCount) {
+    pendingCount.textContent = `${openInvoicesOldestFirst(getDoctorInvoices(currentBpCode())).length} Invoices`;
+  }
   const noteLine = byId('modal-pay-desc');
   if (noteLine) noteLine.textContent = note || DEFAULT_NOTE_LINE;
   const link = upiPayLink(config, currentPayingPaise, note);
@@ -96,19 +105,49 @@ export function copyCurrentUpiId(): void {
 const copyShown = (id: string, label: string) => () =>
   void copyToClipboard(byId(id)?.textContent?.trim() ?? '', label);
 
+let settling = false;
+
+/**
+ * Records the payment under the reference the doctor typed, once: the button is held from the
+ * first tap until the outcome, and a reference already recorded is refused. The dialog closes
+ * once the record is sent or kept on the phone; it stays open when neither happened.
+ */
 export async function executePaymentWithUTR(): Promise<void> {
+  if (settling) return;
   const field = byId<HTMLInputElement>(REFERENCE_ID);
   const reference = field?.value.trim() ?? '';
-  if (reference && !isReadableReference(reference)) {
+  if (reference === '') {
+    showToast(
+      '❌ Enter the UPI / UTR reference of your payment: the lab matches your payment by it.',
+    );
+    return;
+  }
+  if (!isReadableReference(reference)) {
     showToast('❌ Invalid reference: use letters and digits only, e.g. 421890128912.');
     return;
   }
-  closePaymentModal();
-  const record = paymentRecord(reference, currentPayingPaise, getDoctorProfile(), new Date());
-  // Emptied now: a later payment typed over the same reference would replace this one's record.
-  if (field) field.value = '';
-  showToast('Sending payment record to the lab...');
-  showToast(settleToast(await settlePayment(record), record));
+  settling = true;
+  const button = byId<HTMLButtonElement>(CONFIRM_ID);
+  if (button) button.disabled = true;
+  try {
+    const refusal = await referenceInUse(reference);
+    if (refusal) {
+      showToast(refusal);
+      return;
+    }
+    const record = paymentRecord(reference, currentPayingPaise, getDoctorProfile(), new Date());
+    showToast('Sending payment record to the lab...');
+    const outcome = await settlePayment(record);
+    if (outcome !== 'lost') {
+      if (field) field.value = '';
+      closePaymentModal();
+      if (recordOwnPayment(record)) refreshAllDoctorDataViews();
+    }
+    showToast(settleToast(outcome, record));
+  } finally {
+    settling = false;
+    if (button) button.disabled = false;
+  }
 }
 
 const TAB_CLASS = 'min-h-11 flex-1 rounded-xl text-xs font-bold';
@@ -224,7 +263,7 @@ export const paymentDialogTemplate = () =>
       <div class="mt-4 border-t border-slate-100 pt-3">
         <label for=${REFERENCE_ID} class="text-xs font-bold text-slate-600">
           Enter 12-Digit UPI / UTR Reference No.
-          <span class="font-normal text-slate-400">(Optional for Instant Verification):</span>
+          <span class="font-normal text-slate-400">(Required: the Lab Verifies Your Payment by It):</span>
         </label>
         <div class="mt-1.5 flex gap-2">
           <input
@@ -239,7 +278,8 @@ export const paymentDialogTemplate = () =>
           />
           <button
             type="button"
-            class="min-h-12 flex-none rounded-xl bg-emerald-600 px-4 text-sm font-bold text-white"
+            id=${CONFIRM_ID}
+            class="min-h-12 flex-none rounded-xl bg-emerald-600 px-4 text-sm font-bold text-white disabled:opacity-60"
             @click=${() => void executePaymentWithUTR()}
           >
             Confirm & Settle

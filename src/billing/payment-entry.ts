@@ -10,8 +10,9 @@ import { services } from '../app/shell/frame';
 import { byId } from '../app/view/dom';
 import { lazyViewOpener } from '../app/view/lazy-view';
 import { showToast } from '../app/view/toast';
-import { getDoctorLedger } from './doctor-billing-lists';
-import { indianAmount, readableRupees, toPaise } from './money';
+import { openInvoicesOldestFirst } from './doctor-account';
+import { getDoctorInvoices, getDoctorLedger } from './doctor-billing-lists';
+import { indianAmount, toPaise } from './money';
 
 export const PAYMENT_DIALOG_ID = 'modal-payment';
 const SLOT_ID = 'payment-dialog-slot';
@@ -43,18 +44,37 @@ export function closePaymentModal(): void {
   if (dialog) dialog.hidden = true;
 }
 
+const NOTHING_DUE = '✓ Nothing is due: all your bills are settled and clear.';
+
+const asksPatientDialog = () => getCurrentAuthRole() === 'patient';
+
 /** Pays the statement balance; with none due there is nothing to pay. */
 export function executePayment(): void {
-  const summary: Record<string, unknown> = getDoctorLedger(
-    bpCodeOrSample(getDoctorProfile()),
-  ).summary;
-  const balance = readableRupees(summary.numericBalance) ?? 0;
-  if (balance <= 0) {
-    showToast('All bills settled and clear');
+  if (asksPatientDialog()) {
+    void showPaymentModal();
+    return;
+  }
+  const balance = getDoctorLedger(bpCodeOrSample(getDoctorProfile())).summary.numericBalance;
+  if (!(balance > 0)) {
+    showToast(NOTHING_DUE);
     return;
   }
   void showPaymentModal(
     balance,
     `Clearing Statement Balance ₹${indianAmount(toPaise(balance), 'when-any')}`,
   );
+}
+
+/** Pays the oldest open bill's balance, first in, first out. */
+export function payOldestInvoice(): void {
+  if (asksPatientDialog()) {
+    void showPaymentModal();
+    return;
+  }
+  const [oldest] = openInvoicesOldestFirst(getDoctorInvoices(bpCodeOrSample(getDoctorProfile())));
+  if (!oldest) {
+    showToast(NOTHING_DUE);
+    return;
+  }
+  void showPaymentModal(oldest.dueAmount, `Settling Bill ${oldest.billNo} (FIFO)`);
 }

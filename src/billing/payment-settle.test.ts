@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { refuseStoreWrites } from '../app/shell/app-page.test-helper';
 import { NvkSyncEngine } from '../sync';
-import { paymentRecord, settlePayment, settleToast } from './payment-settle';
+import { paymentRecord } from './payment-record';
+import { settlePayment, settleToast } from './payment-settle';
 
 vi.mock('../sync', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../sync')>()),
@@ -14,7 +15,7 @@ const NOW = new Date(2026, 7, 5, 9, 30);
 const queued = () => JSON.parse(localStorage.getItem('NVK_OFFLINE_SYNC_QUEUE') ?? '[]');
 
 describe('recording a payment', () => {
-  it('builds the record from the profile, keyed by the reference or the time', () => {
+  it('builds the record from the profile under the typed reference, awaiting the lab', () => {
     expect(paymentRecord('421890128912', 568_150, PROFILE, NOW)).toEqual({
       utr: '421890128912',
       amount: 5681.5,
@@ -22,12 +23,7 @@ describe('recording a payment', () => {
       bpCode: 'BP-260917',
       clinic: 'Rao Dental',
       date: '05/08/2026',
-      status: 'Reconciled',
-    });
-    expect(paymentRecord('', 603_600, {}, NOW)).toMatchObject({
-      utr: `REF-${NOW.getTime()}`,
-      amount: 6036,
-      doctorName: '',
+      status: 'Pending Verification',
     });
   });
 
@@ -68,7 +64,10 @@ describe('recording a payment', () => {
   });
 
   it.each([
-    ['sent', '✓ Payment of ₹5,681.50 (Ref: UTR1) sent to the lab for reconciliation.'],
+    [
+      'sent',
+      '✓ Payment of ₹5,681.50 (Ref: UTR1) sent to the lab. It shows as awaiting verification until the lab has checked it.',
+    ],
     [
       'queued',
       'Payment of ₹5,681.50 (Ref: UTR1) is kept on this phone and goes to the lab once it can be reached.',

@@ -6,49 +6,13 @@
  * verified anything.
  */
 import { isRecord } from '../app/data/json-record';
-import type { DoctorProfile } from '../app/data/profile';
-import { holdForSending, NvkSyncEngine, sendHeld } from '../sync';
-import { indianAmount, toPaise, toRupees } from './money';
+import { currentBpCode } from '../app/data/profile';
+import { holdForSending, NvkSyncEngine, queuedPayloads, sendHeld } from '../sync';
+import { getDoctorPayments } from './doctor-billing-lists';
+import { indianAmount, toPaise } from './money';
+import { type PaymentRecord, restorePayment } from './payment-record';
 
 const TAG = '[Payments]';
-
-export interface PaymentRecord {
-  utr: string;
-  amount: number;
-  doctorName: string;
-  bpCode: string;
-  clinic: string;
-  date: string;
-  status: 'Reconciled';
-}
-
-/** Letters and digits alone: the reference is the record's key in the cloud. */
-export const isReadableReference = (reference: string) => /^[A-Za-z0-9]+$/.test(reference);
-
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-/** DD/MM/YYYY on the device's calendar. */
-const paymentDate = (now: Date) =>
-  `${twoDigits(now.getDate())}/${twoDigits(now.getMonth() + 1)}/${now.getFullYear()}`;
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
-export function paymentRecord(
-  reference: string,
-  paise: number,
-  profile: DoctorProfile,
-  now: Date,
-): PaymentRecord {
-  return {
-    utr: reference || `REF-${now.getTime()}`,
-    amount: toRupees(paise),
-    doctorName: textOf(profile.name),
-    bpCode: textOf(profile.bpCode),
-    clinic: textOf(profile.clinic),
-    date: paymentDate(now),
-    status: 'Reconciled',
-  };
-}
 
 export type SettleOutcome = 'sent' | 'queued' | 'lost';
 
@@ -69,11 +33,30 @@ export async function settlePayment(record: PaymentRecord): Promise<SettleOutcom
   return 'lost';
 }
 
+const usedReference = (reference: string) =>
+  `❌ Reference ${reference} is already recorded for a payment. Check the reference of this payment and type it again.`;
+
+/**
+ * Why a reference cannot take a new payment, or null when it can: the cloud keeps one payment
+ * per reference, so one already known here or there would be written over. A cloud that cannot
+ * be asked lets the payment wait in the queue.
+ */
+export async function referenceInUse(reference: string): Promise<string | null> {
+  const queued = queuedPayloads('SETTLE_PAYMENT').some(
+    (payload) => restorePayment(payload)?.utr === reference,
+  );
+  const known = getDoctorPayments(currentBpCode()).some((payment) => payment.utr === reference);
+  if (queued || known) return usedReference(reference);
+  return (await NvkSyncEngine.cloudPaymentExists(reference)) === true
+    ? usedReference(reference)
+    : null;
+}
+
 export function settleToast(outcome: SettleOutcome, record: PaymentRecord): string {
   const payment = `Payment of ₹${indianAmount(toPaise(record.amount), 'when-any')} (Ref: ${record.utr})`;
   switch (outcome) {
     case 'sent':
-      return `✓ ${payment} sent to the lab for reconciliation.`;
+      return `✓ ${payment} sent to the lab. It shows as awaiting verification until the lab has checked it.`;
     case 'queued':
       return `${payment} is kept on this phone and goes to the lab once it can be reached.`;
     case 'lost':

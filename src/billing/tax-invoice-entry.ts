@@ -3,10 +3,14 @@
  * opening, which loads the dialog's code the first time.
  */
 import { html } from 'lit-html';
+import { currentBpCode } from '../app/data/profile';
 import { byId } from '../app/view/dom';
 import { lazyViewOpener } from '../app/view/lazy-view';
 import { showToast } from '../app/view/toast';
+import { storedInvoices } from './doctor-billing-lists';
+import type { PublishedInvoice } from './published-invoice';
 import {
+  currentActiveInvoiceBillNo,
   findInvoice,
   setCurrentActiveInvoiceBillNo,
   type TaxInvoiceRecord,
@@ -35,12 +39,16 @@ export function tellInvoiceNotFound(billNo: string | undefined): void {
   );
 }
 
+/** A bill the lab published to the signed-in doctor, as this phone last heard of it. */
+const publishedInvoice = (billNo: string): PublishedInvoice | null =>
+  storedInvoices(currentBpCode()).find((invoice) => invoice.billNo === billNo) ?? null;
+
 /**
  * The invoice of a bill, the current bill's without one, with the toast that it is missing;
  * every opening, download, print and share starts here.
  */
 export function invoiceOrToast(billNo?: string): TaxInvoiceRecord | null {
-  const record = findInvoice(billNo);
+  const record = findInvoice(billNo) ?? publishedInvoice(billNo ?? currentActiveInvoiceBillNo);
   if (!record) tellInvoiceNotFound(billNo ?? '');
   return record;
 }

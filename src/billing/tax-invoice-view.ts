@@ -20,10 +20,20 @@ export interface InvoiceBadge {
   tone: 'paid' | 'partial' | 'due';
 }
 
-/** The payment state from the amounts; the record's own status label is not read. */
-export function invoiceBadge(record: TaxInvoiceRecord): InvoiceBadge {
+/**
+ * The payment state from the amounts; the record's own status label is not read. A payment the
+ * doctor sent against a published bill is told apart until the lab has verified it.
+ */
+export function invoiceBadge(record: TaxInvoiceRecord & { awaitingAmount?: number }): InvoiceBadge {
   const due = toPaise(record.balanceDue);
   if (due <= 0) return { text: 'Paid in Full', tone: 'paid' };
+  const awaiting = toPaise(record.awaitingAmount ?? 0);
+  if (awaiting > 0) {
+    return {
+      text: `Payment of ₹${indianAmount(awaiting, 'when-any')} Sent • Awaiting Lab Verification`,
+      tone: 'partial',
+    };
+  }
   if (toPaise(record.paidAmount) > 0) {
     return { text: `Partial Due (₹${indianAmount(due, 'when-any')})`, tone: 'partial' };
   }

@@ -6,6 +6,7 @@ export const CLOUD_PATHS = Object.freeze({
   doctors: '/nvk_data/doctors',
   cases: '/nvk_data/cases',
   payments: '/nvk_data/payments',
+  invoices: '/nvk_data/invoices',
   admin: '/nvk_data/admin',
 });
 

@@ -3,6 +3,7 @@
  * check, the device's online and offline events and the queue timer. None of it ever stops.
  */
 import { FIREBASE_CONFIG } from '../app/config';
+import { handNodeToReaders, watchReaderNodes } from './cloud-node-readers';
 import { CLOUD_PATHS, nodeValueToList } from './cloud-tree';
 import { mergeCasesFromCloud, mergeDoctorsFromCloud, pullLatestFromCloud } from './merges';
 import { notifyHuman } from './notify';
@@ -33,8 +34,13 @@ export function setupRealtimeListeners(): void {
   if (!syncState.isFirebaseReady || !database || syncState.listenersActive) return;
   try {
     onValue(database, CLOUD_PATHS.doctors, reportTo(mergeDoctorsFromCloud, 'doctors'));
-    onValue(database, CLOUD_PATHS.cases, reportTo(mergeCasesFromCloud, 'cases'));
+    const mergeCases = reportTo(mergeCasesFromCloud, 'cases');
+    onValue(database, CLOUD_PATHS.cases, (value) => {
+      mergeCases(value);
+      handNodeToReaders('cases', value);
+    });
     syncState.listenersActive = true;
+    watchReaderNodes();
   } catch (error) {
     console.warn('[Live Listeners]: the subscriptions could not be made:', error);
   }

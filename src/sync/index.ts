@@ -1,5 +1,6 @@
 /** The cloud sync engine: the one object through which the app reaches the cloud database. */
 import type { AppContribution } from '../app/shell/contribution';
+import { watchReaderNodes } from './cloud-node-readers';
 import {
   addDoctorByAdmin,
   approveDoctor,
@@ -14,10 +15,12 @@ import { processOfflineQueue } from './offline-queue';
 import {
   clearCloudCases,
   cloudCaseExists,
+  cloudPaymentExists,
   getCases,
   getDoctors,
   pushAdminCredentialsToCloud,
   pushCaseToCloud,
+  pushInvoiceToCloud,
   pushPaymentToCloud,
   saveAdminProfile,
   saveDoctorProfileToCloud,
@@ -35,7 +38,9 @@ export const NvkSyncEngine = Object.freeze({
   saveAdminProfile,
   pushCaseToCloud,
   cloudCaseExists,
+  pushInvoiceToCloud,
   pushPaymentToCloud,
+  cloudPaymentExists,
   saveDoctorProfileToCloud,
   pushAdminCredentialsToCloud,
   clearCloudCases,
@@ -66,7 +71,7 @@ export {
 } from './doctor-record';
 export { loadSyncEngine } from './engine-start';
 export { hashClearRegistryPasswords } from './merges';
-export { enqueueOfflineAction } from './offline-queue-store';
+export { enqueueOfflineAction, queuedPayloads } from './offline-queue-store';
 export { dropHeld, holdForSending, sendHeld } from './offline-send';
 
 declare module '../app/shell/contribution' {
@@ -82,6 +87,9 @@ export const syncContribution: AppContribution = {
   name: 'sync',
   startup: [{ phase: 'ready', name: 'startCloudSync', run: initCloudDatabase }],
   // A doctor's session starts from the cloud's latest, not from what a signed-out start found.
-  doctorSessionListeners: [{ name: 'pullLatestFromCloud', run: pullLatestUnlessUnderWay }],
+  doctorSessionListeners: [
+    { name: 'pullLatestFromCloud', run: pullLatestUnlessUnderWay },
+    { name: 'watchReaderNodes', run: watchReaderNodes },
+  ],
   services: { saveDoctorProfileToCloud, clearCloudCases },
 };

@@ -15,6 +15,7 @@ import { saveStoredList } from '../app/data/store';
 import { announceRegistryChange } from '../app/shell/data-refresh';
 import { updateDoctorProfileDOM } from '../app/shell/profile-view';
 import { saveAdminRecord } from './admin-record';
+import { handTreeToReaders } from './cloud-node-readers';
 import { CLOUD_PATHS, type CloudRecord, isRecord, nodeValueToList } from './cloud-tree';
 import { readRegistry, saveCaseCopy, saveRegistry } from './device-copies';
 import { asDoctorList, type DoctorRecord, given, mergeKeyOf } from './doctor-record';
@@ -73,6 +74,7 @@ async function pullTree(): Promise<void> {
     const admin = tree.admin;
     await guarded('admin record', async () => saveAdminRecord(await withHashedPassword(admin)));
   }
+  handTreeToReaders(tree);
   syncState.lastPullTime = new Date().toISOString();
   saveStoredList(STORAGE_KEYS.LAST_SYNC_TIME, syncState.lastPullTime);
   console.log(`[Cloud Pull] device synchronised with the cloud at ${syncState.lastPullTime}.`);

@@ -8,6 +8,7 @@ export type OfflineActionType =
   | 'REGISTER_DOCTOR'
   | 'APPROVE_DOCTOR'
   | 'CREATE_CASE'
+  | 'PUBLISH_INVOICE'
   | 'SETTLE_PAYMENT'
   | 'SAVE_ADMIN'
   | 'SUBMIT_RX'
@@ -93,4 +94,11 @@ export const isStillQueued = (id: string) =>
 /** Whether an item of this kind still waits for the cloud. */
 export function hasQueuedAction(actionType: OfflineActionType): boolean {
   return readQueue().some((entry) => isQueueItem(entry) && entry.actionType === actionType);
+}
+
+/** The payloads of the items of this kind that still wait, oldest first. */
+export function queuedPayloads(actionType: OfflineActionType): unknown[] {
+  return readQueue()
+    .filter((entry) => isQueueItem(entry) && entry.actionType === actionType)
+    .map((entry) => (entry as OfflineQueueItem).payload);
 }

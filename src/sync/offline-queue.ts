@@ -32,6 +32,7 @@ import {
   publishQueuedNewCase,
   pushAdminCredentialsToCloud,
   pushCaseToCloud,
+  pushInvoiceToCloud,
   pushPaymentToCloud,
 } from './pushes';
 
@@ -76,6 +77,7 @@ const REPLAYS: Readonly<Record<string, Replay>> = {
     return pushApprovalToCloud(String(id ?? ''), String(bpCode ?? ''));
   }),
   CREATE_CASE: publishQueuedNewCase,
+  PUBLISH_INVOICE: sentIf(pushInvoiceToCloud),
   SETTLE_PAYMENT: sentIf(pushPaymentToCloud),
   SAVE_ADMIN: sentIf((payload) => pushAdminCredentialsToCloud(payloadRecord(payload))),
   SUBMIT_RX: sentIf(async (payload) => {

@@ -170,6 +170,8 @@ describe('read-only views', () => {
         'pushAdminCredentialsToCloud',
         'clearCloudCases',
         'cloudCaseExists',
+        'cloudPaymentExists',
+        'pushInvoiceToCloud',
         'pullLatestFromCloud',
         'processOfflineQueue',
         'getState',

@@ -74,18 +74,20 @@ async function putKeyed(
 export const pushCaseToCloud = (caseData: unknown) =>
   putKeyed(CLOUD_PATHS.cases, caseData, 'jobNo', 'case_');
 
-// A new case waits on this read, so an answer that stalls after its head must end it too.
-const CASE_LOOKUP_TIMEOUT_MS = 8000;
+// A new case or payment waits on this read, so an answer that stalls after its head must end it too.
+const LOOKUP_TIMEOUT_MS = 8000;
 
-/** The case the cloud holds under this job number (null: none); null when it did not answer in time. */
-async function readCloudCase(jobNo: string): Promise<{ held: unknown } | null> {
-  const key = toNodeKey(jobNo);
+/** What the cloud holds under the key (null: nothing); null when it did not answer in time. */
+async function readCloudNode(node: string, keyValue: string): Promise<{ held: unknown } | null> {
+  const key = toNodeKey(keyValue);
   if (key === '') return { held: null };
-  const result = await restDatabaseCall(`${CLOUD_PATHS.cases}/${key}`, 'GET', undefined, {
-    wholeAnswerMs: CASE_LOOKUP_TIMEOUT_MS,
+  const result = await restDatabaseCall(`${node}/${key}`, 'GET', undefined, {
+    wholeAnswerMs: LOOKUP_TIMEOUT_MS,
   });
   return result.success ? { held: result.data ?? null } : null;
 }
+
+const readCloudCase = (jobNo: string) => readCloudNode(CLOUD_PATHS.cases, jobNo);
 
 /**
  * Whether the cloud holds a case under this job number; null when the cloud did not answer in
@@ -131,6 +133,25 @@ export async function publishQueuedNewCase(
 
 export const pushPaymentToCloud = (paymentData: unknown) =>
   putKeyed(CLOUD_PATHS.payments, paymentData, 'utr', 'pay_');
+
+/**
+ * Whether the cloud holds a payment under this reference; null when it did not answer in time.
+ * A payment is keyed by its reference, so a second one under it would replace the first.
+ */
+export async function cloudPaymentExists(utr: string): Promise<boolean | null> {
+  const read = await readCloudNode(CLOUD_PATHS.payments, utr);
+  return read === null ? null : read.held !== null;
+}
+
+/** The lab publishes a doctor's invoice under the doctor's node, keyed by its bill number. */
+export async function pushInvoiceToCloud(invoice: unknown): Promise<boolean> {
+  if (!isRecord(invoice)) return false;
+  const doctor = toNodeKey(invoice.bpCode);
+  const bill = toNodeKey(invoice.billNo);
+  if (doctor === '' || bill === '') return false;
+  const path = `${CLOUD_PATHS.invoices}/${doctor}/${bill}`;
+  return (await restDatabaseCall(path, 'PUT', invoice)).success;
+}
 
 export async function clearCloudCases(): Promise<boolean> {
   saveCaseCopy([]);

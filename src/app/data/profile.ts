@@ -4,6 +4,7 @@
  */
 import type { DoctorRecord } from '../../sync/doctor-record';
 import { normalBpCode } from './per-doctor-list';
+import { isDoctorSession } from './session';
 import { getStoredList, removeStoredKey, saveStoredList } from './store';
 
 export const DOCTOR_PROFILE_KEY = 'norvik_doctor_profile';
@@ -44,6 +45,15 @@ export function getDoctorProfile(): DoctorProfile {
  * profile is stored, blank for a stored profile that has none.
  */
 export const currentBpCode = () => normalBpCode(getDoctorProfile().bpCode);
+
+/**
+ * The BP code of the doctor signed in on this phone, blank for any other session: the sample
+ * profile, a rider's, a patient's or the administrator's phone has no doctor's records to keep.
+ */
+export function signedInDoctorBpCode(): string {
+  if (!isDoctorSession()) return '';
+  return normalBpCode(readStoredDoctorProfile()?.bpCode);
+}
 
 /** A profile's or a slip's BP code, the sample doctor's where it has none: what screens and slips show. */
 export const bpCodeOrSample = (holder: { bpCode?: unknown }) =>

@@ -100,6 +100,19 @@ export interface DoctorSessionListener {
   run: () => unknown;
 }
 
+/**
+ * A node of the cloud tree that a subsystem keeps on the device for the signed-in doctor: it is
+ * handed the node's value at every pull of the tree and, when `live`, at every realtime report
+ * of the node. Nothing is handed while no doctor is signed in, nor an empty node.
+ */
+export interface CloudNodeReader {
+  name: string;
+  /** The node's keys under the tree's root, joined by "/", for the doctor of this BP code. */
+  path: (bpCode: string) => string;
+  live: boolean;
+  take: (value: unknown, bpCode: string) => void;
+}
+
 /** Called with the profile whenever the doctor profile is drawn. */
 export interface ProfileListener {
   name: string;
@@ -144,6 +157,7 @@ export interface AppContribution {
   profileListeners?: readonly ProfileListener[];
   registryListeners?: readonly RegistryListener[];
   doctorSessionListeners?: readonly DoctorSessionListener[];
+  cloudNodes?: readonly CloudNodeReader[];
   avatarMenu?: readonly AvatarMenuContribution[];
   home?: readonly HomeContribution[];
   screenCards?: readonly ScreenCardContribution[];

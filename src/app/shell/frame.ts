@@ -7,6 +7,7 @@ import type {
   AppServices,
   AvatarMenuContribution,
   BottomBarContribution,
+  CloudNodeReader,
   DataListener,
   DialogContribution,
   DoctorSessionListener,
@@ -70,6 +71,8 @@ export const profileListeners = (): ProfileListener[] => gathered((c) => c.profi
 
 export const doctorSessionListeners = (): DoctorSessionListener[] =>
   gathered((c) => c.doctorSessionListeners);
+
+export const cloudNodeReaders = (): CloudNodeReader[] => gathered((c) => c.cloudNodes);
 
 export function avatarMenuItems(role: string): AvatarMenuContribution[] {
   const all = gathered((c) => c.avatarMenu);
