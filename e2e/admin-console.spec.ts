@@ -692,6 +692,17 @@ test.describe('case creation', () => {
       stage: 'CAD Milling',
       status: 'In Production',
     });
+    // The bill reaches the doctor through the doctor's own invoice node.
+    expect(await cloud.read(`nvk_data/invoices/${bpCode}/WEXOR_${jobNo}`)).toMatchObject({
+      id: `WEXOR/${jobNo}`,
+      billNo: `WEXOR/${jobNo}`,
+      bpCode,
+      patient: 'Riya <i>Shah</i>',
+      totalAmount: 6500,
+      dueAmount: 6500,
+      paidAmount: 0,
+      items: [{ qty: 1, total: 6500 }],
+    });
 
     await fill();
     await page.getByRole('button', { name: 'Create Case' }).last().click();
@@ -714,19 +725,25 @@ test('a case the cloud does not take is filed, queued and said so', async ({ pag
   await page.locator('#admin-open-create-case').click();
   await page.locator('#case-patient-name').fill('Om Joshi');
   await page.locator('#case-job-no').fill(jobNo);
-  await page.locator('#case-bill-amt').fill('-100');
-  await page.getByRole('button', { name: 'Create Case' }).last().click();
-  await expect(toast(page)).toHaveText('The bill amount cannot be negative.');
-  await page.locator('#case-bill-amt').fill('');
+  const amountProblem = page.locator('#case-bill-amt-problem');
+  for (const typed of ['-100', 'abc', '']) {
+    await page.locator('#case-bill-amt').fill(typed);
+    await page.getByRole('button', { name: 'Create Case' }).last().click();
+    await expect(amountProblem).toHaveText(
+      'Enter the bill amount in rupees, above zero, e.g. 12,500 or 12500.50.',
+    );
+    await expect(page.locator('#case-bill-amt')).toBeFocused();
+  }
+  await page.locator('#case-bill-amt').fill('12,500');
   await page.getByRole('button', { name: 'Create Case' }).last().click();
   await expect(toast(page)).toHaveText(
-    `Case #${jobNo} (Om Joshi) created. The cloud database did not take it; it will be published when the connection returns.`,
+    `Case #${jobNo} (Om Joshi) created. The cloud database did not take all of it; the rest will be published when the connection returns.`,
   );
   await cloud.clearFaults(`${CASES_PATH}/${jobNo}`);
   const queue = JSON.parse((await storedText(page, 'NVK_OFFLINE_SYNC_QUEUE')) ?? '[]');
   expect(queue.at(-1)).toMatchObject({
     actionType: 'CREATE_CASE',
-    payload: { jobNo, amount: 6036 },
+    payload: { jobNo, amount: 12500 },
   });
 });
 

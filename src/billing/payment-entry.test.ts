@@ -2,7 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { setCurrentAuthRole } from '../app/data/session';
 import { installContributions } from '../app/shell/frame';
 import { showToast } from '../app/view/toast';
-import { executePayment, showPaymentModal } from './payment-entry';
+import { takeDoctorInvoices } from './doctor-billing-lists';
+import { openPaymentDialog } from './payment-dialog';
+import { executePayment, payOldestInvoice, showPaymentModal } from './payment-entry';
+import { publishedInvoiceOf } from './published-invoice';
+import { fileCaseInvoice } from './tax-invoice-record';
 
 vi.mock('../app/view/toast', () => ({ showToast: vi.fn() }));
 vi.mock('./payment-dialog', () => ({
@@ -21,8 +25,36 @@ describe('the payment entries', () => {
     setCurrentAuthRole('doctor');
   });
 
-  it('with no statement balance only say that all bills are settled', () => {
+  it('with nothing due say so and open no dialog', () => {
     executePayment();
-    expect(vi.mocked(showToast).mock.calls).toEqual([['All bills settled and clear']]);
+    payOldestInvoice();
+    expect(vi.mocked(showToast).mock.calls).toEqual([
+      ['✓ Nothing is due: all your bills are settled and clear.'],
+      ['✓ Nothing is due: all your bills are settled and clear.'],
+    ]);
+    expect(openPaymentDialog).not.toHaveBeenCalled();
+  });
+
+  it('pay the whole balance, or the oldest open bill first in, first out', async () => {
+    const bill = (jobNo: string, date: string, amount: number) => {
+      const today = new Date(2026, 11, 30);
+      const record = fileCaseInvoice({
+        ...{ jobNo, patient: 'P', doctor: 'Dr. A', clinic: 'C', bpCode: 'QD-747549' },
+        ...{ restorationType: 'Crown', teeth: '11', amount, today },
+      });
+      return publishedInvoiceOf({ ...record, date }, today);
+    };
+    takeDoctorInvoices(
+      [bill('2', '09-12-2026', 750), bill('1', '02-12-2026', 1250.5)],
+      'QD-747549',
+    );
+    executePayment();
+    await vi.waitFor(() => expect(openPaymentDialog).toHaveBeenCalledTimes(1));
+    payOldestInvoice();
+    await vi.waitFor(() => expect(openPaymentDialog).toHaveBeenCalledTimes(2));
+    expect(vi.mocked(openPaymentDialog).mock.calls).toEqual([
+      [2000.5, 'Clearing Statement Balance ₹2,000.50'],
+      [1250.5, 'Settling Bill WEXOR/1 (FIFO)'],
+    ]);
   });
 });

@@ -1,23 +1,30 @@
 import { describe, expect, it } from 'vitest';
 import { fileCaseInvoice } from '../billing/tax-invoice-record';
-import { checkCaseForm, cloudCaseRecord, readCaseAmount } from './admin-case-record';
+import {
+  AMOUNT_MESSAGE,
+  checkCaseForm,
+  cloudCaseRecord,
+  readCaseAmount,
+} from './admin-case-record';
 
 describe('bill amount', () => {
   it.each([
     ['6,500', 6500],
+    ['12,500', 12500],
     ['1,23,456.50', 123456.5],
     ['11200', 11200],
     ['₹ 2,000', 2000],
-    ['', 6036],
-    ['0', 6036],
-    ['letters', 6036],
+    ['Rs. 99.5', 99.5],
   ])('reads %j as %d', (typed, amount) => {
     expect(readCaseAmount(typed)).toEqual({ ok: true, amount });
   });
 
-  it('refuses a negative amount', () => {
-    expect(readCaseAmount('-500').ok).toBe(false);
-  });
+  it.each(['', '0', '0.00', 'abc', '12abc', '-500', '12.345', '1,2', '6 036'])(
+    'refuses %j rather than bill an amount nobody typed',
+    (typed) => {
+      expect(readCaseAmount(typed)).toEqual({ ok: false, message: AMOUNT_MESSAGE });
+    },
+  );
 });
 
 const doctor = { id: 'd1', name: 'Dr. Meera Rao', clinic: 'Smile Care', bpCode: 'BP-260901' };
@@ -45,7 +52,8 @@ describe('case checks', () => {
     ['an empty select', { bpCode: '' }, [], 'Choose an approved doctor'],
     ['no patient', { patient: '' }, [], 'patient’s name and the job number'],
     ['no job number', { jobNo: '' }, [], 'patient’s name and the job number'],
-    ['a negative amount', { amountText: '-1' }, [], 'cannot be negative'],
+    ['a negative amount', { amountText: '-1' }, [], 'above zero'],
+    ['letters for an amount', { amountText: 'abc' }, [], 'above zero'],
     ['a job a stored case holds', {}, [{ jobNo: 'J-77' }], 'already belongs to another case'],
     ['a job a live order holds', {}, [{ job_no: 'J-77' }], 'already belongs to another case'],
   ])('refuses %s, filing nothing', (_case, change, stored, words) => {

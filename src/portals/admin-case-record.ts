@@ -5,23 +5,25 @@
 import { isRecord } from '../app/data/json-record';
 import type { DoctorRecord } from '../sync';
 
-/** What an empty, zero or unreadable amount stands for. */
-export const DEFAULT_CASE_AMOUNT = 6036;
-
 export type AmountReading = { ok: true; amount: number } | { ok: false; message: string };
 
+export const AMOUNT_MESSAGE =
+  'Enter the bill amount in rupees, above zero, e.g. 12,500 or 12500.50.';
+
 /**
- * Rupees from the field, digit grouping read as grouping ("1,23,456.50" is 123456.5), the
- * number taken from the leading characters. A negative amount is refused.
+ * Rupees as typed, digit grouping read as grouping ("1,23,456.50" is 123456.5) and a leading
+ * rupee sign allowed. Anything else, a zero or more than two decimals is refused: a bill is
+ * never filed for an amount nobody typed.
  */
 export function readCaseAmount(typed: string): AmountReading {
-  const compact = typed.trim().replace(/[,\s]/g, '').replace(/^₹/, '');
-  if (/^-\d|^-\.\d/.test(compact)) {
-    return { ok: false, message: '❌ The bill amount cannot be negative.' };
+  const compact = typed.trim().replace(/^(₹|Rs\.?)\s*/i, '');
+  if (!/^\d{1,3}(,?\d{2,3})*(\.\d{1,2})?$|^\d+(\.\d{1,2})?$/.test(compact)) {
+    return { ok: false, message: AMOUNT_MESSAGE };
   }
-  const amount = Number.parseFloat(compact);
-  if (!Number.isFinite(amount) || amount === 0) return { ok: true, amount: DEFAULT_CASE_AMOUNT };
-  return { ok: true, amount };
+  const amount = Number(compact.replaceAll(',', ''));
+  return Number.isFinite(amount) && amount > 0
+    ? { ok: true, amount }
+    : { ok: false, message: AMOUNT_MESSAGE };
 }
 
 export interface CaseForm {
@@ -35,7 +37,8 @@ export interface CaseForm {
 }
 
 export type CaseCheck =
-  { ok: true; doctor: DoctorRecord; amount: number } | { ok: false; message: string };
+  | { ok: true; doctor: DoctorRecord; amount: number }
+  | { ok: false; message: string; field?: 'amount' };
 
 const sameJob = (entry: unknown, jobNo: string) =>
   isRecord(entry) &&
@@ -57,7 +60,7 @@ export function checkCaseForm(
     return { ok: false, message: '❌ Choose an approved doctor for the case: none is selected.' };
   }
   const amount = readCaseAmount(form.amountText);
-  if (!amount.ok) return amount;
+  if (!amount.ok) return { ...amount, field: 'amount' };
   if (storedCases.some((entry) => sameJob(entry, form.jobNo))) {
     return { ok: false, message: jobTakenMessage(form.jobNo) };
   }

@@ -24,6 +24,7 @@ import {
   inputValue,
   primaryButton,
   secondaryButton,
+  setFieldProblem,
   submitButtonOf,
 } from './admin-form-parts';
 
@@ -44,6 +45,8 @@ const SCAN_KINDS = [
   { kind: 'bite', label: 'Bite Scan' },
 ] as const;
 
+const AMOUNT_ID = 'case-bill-amt';
+
 const TEXT_FIELDS = [
   'case-patient-name',
   'case-job-no',
@@ -55,6 +58,7 @@ const TEXT_FIELDS = [
 let attachedScans = 0;
 
 export function openAdminCreateCaseModal(): void {
+  setFieldProblem(AMOUNT_ID, null);
   setShown(byId(CASE_DIALOG_ID), true);
 }
 
@@ -128,8 +132,10 @@ export async function handleAdminCreateCase(
 async function createCase(closeConsoleStep: () => void): Promise<void> {
   const form = readForm();
   const check = checkCaseForm(form, getRegisteredDoctors(), everyStoredCaseEntry());
+  setFieldProblem(AMOUNT_ID, check.ok || check.field !== 'amount' ? null : check.message);
   if (!check.ok) {
-    showToast(check.message);
+    if (check.field === 'amount') byId(AMOUNT_ID)?.focus();
+    else showToast(check.message);
     return;
   }
   // The cloud keeps every doctor's cases under their job numbers: a number it holds, or one it
@@ -139,13 +145,13 @@ async function createCase(closeConsoleStep: () => void): Promise<void> {
     showToast(held === null ? JOB_UNCHECKED_MESSAGE : jobTakenMessage(form.jobNo));
     return;
   }
-  if (!services.fileCaseInvoice) {
+  if (!services.fileCaseInvoice || !services.publishCaseInvoice) {
     showToast('❌ Invoices cannot be filed in this version of the app; no case was created.');
     return;
   }
   const { doctor, amount } = check;
   const today = new Date();
-  services.fileCaseInvoice({
+  const invoice = services.fileCaseInvoice({
     jobNo: form.jobNo,
     patient: form.patient,
     doctor: String(doctor.name ?? ''),
@@ -164,16 +170,22 @@ async function createCase(closeConsoleStep: () => void): Promise<void> {
     console.warn('[Admin Case] the case did not reach the cloud:', error);
   }
   const queued = !published && enqueueOfflineAction('CREATE_CASE', record);
+  // The bill reaches the doctor by the cloud too; kept on this phone until it has.
+  const billed = await services.publishCaseInvoice(invoice);
   const scansNote = attachedScans > 0 ? ' The attached scans stay on this device.' : '';
   emptyInputs(TEXT_FIELDS);
   resetScanLines();
   closeConsoleStep();
   const head = `Case #${form.jobNo} (${form.patient})`;
-  if (published) {
-    showToast(`🎉 ${head} created and published to ${String(doctor.name ?? '')}!${scansNote}`);
-  } else if (queued) {
+  if (billed === 'lost') {
     showToast(
-      `${head} created. The cloud database did not take it; it will be published when the connection returns.${scansNote}`,
+      `❌ ${head}: its invoice is filed here, but it could not be sent to ${String(doctor.name ?? '')} nor kept on this device for later.`,
+    );
+  } else if (published && billed === 'sent') {
+    showToast(`🎉 ${head} created and published to ${String(doctor.name ?? '')}!${scansNote}`);
+  } else if (published || queued) {
+    showToast(
+      `${head} created. The cloud database did not take all of it; the rest will be published when the connection returns.${scansNote}`,
       'info',
     );
   } else {
@@ -211,7 +223,7 @@ export const createCaseDialogTemplate = (submit: (event: Event) => void) =>
             ${RESTORATION_TYPES.map((type) => html`<option value=${type}>${type}</option>`)}
           </select>
         </label>
-        ${formField({ id: 'case-bill-amt', label: 'Bill Amount (₹, GST included)', inputmode: 'decimal', placeholder: '6,036' })}
+        ${formField({ id: AMOUNT_ID, label: 'Bill Amount (₹, GST included) *', inputmode: 'decimal', placeholder: 'e.g. 12,500', withProblemLine: true })}
         <fieldset class="flex flex-col gap-2 rounded-2xl border border-brand-border p-3">
           <legend class="px-1 text-xs font-bold text-slate-600">3D STL Scans (kept on this device)</legend>
           ${SCAN_KINDS.map(

@@ -12,7 +12,11 @@ export interface FieldSpec {
   /** Shown in capitals as typed (the value is upper-cased where it is read). */
   capitals?: boolean;
   maxlength?: number;
+  /** A line under the field that tells what is wrong with its value. */
+  withProblemLine?: boolean;
 }
+
+const problemLineId = (fieldId: string) => `${fieldId}-problem`;
 
 export const inputClass =
   'min-h-12 w-full rounded-xl border border-brand-border bg-brand-surface px-4 text-[15px] text-brand-dark placeholder:text-slate-400 focus:border-brand-navy';
@@ -29,9 +33,27 @@ export const formField = (field: FieldSpec) => html`
       inputmode=${field.inputmode ?? nothing}
       maxlength=${field.maxlength ?? 200}
       ?required=${field.required === true}
+      aria-describedby=${field.withProblemLine ? problemLineId(field.id) : nothing}
     />
+    ${
+      field.withProblemLine
+        ? html`<span id=${problemLineId(field.id)} class="text-[11px] font-semibold text-red-600" hidden></span>`
+        : nothing
+    }
   </label>
 `;
+
+/** Tells under the field what is wrong with its value, or clears the line with null. */
+export function setFieldProblem(fieldId: string, problem: string | null): void {
+  const line = document.getElementById(problemLineId(fieldId));
+  if (line) {
+    line.textContent = problem ?? '';
+    line.hidden = problem === null;
+  }
+  const input = document.getElementById(fieldId);
+  if (problem === null) input?.removeAttribute('aria-invalid');
+  else input?.setAttribute('aria-invalid', 'true');
+}
 
 export const primaryButton = (label: string) => html`
   <button
