@@ -29,14 +29,40 @@ function ownDoctor(label: string) {
 }
 type Doctor = ReturnType<typeof ownDoctor>;
 
-const invoice = (id: string, dueAmount: unknown, totalAmount: unknown = 9000): Stored => ({
-  id,
-  patient: 'Asha Verma',
-  desc: 'Zirconia crown',
-  date: '17-06-2026',
-  dueDays: 7,
-  dueAmount,
-  totalAmount,
+const paise = (rupees: number) => Math.round(rupees * 100) / 100;
+
+/** A bill as the lab publishes it: the invoice card's entry carrying its whole tax invoice. */
+function bill(billNo: string, total: number, paid = 0, date = '17-06-2026'): Stored {
+  const taxable = paise(total / 1.12);
+  const tax = paise(taxable * 0.06);
+  return {
+    id: billNo,
+    billNo,
+    patient: 'Asha Verma',
+    desc: 'Zirconia crown',
+    date,
+    dueDate: '05-09-2026',
+    dueDays: 0,
+    jobNo: billNo.replace('WEXOR/', ''),
+    doctor: 'Dr. Billed',
+    clinic: 'Billed Clinic',
+    bpCode: 'BP-ANY',
+    status: 'Unpaid',
+    paidAmount: paid,
+    balanceDue: paise(total - paid),
+    dueAmount: paise(total - paid),
+    totalAmount: total,
+    items: [
+      {
+        ...{ desc: 'Zirconia crown', hsn: '9021', teeth: '#11', qty: 1, unitPrice: taxable },
+        ...{ taxable, cgst: tax, sgst: tax, total },
+      },
+    ],
+  };
+}
+
+const billsOf = (doctor: { bpCode: string }, ...bills: Stored[]) => ({
+  [`NVK_INVOICES_${doctor.bpCode}`]: JSON.stringify(bills),
 });
 
 async function openAs(page: Page, doctor: Doctor, more: Record<string, string> = {}) {
@@ -115,24 +141,22 @@ const BANK = {
 };
 
 test.describe('the lab payment dialog', () => {
-  test('every pay entry opens it for its amount, with one link in the buttons and the QR', async ({
+  test('every pay entry opens it for what is due, with one link in the buttons and the QR', async ({
     page,
   }, testInfo) => {
     const doctor = ownDoctor('Entries');
     await openAs(page, doctor, {
       NVK_BANK_CONFIG: JSON.stringify(BANK),
-      [`NVK_INVOICES_${doctor.bpCode}`]: JSON.stringify([
-        invoice('WEXOR/1', 5681.5),
-        invoice('WEXOR/2', 0),
-      ]),
+      ...billsOf(
+        doctor,
+        bill('WEXOR/1', 9000, 3318.5, '02-06-2026'),
+        bill('WEXOR/2', 1450, 1450, '09-06-2026'),
+        bill('WEXOR/3', 750, 0, '20-06-2026'),
+      ),
     });
-    const expected = {
-      pa: BANK.upiId,
-      pn: BANK.accName,
-      cu: 'INR',
-      tn: 'NORVIK LAB FIFO Settlement',
-    };
-    const entries: [string, (page: Page) => Promise<void>, string, string][] = [
+    const expected = { pa: BANK.upiId, pn: BANK.accName, cu: 'INR' };
+    const balance = 'Clearing Statement Balance ₹6,431.50';
+    const entries: [string, (page: Page) => Promise<void>, string, string, string][] = [
       [
         'home tile',
         (page) =>
@@ -140,8 +164,9 @@ test.describe('the lab payment dialog', () => {
             .locator('#screen-home')
             .getByRole('button', { name: 'Pay Now', exact: true })
             .click(),
-        '₹ 6,036.00',
-        '6036',
+        '₹ 6,431.50',
+        '6431.50',
+        balance,
       ],
       [
         'Pay Balance',
@@ -149,52 +174,54 @@ test.describe('the lab payment dialog', () => {
           await openPayments(page);
           await page.getByRole('button', { name: 'Pay Balance' }).click();
         },
-        '₹ 6,036.00',
-        '6036',
+        '₹ 6,431.50',
+        '6431.50',
+        balance,
       ],
       [
         'Pay Now (FIFO)',
         (page) => page.getByRole('button', { name: 'Pay Now (FIFO)' }).click(),
-        '₹ 6,036.00',
-        '6036',
+        '₹ 5,681.50',
+        '5681.50',
+        'Settling Bill WEXOR/1 (FIFO)',
       ],
       [
         'a card with paise',
         (page) =>
           page
-            .locator('[data-invoice-card="WEXOR/1"]')
+            .locator('[data-invoice-card="WEXOR/3"]')
             .getByRole('button', { name: /Pay ₹/ })
             .click(),
-        '₹ 5,681.50',
-        '5681.50',
-      ],
-      [
-        'a card with nothing due',
-        (page) =>
-          page
-            .locator('[data-invoice-card="WEXOR/2"]')
-            .getByRole('button', { name: /Pay ₹/ })
-            .click(),
-        '₹ 6,036.00',
-        '6036',
+        '₹ 750.00',
+        '750',
+        'Settling oldest pending bills on FIFO basis',
       ],
     ];
-    for (const [label, open, shown, am] of entries) {
+    for (const [label, open, shown, am, note] of entries) {
       await open(page);
       await expect(paymentDialog(page), label).toBeVisible();
       await expect(page.locator('#modal-pay-amt'), label).toHaveText(shown);
-      await expect(page.locator('#modal-pay-desc')).toHaveText(
-        'Settling oldest pending bills on FIFO basis',
-      );
+      await expect(page.locator('#modal-pay-pending-count'), label).toHaveText('2 Invoices');
+      await expect(page.locator('#modal-pay-desc'), label).toHaveText(note);
       const { keys, values } = parseUpiLink(await dialogLink(page));
       expect(keys, label).toEqual(['pa', 'pn', 'am', 'cu', 'tn']);
-      expect(values, label).toEqual({ ...expected, am });
+      const tn = note === entries[3][4] ? 'NORVIK LAB FIFO Settlement' : note;
+      expect(values, label).toEqual({ ...expected, am, tn });
       if (label === 'home tile') {
         await page.screenshot({ path: testInfo.outputPath('payment-qr.png') });
       }
       await back(page);
       await expect(paymentDialog(page), label).toBeHidden();
     }
+    // Every figure of the screen comes from the same two open bills.
+    await expect(page.locator('#fin-total-outstanding')).toHaveText('₹ 6,431.50');
+    await expect(page.locator('#fin-pending-bills-count')).toHaveText('2 Invoices');
+    await expect(page.locator('#fin-tab-invoices-label')).toHaveText('Open Invoices (2)');
+    await expect(page.locator('[data-invoice-card]')).toHaveCount(2);
+    await expect(page.locator('#ledger-invoiced-label')).toHaveText('Total Invoiced (3 Cases):');
+    await expect(page.locator('#ledger-total-invoiced')).toHaveText('₹ 11,200.00 Dr');
+    await expect(page.locator('#ledger-total-cleared')).toHaveText('₹ 4,768.50 Cr');
+    await expect(page.locator('#ledger-net-balance')).toHaveText('₹ 6,431.50');
 
     // The bank rows and the UPI id show the markup as text.
     await page.getByRole('button', { name: 'Pay Balance' }).click();
@@ -210,14 +237,30 @@ test.describe('the lab payment dialog', () => {
     await expect(page.locator('#pay-content-bank')).toBeVisible();
   });
 
+  test('with nothing due, no entry opens the dialog', async ({ page }) => {
+    const doctor = ownDoctor('Settled');
+    await openAs(page, doctor, billsOf(doctor, bill('WEXOR/8', 1450, 1450)));
+    const nothingDue = 'Nothing is due: all your bills are settled and clear.';
+    await page
+      .locator('#screen-home')
+      .getByRole('button', { name: 'Pay Now', exact: true })
+      .click();
+    await expect(toast(page)).toHaveText(nothingDue);
+    await openPayments(page);
+    for (const name of ['Pay Balance', 'Pay Now (FIFO)']) {
+      await page.getByRole('button', { name }).click();
+      await expect(toast(page)).toHaveText(nothingDue);
+    }
+    await expect(paymentDialog(page)).toBeHidden();
+    await expect(page.locator('#fin-view-invoices')).toContainText('No Open Invoices');
+  });
+
   test('the QR is drawn on the device, also once the connection is gone', async ({
     page,
     context,
   }) => {
     const doctor = ownDoctor('Offline');
-    await openAs(page, doctor, {
-      [`NVK_INVOICES_${doctor.bpCode}`]: JSON.stringify([invoice('WEXOR/9', 1250)]),
-    });
+    await openAs(page, doctor, billsOf(doctor, bill('WEXOR/9', 1250)));
     await openPayments(page);
     await page.getByRole('button', { name: 'Pay Balance' }).click();
     await dialogLink(page);
@@ -257,23 +300,26 @@ test.describe('Confirm & Settle', () => {
   // At most 16 characters, as the field takes.
   const reference = () => `${Date.now()}${Math.floor(Math.random() * 1e3)}`;
 
-  test('records the payment in the cloud, and a later payment starts from an empty reference', async ({
+  test('records one payment per confirmation under the typed reference, awaiting the lab', async ({
     page,
-  }) => {
+  }, testInfo) => {
     const doctor = ownDoctor('Settle');
-    await openAs(page, doctor, {
-      [`NVK_INVOICES_${doctor.bpCode}`]: JSON.stringify([invoice('WEXOR/5', 5681.5)]),
-    });
+    await openAs(page, doctor, billsOf(doctor, bill('WEXOR/5', 5681.5)));
     await openPayments(page);
+    const card = page.locator('[data-invoice-card="WEXOR/5"]');
+    await card.getByRole('button', { name: /Pay ₹/ }).click();
+    // No reference: nothing is recorded under a made-up one.
+    await page.getByRole('button', { name: 'Confirm & Settle' }).click();
+    await expect(toast(page)).toHaveText(
+      'Enter the UPI / UTR reference of your payment: the lab matches your payment by it.',
+    );
+    await expect(paymentDialog(page)).toBeVisible();
     const utr = reference().slice(2);
-    await page
-      .locator('[data-invoice-card="WEXOR/5"]')
-      .getByRole('button', { name: /Pay ₹/ })
-      .click();
-    await confirm(page, ` ${utr} `);
+    await page.locator('#pay-utr-input').fill(` ${utr} `);
+    await page.getByRole('button', { name: 'Confirm & Settle' }).dblclick();
     await expect(paymentDialog(page)).toBeHidden();
     await expect(toast(page)).toHaveText(
-      `Payment of ₹5,681.50 (Ref: ${utr}) sent to the lab for reconciliation.`,
+      `Payment of ₹5,681.50 (Ref: ${utr}) sent to the lab. It shows as awaiting verification until the lab has checked it.`,
     );
     const stored = (await cloud.read(`nvk_data/payments/${utr}`)) as Stored;
     expect(stored).toMatchObject({
@@ -282,27 +328,67 @@ test.describe('Confirm & Settle', () => {
       doctorName: doctor.name,
       bpCode: doctor.bpCode,
       clinic: doctor.clinic,
-      status: 'Reconciled',
+      status: 'Pending Verification',
     });
     expect(stored.date).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
-
-    // No reference: the record is keyed by the time; the old reference is gone from the field.
-    await page.getByRole('button', { name: 'Pay Balance' }).click();
-    await expect(page.locator('#pay-utr-input')).toHaveValue('');
-    const before = Date.now();
-    await page.getByRole('button', { name: 'Confirm & Settle' }).click();
-    await expect(toast(page)).toContainText('sent to the lab for reconciliation.');
-    const key = /Ref: (REF-\d+)\)/.exec((await toast(page).textContent()) ?? '')?.[1] ?? '';
-    expect(Number(key.slice(4))).toBeGreaterThanOrEqual(before);
-    expect(await cloud.read(`nvk_data/payments/${key}`)).toMatchObject({ utr: key, amount: 6036 });
+    const payments = (await cloud.read('nvk_data/payments')) as Record<string, Stored>;
+    expect(Object.values(payments).filter((each) => each.bpCode === doctor.bpCode)).toHaveLength(1);
     expect(await paymentWrites(utr)).toBe(1);
+
+    // The bill stays listed as paid and awaiting the lab, counted once.
+    await expect(card).toContainText('₹ 0 Due');
+    await expect(card.locator('[data-invoice-awaiting]')).toHaveText(
+      '₹ 5,681.5 Sent • Awaiting Lab',
+    );
+    await expect(card.getByRole('button', { name: /Pay ₹/ })).toHaveCount(0);
+    await expect(page.locator('#fin-total-outstanding')).toHaveText('₹ 0.00');
+    await page.locator('#fin-tab-ledger').click();
+    await expect(page.locator('[data-ledger-row]').last()).toContainText(
+      `Payment Sent Ref ${utr} • Awaiting Lab Verification`,
+    );
+    await page.screenshot({ path: testInfo.outputPath('awaiting-ledger.png'), fullPage: true });
+    await page.locator('#fin-tab-invoices').click();
+    await card.click();
+    await expect(page.locator('#modal-tax-invoice')).toContainText(
+      'Payment of ₹5,681.50 Sent • Awaiting Lab Verification',
+    );
+    await back(page);
+
+    // The same reference again is refused; a reload shows the same figures.
+    await page.getByRole('button', { name: 'Pay Balance' }).click();
+    await expect(toast(page)).toHaveText('Nothing is due: all your bills are settled and clear.');
+    await page.reload();
+    await openPayments(page);
+    await expect(page.locator('#fin-total-outstanding')).toHaveText('₹ 0.00');
+    await expect(card.locator('[data-invoice-awaiting]')).toBeVisible();
+  });
+
+  test('a reference already recorded is refused with a message', async ({ page }) => {
+    const doctor = ownDoctor('Reused');
+    const utr = reference();
+    await cloud.write(`nvk_data/payments/${utr}`, {
+      utr,
+      amount: 100,
+      bpCode: 'BP-SOMEONE-ELSE',
+      status: 'Verified',
+    });
+    await openAs(page, doctor, billsOf(doctor, bill('WEXOR/6', 2000)));
+    await openPayments(page);
+    await page.getByRole('button', { name: 'Pay Balance' }).click();
+    await confirm(page, utr);
+    await expect(toast(page)).toHaveText(
+      `Reference ${utr} is already recorded for a payment. Check the reference of this payment and type it again.`,
+    );
+    await expect(paymentDialog(page)).toBeVisible();
+    expect(await cloud.read(`nvk_data/payments/${utr}`)).toMatchObject({ amount: 100 });
+    expect(await queuedPayments(page)).toEqual([]);
   });
 
   test('refuses a reference of anything but letters and digits, and keeps the dialog', async ({
     page,
   }) => {
     const doctor = ownDoctor('Refuse');
-    await openAs(page, doctor);
+    await openAs(page, doctor, billsOf(doctor, bill('WEXOR/4', 6036)));
     await openPayments(page);
     await page.getByRole('button', { name: 'Pay Balance' }).click();
     for (const typed of ['4218 9012', '42/18', 'A.1', '#12', MARKUP]) {
@@ -325,9 +411,9 @@ test.describe('Confirm & Settle', () => {
     }) => {
       test.setTimeout(60_000);
       const doctor = ownDoctor(label);
-      await openAs(page, doctor);
+      await openAs(page, doctor, billsOf(doctor, bill('WEXOR/7', 6036)));
       const utr = reference();
-      await cloud.fault({ ...fault, path: `/nvk_data/payments/${utr}` });
+      await cloud.fault({ ...fault, method: 'PUT', path: `/nvk_data/payments/${utr}` });
       await openPayments(page);
       await page.getByRole('button', { name: 'Pay Balance' }).click();
       await confirm(page, utr);
@@ -336,7 +422,9 @@ test.describe('Confirm & Settle', () => {
         { timeout: 10_000 },
       );
       expect(await queuedPayments(page)).toMatchObject([
-        { payload: { utr, amount: 6036, status: 'Reconciled', bpCode: doctor.bpCode } },
+        {
+          payload: { utr, amount: 6036, status: 'Pending Verification', bpCode: doctor.bpCode },
+        },
       ]);
       // The queue's next drain sends it.
       await expect
@@ -351,7 +439,7 @@ test.describe('Confirm & Settle', () => {
   }) => {
     test.setTimeout(60_000);
     const doctor = ownDoctor('Offline');
-    await openAs(page, doctor);
+    await openAs(page, doctor, billsOf(doctor, bill('WEXOR/7', 6036)));
     await openPayments(page);
     const utr = reference();
     await page.getByRole('button', { name: 'Pay Balance' }).click();
@@ -381,7 +469,7 @@ test.describe('Confirm & Settle', () => {
   }) => {
     test.setTimeout(60_000);
     const doctor = ownDoctor('Closed');
-    await openAs(page, doctor);
+    await openAs(page, doctor, billsOf(doctor, bill('WEXOR/7', 6036)));
     await openPayments(page);
     const utr = reference();
     // The request is held where nothing answers it, and the page goes while it waits.
@@ -392,6 +480,8 @@ test.describe('Confirm & Settle', () => {
       reached = resolve;
     });
     await page.route(`**/nvk_data/payments/${utr}.json`, async (route) => {
+      // The lookup of the reference goes through; only the write is held.
+      if (route.request().method() !== 'PUT') return route.continue();
       await route.continue({ url: `${CLOUD_URL}${held}.json` });
       reached();
     });
@@ -407,7 +497,7 @@ test.describe('Confirm & Settle', () => {
     await openApp(reopened);
     await expect
       .poll(() => cloud.read(`nvk_data/payments/${utr}`), { timeout: 25_000 })
-      .toMatchObject({ utr, amount: 6036, bpCode: doctor.bpCode, status: 'Reconciled' });
+      .toMatchObject({ utr, amount: 6036, bpCode: doctor.bpCode, status: 'Pending Verification' });
     await expect.poll(() => queuedPayments(reopened)).toEqual([]);
     await reopened.screenshot({ path: 'test-results/payment-after-reopen.png' });
     expect(await paymentWrites(utr)).toBe(1);
@@ -419,7 +509,7 @@ test.describe('Confirm & Settle', () => {
     context,
   }) => {
     const doctor = ownDoctor('Lost');
-    await openAs(page, doctor);
+    await openAs(page, doctor, billsOf(doctor, bill('WEXOR/7', 6036)));
     await openPayments(page);
     await page.getByRole('button', { name: 'Pay Balance' }).click();
     await context.setOffline(true);
@@ -505,7 +595,7 @@ test.describe('the bank and UPI settings', () => {
     page,
   }) => {
     const doctor = ownDoctor('Change');
-    await openAs(page, doctor);
+    await openAs(page, doctor, billsOf(doctor, bill('WEXOR/7', 6036)));
     await openPayments(page);
     await page.getByRole('button', { name: 'Pay Balance' }).click();
     await page.locator('#pay-tab-btn-bank').click();
@@ -554,52 +644,66 @@ test.describe('the bank and UPI settings', () => {
 });
 
 test.describe('the ledger', () => {
-  const TRANSACTIONS = [
-    {
-      title: 'Payment Received',
-      date: '15-08-2026',
-      amount: '₹ 25,000',
-      balance: '₹ 0',
-      isCredit: true,
-    },
-    {
-      title: `Invoice ${MARKUP}`,
-      date: '12-08-2026',
-      amount: '₹ 4,200',
-      balance: '₹ 4,200',
-      isCredit: false,
-    },
-    { title: { nested: true }, date: 12, amount: null },
-    'not a row',
-  ];
-
-  test('draws seeded rows, credits green, malformed entries as empty text', async ({
+  test('is made from the bills and payments: credits green, markup as text, totals that agree', async ({
     page,
   }, testInfo) => {
     const doctor = ownDoctor('Ledger');
+    const utr = `PAY${Date.now()}`;
+    // The cloud's payments are the doctor's, and a record that cannot be read is left out.
+    await cloud.write(`nvk_data/payments/${utr}`, {
+      ...{ utr, amount: 5000, bpCode: doctor.bpCode, date: '15/08/2026', status: 'Verified' },
+    });
+    await cloud.write(`nvk_data/payments/BAD${utr}`, {
+      utr: 'BAD',
+      amount: 'lots',
+      bpCode: doctor.bpCode,
+    });
     await openAs(page, doctor, {
-      [`NVK_LEDGER_${doctor.bpCode}`]: JSON.stringify(TRANSACTIONS),
-      [`NVK_INVOICES_${doctor.bpCode}`]: JSON.stringify([invoice('WEXOR/3', 100)]),
+      // What an older page left in the ledger is made again from what is known.
+      [`NVK_LEDGER_${doctor.bpCode}`]: JSON.stringify([{ title: 'stale', amount: null }, 'junk']),
+      ...billsOf(
+        doctor,
+        { ...bill('WEXOR/31', 4200, 0, '12-08-2026'), patient: MARKUP },
+        bill('WEXOR/30', 7500, 0, '08-08-2026'),
+      ),
+      [`NVK_PAYMENTS_${doctor.bpCode}`]: JSON.stringify([
+        {
+          utr: 'PAY992810',
+          amount: 5000,
+          bpCode: doctor.bpCode,
+          date: '15/08/2026',
+          status: 'Verified',
+        },
+        { utr: 'BAD', amount: 'lots', bpCode: doctor.bpCode },
+      ]),
     });
     await openPayments(page);
-    await expect(page.locator('#fin-total-outstanding')).toHaveText('₹ 0.00');
+    await expect(page.locator('#fin-total-outstanding')).toHaveText('₹ 6,700.00');
     await page.getByRole('button', { name: 'Ledger Report', exact: true }).click();
     await expect(page.locator('#fin-view-ledger')).toBeVisible();
     await expect(page.locator('#fin-view-invoices')).toBeHidden();
     const rows = page.locator('[data-ledger-row]');
-    await expect(rows).toHaveCount(4);
-    await expect(rows.nth(0)).toContainText('Payment Received');
-    await expect(rows.nth(0).locator('[data-credit]')).toHaveClass(/text-emerald-600/);
+    const expectedRows = [
+      ['Invoice Billed - Asha Verma #WEXOR/30', '08-08-2026', '₹ 7,500.00', 'Bal ₹ 7,500.00 Dr'],
+      [`Invoice Billed - ${MARKUP} #WEXOR/31`, '12-08-2026', '₹ 4,200.00', 'Bal ₹ 11,700.00 Dr'],
+      [`Payment Received Ref ${utr}`, '15-08-2026', '+ ₹ 5,000.00', 'Bal ₹ 6,700.00 Dr'],
+    ];
+    await expect(rows).toHaveCount(expectedRows.length);
+    for (const [index, texts] of expectedRows.entries()) {
+      for (const text of texts) await expect(rows.nth(index)).toContainText(text);
+    }
+    await expect(rows.nth(2).locator('[data-credit]')).toHaveClass(/text-emerald-600/);
     await expect(rows.nth(1).locator('[data-credit]')).not.toHaveClass(/text-emerald-600/);
-    await expect(rows.nth(1)).toContainText(`Invoice ${MARKUP}`);
-    await expect(rows.nth(2)).toContainText('12');
-    await expect(page.locator('#ledger-invoiced-label')).toHaveText('Total Invoiced (1 Cases):');
-    await expect(page.locator('#ledger-total-invoiced')).toHaveText('₹ 0.00 Dr');
-    await expect(page.locator('#ledger-total-cleared')).toHaveText('₹ 0.00 Cr');
-    await expect(page.locator('#ledger-net-balance')).toHaveText('₹ 0.00');
+    await expect(page.locator('#ledger-invoiced-label')).toHaveText('Total Invoiced (2 Cases):');
+    await expect(page.locator('#ledger-total-invoiced')).toHaveText('₹ 11,700.00 Dr');
+    await expect(page.locator('#ledger-total-cleared')).toHaveText('₹ 5,000.00 Cr');
+    await expect(page.locator('#ledger-net-balance')).toHaveText('₹ 6,700.00');
     await page.screenshot({ path: testInfo.outputPath('ledger.png'), fullPage: true });
     await page.locator('#fin-tab-invoices').click();
     await expect(page.locator('#fin-view-invoices')).toBeVisible();
+    // The older bill is settled first: 2,500 of it is still due, and all of the newer one.
+    await expect(page.locator('[data-invoice-card="WEXOR/30"]')).toContainText('₹ 2,500 Due');
+    await expect(page.locator('[data-invoice-card="WEXOR/31"]')).toContainText('₹ 4,200 Due');
   });
 
   test('a long unbroken name, bill and description stay inside the invoice card, clear of its amount', async ({
@@ -610,7 +714,7 @@ test.describe('the ledger', () => {
     await openAs(page, doctor, {
       [`NVK_INVOICES_${doctor.bpCode}`]: JSON.stringify([
         {
-          ...invoice('WEXOR/202608211048820001', 1234567, 9876543),
+          ...bill('WEXOR/202608211048820001', 9876543, 8641976),
           patient,
           desc: 'Zirconia-crown-with-porcelain-fused-to-metal-substructure-and-margin',
         },

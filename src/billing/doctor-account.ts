@@ -182,7 +182,21 @@ export function ledgerTotals(rows: readonly unknown[]): LedgerTotals {
   return { invoicedPaise, clearedPaise, balancePaise: invoicedPaise - clearedPaise, invoiceCount };
 }
 
-/** The open bills, oldest first: the one a FIFO payment settles comes first. */
+/**
+ * The bills the payments screen lists, in the list's order: those with something due, and those
+ * whose payment still awaits the lab's verification.
+ */
+export function unsettledInvoices(invoices: readonly unknown[]): unknown[] {
+  return invoices.filter((entry) => {
+    if (!entry || typeof entry !== 'object') return false;
+    const { dueAmount, awaitingAmount } = entry as Partial<PublishedInvoice>;
+    return [dueAmount, awaitingAmount].some(
+      (amount) => typeof amount === 'number' && toPaise(amount) > 0,
+    );
+  });
+}
+
+/** The bills with something due, oldest first: the one a FIFO payment settles comes first. */
 export function openInvoicesOldestFirst(invoices: readonly unknown[]): PublishedInvoice[] {
   return (invoices as PublishedInvoice[])
     .filter((bill) => bill && typeof bill.dueAmount === 'number' && toPaise(bill.dueAmount) > 0)

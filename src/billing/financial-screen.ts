@@ -10,7 +10,7 @@ import { byId, setTextById } from '../app/view/dom';
 import { FIELD_CLASS } from '../app/view/form-view';
 import { icon } from '../app/view/icon';
 import { showToast } from '../app/view/toast';
-import { openInvoicesOldestFirst } from './doctor-account';
+import { unsettledInvoices } from './doctor-account';
 import { invoiceListTemplate, openInvoicesLabel } from './invoice-cards-view';
 import { downloadInvoicePDF } from './invoice-deliveries';
 import {
@@ -181,18 +181,12 @@ export const financialScreenTemplate = () => html`
   </div>
 `;
 
-/** The bills with something still due, in the list's own order (newest first). */
-function openBills(invoices: readonly unknown[]): unknown[] {
-  const open = new Set<unknown>(openInvoicesOldestFirst(invoices));
-  return invoices.filter((invoice) => open.has(invoice));
-}
-
 /**
  * Draws the screen from the doctor's invoice list and ledger; each part only where it is. The
  * cards, counts and balance all come from the same open bills and ledger rows.
  */
 export function renderFinancialLists(invoices: readonly unknown[], ledger: unknown): void {
-  const open = openBills(invoices);
+  const open = unsettledInvoices(invoices);
   // While the privacy mode is on, no redraw brings the amount back.
   setTextById(OUTSTANDING_ID, isPrivacyModeOn() ? MASKED_AMOUNT : outstandingText(ledger));
   setTextById('fin-pending-bills-count', `${open.length} Invoices`);

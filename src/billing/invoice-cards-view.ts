@@ -90,7 +90,8 @@ export const invoiceCardTemplate = (card: InvoiceCard, actions: InvoiceCardActio
         ${icon('picture_as_pdf', 'text-[16px]')} PDF
       </button>
       ${
-        card.dueAmount === null || card.totalAmount === null
+        // Nothing due, nothing to pay: a bill whose payment awaits the lab stays listed.
+        card.dueAmount === null || card.totalAmount === null || card.dueAmount <= 0
           ? null
           : html`<button
               type="button"

@@ -15,7 +15,7 @@ import { showToast } from '../app/view/toast';
 import { getLabBankConfig } from './bank-config';
 import { updateBankDetailsAcrossApp } from './bank-displays';
 import { openBankSettingsModal } from './bank-settings-entry';
-import { openInvoicesOldestFirst } from './doctor-account';
+import { unsettledInvoices } from './doctor-account';
 import { getDoctorInvoices, recordOwnPayment } from './doctor-billing-lists';
 import { indianAmount } from './money';
 import { closePaymentModal, PAYMENT_DIALOG_ID } from './payment-entry';
@@ -85,7 +85,7 @@ export function openPaymentDialog(amount?: number, note?: string): void {
   if (amountFigure) render(amountTemplate(currentPayingPaise), amountFigure);
   const pendingCount = byId('modal-pay-pending-count');
   if (pendingCount) {
-    pendingCount.textContent = `${openInvoicesOldestFirst(getDoctorInvoices(currentBpCode())).length} Invoices`;
+    pendingCount.textContent = `${unsettledInvoices(getDoctorInvoices(currentBpCode())).length} Invoices`;
   }
   const noteLine = byId('modal-pay-desc');
   if (noteLine) noteLine.textContent = note || DEFAULT_NOTE_LINE;
