@@ -774,6 +774,7 @@ test('a job number the cloud cannot be asked about, or that another doctor holds
   // A refused case keeps the form open with what was typed.
   await page.locator('#admin-open-create-case').click();
   await page.locator('#case-patient-name').fill('Om Joshi');
+  await page.locator('#case-bill-amt').fill('2,000');
   const createButton = page.getByRole('button', { name: 'Create Case' }).last();
   // Each attempt ends with the button given back: its toast is then the attempt's own.
   const create = async (jobNo: string) => {

@@ -64,7 +64,7 @@ async function openPayments(page: Page, userAgent?: string): Promise<void> {
   });
   await openApp(page);
   await page.locator('#nav-financial').click();
-  await expect(page.locator('#fin-tab-invoices-label')).toHaveText('Open Invoices (10)');
+  await expect(page.locator('#fin-tab-invoices-label')).toHaveText('Open Invoices (9)');
 }
 
 test.describe('the tax invoices', () => {
@@ -72,12 +72,11 @@ test.describe('the tax invoices', () => {
     page,
   }, testInfo) => {
     await openPayments(page);
-    await expect(page.locator('[data-invoice-card]')).toHaveCount(10);
-    // The entry without amounts shows "—" and offers no payment; the markup stays text.
-    await expect(card(page, 8)).toContainText('₹ — Due');
-    await expect(card(page, 8).getByRole('button', { name: /Pay/ })).toHaveCount(0);
-    await expect(card(page, 9)).toContainText('<img src=x onerror=alert(1)>Markup');
-    await expect(card(page, 9)).toContainText('<b>WEXOR</b>');
+    // The entry without readable amounts is left out; the markup stays text.
+    await expect(page.locator('[data-invoice-card]')).toHaveCount(9);
+    await expect(page.getByText('No Amounts')).toHaveCount(0);
+    await expect(card(page, 8)).toContainText('<img src=x onerror=alert(1)>Markup');
+    await expect(card(page, 8)).toContainText('<b>WEXOR</b>');
     await page.screenshot({ path: testInfo.outputPath('invoice-cards.png') });
 
     await card(page, 0).click();

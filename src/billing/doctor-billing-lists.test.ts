@@ -38,7 +38,7 @@ describe('the doctor billing lists', () => {
       WEXOR_2: { ...published('2', 2000, '05-12-2026'), patient: '<img src=x onerror=alert(1)>' },
       broken: 'not an invoice',
       noAmount: { ...published('3', 300), totalAmount: 'lots' },
-      noItems: { ...published('4', 400), items: [] },
+      badItem: { ...published('4', 400), items: [{ desc: 'x', total: 'a lot' }] },
       overpaid: { ...published('5', 500), paidAmount: 900 },
     };
     expect(takeDoctorInvoices(node, 'bp-1')).toBe(true);

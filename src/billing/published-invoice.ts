@@ -89,10 +89,16 @@ function restoreItem(value: unknown): TaxInvoiceItem | null {
   };
 }
 
-/** The paid amount the lab states, or derives from its balance; null when it states neither readably. */
+const amountOf = (entry: JsonRecord, field: string) =>
+  entry[field] === undefined ? undefined : readableRupees(entry[field]);
+
+/**
+ * The paid amount the lab states, else what its balance (or, for an entry in the invoice list's
+ * shape alone, its due amount) leaves of the total; null when a stated amount cannot be read.
+ */
 function paidPaiseOf(entry: JsonRecord, totalPaise: number): number | null {
-  const paid = entry.paidAmount === undefined ? undefined : readableRupees(entry.paidAmount);
-  const balance = entry.balanceDue === undefined ? undefined : readableRupees(entry.balanceDue);
+  const paid = amountOf(entry, 'paidAmount');
+  const balance = amountOf(entry, 'balanceDue') ?? amountOf(entry, 'dueAmount');
   if (paid === null || balance === null) return null;
   if (paid !== undefined) return toPaise(paid);
   return balance === undefined ? 0 : totalPaise - toPaise(balance);
@@ -120,9 +126,9 @@ function restoreInvoice(value: unknown, today: Date): PublishedInvoice | null {
   const totalPaise = toPaise(total);
   const paidPaise = paidPaiseOf(value, totalPaise);
   if (paidPaise === null || paidPaise < 0 || paidPaise > totalPaise) return null;
-  const rawItems = Array.isArray(value.items) ? value.items : [];
-  const items = rawItems.map(restoreItem);
-  if (items.length === 0 || items.some((item) => item === null)) return null;
+  // An entry of the list's shape alone points at an invoice the app holds by its bill number.
+  const items = (Array.isArray(value.items) ? value.items : []).map(restoreItem);
+  if (items.some((item) => item === null)) return null;
   const record: TaxInvoiceRecord = {
     billNo,
     date: textOf(value.date),
@@ -146,8 +152,9 @@ function restoreInvoice(value: unknown, today: Date): PublishedInvoice | null {
   };
 }
 
+// A stable sort: bills of one day keep the order they came in.
 const newestFirst = (a: PublishedInvoice, b: PublishedInvoice) =>
-  sortableDate(b.date).localeCompare(sortableDate(a.date)) || b.billNo.localeCompare(a.billNo);
+  sortableDate(b.date).localeCompare(sortableDate(a.date));
 
 /**
  * The readable invoices of a list or node, newest first, one per bill number; each left out is

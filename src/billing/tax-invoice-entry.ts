@@ -39,9 +39,11 @@ export function tellInvoiceNotFound(billNo: string | undefined): void {
   );
 }
 
-/** A bill the lab published to the signed-in doctor, as this phone last heard of it. */
+/** A bill the lab published whole to the signed-in doctor, as this phone last heard of it. */
 const publishedInvoice = (billNo: string): PublishedInvoice | null =>
-  storedInvoices(currentBpCode()).find((invoice) => invoice.billNo === billNo) ?? null;
+  storedInvoices(currentBpCode()).find(
+    (invoice) => invoice.billNo === billNo && invoice.items.length > 0,
+  ) ?? null;
 
 /**
  * The invoice of a bill, the current bill's without one, with the toast that it is missing;
