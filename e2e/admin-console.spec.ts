@@ -8,9 +8,11 @@ import {
   openApp,
   openAppOnPausedClock,
   seedStore,
+  signedIn,
   test,
   visibleScreens,
 } from './fixtures';
+import { readPdf } from './pdf-reader';
 import { accountApi, labServer } from './services';
 
 const ADMIN_PATH = '/nvk_data/admin';
@@ -710,6 +712,114 @@ test.describe('case creation', () => {
       `Job number ${jobNo} already belongs to another case. Use a new job number.`,
     );
     await expect(page.locator('#modal-admin-create-case')).toBeVisible();
+  });
+});
+
+test.describe("the lab's case and bill on the doctor's phone", () => {
+  test('the bill reaches the doctor at once, adds up, is paid once and shows alike on a second phone', async ({
+    page,
+    browser,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    const tail = `${Date.now() % 1e7}`;
+    const bpCode = `BP-LB${tail}`;
+    const doctor = {
+      ...approvedDoctor(bpCode, `Dr. Aarav Kulkarni ${tail}`),
+      clinic: 'Kulkarni Dental',
+    };
+    const doctorPhone = async () => {
+      const phone = await (
+        await browser.newContext({ viewport: { width: 360, height: 800 } })
+      ).newPage();
+      await seedStore(phone, { ...signedIn(), norvik_doctor_profile: JSON.stringify(doctor) });
+      await openApp(phone);
+      await phone.locator('#nav-financial').click();
+      await expect(phone.locator('#fin-total-outstanding')).toBeVisible();
+      return phone;
+    };
+    const doctorsPhone = await doctorPhone();
+    await expect(doctorsPhone.locator('#fin-total-outstanding')).toHaveText('₹ 0.00');
+
+    await seedStore(page, { NVK_DOCTORS_REGISTRY: JSON.stringify([doctor]) });
+    await openConsole(page);
+    const jobNo = `31${Date.now()}`;
+    await page.locator('#admin-open-create-case').click();
+    await page.locator('#case-doc-select').selectOption(bpCode);
+    await page.locator('#case-patient-name').fill('Meera Iyer');
+    await page.locator('#case-job-no').fill(jobNo);
+    await page.locator('#case-tooth-no').fill('36');
+    await page.locator('#case-bill-amt').fill('12,500');
+    await page.locator('#case-stl-upper').setInputFiles({
+      name: 'upper.stl',
+      mimeType: 'model/stl',
+      buffer: Buffer.alloc(1024, 1),
+    });
+    await page.getByRole('button', { name: 'Create Case' }).last().click();
+    await expect(toast(page)).toContainText(`created and published to ${doctor.name}!`);
+
+    // One realtime report brings the bill; every figure comes from it.
+    const billNo = `WEXOR/${jobNo}`;
+    const card = doctorsPhone.locator(`[data-invoice-card="${billNo}"]`);
+    await expect(card).toContainText('₹ 12,500 Due');
+    await expect(card).toContainText('Meera Iyer');
+    const figures = async (phone: Page, outstanding: string, pending: string) => {
+      await expect(phone.locator('#fin-total-outstanding')).toHaveText(outstanding);
+      await expect(phone.locator('#fin-pending-bills-count')).toHaveText(pending);
+      await expect(phone.locator('#fin-tab-invoices-label')).toHaveText('Open Invoices (1)');
+      await expect(phone.locator('#ledger-total-invoiced')).toHaveText('₹ 12,500.00 Dr');
+      await expect(phone.locator('#ledger-net-balance')).toHaveText(outstanding);
+    };
+    await figures(doctorsPhone, '₹ 12,500.00', '1 Invoices');
+    await doctorsPhone.screenshot({ path: testInfo.outputPath('doctor-bill.png') });
+
+    // The invoice opens and downloads as the lab filed it.
+    await card.getByRole('button', { name: 'View' }).click();
+    await expect(doctorsPhone.locator('[data-invoice="total"]')).toHaveText('₹ 12,500.00');
+    await expect(doctorsPhone.locator('#inv-modal-badge')).toHaveText('Payment Due');
+    await back(doctorsPhone);
+    const downloading = doctorsPhone.waitForEvent('download');
+    await card.getByRole('button', { name: 'PDF' }).click();
+    const file = testInfo.outputPath('lab-bill.pdf');
+    await (await downloading).saveAs(file);
+    const [pdf] = await readPdf(browser, file);
+    for (const text of [billNo, `Job #${jobNo}`, 'Meera Iyer', 'Rs. 12500.00']) {
+      expect(pdf.text).toContain(text);
+    }
+    await back(doctorsPhone);
+
+    // Paid by UPI with a double tap: one record, under the typed reference, awaiting the lab.
+    await card.getByRole('button', { name: /Pay ₹/ }).click();
+    await expect(doctorsPhone.locator('#modal-pay-amt')).toHaveText('₹ 12,500.00');
+    await expect(doctorsPhone.locator('#modal-pay-pending-count')).toHaveText('1 Invoices');
+    const utr = `${Date.now()}`.slice(1);
+    await doctorsPhone.locator('#pay-utr-input').fill(utr);
+    await doctorsPhone.getByRole('button', { name: 'Confirm & Settle' }).dblclick();
+    await expect(doctorsPhone.locator('#modal-payment')).toBeHidden();
+    await expect
+      .poll(() => cloud.read(`nvk_data/payments/${utr}`))
+      .toMatchObject({ utr, amount: 12500, bpCode, status: 'Pending Verification' });
+    const payments = (await cloud.read('nvk_data/payments')) as Record<string, { bpCode?: string }>;
+    expect(Object.values(payments).filter((each) => each.bpCode === bpCode)).toHaveLength(1);
+    await expect(card.locator('[data-invoice-awaiting]')).toHaveText(
+      '₹ 12,500 Sent • Awaiting Lab',
+    );
+    await figures(doctorsPhone, '₹ 0.00', '1 Invoices');
+    await doctorsPhone.locator('#fin-tab-ledger').click();
+    await expect(doctorsPhone.locator('[data-ledger-row]')).toHaveCount(2);
+    await expect(doctorsPhone.locator('[data-ledger-row]').last()).toContainText(
+      `Payment Sent Ref ${utr} • Awaiting Lab Verification`,
+    );
+
+    // A reload and a second phone of the same doctor show the same figures.
+    await doctorsPhone.reload();
+    await doctorsPhone.locator('#nav-financial').click();
+    await figures(doctorsPhone, '₹ 0.00', '1 Invoices');
+    const secondPhone = await doctorPhone();
+    await figures(secondPhone, '₹ 0.00', '1 Invoices');
+    await expect(
+      secondPhone.locator(`[data-invoice-card="${billNo}"] [data-invoice-awaiting]`),
+    ).toBeVisible();
+    await secondPhone.screenshot({ path: testInfo.outputPath('second-phone.png') });
   });
 });
 
