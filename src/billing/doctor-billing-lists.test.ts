@@ -54,6 +54,9 @@ describe('the doctor billing lists', () => {
       numericBalance: 3000,
     });
     expect(takeDoctorInvoices(node, 'BP-1')).toBe(false);
+    // A node that is no list at all leaves the known bills as they are.
+    expect(takeDoctorInvoices('garbage', 'BP-1')).toBe(false);
+    expect(getDoctorInvoices('BP-1')).toHaveLength(2);
   });
 
   it('count a payment once, whether it is on the phone, queued or reported by the cloud', () => {

@@ -5,6 +5,7 @@
  * cloud and from this phone's own payments; the due figures and the ledger are made again from
  * them after every change, never written by hand.
  */
+import { isRecord } from '../app/data/json-record';
 import { readPerDoctorList, savePerDoctorList } from '../app/data/per-doctor-list';
 import { queuedPayloads } from '../sync';
 import { doctorAccount, type KnownPayment, ledgerTotals } from './doctor-account';
@@ -86,8 +87,16 @@ function saveIfChanged(prefix: string, bpCode: string, list: readonly unknown[])
   return true;
 }
 
+/** A node that is neither a list nor a keyed record says nothing; the known lists stay. */
+function isReadableNode(node: unknown, name: string): boolean {
+  if (Array.isArray(node) || isRecord(node)) return true;
+  console.warn(TAG, `the cloud's ${name} node is not a list; the known ${name} stay.`);
+  return false;
+}
+
 /** The lab's invoices of the doctor from the cloud, in place of those known before. */
 export function takeDoctorInvoices(node: unknown, bpCode: string): boolean {
+  if (!isReadableNode(node, 'invoices')) return false;
   const invoices = restoreInvoices(node, new Date());
   saveIfChanged(INVOICES_PREFIX, bpCode, invoices);
   return rebuildDoctorAccount(bpCode);
@@ -98,6 +107,7 @@ export function takeDoctorInvoices(node: unknown, bpCode: string): boolean {
  * cloud does not hold yet stays while it still waits in the queue.
  */
 export function takeDoctorPayments(node: unknown, bpCode: string): boolean {
+  if (!isReadableNode(node, 'payments')) return false;
   const cloud = restoreDoctorPayments(node, bpCode);
   const held = new Set(cloud.map((payment) => payment.utr));
   const waiting = queuedPayments().filter((payment) => !held.has(payment.utr));

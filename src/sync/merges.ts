@@ -15,7 +15,7 @@ import { saveStoredList } from '../app/data/store';
 import { announceRegistryChange } from '../app/shell/data-refresh';
 import { updateDoctorProfileDOM } from '../app/shell/profile-view';
 import { saveAdminRecord } from './admin-record';
-import { handTreeToReaders } from './cloud-node-readers';
+import { handTreeToReaders, watchReaderNodes } from './cloud-node-readers';
 import { CLOUD_PATHS, type CloudRecord, isRecord, nodeValueToList } from './cloud-tree';
 import { readRegistry, saveCaseCopy, saveRegistry } from './device-copies';
 import { asDoctorList, type DoctorRecord, given, mergeKeyOf } from './doctor-record';
@@ -208,6 +208,8 @@ export function checkCurrentDoctorApproval(doctorsList: readonly DoctorRecord[])
     if (record?.status !== 'approved' || profile.status === 'approved') return;
     const bpCode = given(record.bpCode) ?? profile.bpCode;
     if (!storeDoctorProfile({ ...profile, status: 'approved', bpCode })) return;
+    // The doctor's own nodes are kept under the official code from now on.
+    watchReaderNodes();
     notifyHuman(
       `🎉 Welcome back ${String(profile.name ?? '')}! Your account is active with official BP Code: ${String(bpCode ?? '')}`,
       'success',

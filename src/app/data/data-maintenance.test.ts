@@ -14,6 +14,7 @@ const DEVICE = {
   NVK_CASES_REGISTRY: '[{"jobNo":"J1"}]',
   'NVK_INVOICES_QD-747549': '[{}]',
   'NVK_LEDGER_QD-747549': '{}',
+  'NVK_PAYMENTS_QD-747549': '[{}]',
   'NVK_WARRANTIES_QD-747549': '[{}]',
   'NVK_POINTS_QD-747549': '2450',
   NVK_DOCTORS_REGISTRY: '[{"id":"d1"}]',

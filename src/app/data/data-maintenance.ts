@@ -6,8 +6,11 @@ import { forgetDemoCasesCleared, markDemoCasesCleared } from './demo-cases-flag'
 import { forgetStoredRole } from './session';
 import { listStoredKeys, removeStoredKey } from './store';
 
-/** Case records, invoice entries and ledger transactions of every doctor, and the cloud's case list. */
-const TEST_DATA_PREFIXES = ['NVK_CASES_', 'NVK_INVOICES_', 'NVK_LEDGER_'];
+/**
+ * Case records, invoice entries, the payments known and ledger transactions of every doctor, and
+ * the cloud's case list: the ledger is made from the invoices and payments, so all go together.
+ */
+const TEST_DATA_PREFIXES = ['NVK_CASES_', 'NVK_INVOICES_', 'NVK_PAYMENTS_', 'NVK_LEDGER_'];
 const RELOAD_DELAY_MS = 600;
 
 export const CLEAR_TEST_CASES_QUESTION =
