@@ -147,7 +147,8 @@ function drawRow(doc: jsPDF, row: StatementRow, top: number, striped: boolean): 
   fill(doc, striped ? STRIPE_FILL : WHITE);
   doc.rect(10, top, 190, ROW_HEIGHT, 'F');
   const y = top + 6.5;
-  const band = { top: top + 0.5, bottom: top + ROW_HEIGHT - 0.5, smallest: 6 };
+  // A text wrapped to two lines sits about the row's middle, not on its lower edge.
+  const band = { top: top + 0.5, bottom: top + 8, smallest: 6 };
   setText(doc, 'helvetica', 'normal', 8, INK);
   writeFitted(doc, row.date, 14, y, DATE_WIDTH, band);
   writeFitted(doc, row.particulars, 40, y, PARTICULARS_WIDTH, band);
