@@ -1,8 +1,9 @@
 // @vitest-environment node
 /**
- * What the payments screen costs. The account statement PDF made into bytes the first time (the
- * writer coming in with it) and warm, next to an empty A4 page from the same writer; the logo is
- * the app's own PNG, so its decoding is counted. The ledger: 1,000 and 10,000 rows drawn in the
+ * What the payments screen costs. The account statement PDF of a few ledger rows and of a
+ * doctor's years (2,000 rows) made into bytes the first time (the writer coming in with it) and
+ * warm, next to an empty A4 page from the same writer; the logo is the app's own PNG, so its
+ * decoding is counted. The ledger: 1,000 and 10,000 rows drawn in the
  * Chromium of the browser tests, each next to a plain loop of createElement calls building the
  * same elements, attributes and texts at once.
  */
@@ -14,6 +15,7 @@ import { it } from 'vitest';
 import { chromiumExecutable } from '../e2e/chromium.mjs';
 import { DEFAULT_DOCTOR_PROFILE } from '../src/app/data/profile';
 import { loadPdfLibrary } from '../src/app/documents/pdf-text';
+import { statementContentOf } from '../src/billing/statement-content';
 import { drawStatement } from '../src/billing/statement-pdf';
 import type { InPage } from './in-page';
 import { medianMs } from './median-time';
@@ -21,12 +23,35 @@ import { pageScript, srcModule } from './page-bundle';
 
 const RUNS = 15;
 const WARM_GOAL_MS = 30;
+const YEARS_ROWS = 2000;
+const YEARS_WARM_GOAL_MS = 1000;
 const ROW_COUNTS = [1000, 10_000];
 const ROW_RUNS = 7;
 const ROWS_GOAL_TIMES_PLAIN = 3;
 
 // `npm run bench` runs from the project's folder.
 const LOGO = `data:image/png;base64,${readFileSync(join(process.cwd(), 'public', 'logo_transparent.png')).toString('base64')}`;
+
+/** A ledger as the account stores it: bills and, every third row, a payment against them. */
+function ledgerOf(size: number): unknown[] {
+  return Array.from({ length: size }, (_, index) => {
+    const isCredit = index % 3 === 2;
+    const day = `${String((index % 28) + 1).padStart(2, '0')}-${String((Math.floor(index / 28) % 12) + 1).padStart(2, '0')}-2026`;
+    return {
+      title: isCredit
+        ? `Payment Received Ref 4218901${index}`
+        : `Invoice Billed - Meera Venkataraman-Subramanian #WEXOR/6524${index}`,
+      date: day,
+      amount: '',
+      balance: '',
+      isCredit,
+      kind: isCredit ? 'payment' : 'invoice',
+      reference: String(index),
+      amountPaise: 420_000 + index * 101,
+      balancePaise: 0,
+    };
+  });
+}
 
 function timed<T>(work: () => T): { ms: number; result: T } {
   const started = performance.now();
@@ -39,39 +64,43 @@ async function statementFigures(): Promise<string> {
   const library = await loadPdfLibrary('[Statement bench]');
   const loadMs = performance.now() - loadStarted;
   if (!library) return 'Statement PDF: the writer could not be loaded';
-  const made = (withStatement: boolean) => () => {
+  const made = (ledger: unknown[] | null) => () => {
     const doc: jsPDF = new library.jsPDF({
       orientation: 'portrait',
       unit: 'mm',
       format: 'a4',
       compress: true,
     });
-    if (withStatement) drawStatement(doc, DEFAULT_DOCTOR_PROFILE, LOGO);
+    const content = ledger && statementContentOf(ledger, 3);
+    if (content) drawStatement(doc, DEFAULT_DOCTOR_PROFILE, content, LOGO);
     return doc.output('arraybuffer');
   };
   const cases = [
-    { name: 'account statement', make: made(true) },
-    { name: 'empty A4 page', make: made(false) },
+    { name: 'statement, 4 rows', make: made(ledgerOf(4)), runs: RUNS },
+    { name: `statement, ${YEARS_ROWS} rows`, make: made(ledgerOf(YEARS_ROWS)), runs: 5 },
+    { name: 'empty A4 page', make: made(null), runs: RUNS },
   ];
   const firsts = cases.map((entry) => timed(entry.make));
   const rows = cases.map((entry, index) => ({
     name: entry.name,
     firstMs: firsts[index].ms + (index === 0 ? loadMs : 0),
     kib: firsts[index].result.byteLength / 1024,
-    warmMs: medianMs(RUNS, entry.make),
+    warmMs: medianMs(entry.runs, entry.make),
   }));
-  const [statement, empty] = rows;
+  const [statement, years, empty] = rows;
   const fmt = (ms: number, width = 7) => ms.toFixed(2).padStart(width);
   return [
     `Account statement PDF, drawn and made into bytes (warm = median of ${RUNS} runs; baseline = an empty A4 page)`,
     `loading the writer library: ${loadMs.toFixed(1)} ms, counted in the statement's first`,
     ...rows.map(
       (row) =>
-        `${row.name.padEnd(18)} | first ${fmt(row.firstMs, 8)} ms | warm ${fmt(row.warmMs)} ms | ` +
+        `${row.name.padEnd(23)} | first ${fmt(row.firstMs, 8)} ms | warm ${fmt(row.warmMs)} ms | ` +
         `${row.kib.toFixed(0).padStart(4)} KiB | x${(row.warmMs / empty.warmMs).toFixed(1)} the empty page`,
     ),
-    `goal: a warm statement under ${WARM_GOAL_MS} ms: ${fmt(statement.warmMs, 0)} ms ` +
+    `goal: a warm statement of 4 rows under ${WARM_GOAL_MS} ms: ${fmt(statement.warmMs, 0)} ms ` +
       `${statement.warmMs < WARM_GOAL_MS ? 'met' : 'NOT met'}`,
+    `goal: a warm statement of ${YEARS_ROWS} rows under ${YEARS_WARM_GOAL_MS} ms: ${fmt(years.warmMs, 0)} ms ` +
+      `${years.warmMs < YEARS_WARM_GOAL_MS ? 'met' : 'NOT met'}`,
   ].join('\n');
 }
 

@@ -770,8 +770,63 @@ test.describe('the ledger', () => {
   });
 });
 
+/** A tax invoice as the lab publishes it to the doctor's node in the cloud. */
+const publishedInvoice = (
+  billNo: string,
+  doctor: Doctor,
+  date: string,
+  patient: string,
+  totalAmount: number,
+  paidAmount: number,
+): Stored => ({
+  billNo,
+  date,
+  dueDate: date,
+  jobNo: billNo.replace(/\D/g, ''),
+  patient,
+  doctor: doctor.name,
+  clinic: doctor.clinic,
+  bpCode: doctor.bpCode,
+  status: paidAmount > 0 ? 'Partly Paid' : 'Unpaid',
+  paidAmount,
+  balanceDue: totalAmount - paidAmount,
+  totalAmount,
+  items: [
+    {
+      desc: 'Zirconia crown',
+      hsn: '9021',
+      teeth: '16',
+      qty: 1,
+      unitPrice: totalAmount,
+      taxable: totalAmount,
+      cgst: 0,
+      sgst: 0,
+      total: totalAmount,
+    },
+  ],
+});
+
+/** Publishes the doctor's invoices to the cloud, keyed as the lab keys them. */
+async function publishInvoices(doctor: Doctor, invoices: Stored[]): Promise<void> {
+  await cloud.write(
+    `nvk_data/invoices/${doctor.bpCode}`,
+    Object.fromEntries(
+      invoices.map((bill) => [String(bill.billNo).replace(/[^A-Za-z0-9_-]/g, '_'), bill]),
+    ),
+  );
+}
+
+async function openLedger(page: Page, rows: number) {
+  await openPayments(page);
+  await page.locator('#fin-tab-ledger').click();
+  await expect(page.locator('[data-ledger-row]')).toHaveCount(rows);
+}
+
+const exportButton = (page: Page) =>
+  page.getByRole('button', { name: 'Export Full PDF Statement' });
+
 test.describe('the account statement', () => {
-  test('one A4 page with the doctor block and the four rows, named from the doctor', async ({
+  test("prints the doctor's own ledger from the cloud: its rows, period and totals", async ({
     page,
     browser,
   }, testInfo) => {
@@ -780,15 +835,31 @@ test.describe('the account statement', () => {
       name: '  Dr. Meera   Venkataraman-Subramanian Iyer of the Long Name Clinic Group  ',
       clinic: `Venkataraman ${MARKUP} Multispeciality Dental & Implant Centre, Koregaon Park`,
     };
+    const longPatient = 'Venkatanarasimha Raghavendra Subramanian Iyer-Chandrasekharan';
+    const utr = `ST${Date.now()}`.slice(0, 16);
+    await publishInvoices(doctor, [
+      publishedInvoice('WEXOR/S1', doctor, '05-11-2026', 'Asha Verma', 9000, 1000),
+      publishedInvoice('WEXOR/S2', doctor, '20-11-2026', longPatient, 12345.5, 0),
+    ]);
+    await cloud.write(`nvk_data/payments/${utr}`, {
+      utr,
+      amount: 2500,
+      doctorName: doctor.name,
+      bpCode: doctor.bpCode,
+      clinic: doctor.clinic,
+      date: '02/12/2026',
+      status: 'Reconciled',
+    });
     await openAs(page, doctor);
-    await openPayments(page);
-    await page.locator('#fin-tab-ledger').click();
+    await openLedger(page, 4);
+    const screenRows = await page.locator('[data-ledger-row]').allInnerTexts();
+
     const downloading = page.waitForEvent('download');
-    await page.getByRole('button', { name: 'Export Full PDF Statement' }).click();
+    await exportButton(page).click();
     const download = await downloading;
     expect(download.suggestedFilename()).toBe(
       // The name gives way so the file's name is 60 characters before ".pdf".
-      'NORVIK_LAB_Statement__Dr._Meera_Venkataraman-Subrama_Aug2026.pdf',
+      'NORVIK_LAB_Statement__Dr._Meera_Venkataraman-Subrama_Dec2026.pdf',
     );
     const file = testInfo.outputPath('statement.pdf');
     await download.saveAs(file);
@@ -796,36 +867,61 @@ test.describe('the account statement', () => {
     expect(pages).toHaveLength(1);
     const [pdf] = pages;
     expect(Math.round(pdf.width)).toBe(595);
-    for (const text of [
-      'NORVIK LAB - DOCTOR ACCOUNT STATEMENT',
-      'FIFO SETTLEMENT LEDGER REPORT | STATEMENT PERIOD: 01-AUG-2026 TO 21-AUG-2026',
-      `BP Code: ${doctor.bpCode} | Total Open Bills: 36 | Net Dues: Rs. 22,065.00`,
-      'Payment Received (UPI FIFO) #PAY-992810',
-      'Rs. 25000.00',
-      'Rs. 4200.00',
-      'Rs. 7500.00',
-      'Payment Received (Bank NEFT) #NEFT-441029',
-      'Rs. 40000.00',
-    ]) {
-      expect(pdf.text).toContain(text);
+    expect(pdf.lines).toEqual(
+      expect.arrayContaining([
+        'FIFO SETTLEMENT LEDGER REPORT | STATEMENT PERIOD: 05-NOV-2026 TO 02-DEC-2026',
+        `BP Code: ${doctor.bpCode} | Total Open Bills: 2 | Net Dues: Rs. 17,845.50`,
+        'Date Particulars / Reference Type Debit (Rs.) Credit (Rs.)',
+        '05-11-2026 Invoice Billed - Asha Verma #WEXOR/S1 INVOICE Rs. 9000.00 -',
+        '05-11-2026 Paid at the Lab #WEXOR/S1 PAYMENT - Rs. 1000.00',
+        `02-12-2026 Payment Received Ref ${utr} PAYMENT - Rs. 2500.00`,
+        'Total Invoiced: Rs. 21,345.50 | Total Received: Rs. 3,500.00 | Net Dues: Rs. 17,845.50',
+      ]),
+    );
+    // The rows stand in the ledger's order, the one the screen shows.
+    const rowDates = pdf.texts
+      .filter((run) => /^\d{2}-\d{2}-\d{4}$/.test(run.text))
+      .map((run) => run.text);
+    expect(rowDates).toEqual(['05-11-2026', '05-11-2026', '20-11-2026', '02-12-2026']);
+    expect(screenRows.map((row) => /\d{2}-\d{2}-\d{4}/.exec(row)?.[0])).toEqual(rowDates);
+    expect(pdf.text).toContain('Rs. 12345.50');
+    expect(pdf.text.replace(/\s+/g, ' ')).toContain('Venkatanarasimha');
+    expect(pdf.text).not.toContain('22,065');
+    // The long title keeps clear of the type column at 120 mm, the doctor line inside its block.
+    const toPoints = (mm: number) => mm * (72 / 25.4);
+    for (const run of pdf.texts.filter((entry) => entry.text.includes('Venkatanarasimha'))) {
+      expect(run.x + run.width).toBeLessThan(toPoints(120));
     }
-    expect(pdf.text).toContain('Dr. Meera');
-    expect(pdf.text).toContain(MARKUP);
-    // The long doctor line stays inside the block (x 10 to 200 mm).
-    const right = 200 * (72 / 25.4);
     for (const run of pdf.texts.filter((entry) => entry.text.includes('Meera'))) {
-      expect(run.x + run.width).toBeLessThanOrEqual(right);
+      expect(run.x + run.width).toBeLessThanOrEqual(toPoints(200));
     }
+    expect(pdf.text).toContain(MARKUP);
+  });
+
+  test('with nothing recorded it says so and makes no file', async ({ page }) => {
+    await openAs(page, ownDoctor('NoLedger'));
+    const downloads: Download[] = [];
+    page.on('download', (download) => downloads.push(download));
+    await openLedger(page, 0);
+    await exportButton(page).click();
+    await expect(toast(page)).toHaveText(
+      'There is nothing to show on the statement yet: no invoices or payments are recorded.',
+    );
+    await expect(exportButton(page)).toBeEnabled();
+    expect(downloads).toEqual([]);
   });
 
   test('a writer that fails to load is told, never "exported"', async ({ page }) => {
-    await openAs(page, ownDoctor('NoWriter'));
+    const doctor = ownDoctor('NoWriter');
+    await publishInvoices(doctor, [
+      publishedInvoice('WEXOR/W1', doctor, '05-11-2026', 'Asha Verma', 9000, 0),
+    ]);
+    await openAs(page, doctor);
     await page.route(/jspdf[^/]*\.js$/, (route) => route.abort());
     const downloads: Download[] = [];
     page.on('download', (download) => downloads.push(download));
-    await openPayments(page);
-    await page.locator('#fin-tab-ledger').click();
-    await page.getByRole('button', { name: 'Export Full PDF Statement' }).click();
+    await openLedger(page, 1);
+    await exportButton(page).click();
     await expect(toast(page)).toHaveText(
       'The statement PDF could not be made. Check your connection and try again.',
     );

@@ -56,13 +56,19 @@ export function setFinancialSubTab(tab: string): void {
 const STATEMENT_MISSING_TOAST =
   '❌ The statement PDF could not be made. Check your connection and try again.';
 
-/** The statement's code and writer load on first use; either missing is told, never "exported". */
-export async function exportStatement(): Promise<void> {
+/**
+ * The statement's code and writer load on first use; either missing is told, never "exported".
+ * The button rests while a statement is made, so a second tap makes no second file.
+ */
+export async function exportStatement(button: HTMLButtonElement): Promise<void> {
+  button.disabled = true;
   try {
     const statement = await import('./statement-pdf');
-    if (await statement.downloadStatementPDF()) return;
+    if ((await statement.downloadStatementPDF()) !== 'no-writer') return;
   } catch (error) {
     console.warn('[Statement PDF] the statement could not be made:', error);
+  } finally {
+    button.disabled = false;
   }
   showToast(STATEMENT_MISSING_TOAST);
 }
@@ -116,8 +122,8 @@ const ledgerViewTemplate = () => html`
       </div>
       <button
         type="button"
-        class="mt-3 flex min-h-12 w-full items-center justify-center gap-2 rounded-xl bg-brand-navy text-sm font-bold text-white"
-        @click=${() => void exportStatement()}
+        class="mt-3 flex min-h-12 w-full items-center justify-center gap-2 rounded-xl bg-brand-navy text-sm font-bold text-white disabled:opacity-60"
+        @click=${(event: Event) => void exportStatement(event.currentTarget as HTMLButtonElement)}
       >
         ${icon('picture_as_pdf', 'text-[18px]')} Export Full PDF Statement
       </button>
