@@ -809,6 +809,19 @@ test.describe("the lab's case and bill on the doctor's phone", () => {
     await expect(doctorsPhone.locator('[data-ledger-row]').last()).toContainText(
       `Payment Sent Ref ${utr} • Awaiting Lab Verification`,
     );
+    const statementDownload = doctorsPhone.waitForEvent('download');
+    await doctorsPhone.getByRole('button', { name: 'Export Full PDF Statement' }).click();
+    const statementFile = testInfo.outputPath('statement.pdf');
+    await (await statementDownload).saveAs(statementFile);
+    const [statement] = await readPdf(browser, statementFile);
+    for (const text of [
+      `BP Code: ${bpCode} | Total Open Bills: 1 | Net Dues: Rs. 0.00`,
+      `Invoice Billed - Meera Iyer #${billNo}`,
+      'Rs. 12500.00',
+      `Payment Sent Ref ${utr}`,
+    ]) {
+      expect(statement.text).toContain(text);
+    }
 
     // A reload and a second phone of the same doctor show the same figures.
     await doctorsPhone.reload();

@@ -166,15 +166,23 @@ export interface LedgerTotals {
   invoiceCount: number;
 }
 
-/** The totals of the rows as stored; a row without a readable amount counts nothing. */
+/** A stored row with an amount in whole paise; any other is not the ledger's and counts nothing. */
+export function isReadableLedgerRow(row: unknown): row is Partial<LedgerTransaction> & {
+  amountPaise: number;
+} {
+  if (!row || typeof row !== 'object') return false;
+  const { amountPaise } = row as Partial<LedgerTransaction>;
+  return typeof amountPaise === 'number' && Number.isSafeInteger(amountPaise);
+}
+
+/** The totals of the rows as stored. */
 export function ledgerTotals(rows: readonly unknown[]): LedgerTotals {
   let invoicedPaise = 0;
   let clearedPaise = 0;
   let invoiceCount = 0;
   for (const row of rows) {
-    if (!row || typeof row !== 'object') continue;
-    const { amountPaise, isCredit, kind } = row as Partial<LedgerTransaction>;
-    if (typeof amountPaise !== 'number' || !Number.isSafeInteger(amountPaise)) continue;
+    if (!isReadableLedgerRow(row)) continue;
+    const { amountPaise, isCredit, kind } = row;
     if (isCredit === true) clearedPaise += amountPaise;
     else invoicedPaise += amountPaise;
     if (kind === 'invoice') invoiceCount += 1;

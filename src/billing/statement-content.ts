@@ -3,7 +3,7 @@
  * table row per readable transaction, the period the rows span and the totals of those rows.
  * Sums stay in paise; the texts are made when the page is drawn.
  */
-import { type LedgerTotals, ledgerTotals } from './doctor-account';
+import { isReadableLedgerRow, type LedgerTotals, ledgerTotals } from './doctor-account';
 import { ledgerRowOf } from './ledger-view';
 import { sortableDate } from './published-invoice';
 
@@ -33,16 +33,9 @@ export interface StatementContent {
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** A row with an amount in whole paise; any other is not the ledger's and is left out. */
-const isReadableRow = (entry: unknown): boolean => {
-  if (!entry || typeof entry !== 'object') return false;
-  const { amountPaise } = entry as { amountPaise?: unknown };
-  return typeof amountPaise === 'number' && Number.isSafeInteger(amountPaise);
-};
-
-function statementRowOf(entry: unknown): StatementRow {
+function statementRowOf(entry: { amountPaise: number }): StatementRow {
   const row = ledgerRowOf(entry);
-  const paise = (entry as { amountPaise: number }).amountPaise;
+  const paise = entry.amountPaise;
   return {
     date: row.date,
     particulars: row.title,
@@ -79,7 +72,7 @@ export function statementContentOf(
   transactions: readonly unknown[],
   openBills: number,
 ): StatementContent | null {
-  const readable = transactions.filter(isReadableRow);
+  const readable = transactions.filter(isReadableLedgerRow);
   if (readable.length === 0) return null;
   const rows = readable.map(statementRowOf);
   return { rows, period: periodOf(rows), totals: ledgerTotals(readable), openBills };

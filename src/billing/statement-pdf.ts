@@ -21,7 +21,7 @@ import {
   writeText,
 } from '../app/documents/pdf-text';
 import { showToast } from '../app/view/toast';
-import { openInvoicesOldestFirst } from './doctor-account';
+import { unsettledInvoices } from './doctor-account';
 import { getDoctorInvoices, getDoctorLedger } from './doctor-billing-lists';
 import { indianAmount, plainAmount } from './money';
 import {
@@ -211,7 +211,7 @@ function currentStatement(): StatementContent | null {
   const bpCode = currentBpCode();
   return statementContentOf(
     getDoctorLedger(bpCode).transactions,
-    openInvoicesOldestFirst(getDoctorInvoices(bpCode)).length,
+    unsettledInvoices(getDoctorInvoices(bpCode)).length,
   );
 }
 
