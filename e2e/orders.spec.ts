@@ -259,8 +259,9 @@ test.describe('cases the lab publishes in the cloud', () => {
 
     const labJob = uniqueJob('22');
     const patient = 'Riya <img src=x onerror="window.__hit=1"> Shah';
-    await cloud.write(`nvk_data/cases/${uniqueJob('23')}`, {
-      jobNo: uniqueJob('23'),
+    const othersJob = uniqueJob('23');
+    await cloud.write(`nvk_data/cases/${othersJob}`, {
+      jobNo: othersJob,
       bpCode: 'BP-SOMEONE-ELSE',
       patientName: 'Not This Doctor’s',
       stage: 'CAD Milling',
