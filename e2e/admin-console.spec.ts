@@ -654,13 +654,24 @@ test.describe('reward points', () => {
 });
 
 test.describe('case creation', () => {
-  test('a "6,500" case is filed as 6500, published, and its job number cannot be used again', async ({
+  test('a "6,500" case is filed as 6500, published to the doctor’s orders, and its job number cannot be used again', async ({
     page,
+    browser,
   }) => {
     const bpCode = `BP-E2E-${Math.floor(Math.random() * 1e6)}`;
-    await seedStore(page, {
-      NVK_DOCTORS_REGISTRY: JSON.stringify([approvedDoctor(bpCode, 'Dr. Case Test')]),
+    const doctor = approvedDoctor(bpCode, 'Dr. Case Test');
+    await seedStore(page, { NVK_DOCTORS_REGISTRY: JSON.stringify([doctor]) });
+    // The doctor's phone is on the orders screen while the lab creates the case.
+    const phone = await (await browser.newContext()).newPage();
+    await seedStore(phone, {
+      norvik_auth: 'logged_in',
+      NVK_DATA_VERSION: DATA_VERSION,
+      norvik_doctor_profile: JSON.stringify(doctor),
     });
+    const pulled = phone.waitForResponse((answer) => answer.url().endsWith('/nvk_data.json'));
+    await openApp(phone);
+    await phone.locator('#nav-orders').click();
+    await pulled;
     await openConsole(page);
     const jobNo = `26${Date.now()}`;
     const fill = async () => {
@@ -705,6 +716,11 @@ test.describe('case creation', () => {
       paidAmount: 0,
       items: [{ qty: 1, total: 6500 }],
     });
+    const orderCard = phone.locator('#orders-list [data-order-card]');
+    await expect(orderCard).toHaveCount(1);
+    await expect(orderCard.locator('h3')).toHaveText('Riya <i>Shah</i>');
+    await expect(orderCard).toContainText(`Job: #${jobNo} • Dr. Case Test • Zirconia Crown`);
+    await phone.context().close();
 
     await fill();
     await page.getByRole('button', { name: 'Create Case' }).last().click();
@@ -771,6 +787,12 @@ test.describe("the lab's case and bill on the doctor's phone", () => {
     };
     await figures(doctorsPhone, '₹ 12,500.00', '1 Invoices');
     await doctorsPhone.screenshot({ path: testInfo.outputPath('doctor-bill.png') });
+    // The case itself joins the doctor's orders.
+    await doctorsPhone.locator('#nav-orders').click();
+    await expect(
+      doctorsPhone.locator('#orders-list [data-order-card]').filter({ hasText: `#${jobNo}` }),
+    ).toContainText('Meera Iyer');
+    await doctorsPhone.locator('#nav-financial').click();
 
     // The invoice opens and downloads as the lab filed it.
     await card.getByRole('button', { name: 'View' }).click();

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { cloud, storedText } from './cloud';
 import { expect, openApp, seedStore, signedIn, test, visibleScreens } from './fixtures';
 
 type Case = Record<string, unknown>;
@@ -238,4 +239,83 @@ test('after a sign-out the next doctor sees their own cases, none of the one bef
 
   await page.locator('#nav-orders').click();
   await expect(shownNames(page)).toHaveText(['Bina After']);
+});
+
+test.describe('cases the lab publishes in the cloud', () => {
+  const uniqueJob = (lead: string) => `${lead}${Date.now()}${Math.floor(Math.random() * 1e4)}`;
+
+  test('join the orders at the next report, stay after a reload and reach a second phone', async ({
+    page,
+    browser,
+  }) => {
+    const ownJob = uniqueJob('21');
+    const pulled = page.waitForResponse((answer) => answer.url().endsWith('/nvk_data.json'));
+    const doctor = await openOrdersOf(page, 'cloud', [
+      caseOf(ownJob, { name: 'Own Patient', stage: 'QC Ready', toothNo: '#46' }),
+    ]);
+    await page.locator('#nav-orders').click();
+    await expect(shownNames(page)).toHaveText(['Own Patient']);
+    await pulled;
+
+    const labJob = uniqueJob('22');
+    const patient = 'Riya <img src=x onerror="window.__hit=1"> Shah';
+    const othersJob = uniqueJob('23');
+    await cloud.write(`nvk_data/cases/${othersJob}`, {
+      jobNo: othersJob,
+      bpCode: 'BP-SOMEONE-ELSE',
+      patientName: 'Not This Doctor’s',
+      stage: 'CAD Milling',
+    });
+    // The lab's copy of the doctor's own case says less and lags: the doctor's fields stay.
+    await cloud.write(`nvk_data/cases/${ownJob}`, {
+      jobNo: ownJob,
+      bpCode: doctor.bpCode,
+      patientName: 'Lab Spelling',
+      stage: 'CAD Milling',
+    });
+    await cloud.write(`nvk_data/cases/${labJob}`, {
+      id: `case-${labJob}`,
+      jobNo: labJob,
+      bpCode: doctor.bpCode,
+      doctorName: doctor.name,
+      patientName: patient,
+      toothNo: '11, 21',
+      shade: 'A3',
+      restorationType: 'Zirconia Crown',
+      warranty: '10-Year Lab Warranty',
+      stage: 'CAD Milling',
+      status: 'In Production',
+      amount: 6500,
+      createdAt: '30/12/2026',
+    });
+    await expect(shownNames(page)).toHaveText([patient, 'Own Patient']);
+    const joined = cards(page).first();
+    await expect(joined).toContainText(`Job: #${labJob} • ${doctor.name} • Zirconia Crown`);
+    await expect(joined).toContainText('Tooth 11, 21 • Shade A3');
+    await expect(joined.locator('[data-stage-badge]')).toHaveText('3D CAD Design');
+    await expect(cards(page).nth(1)).toContainText('Current Stage: QC Ready');
+    await expect(page.locator('#order-count-cadcam')).toHaveText('1');
+    await expect(page.locator('#orders-list img')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/orders-cloud-joined.png' });
+
+    // The lab delivers its case: the card follows, and the warranty card is issued with it.
+    await cloud.write(`nvk_data/cases/${labJob}/stage`, 'Delivered');
+    await expect(joined.locator('[data-stage-badge]')).toHaveText('✅ Delivered to Clinic');
+    await expect
+      .poll(async () => (await storedText(page, `NVK_WARRANTIES_${doctor.bpCode}`)) ?? '')
+      .toContain(labJob);
+
+    await page.reload();
+    await page.locator('#nav-orders').click();
+    await expect(shownNames(page)).toHaveText([patient, 'Own Patient']);
+    expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
+
+    const phone = await (await browser.newContext()).newPage();
+    await seedStore(phone, { ...signedIn(), norvik_doctor_profile: JSON.stringify(doctor) });
+    await openApp(phone);
+    await phone.locator('#nav-orders').click();
+    // Each job that is new to a phone goes on top, so the later job number stands first.
+    await expect(shownNames(phone)).toHaveText([patient, 'Lab Spelling']);
+    await phone.context().close();
+  });
 });

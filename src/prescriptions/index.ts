@@ -5,6 +5,7 @@ import { services } from '../app/shell/frame';
 import { go, homeCard, homeTile, productCard } from '../app/shell/home-view';
 import { fetchAheadWhenIdle } from '../app/view/fetch-ahead';
 import { lazyViewOpener } from '../app/view/lazy-view';
+import { takeCloudCases } from './orders/cloud-cases';
 import { startLiveOrderPoll, syncDoctorCasesFromCloud } from './orders/live-order-poll';
 import {
   enterOrdersScreen,
@@ -91,6 +92,8 @@ export const prescriptionsContribution: AppContribution = {
     { name: 'syncDoctorCasesFromCloud', run: syncDoctorCasesFromCloud },
     { name: 'prefetchDoctorScreens', run: () => fetchAheadWhenIdle(SCREENS_AHEAD) },
   ],
+  // The lab opens cases in a doctor's name in the cloud, and the doctor's other phones file theirs there.
+  cloudNodes: [{ name: 'joinCloudCases', path: () => 'cases', live: true, take: takeCloudCases }],
   dataListeners: [
     {
       name: 'renderOrdersList',

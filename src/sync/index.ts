@@ -58,6 +58,7 @@ export {
   readAdminRecord,
   saveAdminRecord,
 } from './admin-record';
+export { nodeValueToList } from './cloud-tree';
 export { readRegistry, readRegistryValue, saveRegistry } from './device-copies';
 export type { DoctorFields, DoctorResult } from './doctor-operations';
 export {

@@ -4,6 +4,7 @@
  */
 import type { CaseRecord } from '../../app/data/case-record';
 import type { JsonRecord } from '../../app/data/json-record';
+import { caseSubtitle } from '../case-subtitle';
 import type { AlignerSlipRecord } from '../slips/aligner-slip-record';
 
 const CATEGORY = 'aligners';
@@ -30,7 +31,7 @@ export function buildAlignerCaseRecord(slip: AlignerSlipRecord, now = new Date()
     jobNo: slip.jobNo,
     caseId: slip.jobNo,
     slipNo: slip.slipNo,
-    subtitle: `Job: #${slip.jobNo} • ${slip.doctor} • Aligners`,
+    subtitle: caseSubtitle(slip.jobNo, slip.doctor, 'Aligners'),
     details: workDetails(slip),
     cat: CATEGORY,
     category: CATEGORY,

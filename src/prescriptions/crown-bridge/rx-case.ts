@@ -7,6 +7,7 @@ import type { JsonRecord } from '../../app/data/json-record';
 import { normalBpCode } from '../../app/data/per-doctor-list';
 import { bpCodeOrSample, DEFAULT_DOCTOR_PROFILE, type DoctorProfile } from '../../app/data/profile';
 import { randomWhole, shortDate } from '../../sync';
+import { caseSubtitle } from '../case-subtitle';
 import { type SlipRecord, slipWorkDetails } from '../slips/slip-record';
 
 /** A value counts when it is present and not empty text. */
@@ -52,7 +53,7 @@ export function buildCaseRecord(
     jobNo: slip.jobNo,
     caseId: slip.jobNo,
     slipNo: slip.slipNo,
-    subtitle: `Job: #${slip.jobNo} • ${doctor} • Crown & Bridge`,
+    subtitle: caseSubtitle(slip.jobNo, doctor, 'Crown & Bridge'),
     details: slipWorkDetails(slip),
     cat: 'cadcam',
     tag: 'Crown & Bridge CAD/CAM',

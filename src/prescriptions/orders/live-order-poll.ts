@@ -21,7 +21,8 @@ export const LIVE_ORDER_REQUEST_TIMEOUT_MS = 6000;
 let polling = false;
 let started = false;
 
-function pollDoctorOf(profile: DoctorProfile): PollDoctor {
+/** The doctor whose list the laboratory's and the cloud's cases join, as the profile gives them. */
+export function pollDoctorOf(profile: DoctorProfile): PollDoctor {
   return {
     bpCode: normalBpCode(profile.bpCode),
     name: String(profile.name || profile.doctorName || '').trim(),
