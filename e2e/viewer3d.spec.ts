@@ -1,5 +1,6 @@
 import { writeFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
+import { makeArchStl } from '../scripts/make-sample-scans.mjs';
 import { expect, openApp, seedStore, signedIn, test } from './fixtures';
 
 /** Counts of the screenshot's pixels by the colour families the render modes draw. */
@@ -507,6 +508,60 @@ test.describe('the 3D scan viewer', () => {
     await expect(page.locator('#modal-3d-filename b')).toHaveCount(0);
     await expect(page.locator('#hd-photo-holder')).toBeHidden();
     await expect(page.locator('#three-top-overlay')).toBeVisible();
+  });
+
+  test('a big scan is parsed off the page: back closes the dialog mid-parse and drops the late scan', async ({
+    page,
+  }) => {
+    // The bytes a worker is handed wait until the test lets them go, so the parse is under way
+    // for as long as the test needs; every worker started is counted.
+    await page.addInitScript(() => {
+      const held: (() => void)[] = [];
+      const state = { started: 0, handed: 0, hold: false };
+      const Original = window.Worker;
+      window.Worker = class extends Original {
+        constructor(...args: ConstructorParameters<typeof Worker>) {
+          super(...args);
+          state.started += 1;
+        }
+        postMessage(message: unknown, transfer?: Transferable[]) {
+          state.handed += 1;
+          const send = () => super.postMessage(message, transfer ?? []);
+          if (state.hold) held.push(send);
+          else send();
+        }
+      } as typeof Worker;
+      Object.assign(window, {
+        __parses: state,
+        __releaseParses: () => {
+          state.hold = false;
+          for (const send of held.splice(0)) send();
+        },
+      });
+    });
+    await openHome(page);
+    await openFromTile(page);
+    await overlayOff(page);
+    type Parses = { __parses: { handed: number; hold: boolean }; __releaseParses: () => void };
+    const parses = () => page.evaluate(() => (window as unknown as Parses).__parses.handed);
+    // The sample scans of the opening went through workers too.
+    expect(await parses()).toBeGreaterThan(0);
+    await page.evaluate(() => {
+      (window as unknown as Parses).__parses.hold = true;
+    });
+    const before = await parses();
+    await upload(page, 'arch.stl', Buffer.from(makeArchStl(3_000_000)));
+    await expect(page.locator('#stl-loading-text')).toHaveText('Reading arch.stl...');
+    await expect.poll(parses).toBe(before + 1);
+    // The page is free while the worker holds the file: the back button answers at once.
+    await page.keyboard.press('Escape');
+    await expect(viewer(page)).toBeHidden();
+    await page.evaluate(() => (window as unknown as Parses).__releaseParses());
+    await page.waitForTimeout(1500);
+    await expect(toast(page)).not.toHaveText('Loaded custom 3D STL: arch.stl');
+    await openFromTile(page);
+    await overlayOff(page);
+    await expect(header(page).title).not.toHaveText('Custom 3D Scan');
   });
 
   test('sample files missing, cut short or late: toasts, no failed read kept, late loads dropped', async ({

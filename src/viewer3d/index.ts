@@ -17,7 +17,7 @@ import {
   type ViewerDialogActions,
   viewerDialogTemplate,
 } from './viewer-dialog-view';
-import { viewerState } from './viewer-state';
+import { beginLoad, viewerState } from './viewer-state';
 
 declare module '../app/shell/contribution' {
   interface AppServices {
@@ -104,6 +104,8 @@ export function open3dModal(_title: string, patient: string, defaultModelKey: st
 
 export function close3dModal(): void {
   setShown(byId(VIEWER_DIALOG_ID), false);
+  // A scan still being read ends with the dialog: its late result is dropped.
+  beginLoad();
   loadedController?.stopFrameLoop();
 }
 

@@ -2,52 +2,63 @@
  * Puts scans into the scene: the current case's sample files, read once per page through the
  * geometry cache, and an STL file picked on the phone, read and shown here and sent nowhere.
  */
-import { Box3, BufferGeometry, Float32BufferAttribute, Vector3 } from 'three';
-import { STLLoader } from 'three/addons/loaders/STLLoader.js';
+import { Box3, BufferAttribute, BufferGeometry, Sphere, Vector3 } from 'three';
 import { setTextById } from '../app/view/dom';
 import { showToast } from '../app/view/toast';
 import { cachedGeometry } from './geometry-cache';
 import { showStlLoading } from './loading-overlay';
 import { caseOf, UPLOAD_TAB_KEY } from './scan-catalogue';
-import { scanMesh } from './scan-materials';
-import { clearThreeGroup, fitCameraToObject, meshGroup, UPLOADED_GEOMETRY } from './scene-engine';
-import { allFinite, checkStlBytes } from './stl-check';
+import type { ColourScheme } from './scan-colours';
+import { colourSchemeOf, markColoured, scanMesh } from './scan-materials';
+import {
+  clearThreeGroup,
+  fitCameraToObject,
+  meshGroup,
+  releaseUploadedScan,
+  UPLOADED_GEOMETRY,
+} from './scene-engine';
+import type { ParsedStl } from './stl-parse';
+import { readStl } from './stl-reader';
 import { fileSizeText } from './upload-size';
 import { beginLoad, viewerState } from './viewer-state';
 import { lightTab, showScanView } from './viewer-view-state';
 
 const TURN_Z_UP = -Math.PI / 2;
 
-/** Parses STL bytes into a geometry with vertex normals, or throws saying why it is no scan. */
-export function parseStl(bytes: ArrayBuffer): BufferGeometry {
-  const form = checkStlBytes(new Uint8Array(bytes));
-  if (!form.ok) throw new Error(form.reason);
-  if (form.facets === 0) {
-    const empty = new BufferGeometry();
-    empty.setAttribute('position', new Float32BufferAttribute([], 3));
-    return empty;
+/**
+ * The parsed arrays as a geometry, with the bounds the parse found: nothing is computed again
+ * on the page's thread, and the arrays are the parse's own, not copies.
+ */
+function geometryOf(scan: ParsedStl, colours: ColourScheme | null): BufferGeometry {
+  const geometry = new BufferGeometry();
+  geometry.setAttribute('position', new BufferAttribute(scan.positions, 3));
+  if (scan.positions.length === 0) {
+    geometry.boundingBox = new Box3();
+    return geometry;
   }
-  const geometry = new STLLoader().parse(bytes);
-  const positions = geometry.getAttribute('position');
-  if (!positions || positions.count !== form.facets * 3 || !allFinite(positions.array)) {
-    throw new Error('the file holds coordinates that are not finite numbers');
+  geometry.setAttribute('normal', new BufferAttribute(scan.normals, 3));
+  if (scan.colours && colours) {
+    geometry.setAttribute('color', new BufferAttribute(scan.colours, 3));
+    markColoured(geometry, colours);
   }
-  // The file's own normals are often missing or rough; smooth ones come from the facets.
-  geometry.computeVertexNormals();
+  geometry.boundingBox = new Box3(new Vector3(...scan.min), new Vector3(...scan.max));
+  geometry.boundingSphere = new Sphere(geometry.boundingBox.getCenter(new Vector3()), scan.radius);
   return geometry;
 }
 
 async function readSampleFile(path: string): Promise<BufferGeometry> {
   const response = await fetch(path);
   if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-  return parseStl(await response.arrayBuffer());
+  const answer = await readStl(await response.arrayBuffer(), { centre: false, colours: null });
+  if (!answer.ok) throw new Error(`${path}: ${answer.reason}`);
+  return geometryOf(answer.scan, null);
 }
 
 export const fetchStlGeometry = (path: string): Promise<BufferGeometry> =>
   cachedGeometry(path, readSampleFile);
 
 const boxOf = (geometry: BufferGeometry): Box3 => {
-  geometry.computeBoundingBox();
+  if (!geometry.boundingBox) geometry.computeBoundingBox();
   return geometry.boundingBox?.clone() ?? new Box3();
 };
 
@@ -136,6 +147,8 @@ export async function handleCustomStlUpload(event: Event): Promise<void> {
   input.value = '';
   const isLatest = beginLoad();
   showStlLoading(true, `Reading ${file.name}...`);
+  // The scan shown goes first: two big scans are never held at once.
+  releaseUploadedScan();
   let bytes: ArrayBuffer;
   try {
     bytes = await file.arrayBuffer();
@@ -147,16 +160,17 @@ export async function handleCustomStlUpload(event: Event): Promise<void> {
     return;
   }
   if (!isLatest()) return;
-  let geometry: BufferGeometry;
-  try {
-    geometry = parseStl(bytes);
-    geometry.center();
-  } catch (error) {
-    console.warn('[3D] the chosen file is no STL the viewer can draw:', error);
+  // Coloured as it is parsed, for the mode shown now; a mode changed meanwhile colours it again.
+  const colours = colourSchemeOf(viewerState.currentStlMaterialMode, false);
+  const answer = await readStl(bytes, { centre: true, colours });
+  if (!isLatest()) return;
+  if (!answer.ok) {
+    console.warn('[3D] the chosen file is no STL the viewer can draw:', answer.reason);
     showStlLoading(false);
     showToast('Failed to parse uploaded STL file.');
     return;
   }
+  const geometry = geometryOf(answer.scan, colours);
   clearThreeGroup();
   const mesh = scanMesh(geometry, false);
   mesh.userData[UPLOADED_GEOMETRY] = true;

@@ -1,26 +1,54 @@
 /** The five render modes' materials, and the mode switch that restyles the bar and every mesh. */
-import { type BufferGeometry, Float32BufferAttribute, Mesh, MeshStandardMaterial } from 'three';
+import { BufferAttribute, type BufferGeometry, Mesh, MeshStandardMaterial } from 'three';
 import { byId } from '../app/view/dom';
-import { heatmapColours, naturalColours } from './scan-colours';
+import { type ColourScheme, writeSchemeColours } from './scan-colours';
 import { meshGroup, releaseMaterial } from './scene-engine';
 import { MODE_ACTIVE, MODE_BUTTONS, MODE_INACTIVE } from './viewer-dialog-view';
 import { viewerState } from './viewer-state';
 
-function writeColours(
-  geometry: BufferGeometry,
-  colours: (positions: ArrayLike<number>) => Float32Array,
-) {
+/** The scheme the geometry's colour attribute holds, so a second material of it writes nothing. */
+const COLOURED_AS = 'colouredAs';
+
+/**
+ * Writes the scheme's colours into the geometry's colour attribute, the array it already has
+ * when that is of the right length: a mode switch on a big scan allocates nothing.
+ */
+export function writeColours(geometry: BufferGeometry, scheme: ColourScheme): void {
   const positions = geometry.getAttribute('position');
-  if (!positions || positions.count === 0) return;
-  geometry.setAttribute('color', new Float32BufferAttribute(colours(positions.array), 3));
+  if (!positions || positions.count === 0 || geometry.userData[COLOURED_AS] === scheme) return;
+  const held = geometry.getAttribute('color');
+  if (held && held.array.length === positions.array.length && held.array instanceof Float32Array) {
+    writeSchemeColours(positions.array, scheme, held.array);
+    held.needsUpdate = true;
+  } else {
+    const colours = writeSchemeColours(
+      positions.array,
+      scheme,
+      new Float32Array(positions.array.length),
+    );
+    geometry.setAttribute('color', new BufferAttribute(colours, 3));
+  }
+  geometry.userData[COLOURED_AS] = scheme;
+}
+
+/** Colours written elsewhere (a worker that parsed the file) for the scheme they hold. */
+export function markColoured(geometry: BufferGeometry, scheme: ColourScheme): void {
+  geometry.userData[COLOURED_AS] = scheme;
 }
 
 export function applyNaturalDentalColors(geometry: BufferGeometry, isUpper: boolean): void {
-  writeColours(geometry, (positions) => naturalColours(positions, isUpper));
+  writeColours(geometry, isUpper ? 'natural-upper' : 'natural-lower');
 }
 
 export function applyHeatmapColors(geometry: BufferGeometry): void {
-  writeColours(geometry, heatmapColours);
+  writeColours(geometry, 'heatmap');
+}
+
+/** The colours the mode draws from, or null for a mode of one colour. */
+export function colourSchemeOf(mode: string, isUpper: boolean): ColourScheme | null {
+  if (mode === 'heatmap') return 'heatmap';
+  if (mode === 'wireframe' || mode === 'gold' || mode === 'shade') return null;
+  return isUpper ? 'natural-upper' : 'natural-lower';
 }
 
 export function createStlMaterial(

@@ -208,6 +208,12 @@ export function clearThreeGroup(): void {
   }
 }
 
+/** Empties the group when it shows an uploaded scan, whose geometry and GPU buffers then go. */
+export function releaseUploadedScan(): void {
+  const group = meshGroup();
+  if (group?.children.some((child) => child.userData[UPLOADED_GEOMETRY])) clearThreeGroup();
+}
+
 export function resetStlCamera(): void {
   const group = meshGroup();
   if (!group || group.children.length === 0) return;

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { parseStl } from './scan-loading';
 import { checkStlBytes } from './stl-check';
 
 function binary(corners: number[][], facets = corners.length, extra = 0): Uint8Array {
@@ -62,33 +61,5 @@ describe('which STL files the viewer draws', () => {
     ],
   ])('takes %s', (_name, bytes, form, facets) => {
     expect(checkStlBytes(bytes)).toEqual({ ok: true, form, facets });
-  });
-});
-
-describe('parsing a picked file', () => {
-  const buffer = (bytes: Uint8Array) => bytes.slice().buffer;
-
-  it('gives positions and normals of every facet', () => {
-    const geometry = parseStl(buffer(binary([TRIANGLE, [0, 0, 0, 5, 5, 5, 10, 0, 2]])));
-    expect(geometry.getAttribute('position').count).toBe(6);
-    expect(geometry.getAttribute('normal').count).toBe(6);
-  });
-
-  it('gives an empty geometry for an ASCII file without facets', () => {
-    expect(parseStl(buffer(text('solid e\nendsolid e\n'))).getAttribute('position').count).toBe(0);
-  });
-
-  it('refuses coordinates that are not finite', () => {
-    expect(() => parseStl(buffer(binary([[0, 0, 0, Number.NaN, 0, 0, 0, 1, 0]])))).toThrow();
-    expect(() =>
-      parseStl(buffer(binary([[0, 0, 0, Number.POSITIVE_INFINITY, 0, 0, 0, 1, 0]]))),
-    ).toThrow();
-  });
-
-  it('takes a 1.5 MiB binary file with spare bytes', () => {
-    const facets = Math.floor((1.5 * 1024 * 1024 - 84) / 50);
-    const corners = Array.from({ length: facets }, () => TRIANGLE);
-    const bytes = binary(corners, facets, 1.5 * 1024 * 1024 - 84 - facets * 50);
-    expect(parseStl(buffer(bytes)).getAttribute('position').count).toBe(facets * 3);
   });
 });

@@ -55,9 +55,3 @@ export function checkStlBytes(bytes: Uint8Array): StlForm {
   }
   return { ok: true, form: 'binary', facets: count };
 }
-
-/** True when every coordinate is a finite number. */
-export function allFinite(values: ArrayLike<number>): boolean {
-  for (let i = 0; i < values.length; i++) if (!Number.isFinite(values[i])) return false;
-  return true;
-}
