@@ -524,9 +524,15 @@ test.describe('the 3D scan viewer', () => {
           super(...args);
           state.started += 1;
         }
-        postMessage(message: unknown, transfer?: Transferable[]) {
+        override postMessage(
+          message: unknown,
+          transfer?: Transferable[] | StructuredSerializeOptions,
+        ) {
           state.handed += 1;
-          const send = () => super.postMessage(message, transfer ?? []);
+          const send = () =>
+            Array.isArray(transfer)
+              ? super.postMessage(message, transfer)
+              : super.postMessage(message, transfer);
           if (state.hold) held.push(send);
           else send();
         }
