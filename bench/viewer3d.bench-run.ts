@@ -3,11 +3,12 @@
  * What the 3D viewer costs for a big scan, measured in the Chromium of the browser tests with
  * WebGL drawn by SwiftShader: a software GPU is far slower than a phone's, so the figures are read
  * as ratios against references drawn on the same machine. For a lower arch of each size, fed
- * through the viewer's own upload path: the work until the first frame shows it (reading the
- * file, parsing, normals, colours, the first draw) beside a plain DataView loop reading the same
- * file into position and normal arrays; the frame time while the view turns beside the same mesh
- * in a bare three.js loop; and the geometry's attribute bytes and the heap after a collection
- * beside the file's size, after one upload and after five.
+ * through the viewer's own upload path: the time from the upload to the first frame that shows
+ * it, the first upload and the next one, beside a plain read and DataView loop filling position
+ * and normal arrays from the same file; the longest task of the page's thread while it loads;
+ * the frame time while the view turns beside the same mesh in a bare three.js loop; and what the
+ * page holds after a collection (its heap and the array buffers behind it) after one upload and
+ * after five, beside the file's size. A goal reads "met" only when the figure meets it.
  */
 import { chromium, type Page } from '@playwright/test';
 import { it } from 'vitest';
@@ -16,66 +17,74 @@ import { makeArchStl } from '../scripts/make-sample-scans.mjs';
 import { pageScript, srcModule } from './page-bundle';
 
 const SIZES_MB = [5, 50];
-const GOAL_LOAD_RATIO = 5;
+const GOAL_SIZE_MB = 50;
+const GOAL_FIRST_RATIO = 2;
+const GOAL_SECOND_RATIO = 1.1;
+const GOAL_LONGEST_TASK_MS = 50;
 const GOAL_FRAME_RATIO = 1.2;
 const GOAL_MEMORY_RATIO = 2.2;
 const UPLOADS = 5;
 const ORIGIN = 'http://viewer-bench.local';
 
+interface Upload {
+  ms: number;
+  /** Null when no task of the page's thread ran longer than 50 ms (none is reported then). */
+  longestTaskMs: number | null;
+}
+
 interface Row {
+  megabytes: number;
   fileBytes: number;
   facets: number;
-  loadMs: number;
-  laterLoadsMs: number;
+  uploads: Upload[];
   plainParseMs: number;
   plainReadMs: number;
   frameMs: number;
   bareFrameMs: number;
   attributeBytes: number;
-  heapAfterOne: number | null;
-  heapAfterFive: number | null;
+  heldAfterOne: number;
+  heldAfterFive: number;
   meshesAfterFive: number;
 }
 
-/** Runs in the page: only the function's text crosses over, so its helpers come with the script. */
-async function measureInPage({
-  url,
-  uploads,
-  frames,
-}: {
-  url: string;
-  uploads: number;
-  frames: number;
-}) {
-  type Three = typeof import('three');
-  const page = window as unknown as {
-    viewer: {
-      openDialog: () => void;
-      initThreeEngine: () => void;
-      stopFrameLoop: () => void;
-      handleCustomStlUpload: (event: Event) => Promise<void>;
-      meshGroup: () => import('three').Group | null;
-      three: Pick<
-        Three,
-        | 'WebGLRenderer'
-        | 'Scene'
-        | 'PerspectiveCamera'
-        | 'Mesh'
-        | 'MeshStandardMaterial'
-        | 'DirectionalLight'
-        | 'AmbientLight'
-        | 'Box3'
-        | 'Vector3'
-      >;
-    };
-    bench: { median: (times: readonly number[]) => number; nextFrame: () => Promise<number> };
-    gc?: () => void;
+type Three = typeof import('three');
+
+interface BenchWindow {
+  viewer: {
+    openDialog: () => void;
+    initThreeEngine: () => void;
+    stopFrameLoop: () => void;
+    handleCustomStlUpload: (event: Event) => Promise<void>;
+    meshGroup: () => import('three').Group | null;
+    three: Pick<
+      Three,
+      | 'WebGLRenderer'
+      | 'Scene'
+      | 'PerspectiveCamera'
+      | 'Mesh'
+      | 'MeshStandardMaterial'
+      | 'DirectionalLight'
+      | 'AmbientLight'
+      | 'Box3'
+      | 'Vector3'
+    >;
   };
-  const { viewer } = page;
+  bench: { median: (times: readonly number[]) => number; nextFrame: () => Promise<number> };
+  run: {
+    file: File;
+    canvas: HTMLCanvasElement;
+    drawnFrame: (canvas: HTMLCanvasElement) => Promise<number>;
+    frameTimes: (canvas: HTMLCanvasElement, frames: number) => Promise<number>;
+    longTasks: PerformanceEntry[];
+  };
+}
+
+/** In the page: the file, the plain reference, the dialog and its first frame. */
+async function prepareInPage(url: string) {
+  const page = window as unknown as BenchWindow;
   const { median, nextFrame } = page.bench;
   const blob = await (await fetch(url)).blob();
   const file = new File([blob], url.split('/').pop() ?? 'arch.stl');
-
   /** A pixel read waits for the GPU, so a frame counts as done only once it is drawn. */
   const drawnFrame = async (canvas: HTMLCanvasElement) => {
     await nextFrame();
@@ -83,7 +92,7 @@ async function measureInPage({
     gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
     return performance.now();
   };
-  const frameTimes = async (canvas: HTMLCanvasElement) => {
+  const frameTimes = async (canvas: HTMLCanvasElement, frames: number) => {
     for (let warm = 0; warm < 3; warm += 1) await drawnFrame(canvas);
     const gaps: number[] = [];
     let previous = await drawnFrame(canvas);
@@ -93,12 +102,6 @@ async function measureInPage({
       previous = now;
     }
     return median(gaps);
-  };
-  const heapAfterCollection = () => {
-    const memory = (performance as { memory?: { usedJSHeapSize: number } }).memory;
-    if (!page.gc || !memory) return null;
-    page.gc();
-    return memory.usedJSHeapSize;
   };
 
   // Before any upload, so the reference runs on a heap the viewer has not filled.
@@ -124,38 +127,56 @@ async function measureInPage({
     plains.push(performance.now() - started);
   }
 
-  viewer.openDialog();
-  viewer.initThreeEngine();
+  page.viewer.openDialog();
+  page.viewer.initThreeEngine();
   const canvas = document.querySelector('#three-canvas-holder canvas') as HTMLCanvasElement;
-  const input = document.getElementById('stl-upload-input') as HTMLInputElement;
   await drawnFrame(canvas);
-  const heapBefore = heapAfterCollection();
-  const upload = async () => {
-    const transfer = new DataTransfer();
-    transfer.items.add(file);
-    input.files = transfer.files;
-    const started = performance.now();
-    // The upload reads only the event's input, as the picker's change event brings it.
-    await viewer.handleCustomStlUpload({ target: input } as unknown as Event);
-    return (await drawnFrame(canvas)) - started;
-  };
+  const longTasks: PerformanceEntry[] = [];
+  new PerformanceObserver((list) => longTasks.push(...list.getEntries())).observe({
+    type: 'longtask',
+  });
+  page.run = { file, canvas, drawnFrame, frameTimes, longTasks };
+  return { fileBytes: file.size, plainParseMs: median(plains), plainReadMs: median(reads) };
+}
 
-  const loads = [await upload()];
+/** In the page: one upload through the viewer's own road, until its first drawn frame. */
+async function uploadInPage() {
+  const { viewer, run } = window as unknown as BenchWindow;
+  const input = document.getElementById('stl-upload-input') as HTMLInputElement;
+  const transfer = new DataTransfer();
+  transfer.items.add(run.file);
+  input.files = transfer.files;
+  const started = performance.now();
+  // The upload reads only the event's input, as the picker's change event brings it.
+  await viewer.handleCustomStlUpload({ target: input } as unknown as Event);
+  const ended = await run.drawnFrame(run.canvas);
+  // A long task is reported once it has ended: give the observer its turn.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  const during = run.longTasks.filter(
+    (task) => task.startTime >= started && task.startTime + task.duration <= ended,
+  );
   const mesh = viewer.meshGroup()?.children[0] as import('three').Mesh;
   const attributes = Object.values(mesh.geometry.attributes);
-  const attributeBytes = attributes.reduce((sum, attribute) => sum + attribute.array.byteLength, 0);
-  const heapOne = heapAfterCollection();
-  const frameMs = await frameTimes(canvas);
-  for (let again = 1; again < uploads; again += 1) loads.push(await upload());
-  const heapFive = heapAfterCollection();
-  const meshesAfterFive = viewer.meshGroup()?.children.length ?? 0;
+  return {
+    ms: ended - started,
+    longestTaskMs: during.length === 0 ? null : Math.max(...during.map((task) => task.duration)),
+    facets: mesh.geometry.getAttribute('position').count / 3,
+    attributeBytes: attributes.reduce((sum, attribute) => sum + attribute.array.byteLength, 0),
+    meshes: viewer.meshGroup()?.children.length ?? 0,
+  };
+}
 
+/** In the page: the viewer's frame while it turns, then the same mesh in a bare loop. */
+async function framesInPage(frames: number) {
+  const { viewer, run } = window as unknown as BenchWindow;
+  const frameMs = await run.frameTimes(run.canvas, frames);
+  const mesh = viewer.meshGroup()?.children[0] as import('three').Mesh;
   // The bare loop draws the viewer's last mesh, colours included, on a canvas of the same size.
   viewer.stopFrameLoop();
   const { three } = viewer;
   const bare = new three.WebGLRenderer({ antialias: true });
-  bare.setSize(canvas.width, canvas.height);
-  canvas.parentElement?.replaceChildren(bare.domElement);
+  bare.setSize(run.canvas.width, run.canvas.height);
+  run.canvas.parentElement?.replaceChildren(bare.domElement);
   const scene = new three.Scene();
   scene.add(new three.AmbientLight(0xffffff, 1));
   scene.add(new three.DirectionalLight(0xffffff, 1));
@@ -164,7 +185,7 @@ async function measureInPage({
     new three.MeshStandardMaterial({ vertexColors: true }),
   );
   scene.add(bareMesh);
-  const camera = new three.PerspectiveCamera(40, canvas.width / canvas.height, 0.5, 2000);
+  const camera = new three.PerspectiveCamera(40, run.canvas.width / run.canvas.height, 0.5, 2000);
   const size = new three.Box3().setFromObject(bareMesh).getSize(new three.Vector3());
   camera.position.set(0, 0, Math.max(size.x, size.y, size.z) * 2);
   let turning = true;
@@ -175,55 +196,27 @@ async function measureInPage({
     requestAnimationFrame(turn);
   };
   requestAnimationFrame(turn);
-  const bareFrameMs = await frameTimes(bare.domElement);
+  const bareFrameMs = await run.frameTimes(bare.domElement, frames);
   turning = false;
-
-  return {
-    fileBytes: file.size,
-    facets: mesh.geometry.getAttribute('position').count / 3,
-    loadMs: loads[0],
-    laterLoadsMs: median(loads.slice(1)),
-    plainParseMs: median(plains),
-    plainReadMs: median(reads),
-    frameMs,
-    bareFrameMs,
-    attributeBytes,
-    heapAfterOne: heapOne === null || heapBefore === null ? null : heapOne - heapBefore,
-    heapAfterFive: heapFive === null || heapBefore === null ? null : heapFive - heapBefore,
-    meshesAfterFive,
-  };
+  return { frameMs, bareFrameMs };
 }
 
-function report(rows: Row[], skipped: string[]): string {
-  const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
-  const ms = (value: number) => `${value.toFixed(0)} ms`;
-  const times = (value: number) => `${value.toFixed(2)}x`;
-  const heap = (bytes: number | null, file: number) =>
-    bytes === null
-      ? 'n/a (no performance.memory or gc)'
-      : `${mb(bytes)} = ${times(bytes / file)} the file`;
-  const lines = rows.flatMap((row) => [
-    `${mb(row.fileBytes)} arch, ${row.facets.toLocaleString('en')} facets`,
-    `  load and display: ${ms(row.loadMs)} first, ${ms(row.laterLoadsMs)} median of the later uploads | ` +
-      `plain read and DataView parse ${ms(row.plainParseMs)} (read ${ms(row.plainReadMs)}) | ratio ${times(row.loadMs / row.plainParseMs)} ` +
-      `(goal at 50 MB: within ${GOAL_LOAD_RATIO}x)`,
-    `  frame while turning: viewer ${ms(row.frameMs)} | bare three.js loop ${ms(row.bareFrameMs)} | ` +
-      `ratio ${times(row.frameMs / row.bareFrameMs)} (goal: within ${GOAL_FRAME_RATIO}x)`,
-    `  geometry attributes ${mb(row.attributeBytes)} = ${times(row.attributeBytes / row.fileBytes)} the file ` +
-      `(goal: about ${GOAL_MEMORY_RATIO}x)`,
-    `  heap growth after a collection: one upload ${heap(row.heapAfterOne, row.fileBytes)}; ` +
-      `${UPLOADS} uploads ${heap(row.heapAfterFive, row.fileBytes)}, ${row.meshesAfterFive} mesh in the scene ` +
-      `(goal: ${UPLOADS} uploads hold what one does)`,
-  ]);
-  return [
-    '3D viewer figures in Chromium on SwiftShader (WebGL in software: read the ratios)',
-    'load and display = from the upload to its first drawn frame: file read, parse, normals,',
-    'colours, GPU upload and draw; plain = the file read and a DataView loop filling position and',
-    'normal arrays; frame = median gap between drawn frames (a pixel read waits for the GPU);',
-    'bare loop = the same geometry and canvas size, one material, two lights, no controls or grid',
-    ...lines,
-    ...skipped,
-  ].join('\n');
+/**
+ * What the page holds after a collection: its JavaScript heap and the array buffers behind
+ * typed arrays, which live outside that heap and are most of a scan.
+ */
+async function heldBytes(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('HeapProfiler.collectGarbage');
+    const usage = (await session.send('Runtime.getHeapUsage')) as {
+      usedSize: number;
+      backingStorageSize?: number;
+    };
+    return usage.usedSize + (usage.backingStorageSize ?? 0);
+  } finally {
+    await session.detach();
+  }
 }
 
 async function measureSize(page: Page, megabytes: number): Promise<Row> {
@@ -231,11 +224,82 @@ async function measureSize(page: Page, megabytes: number): Promise<Row> {
   await page.route(`${ORIGIN}/arch.stl`, (route) =>
     route.fulfill({ body: Buffer.from(bytes), contentType: 'model/stl' }),
   );
-  return page.evaluate(measureInPage, {
-    url: `${ORIGIN}/arch.stl`,
-    uploads: UPLOADS,
-    frames: megabytes >= 50 ? 10 : 30,
+  const prepared = await page.evaluate(prepareInPage, `${ORIGIN}/arch.stl`);
+  const before = await heldBytes(page);
+  const first = await page.evaluate(uploadInPage);
+  const heldAfterOne = (await heldBytes(page)) - before;
+  const later: Upload[] = [];
+  let last = first;
+  for (let again = 1; again < UPLOADS; again += 1) {
+    last = await page.evaluate(uploadInPage);
+    later.push(last);
+  }
+  const heldAfterFive = (await heldBytes(page)) - before;
+  // Last: the bare loop takes the viewer's canvas and frame loop away.
+  const frames = await page.evaluate(framesInPage, megabytes >= 50 ? 10 : 30);
+  return {
+    megabytes,
+    ...prepared,
+    ...frames,
+    facets: first.facets,
+    uploads: [first, ...later],
+    attributeBytes: first.attributeBytes,
+    heldAfterOne,
+    heldAfterFive,
+    meshesAfterFive: last.meshes,
+  };
+}
+
+const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+
+function report(rows: Row[], skipped: string[]): string {
+  const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  const times = (value: number) => `${value.toFixed(2)}x`;
+  const lines = rows.flatMap((row) => {
+    const [first, second] = row.uploads;
+    const goals = row.megabytes === GOAL_SIZE_MB;
+    const goal = (text: string, met: boolean) => (goals ? ` (goal: ${text}: ${verdict(met)})` : '');
+    const longest = Math.max(...row.uploads.map((upload) => upload.longestTaskMs ?? 0));
+    const taskText = (upload: Upload) =>
+      upload.longestTaskMs === null ? 'none over 50 ms' : ms(upload.longestTaskMs);
+    const firstRatio = first.ms / row.plainParseMs;
+    const secondRatio = second.ms / first.ms;
+    const frameRatio = row.frameMs / row.bareFrameMs;
+    const fiveRatio = row.heldAfterFive / row.fileBytes;
+    return [
+      `${mb(row.fileBytes)} arch, ${row.facets.toLocaleString('en')} facets`,
+      `  upload to first frame: first ${ms(first.ms)} | plain read and DataView parse ${ms(row.plainParseMs)} ` +
+        `(read ${ms(row.plainReadMs)}) | ratio ${times(firstRatio)}${goal(`within ${GOAL_FIRST_RATIO}x`, firstRatio <= GOAL_FIRST_RATIO)}; ` +
+        `the first frame's own drawing takes about one turning frame, ${ms(row.frameMs)}`,
+      `  second upload ${ms(second.ms)} = ${times(secondRatio)} the first${goal(`within ${GOAL_SECOND_RATIO}x`, secondRatio <= GOAL_SECOND_RATIO)}; ` +
+        `uploads 3 to ${UPLOADS}: ${row.uploads
+          .slice(2)
+          .map((upload) => ms(upload.ms))
+          .join(', ')}`,
+      `  longest task of the page's thread while loading: ${row.uploads.map(taskText).join(', ')}` +
+        goal(`no task over ${GOAL_LONGEST_TASK_MS} ms`, longest <= GOAL_LONGEST_TASK_MS),
+      `  frame while turning: viewer ${ms(row.frameMs)} | bare three.js loop ${ms(row.bareFrameMs)} | ` +
+        `ratio ${times(frameRatio)}${goal(`within ${GOAL_FRAME_RATIO}x`, frameRatio <= GOAL_FRAME_RATIO)}`,
+      `  geometry attributes ${mb(row.attributeBytes)} = ${times(row.attributeBytes / row.fileBytes)} the file`,
+      `  held after a collection (heap and array buffers, beside the page before): one upload ` +
+        `${mb(row.heldAfterOne)} = ${times(row.heldAfterOne / row.fileBytes)} the file; ${UPLOADS} uploads ` +
+        `${mb(row.heldAfterFive)} = ${times(fiveRatio)}, ${row.meshesAfterFive} mesh in the scene` +
+        goal(
+          `${UPLOADS} uploads hold what one does, about ${GOAL_MEMORY_RATIO}x the file`,
+          row.heldAfterFive <= row.heldAfterOne * 1.05 && fiveRatio <= GOAL_MEMORY_RATIO * 1.05,
+        ),
+    ];
   });
+  return [
+    '3D viewer figures in Chromium on SwiftShader (WebGL in software: read the ratios)',
+    'upload to first frame = file read, parse (in a worker), colours, GPU upload and draw; plain =',
+    'the file read and a DataView loop filling position and normal arrays on the page; frame =',
+    'median gap between drawn frames (a pixel read waits for the GPU); bare loop = the same',
+    'geometry and canvas size, one material, two lights, no controls or grid',
+    ...lines,
+    ...skipped,
+  ].join('\n');
 }
 
 it('prints the 3D viewer figures', async () => {
@@ -265,7 +329,7 @@ it('prints the 3D viewer figures', async () => {
   );
   const browser = await chromium.launch({
     executablePath: executable.path,
-    args: ['--enable-unsafe-swiftshader', '--enable-precise-memory-info', '--js-flags=--expose-gc'],
+    args: ['--enable-unsafe-swiftshader'],
   });
   try {
     const rows: Row[] = [];
