@@ -26,18 +26,23 @@ function parsed(bytes: ArrayBuffer, request = SAMPLE) {
 
 describe('parsing STL bytes into the arrays a mesh draws', () => {
   it('takes the file normal where it is sound, and the winding where it is not', () => {
+    const tilted = [0.6, 0, 0.8];
     const scan = parsed(
       binary([
-        { normal: [0, 0, 1], corners: [0, 0, 0, 1, 0, 0, 0, 1, 0] },
+        { normal: tilted, corners: [0, 0, 0, 1, 0, 0, 0, 1, 0] },
         { normal: [0, 0, 0], corners: [0, 0, 0, 0, 1, 0, 1, 0, 0] },
         { normal: [Number.NaN, 0, 0], corners: [0, 0, 0, 0, 0, 1, 1, 0, 0] },
+        { normal: [0, 0, 1], corners: [0, 0, 0, 0, 1, 0, 1, 0, 0] },
       ]),
     );
-    expect(Array.from(scan.normals.slice(0, 3))).toEqual([0, 0, 1]);
-    expect(Array.from(scan.normals.slice(6, 9))).toEqual([0, 0, 1]);
-    expect(Array.from(scan.normals.slice(9, 12))).toEqual([0, 0, -1]);
-    expect(Array.from(scan.normals.slice(18, 21))).toEqual([0, 1, 0]);
-    expect(scan.positions.length).toBe(27);
+    const normalOf = (facet: number) => Array.from(scan.normals.slice(facet * 9, facet * 9 + 3));
+    expect(normalOf(0)).toEqual(tilted.map(Math.fround));
+    expect(Array.from(scan.normals.slice(6, 9))).toEqual(tilted.map(Math.fround));
+    expect(normalOf(1)).toEqual([0, 0, -1]);
+    expect(normalOf(2)).toEqual([0, 1, 0]);
+    // A unit normal that faces against the winding is not the facet's.
+    expect(normalOf(3)).toEqual([0, 0, -1]);
+    expect(scan.positions.length).toBe(36);
   });
 
   it('gives the bounds and the radius that holds every vertex, moved to the origin for an upload', () => {

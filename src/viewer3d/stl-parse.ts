@@ -29,7 +29,7 @@ export type ParseAnswer = { ok: true; scan: ParsedStl } | { ok: false; reason: s
 
 const HEADER_BYTES = 84;
 const FACET_BYTES = 50;
-// A file's normal counts as sound when it has about unit length; others come from the corners.
+// A file's normal counts as sound when it has about unit length (and faces the winding's way).
 const UNIT_TOLERANCE = 0.01;
 
 interface Bounds {
@@ -43,25 +43,28 @@ const emptyBounds = (): Bounds => ({
 });
 
 /**
- * The facet's normal into its three vertices: the file's when it is of unit length, else the
- * one its corners' winding gives (zero for a facet without area, as a renderer would make it).
+ * The facet's normal into its three vertices: the file's when it is of unit length and faces the
+ * way the corners' winding does, else the winding's own (zero for a facet without area, as a
+ * renderer would make it).
  */
 function writeNormal(positions: Float32Array, normals: Float32Array, at: number, file: number[]) {
+  const ax = positions[at + 3] - positions[at];
+  const ay = positions[at + 4] - positions[at + 1];
+  const az = positions[at + 5] - positions[at + 2];
+  const bx = positions[at + 6] - positions[at];
+  const by = positions[at + 7] - positions[at + 1];
+  const bz = positions[at + 8] - positions[at + 2];
+  let x = ay * bz - az * by;
+  let y = az * bx - ax * bz;
+  let z = ax * by - ay * bx;
   const [nx, ny, nz] = file;
-  const lengthSquared = nx * nx + ny * ny + nz * nz;
-  let x = nx;
-  let y = ny;
-  let z = nz;
-  if (!(Math.abs(lengthSquared - 1) <= UNIT_TOLERANCE)) {
-    const ax = positions[at + 3] - positions[at];
-    const ay = positions[at + 4] - positions[at + 1];
-    const az = positions[at + 5] - positions[at + 2];
-    const bx = positions[at + 6] - positions[at];
-    const by = positions[at + 7] - positions[at + 1];
-    const bz = positions[at + 8] - positions[at + 2];
-    x = ay * bz - az * by;
-    y = az * bx - ax * bz;
-    z = ax * by - ay * bx;
+  const sound =
+    Math.abs(nx * nx + ny * ny + nz * nz - 1) <= UNIT_TOLERANCE && nx * x + ny * y + nz * z > 0;
+  if (sound) {
+    x = nx;
+    y = ny;
+    z = nz;
+  } else {
     const length = Math.hypot(x, y, z);
     const scale = length > 0 ? 1 / length : 0;
     x *= scale;
