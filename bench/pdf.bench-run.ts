@@ -56,8 +56,8 @@ it('prints the work authorisation PDF figures', async () => {
     drawAlignerWorkAuthorisation(doc, ALIGNER_SLIP, {
       regNo: REG_NO,
       disclaimer,
-      photoViews,
-      toothChart,
+      photoViews: { key: 'photo views', png: () => photoViews },
+      toothChart: { key: 'tooth chart', png: () => toothChart },
     }),
   );
   const empty = made(() => {});
