@@ -424,12 +424,21 @@ export function drawAlignerWorkAuthorisation(
   drawDisclaimer(doc, extras.disclaimer, DISCLAIMER_RULE_Y, 226, { width: 0.2, color: INK.seal });
 }
 
+/** The slip with the pictures of the on-screen slip, as a press of the download draws it. */
+export const drawAlignerWorkAuthorisationOfPage = (
+  doc: jsPDF,
+  slip: AlignerSlipRecord,
+  disclaimer: string,
+  regNo: string,
+): void =>
+  drawAlignerWorkAuthorisation(doc, slip, {
+    regNo,
+    disclaimer,
+    photoViews: pagePicture('aln-slip-profile-photos-img'),
+    toothChart: pagePicture('aln-slip-tooth-chart-img'),
+  });
+
 export const downloadAlignerWorkAuthorisationPDF = (slip: AlignerSlipRecord): Promise<void> =>
   downloadWorkAuthorisation(ALIGNER_PDF, slip, (doc, disclaimer, regNo) =>
-    drawAlignerWorkAuthorisation(doc, slip, {
-      regNo,
-      disclaimer,
-      photoViews: pagePicture('aln-slip-profile-photos-img'),
-      toothChart: pagePicture('aln-slip-tooth-chart-img'),
-    }),
+    drawAlignerWorkAuthorisationOfPage(doc, slip, disclaimer, regNo),
   );
