@@ -10,7 +10,7 @@ const TAG = '[test]';
 const newDocument = () => new writerLibrary.jsPDF({ unit: 'mm', format: 'a4' });
 
 /** The document's PDF with the picture placed twice, and its image objects. */
-function madeWith(key: string, png: () => string | null) {
+function madeWith(key: string, png: () => string) {
   const doc = newDocument();
   const prepared = preparedPicture(doc, { key, png }, TAG);
   if (prepared) {
@@ -45,9 +45,8 @@ describe('a picture prepared for the PDF writer', () => {
   });
 
   it.each([
-    ['cannot be read', () => null],
     [
-      'fails to read',
+      'cannot be read',
       () => {
         throw new Error('no 2D drawing surface');
       },
@@ -55,10 +54,11 @@ describe('a picture prepared for the PDF writer', () => {
     ['does not decode', () => 'data:image/png;base64,broken'],
   ])('that %s is left out, and tried again for the next document', (failure, failing) => {
     const key = `test:${failure}.png`;
-    const png = vi.fn(failing);
+    const png = vi.fn<() => string>(failing);
     const failed = madeWith(key, png);
     expect(failed.prepared).toBeNull();
     expect(failed.images).toEqual([]);
+    expect(console.warn).toHaveBeenCalledWith(TAG, expect.stringContaining(key), expect.any(Error));
 
     png.mockImplementation(() => PNG);
     const next = madeWith(key, png);

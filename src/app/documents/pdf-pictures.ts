@@ -10,7 +10,8 @@ import type { jsPDF } from 'jspdf';
 /** A picture for a PDF: the name it is kept under for the session, and how to read it as PNG data. */
 export interface PdfPicture {
   key: string;
-  png: () => string | null;
+  /** Throws when the picture cannot be read. */
+  png: () => string;
 }
 
 export interface PreparedPicture {
@@ -19,7 +20,7 @@ export interface PreparedPicture {
   height: number;
 }
 
-/** The writer's own record of a processed image, the pixels deflated: what it embeds. */
+/** The writer's own record of a processed image: its size, and the deflated pixels it embeds. */
 interface WriterImage {
   width: number;
   height: number;
@@ -27,7 +28,10 @@ interface WriterImage {
   alias: string;
 }
 
-/** The writer's PNG step; deflated fast, as `placePng` places a PNG, since raw pixels are large. */
+/**
+ * The writer's PNG step, which every document has; deflated fast, as `placePng` deflates, since
+ * raw pixels are large.
+ */
 type PngProcessing = {
   processPNG: (png: Uint8Array, index: number, alias: string, compression: 'FAST') => WriterImage;
 };
@@ -64,10 +68,8 @@ export function preparedPicture(
   const known = preparedImages.get(picture.key);
   if (known) return { key: picture.key, width: known.width, height: known.height };
   try {
-    const png = picture.png();
-    if (!png) return null;
     const image = (doc as unknown as PngProcessing).processPNG(
-      bytesOfPng(png),
+      bytesOfPng(picture.png()),
       0,
       picture.key,
       'FAST',

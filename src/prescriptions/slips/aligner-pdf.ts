@@ -72,16 +72,15 @@ const ticked = (yes: boolean) => (yes ? `[${TICK}] Yes` : '[ ] No');
 const tickedWord = (yes: boolean) => `[${TICK}] ${yes ? 'Yes' : 'No'}`;
 
 /**
- * A picture of the on-screen slip, kept for the session under its address: the package pictures
- * never change while the app runs. It reads as PNG data once it has loaded and has a size.
+ * A picture of the on-screen slip once it has loaded and has a size, kept for the session under
+ * its address: the package pictures do not change while the app runs.
  */
 function pagePicture(id: string): PdfPicture | null {
   const picture = byId(id);
-  if (!(picture instanceof HTMLImageElement) || !picture.currentSrc) return null;
-  return {
-    key: picture.currentSrc,
-    png: () => (picture.complete && picture.naturalWidth > 0 ? loadedPictureAsPng(picture) : null),
-  };
+  if (!(picture instanceof HTMLImageElement) || !picture.complete || picture.naturalWidth <= 0) {
+    return null;
+  }
+  return { key: picture.currentSrc, png: () => loadedPictureAsPng(picture) };
 }
 
 /**
