@@ -185,6 +185,14 @@ test.describe('the work authorisation PDFs', () => {
     expect(pdf.text).not.toContain('Front At Rest');
     expect(pdf.pictures).toBe(2);
     expect(pdf.fonts.filter((font) => font.embedded)).toEqual([]);
+
+    // The next press makes the same slip from the pictures the first one prepared.
+    const downloadingAgain = page.waitForEvent('download');
+    await page.locator('#aln-preview-pdf').tap();
+    const again = await readDownload(browser, await downloadingAgain, testInfo, 'aligner-again');
+    expect(again.map(({ lines, pictures }) => ({ lines, pictures }))).toEqual([
+      { lines: pdf.lines, pictures: 2 },
+    ]);
   });
 
   test('a patient name of 60 letters keeps to its box on the aligner PDF, above the age line', async ({

@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import * as writerLibrary from 'jspdf';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { addPreparedPictureFormat, type PdfPicture } from '../../app/documents/pdf-pictures';
 import {
   type AlignerPdfPictures,
   alignerPdfFileName,
@@ -23,8 +25,11 @@ vi.mock('./pdf-writer', async (importOriginal) => ({
   makePdf: vi.fn(async () => {}),
 }));
 
-const PNG =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+const PNG: PdfPicture = {
+  key: 'test:square.png',
+  png: () =>
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+};
 const NO_PICTURES: AlignerPdfPictures = { photoViews: null, toothChart: null };
 const PHOTO_VIEWS_LINE = '[✓] Front At Rest  [✓] Front At Smile  [✓] Side Profile';
 const FDI_UPPER = '18 17 16 15 14 13 12 11 | 21 22 23 24 25 26 27 28';
@@ -38,6 +43,8 @@ function drawn(changes: Partial<AlignerSlipRecord> = {}, pictures = NO_PICTURES)
   );
   return { doc, lines, texts: textsOf(lines) };
 }
+
+beforeAll(() => addPreparedPictureFormat(writerLibrary));
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -150,16 +157,23 @@ describe('the aligner work authorisation page', () => {
     });
     // A square picture stays square, as large as its box allows: the chart's ends above the
     // enclosed items.
-    const [photoViews, chart] = placed.mock.calls.map((call) => call.slice(1, 6));
-    expect(photoViews).toEqual(['PNG', 76, 142.5, 11.5, 11.5]);
-    expect(chart.slice(0, 3)).toEqual(['PNG', 140, 88]);
-    expect(chart[3]).toBe(chart[4]);
-    expect(88 + Number(chart[4])).toBeCloseTo(107 - ascentOf(8) - 0.5, 5);
+    const [photoViews, chart] = placed.mock.calls.map((call) => call.slice(2, 6));
+    expect(photoViews).toEqual([76, 142.5, 11.5, 11.5]);
+    expect(chart.slice(0, 2)).toEqual([140, 88]);
+    expect(chart[2]).toBe(chart[3]);
+    expect(88 + Number(chart[3])).toBeCloseTo(107 - ascentOf(8) - 0.5, 5);
+    expect(doc.output()).toMatch(/\/Subtype \/Image\s*\/Width 1\s*\/Height 1/);
     const withPictures = drawn({}, { photoViews: PNG, toothChart: PNG });
     expect(withPictures.texts).not.toContain(PHOTO_VIEWS_LINE);
     expect(withPictures.texts).not.toContain(FDI_UPPER);
 
-    const broken = drawn({}, { photoViews: 'data:image/png;base64,broken', toothChart: null });
+    const broken = drawn(
+      {},
+      {
+        photoViews: { key: 'test:broken.png', png: () => 'data:image/png;base64,broken' },
+        toothChart: null,
+      },
+    );
     expect(lineWith(broken.lines, PHOTO_VIEWS_LINE)).toMatchObject({ x: 76, y: 146 });
     expect(lineWith(broken.lines, FDI_UPPER)).toMatchObject({ x: 140, y: 91 });
   });

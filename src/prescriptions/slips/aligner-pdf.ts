@@ -5,6 +5,11 @@
 import type { jsPDF } from 'jspdf';
 import { LAB_DETAILS } from '../../app/config';
 import { loadedPictureAsPng } from '../../app/documents/documents';
+import {
+  type PdfPicture,
+  placePreparedPicture,
+  preparedPicture,
+} from '../../app/documents/pdf-pictures';
 import { byId } from '../../app/view/dom';
 import type { AlignerSlipRecord } from './aligner-slip-record';
 import {
@@ -20,7 +25,6 @@ import {
   drawRegistrationLine,
   INK,
   PAGE,
-  placePng,
   rule,
   SIGNATURE_WIDTH,
   setText,
@@ -45,10 +49,10 @@ const ALIGNER_PDF: WorkAuthorisationKind = {
   writerMissingToast: '⚠️ PDF generator library loading, please try in a moment...',
 };
 
-/** The on-screen slip's package pictures as PNG data; null for one that cannot be used. */
+/** The on-screen slip's package pictures; null for one that is not on the page. */
 export interface AlignerPdfPictures {
-  photoViews: string | null;
-  toothChart: string | null;
+  photoViews: PdfPicture | null;
+  toothChart: PdfPicture | null;
 }
 
 export interface AlignerPdfExtras extends AlignerPdfPictures {
@@ -67,18 +71,16 @@ const clearBelow = (y: number, size: number) => y + descentOf(size) + 0.5;
 const ticked = (yes: boolean) => (yes ? `[${TICK}] Yes` : '[ ] No');
 const tickedWord = (yes: boolean) => `[${TICK}] ${yes ? 'Yes' : 'No'}`;
 
-/** A picture on the page as PNG data, once it has loaded and has a size. */
-function pictureAsPng(id: string): string | null {
+/**
+ * A picture of the on-screen slip once it has loaded and has a size, kept for the session under
+ * its address: the package pictures do not change while the app runs.
+ */
+function pagePicture(id: string): PdfPicture | null {
   const picture = byId(id);
   if (!(picture instanceof HTMLImageElement) || !picture.complete || picture.naturalWidth <= 0) {
     return null;
   }
-  try {
-    return loadedPictureAsPng(picture);
-  } catch (error) {
-    console.warn(TAG, `the picture ${id} could not be read:`, error);
-    return null;
-  }
+  return { key: picture.currentSrc, png: () => loadedPictureAsPng(picture) };
 }
 
 /**
@@ -87,15 +89,22 @@ function pictureAsPng(id: string): string | null {
  */
 function placePicture(
   doc: jsPDF,
-  png: string | null,
+  picture: PdfPicture | null,
   box: readonly [number, number, number, number],
 ): boolean {
-  if (!png) return false;
+  if (!picture) return false;
+  const prepared = preparedPicture(doc, picture, TAG);
+  if (!prepared) return false;
   try {
-    const { width, height } = doc.getImageProperties(png);
-    if (!(width > 0 && height > 0)) return false;
-    const scale = Math.min(box[2] / width, box[3] / height);
-    placePng(doc, png, box[0], box[1], width * scale, height * scale);
+    const scale = Math.min(box[2] / prepared.width, box[3] / prepared.height);
+    placePreparedPicture(
+      doc,
+      prepared,
+      box[0],
+      box[1],
+      prepared.width * scale,
+      prepared.height * scale,
+    );
     return true;
   } catch (error) {
     console.warn(TAG, 'a picture could not be placed:', error);
@@ -251,7 +260,7 @@ const TREATMENT_BANDS = stackedBands(
   clearAbove(112, HEADING_SIZE),
 );
 
-function drawPlanColumn(doc: jsPDF, slip: AlignerSlipRecord, photoViews: string | null): void {
+function drawPlanColumn(doc: jsPDF, slip: AlignerSlipRecord, photoViews: PdfPicture | null): void {
   const x = 76;
   const width = 58;
   heading(doc, 'SKELETAL BASE', x, 80);
@@ -316,7 +325,7 @@ const ENCLOSED_BANDS = stackedBands(
 /** The tooth chart needs 12 mm above the enclosed items; the marked teeth may take the rest. */
 const CHART_LOWEST_TOP = 93;
 
-function drawChartColumn(doc: jsPDF, slip: AlignerSlipRecord, toothChart: string | null): void {
+function drawChartColumn(doc: jsPDF, slip: AlignerSlipRecord, toothChart: PdfPicture | null): void {
   const x = 140;
   const width = 56;
   heading(doc, 'TOOTH SELECTION & TARGET ARCH', x, 80);
@@ -414,12 +423,21 @@ export function drawAlignerWorkAuthorisation(
   drawDisclaimer(doc, extras.disclaimer, DISCLAIMER_RULE_Y, 226, { width: 0.2, color: INK.seal });
 }
 
+/** The slip with the pictures of the on-screen slip, as a press of the download draws it. */
+export const drawAlignerWorkAuthorisationOfPage = (
+  doc: jsPDF,
+  slip: AlignerSlipRecord,
+  disclaimer: string,
+  regNo: string,
+): void =>
+  drawAlignerWorkAuthorisation(doc, slip, {
+    regNo,
+    disclaimer,
+    photoViews: pagePicture('aln-slip-profile-photos-img'),
+    toothChart: pagePicture('aln-slip-tooth-chart-img'),
+  });
+
 export const downloadAlignerWorkAuthorisationPDF = (slip: AlignerSlipRecord): Promise<void> =>
   downloadWorkAuthorisation(ALIGNER_PDF, slip, (doc, disclaimer, regNo) =>
-    drawAlignerWorkAuthorisation(doc, slip, {
-      regNo,
-      disclaimer,
-      photoViews: pictureAsPng('aln-slip-profile-photos-img'),
-      toothChart: pictureAsPng('aln-slip-tooth-chart-img'),
-    }),
+    drawAlignerWorkAuthorisationOfPage(doc, slip, disclaimer, regNo),
   );

@@ -32,6 +32,8 @@ const keptDocuments = vi.hoisted(() => async (importOriginal: () => Promise<unkn
     made.docs.push(doc);
     return doc;
   }
+  // The writer's plugins are taught through the class, as the app's loading does.
+  jsPDF.API = real.jsPDF.API;
   return { ...real, jsPDF };
 });
 vi.mock('jspdf', keptDocuments);

@@ -5,6 +5,7 @@
  */
 import type { jsPDF } from 'jspdf';
 import { LAB_DETAILS } from '../../app/config';
+import { addPreparedPictureFormat } from '../../app/documents/pdf-pictures';
 import { savePdfDocument } from '../../app/documents/pdf-save';
 import {
   ascentOf,
@@ -72,10 +73,10 @@ export const PAGE = Object.freeze({ width: 210, left: 10, right: 200, centre: 10
 export const loadPdfWriter = onDemand(
   'PDF writer',
   (): Promise<PdfWriter> =>
-    Promise.all([import('jspdf'), import('./slip-sheet')]).then(([library, sheet]) => ({
-      library,
-      disclaimer: sheet.DISCLAIMER,
-    })),
+    Promise.all([import('jspdf'), import('./slip-sheet')]).then(([library, sheet]) => {
+      addPreparedPictureFormat(library);
+      return { library, disclaimer: sheet.DISCLAIMER };
+    }),
 );
 
 /** Compressed, since the slips travel by WhatsApp and e-mail. */
