@@ -1,28 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { doctorAccount, ledgerTotals, openInvoicesOldestFirst } from './doctor-account';
 import type { PaymentRecord } from './payment-record';
-import { publishedInvoiceOf } from './published-invoice';
-import { fileCaseInvoice } from './tax-invoice-record';
+import { publishedBill } from './published-invoice.test-helper';
 
-const TODAY = new Date(2026, 11, 30);
-
-const bill = (jobNo: string, day: string, amount: number, paidAmount = 0) => {
-  const record = fileCaseInvoice({
-    jobNo,
-    patient: `Patient ${jobNo}`,
-    doctor: 'Dr. Asha Nair',
-    clinic: 'Nair Dental',
-    bpCode: 'BP-1',
-    restorationType: 'Zirconia Crown',
-    teeth: '11',
-    amount,
-    today: TODAY,
-  });
-  return publishedInvoiceOf(
-    { ...record, date: day, paidAmount, balanceDue: amount - paidAmount },
-    TODAY,
-  );
-};
+const bill = (jobNo: string, date: string, amount: number, paidAmount = 0) =>
+  publishedBill(jobNo, { amount, date, paidAmount });
 
 const payment = (utr: string, date: string, amount: number, status = 'Pending Verification') =>
   ({ utr, amount, date, status, doctorName: '', bpCode: 'BP-1', clinic: '' }) as PaymentRecord;

@@ -7,25 +7,11 @@ import {
   takeDoctorPayments,
 } from './doctor-billing-lists';
 import { paymentRecord } from './payment-record';
-import { publishedInvoiceOf } from './published-invoice';
-import { fileCaseInvoice } from './tax-invoice-record';
+import { BILL_DAY, publishedBill } from './published-invoice.test-helper';
 
-const TODAY = new Date(2026, 11, 30);
-
-const published = (jobNo: string, amount: number, date = '01-12-2026') => {
-  const record = fileCaseInvoice({
-    jobNo,
-    patient: `Patient ${jobNo}`,
-    doctor: 'Dr. Asha Nair',
-    clinic: 'Nair Dental',
-    bpCode: 'BP-1',
-    restorationType: 'Zirconia Crown',
-    teeth: '11',
-    amount,
-    today: TODAY,
-  });
-  return publishedInvoiceOf({ ...record, date }, TODAY);
-};
+const TODAY = BILL_DAY;
+const published = (jobNo: string, amount: number, date = '01-12-2026') =>
+  publishedBill(jobNo, { amount, date });
 
 const PROFILE = { name: 'Dr. Asha Nair', bpCode: 'BP-1', clinic: 'Nair Dental' };
 const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null');

@@ -5,8 +5,7 @@ import { showToast } from '../app/view/toast';
 import { takeDoctorInvoices } from './doctor-billing-lists';
 import { openPaymentDialog } from './payment-dialog';
 import { executePayment, payOldestInvoice, showPaymentModal } from './payment-entry';
-import { publishedInvoiceOf } from './published-invoice';
-import { fileCaseInvoice } from './tax-invoice-record';
+import { publishedBill } from './published-invoice.test-helper';
 
 vi.mock('../app/view/toast', () => ({ showToast: vi.fn() }));
 vi.mock('./payment-dialog', () => ({
@@ -36,14 +35,8 @@ describe('the payment entries', () => {
   });
 
   it('pay the whole balance, or the oldest open bill first in, first out', async () => {
-    const bill = (jobNo: string, date: string, amount: number) => {
-      const today = new Date(2026, 11, 30);
-      const record = fileCaseInvoice({
-        ...{ jobNo, patient: 'P', doctor: 'Dr. A', clinic: 'C', bpCode: 'QD-747549' },
-        ...{ restorationType: 'Crown', teeth: '11', amount, today },
-      });
-      return publishedInvoiceOf({ ...record, date }, today);
-    };
+    const bill = (jobNo: string, date: string, amount: number) =>
+      publishedBill(jobNo, { amount, date, bpCode: 'QD-747549' });
     takeDoctorInvoices(
       [bill('2', '09-12-2026', 750), bill('1', '02-12-2026', 1250.5)],
       'QD-747549',
