@@ -45,11 +45,12 @@ const openFinancialScreen = lazyViewOpener({
   },
 });
 
-/** Each showing draws the latest: a payment the queue sent meanwhile is told as sent. */
+/** Each showing brings the account up to date: a payment the queue sent meanwhile is told as sent. */
 export function enterFinancialScreen(): void {
   const bpCode = currentBpCode();
-  rebuildDoctorAccount(bpCode);
-  if (loadedScreen) renderFinancialViews(getDoctorInvoices(bpCode), getDoctorLedger(bpCode));
+  if (rebuildDoctorAccount(bpCode) && loadedScreen) {
+    renderFinancialViews(getDoctorInvoices(bpCode), getDoctorLedger(bpCode));
+  }
   void openFinancialScreen();
 }
 

@@ -5,6 +5,7 @@
  */
 import { html } from 'lit-html';
 import { normalBpCode } from '../app/data/per-doctor-list';
+import { currentBpCode } from '../app/data/profile';
 import type { AppContribution } from '../app/shell/contribution';
 import { refreshAllDoctorDataViews } from '../app/shell/data-refresh';
 import { go, homeCard, homeTile } from '../app/shell/home-view';
@@ -83,7 +84,15 @@ export const billingContribution: AppContribution = {
     { id: PAYMENT_DIALOG_ID, order: 40, close: closePaymentModal },
     { id: BANK_SETTINGS_DIALOG_ID, order: 50, close: closeBankSettingsModal },
   ],
-  startup: [{ phase: 'data', name: 'updateBankDetailsAcrossApp', run: updateBankDetailsAcrossApp }],
+  startup: [
+    // Before the doctor's views are drawn, so every figure comes from the known bills and payments.
+    {
+      phase: 'session',
+      name: 'rebuildDoctorAccount',
+      run: () => rebuildDoctorAccount(currentBpCode()),
+    },
+    { phase: 'data', name: 'updateBankDetailsAcrossApp', run: updateBankDetailsAcrossApp },
+  ],
   // The doctor's invoices live under the doctor's own node; the payments node holds every
   // doctor's, of which the doctor's own are kept.
   cloudNodes: [
@@ -105,12 +114,6 @@ export const billingContribution: AppContribution = {
     },
   ],
   dataListeners: [
-    // A payment the queue has sent since is told as sent.
-    {
-      name: 'rebuildDoctorAccount',
-      stage: 'update',
-      run: (bpCode) => void rebuildDoctorAccount(bpCode),
-    },
     {
       name: 'renderFinancialViews',
       stage: 'draw',

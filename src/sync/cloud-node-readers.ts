@@ -51,7 +51,10 @@ export function handNodeToReaders(
   }
 }
 
+/** Each subscription under the doctor's code and the node's path, as `subscriptionKey` spells it. */
 const subscriptions = new Map<string, () => void>();
+
+const subscriptionKey = (bpCode: string, path: string) => `${bpCode} ${path}`;
 
 /**
  * Subscribes to the live nodes of the doctor signed in now and ends the subscriptions no reader
@@ -61,21 +64,20 @@ export function watchReaderNodes(): void {
   const database = syncState.dbRef;
   if (!syncState.isFirebaseReady || !database) return;
   const bpCode = signedInDoctorBpCode();
-  const wanted = new Set(
+  const paths =
     bpCode === ''
       ? []
       : cloudNodeReaders()
           .filter((reader) => reader.live)
           .map((reader) => reader.path(bpCode))
-          .filter((path) => !ENGINE_NODES.has(path)),
-  );
+          .filter((path) => !ENGINE_NODES.has(path));
+  const wanted = new Map(paths.map((path) => [subscriptionKey(bpCode, path), path]));
   for (const [key, unsubscribe] of subscriptions) {
-    if (wanted.has(key.slice(key.indexOf(' ') + 1)) && key.startsWith(`${bpCode} `)) continue;
+    if (wanted.has(key)) continue;
     unsubscribe();
     subscriptions.delete(key);
   }
-  for (const path of wanted) {
-    const key = `${bpCode} ${path}`;
+  for (const [key, path] of wanted) {
     if (subscriptions.has(key)) continue;
     try {
       const report = (value: unknown) => handNodeToReaders(path, value, bpCode);
