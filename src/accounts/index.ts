@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import type { AppContribution } from '../app/shell/contribution';
+import type { AppContribution, StoreKeyDeclaration } from '../app/shell/contribution';
 import { services } from '../app/shell/frame';
 import { navigateTo } from '../app/shell/router';
 import { lazyViewOpener } from '../app/view/lazy-view';
@@ -10,7 +10,9 @@ import { accountDialogsTemplate, openPrivacyModal, openTermsModal } from './lega
 import { loginScreenTemplate, setLoginRole } from './login-screen';
 import { pendingDialogTemplate } from './pending-dialog';
 import { checkAuthState, handleLogout } from './session-restore';
+import { LOGISTICS_PREF_PREFIX, SETTINGS_KEYS } from './settings-flags';
 import { handleLoginSubmit } from './sign-in';
+import { SIGN_IN_THROTTLE_KEY } from './sign-in-throttle';
 
 export { API_BASE, apiCall } from './account-api';
 export { dialogHeadTemplate } from './account-dialog-parts';
@@ -98,6 +100,33 @@ export const accountsContribution: AppContribution = {
       role: 'doctor',
       order: 90,
       item: { text: 'Sign Out', icon: 'logout', run: handleLogout, isSignOut: true },
+    },
+  ],
+  // The settings of this device and the sign-in throttle outlive every data version.
+  storeKeys: [
+    ...Object.values(SETTINGS_KEYS).map(
+      (key): StoreKeyDeclaration => ({
+        key,
+        owner: 'accounts/settings-flags.ts',
+        store: 'local',
+        purge: 'keep',
+        testDataReset: 'keep',
+      }),
+    ),
+    {
+      key: LOGISTICS_PREF_PREFIX,
+      varies: '<key>',
+      owner: 'accounts/settings-flags.ts',
+      store: 'local',
+      purge: 'keep',
+      testDataReset: 'keep',
+    },
+    {
+      key: SIGN_IN_THROTTLE_KEY,
+      owner: 'accounts/sign-in-throttle.ts',
+      store: 'local',
+      purge: 'keep',
+      testDataReset: 'keep',
     },
   ],
 };

@@ -6,12 +6,13 @@
 import { html } from 'lit-html';
 import { normalBpCode } from '../app/data/per-doctor-list';
 import { currentBpCode } from '../app/data/profile';
-import type { AppContribution } from '../app/shell/contribution';
+import type { AppContribution, StoreKeyDeclaration } from '../app/shell/contribution';
 import { refreshAllDoctorDataViews } from '../app/shell/data-refresh';
 import { go, homeCard, homeTile } from '../app/shell/home-view';
 import { navigateTo } from '../app/shell/router';
 import { fetchAheadWhenIdle } from '../app/view/fetch-ahead';
 import { loadQrLibrary } from '../app/view/on-demand';
+import { BANK_CONFIG_KEY } from './bank-config';
 import { bankCardTemplate, updateBankDetailsAcrossApp } from './bank-displays';
 import {
   BANK_SETTINGS_DIALOG_ID,
@@ -21,6 +22,9 @@ import {
 import {
   getDoctorInvoices,
   getDoctorLedger,
+  INVOICES_PREFIX,
+  LEDGER_PREFIX,
+  PAYMENTS_PREFIX,
   rebuildDoctorAccount,
   takeDoctorInvoices,
   takeDoctorPayments,
@@ -148,6 +152,27 @@ export const billingContribution: AppContribution = {
         icon: 'account_balance_wallet',
         run: () => navigateTo('financial'),
       },
+    },
+  ],
+  storeKeys: [
+    // The ledger is made from the invoices and payments, so the three go together.
+    ...[INVOICES_PREFIX, PAYMENTS_PREFIX, LEDGER_PREFIX].map(
+      (key): StoreKeyDeclaration => ({
+        key,
+        varies: '<BP>',
+        owner: 'billing/doctor-billing-lists.ts',
+        store: 'local',
+        purge: 'wipe',
+        testDataReset: 'clear',
+      }),
+    ),
+    // The lab's bank details exist nowhere else.
+    {
+      key: BANK_CONFIG_KEY,
+      owner: 'billing/bank-config.ts',
+      store: 'local',
+      purge: 'keep',
+      testDataReset: 'keep',
     },
   ],
 };

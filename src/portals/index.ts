@@ -4,7 +4,7 @@
  */
 import { html } from 'lit-html';
 import { handleLogout } from '../accounts';
-import type { AppContribution, BarTab } from '../app/shell/contribution';
+import type { AppContribution, BarTab, StoreKeyDeclaration } from '../app/shell/contribution';
 import { roleScreen } from '../app/shell/frame';
 import type { AvatarMenuItem } from '../app/shell/header-menu-view';
 import { homeTile } from '../app/shell/home-view';
@@ -20,13 +20,15 @@ import {
 import { forgetAdminCheck } from './admin-session';
 import { adminSignInTemplate, openAdminSignInModal } from './admin-signin';
 import {
+  ACTIVE_RIDER_KEY,
   checkRiderPin,
+  FLEET_KEY,
   getDeliveryFleet,
   type RiderRecord,
   removeActiveRider,
   saveActiveRider,
 } from './delivery-fleet';
-import { addFieldTask, type FieldTask } from './field-tasks';
+import { addFieldTask, FIELD_TASKS_KEY, type FieldTask } from './field-tasks';
 import {
   openPatientPaymentModal,
   patientDialogs,
@@ -36,6 +38,7 @@ import {
   switchPatientTab,
 } from './patient-entry';
 import {
+  ACTIVE_PATIENT_KEY,
   getPatientData,
   type PatientProfile,
   removeActivePatient,
@@ -43,6 +46,7 @@ import {
 } from './patient-profile';
 import { openPointsRewardsModal, pointsRewardsDialogTemplate } from './points-rewards-dialog';
 import { logoutPatient, renderPatientPortal } from './portal-screens';
+import { POINTS_PREFIX } from './reward-points';
 import {
   enterRiderScreen,
   renderDeliveryPortal,
@@ -221,6 +225,32 @@ export const portalsContribution: AppContribution = {
     addFieldTask,
     openAdminSignIn: openAdminSignInModal,
   },
+  // None of these exist anywhere but on this device: the riders' accounts, their tasks, the
+  // signed-in rider and patient, and the doctors' reward points.
+  storeKeys: [
+    ...[
+      [FLEET_KEY, 'portals/delivery-fleet.ts'],
+      [ACTIVE_RIDER_KEY, 'portals/delivery-fleet.ts'],
+      [FIELD_TASKS_KEY, 'portals/field-tasks.ts'],
+      [ACTIVE_PATIENT_KEY, 'portals/patient-profile.ts'],
+    ].map(
+      ([key, owner]): StoreKeyDeclaration => ({
+        key,
+        owner,
+        store: 'local',
+        purge: 'keep',
+        testDataReset: 'keep',
+      }),
+    ),
+    {
+      key: POINTS_PREFIX,
+      varies: '<BP>',
+      owner: 'portals/reward-points.ts',
+      store: 'local',
+      purge: 'keep',
+      testDataReset: 'keep',
+    },
+  ],
 };
 
 export { type FieldTask, getFieldTasks, saveFieldTasks } from './field-tasks';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageWithElements, toastText } from '../shell/app-page.test-helper';
 import { installContributions, services } from '../shell/frame';
+import { appStoreKeys } from '../shell/store-keys.test-helper';
 import {
   CLEAR_TEST_CASES_QUESTION,
   handleClearAllTestCases,
@@ -33,7 +34,8 @@ function answerConfirm(answer: boolean) {
   return confirm;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  installContributions([await appStoreKeys()]);
   pageWithElements('toast');
   for (const [key, value] of Object.entries(DEVICE)) localStorage.setItem(key, value);
 });
@@ -57,7 +59,7 @@ describe('declining', () => {
 });
 
 describe('clearing the test cases', () => {
-  it('removes every doctor case, invoice and ledger list and nothing else, here and in the cloud', () => {
+  it('removes every doctor case, invoice and ledger list and nothing else, here and in the cloud', async () => {
     answerConfirm(true);
     // As the sync engine does: its device copy of the cloud's list is emptied at once.
     const clearCloudCases = vi.fn(async () => {
@@ -66,6 +68,7 @@ describe('clearing the test cases', () => {
     });
     const renderOrdersList = vi.fn();
     installContributions([
+      await appStoreKeys(),
       {
         name: 'orders',
         services: { clearCloudCases },

@@ -3,15 +3,13 @@
  * it afresh. A case list may hold entries that belong to another doctor (older builds filed them
  * by name); readers hide them, writers keep them.
  */
-import { readCaseCopyValue } from '../../sync/device-copies';
-import { STORAGE_KEYS } from '../../sync/storage-keys';
 import { type CaseRecord, caseDoctorCode, caseDoctorName, caseHasIdentifier } from './case-record';
 import { bareDoctorName, bareNamesMatch } from './doctor-name';
 import { normalBpCode, readPerDoctorList, savePerDoctorList } from './per-doctor-list';
 import { getDoctorProfile } from './profile';
 import { getStoredList, listStoredKeys } from './store';
 
-const CASES_PREFIX = 'NVK_CASES_';
+export const CASES_PREFIX = 'NVK_CASES_';
 
 const isEmptyEntry = (entry: unknown) =>
   entry === null ||
@@ -123,12 +121,13 @@ function entriesOf(value: unknown): unknown[] {
 }
 
 /**
- * Every entry of every doctor's case list on this device, whoever it belongs to, and of the
- * cloud case copy: the cases whose job and slip numbers a new slip must not repeat.
+ * Every entry under the case lists' prefix: each doctor's list, whoever it belongs to, and the
+ * sync engine's copy of the cloud case list, `NVK_CASES_REGISTRY`, which older builds named
+ * under the same prefix. These are the cases whose job and slip numbers a new slip must not
+ * repeat.
  */
 export function everyStoredCaseEntry(): unknown[] {
-  const doctorLists = listStoredKeys()
-    .filter((key) => key.startsWith(CASES_PREFIX) && key !== STORAGE_KEYS.CASES)
-    .map((key) => getStoredList<unknown>(key, []));
-  return [...doctorLists, readCaseCopyValue()].flatMap(entriesOf);
+  return listStoredKeys()
+    .filter((key) => key.startsWith(CASES_PREFIX))
+    .flatMap((key) => entriesOf(getStoredList<unknown>(key, [])));
 }

@@ -1,9 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CURRENT_NVK_DATA_VERSION } from '../config';
 import { refuseStoreWrites } from '../shell/app-page.test-helper';
+import { installContributions } from '../shell/frame';
+import { appStoreKeys } from '../shell/store-keys.test-helper';
 import { isPurgedKey, runDataVersionPurge } from './purge';
 
-afterEach(() => localStorage.clear());
+beforeEach(async () => installContributions([await appStoreKeys()]));
+afterEach(() => {
+  localStorage.clear();
+  installContributions([]);
+});
 
 const seed = (entries: Record<string, string>) => {
   for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
