@@ -93,6 +93,26 @@ describe('clearing the test cases', () => {
     expect(toastText()).toBe('All test cases cleared! Database ready for fresh doctors.');
   });
 
+  it("clears a new subsystem's keys that it declares test data, and only those", async () => {
+    answerConfirm(true);
+    const declared = { owner: 'rewards/store.ts', store: 'local', purge: 'wipe' } as const;
+    installContributions([
+      await appStoreKeys(),
+      {
+        name: 'rewards',
+        storeKeys: [
+          { ...declared, key: 'rewards_claims_', varies: '<BP>', testDataReset: 'clear' },
+          { ...declared, key: 'NVK_REWARDS_TIERS', testDataReset: 'keep' },
+        ],
+      },
+    ]);
+    localStorage.setItem('rewards_claims_QD-747549', '[]');
+    localStorage.setItem('NVK_REWARDS_TIERS', '[]');
+    handleClearAllTestCases();
+    expect(localStorage.getItem('rewards_claims_QD-747549')).toBeNull();
+    expect(localStorage.getItem('NVK_REWARDS_TIERS')).toBe('[]');
+  });
+
   it('clears the device even when the cloud fails or is not there', async () => {
     answerConfirm(true);
     services.clearCloudCases = vi.fn(async () => {
