@@ -122,9 +122,9 @@ function entriesOf(value: unknown): unknown[] {
 
 /**
  * Every entry under the case lists' prefix: each doctor's list, whoever it belongs to, and the
- * sync engine's copy of the cloud case list, `NVK_CASES_REGISTRY`, which older builds named
- * under the same prefix. These are the cases whose job and slip numbers a new slip must not
- * repeat.
+ * sync engine's copy of the cloud case list, `NVK_CASES_REGISTRY`, whose name shares the prefix
+ * (read here, never written). These are the cases whose job and slip numbers a new slip must
+ * not repeat.
  */
 export function everyStoredCaseEntry(): unknown[] {
   return listStoredKeys()

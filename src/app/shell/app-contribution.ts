@@ -1,4 +1,7 @@
-/** What the frame itself brings: the doctor's home and the support chat, and the update dialog. */
+/**
+ * What the frame itself brings: the doctor's home and the support chat, the update dialog, and
+ * the store keys of the session, the doctor's profile and case lists and the frame's own marks.
+ */
 import { DEMO_CASES_CLEARED_KEY, markDemoCasesCleared } from '../data/demo-cases-flag';
 import { CASES_PREFIX } from '../data/doctor-repository';
 import { DOCTOR_PROFILE_KEY } from '../data/profile';
@@ -51,7 +54,7 @@ export const appContribution: AppContribution = {
     {
       key: CASES_PREFIX,
       varies: '<BP>',
-      // The sync engine's copy of the cloud case list, named under this prefix by older builds.
+      // The sync engine's copy of the cloud case list, whose name shares the prefix.
       except: ['NVK_CASES_REGISTRY'],
       owner: 'app/data/doctor-repository.ts',
       store: 'local',
