@@ -29,45 +29,44 @@ export function declarationOf(
   );
 }
 
+interface Declared {
+  declaration: StoreKeyDeclaration;
+  by: string;
+}
+
+const inSameStore = (a: Declared, b: Declared) =>
+  a.declaration !== b.declaration && a.declaration.store === b.declaration.store;
+
 /**
  * A key or prefix declared twice in one store, a family whose prefix takes in another
  * declaration's key without naming it among its exceptions, and an exception that no one
  * declares.
  */
 export function storeKeyProblems(contributions: readonly AppContribution[]): string[] {
-  const declared = contributions.flatMap((contribution) =>
-    (contribution.storeKeys ?? []).map((declaration) => ({
-      declaration,
-      by: contribution.name,
-    })),
+  const declared: Declared[] = contributions.flatMap((contribution) =>
+    (contribution.storeKeys ?? []).map((declaration) => ({ declaration, by: contribution.name })),
   );
-  const problems: string[] = [];
-  declared.forEach(({ declaration, by }, index) => {
+  return declared.flatMap((entry, index) => {
+    const { declaration, by } = entry;
     const name = declaredName(declaration);
-    for (const other of declared.slice(index + 1)) {
-      if (other.declaration.store !== declaration.store) continue;
-      if (other.declaration.key === declaration.key) {
-        problems.push(`store key ${name} of ${by} is declared again by ${other.by}`);
-      }
-    }
-    if (declaration.varies === undefined) return;
-    for (const other of declared) {
-      const key = other.declaration.key;
-      if (other.declaration === declaration || other.declaration.store !== declaration.store) {
-        continue;
-      }
-      if (key !== declaration.key && familyHolds(declaration, key)) {
-        const otherName = declaredName(other.declaration);
-        problems.push(`store key family ${name} of ${by} takes in ${otherName} of ${other.by}`);
-      }
-    }
-    for (const exception of declaration.except ?? []) {
-      if (!declared.some((other) => other.declaration.key === exception)) {
-        problems.push(
-          `store key family ${name} of ${by} excepts ${exception}, which no one declares`,
-        );
-      }
-    }
+    const twice = declared
+      .slice(index + 1)
+      .filter((other) => inSameStore(entry, other) && other.declaration.key === declaration.key)
+      .map((other) => `store key ${name} of ${by} is declared again by ${other.by}`);
+    const takenIn = declared
+      .filter(
+        (other) =>
+          inSameStore(entry, other) &&
+          other.declaration.key !== declaration.key &&
+          familyHolds(declaration, other.declaration.key),
+      )
+      .map(
+        (other) =>
+          `store key family ${name} of ${by} takes in ${declaredName(other.declaration)} of ${other.by}`,
+      );
+    const strayExceptions = (declaration.except ?? [])
+      .filter((key) => !declared.some((other) => other.declaration.key === key))
+      .map((key) => `store key family ${name} of ${by} excepts ${key}, which no one declares`);
+    return [...twice, ...takenIn, ...strayExceptions];
   });
-  return problems;
 }
