@@ -16,7 +16,7 @@ import {
 import type { WarrantyRecord } from './warranty-record';
 
 const loadIssueDialogs = lazyViewOpener({
-  load: () => import('./issue-dialogs'),
+  load: () => import('./issue/issue-dialogs'),
   slotId: ISSUE_SLOT_ID,
   viewId: ISSUE_DIALOG_ID,
   kind: 'dialog',
@@ -25,7 +25,7 @@ const loadIssueDialogs = lazyViewOpener({
 });
 
 const loadScanner = lazyViewOpener({
-  load: () => import('./scanner-dialog'),
+  load: () => import('./scanner/scanner-dialog'),
   slotId: SCANNER_SLOT_ID,
   viewId: SCANNER_DIALOG_ID,
   kind: 'dialog',
@@ -34,7 +34,7 @@ const loadScanner = lazyViewOpener({
 });
 
 const loadQrDialog = lazyViewOpener({
-  load: () => import('./qr-dialog'),
+  load: () => import('./qr/qr-dialog'),
   slotId: QR_SLOT_ID,
   viewId: QR_DIALOG_ID,
   kind: 'dialog',
@@ -42,7 +42,7 @@ const loadQrDialog = lazyViewOpener({
   open: () => {},
 });
 
-type IssueDialogs = typeof import('./issue-dialogs');
+type IssueDialogs = typeof import('./issue/issue-dialogs');
 
 const withIssueDialogs = (run: (dialogs: IssueDialogs) => void) => {
   void loadIssueDialogs().then((dialogs) => {
