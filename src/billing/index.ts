@@ -12,7 +12,8 @@ import { go, homeCard, homeTile } from '../app/shell/home-view';
 import { navigateTo } from '../app/shell/router';
 import { fetchAheadWhenIdle } from '../app/view/fetch-ahead';
 import { loadQrLibrary } from '../app/view/on-demand';
-import { bankCardTemplate, updateBankDetailsAcrossApp } from './bank/bank-displays';
+import { bankCardTemplate } from './bank/bank-card';
+import { updateBankDetailsAcrossApp } from './bank/bank-displays';
 import {
   BANK_SETTINGS_DIALOG_ID,
   bankSettingsSlot,

@@ -6,10 +6,10 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { PATIENT_CLINIC, SAMPLE_PATIENT } from '../app/config';
 import { telLink, whatsAppChatLink } from '../app/view/contact-links';
 import { type IconName, icon } from '../app/view/icon';
+import type { PatientGreeting } from './patient-greeting';
 import { PATIENT_UHID } from './patient-payment-details';
 import type { VisitRequest } from './patient-visit-request';
 import { PATIENT_XRAYS, type PatientXRay } from './patient-xrays';
-import type { PatientGreeting } from './portal-screens';
 
 export const PATIENT_TAB_NAMES = ['overview', 'appointments', 'rx', 'xrays', 'billing'] as const;
 export type PatientTab = (typeof PATIENT_TAB_NAMES)[number];

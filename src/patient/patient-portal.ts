@@ -16,6 +16,7 @@ import {
   type PatientDialogsModel,
   patientDialogsTemplate,
 } from './patient-dialogs-view';
+import { patientGreeting } from './patient-greeting';
 import { clinicQrPayLink } from './patient-payment-details';
 import { type PatientPortalActions, patientPortalTemplate } from './patient-portal-view';
 import { getPatientData, saveActivePatient } from './patient-profile';
@@ -37,7 +38,6 @@ import {
 } from './patient-visit-request';
 import { xrayPngBlob } from './patient-xray-png';
 import { PATIENT_XRAYS, steppedZoom, XRAY_ZOOM, xrayAt } from './patient-xrays';
-import { patientGreeting } from './portal-screens';
 
 const TAG = '[Patient Portal]';
 const BAR_TAB_PREFIX = 'nav-pat-';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { patientGreeting } from './patient-greeting';
 import { clinicAppPayLink, clinicQrPayLink } from './patient-payment-details';
 import {
   keptVisitRequest,
@@ -8,7 +9,6 @@ import {
   withVisitRequest,
 } from './patient-visit-request';
 import { PATIENT_XRAYS, steppedZoom, xrayAt } from './patient-xrays';
-import { patientGreeting } from './portal-screens';
 
 const pressed = (from: number, step: number, times: number) =>
   Array.from({ length: times }).reduce<number>((zoom) => steppedZoom(zoom, step), from);

@@ -17,7 +17,7 @@ import {
 import { drawQrPicture } from '../qr-picture';
 import { previewUpiLink } from '../upi-link';
 import { saveLabBankConfig } from './bank-displays';
-import { BANK_SETTINGS_DIALOG_ID, closeBankSettingsModal } from './bank-settings-entry';
+import { BANK_SETTINGS_DIALOG_ID, closeBankSettingsModal } from './bank-settings-closing';
 
 const TAG = '[Bank Settings]';
 const PREVIEW_ID = 'cfg-qr-preview-img';

@@ -3,10 +3,11 @@
  * opening, which loads the dialog's code the first time.
  */
 import { html } from 'lit-html';
-import { byId } from '../../app/view/dom';
 import { lazyViewOpener } from '../../app/view/lazy-view';
+import { BANK_SETTINGS_DIALOG_ID } from './bank-settings-closing';
 
-export const BANK_SETTINGS_DIALOG_ID = 'modal-bank-settings';
+export { BANK_SETTINGS_DIALOG_ID, closeBankSettingsModal } from './bank-settings-closing';
+
 const SLOT_ID = 'bank-settings-slot';
 
 export const bankSettingsSlot = () => html`<div id=${SLOT_ID}></div>`;
@@ -22,10 +23,4 @@ const loadDialog = lazyViewOpener({
 
 export function openBankSettingsModal(): void {
   void loadDialog();
-}
-
-/** Hides the dialog; nothing typed is stored. */
-export function closeBankSettingsModal(): void {
-  const dialog = byId(BANK_SETTINGS_DIALOG_ID);
-  if (dialog) dialog.hidden = true;
 }

@@ -8,13 +8,12 @@ import { saveAndOpenBlob, sharePDFFileNative } from '../../app/documents/documen
 import { namedFileName } from '../../app/documents/file-names';
 import { isNativeShell } from '../../app/shell/native-shell';
 import { showToast } from '../../app/view/toast';
-import { currentActiveInvoiceBillNo, type TaxInvoiceRecord } from '../tax-invoice-record';
-import { invoiceOrToast, openInvoiceModal } from './tax-invoice-entry';
+import type { TaxInvoiceRecord } from '../tax-invoice-record';
+import { invoiceOrToast } from './invoice-lookup';
 import { generateInvoicePDFBlob } from './tax-invoice-pdf';
 
-const TAG = '[Invoice PDF]';
+export const TAG = '[Invoice PDF]';
 /** The dialog is drawn before the document, which then takes the moment's profile and bank. */
-const DOWNLOAD_DELAY_MS = 200;
 const PDF_MISSING_TOAST =
   '❌ The invoice PDF could not be made. Check your connection and try again.';
 
@@ -45,7 +44,7 @@ export function invoiceFiles(record: TaxInvoiceRecord) {
 
 const errorMessage = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-async function downloadRecord(record: TaxInvoiceRecord): Promise<void> {
+export async function downloadInvoiceRecord(record: TaxInvoiceRecord): Promise<void> {
   try {
     const blob = await generateInvoicePDFBlob(record);
     if (!blob) {
@@ -60,23 +59,10 @@ async function downloadRecord(record: TaxInvoiceRecord): Promise<void> {
   }
 }
 
-/** Opens the invoice and downloads its PDF a moment later. */
-export function downloadInvoicePDF(billNo?: string): void {
-  const record = invoiceOrToast(billNo);
-  if (!record) return;
-  showToast(`Generating High-Res Tax Invoice for ${record.patient}...`);
-  void openInvoiceModal(record.billNo);
-  setTimeout(() => void downloadRecord(record), DOWNLOAD_DELAY_MS);
-}
-
-export function downloadCurrentInvoicePDF(): void {
-  downloadInvoicePDF(currentActiveInvoiceBillNo);
-}
-
 const PHONE_AGENTS = /android|iphone|ipad|ipod/i;
-const isPhone = () => isNativeShell() || PHONE_AGENTS.test(navigator.userAgent);
+export const isPhone = () => isNativeShell() || PHONE_AGENTS.test(navigator.userAgent);
 
-async function phonePrint(record: TaxInvoiceRecord): Promise<boolean> {
+export async function phonePrintInvoice(record: TaxInvoiceRecord): Promise<boolean> {
   try {
     const blob = await generateInvoicePDFBlob(record);
     if (!blob) return false;
@@ -86,21 +72,6 @@ async function phonePrint(record: TaxInvoiceRecord): Promise<boolean> {
   } catch (error) {
     console.warn(TAG, 'the print PDF failed:', error);
     return false;
-  }
-}
-
-/** A phone gets the PDF for its print service; elsewhere, or without a PDF, the page prints. */
-export async function printCurrentInvoice(): Promise<void> {
-  const record = invoiceOrToast(currentActiveInvoiceBillNo);
-  if (!record) return;
-  showToast('Opening Printer / Tax Invoice View...');
-  const shown = await openInvoiceModal(record.billNo);
-  if (isPhone() && (await phonePrint(record))) return;
-  if (!shown) return;
-  try {
-    window.print();
-  } catch (error) {
-    console.warn(TAG, 'the page print failed:', error);
   }
 }
 

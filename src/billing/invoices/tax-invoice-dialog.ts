@@ -10,12 +10,7 @@ import { icon } from '../../app/view/icon';
 import { getLabBankConfig } from '../bank-config';
 import { invoiceBuyer } from '../invoice-parties';
 import type { TaxInvoiceRecord } from '../tax-invoice-record';
-import {
-  downloadCurrentInvoicePDF,
-  printCurrentInvoice,
-  sendInvoiceWhatsApp,
-} from './invoice-deliveries';
-import { closeInvoiceModal, TAX_INVOICE_DIALOG_ID } from './tax-invoice-entry';
+import { closeInvoiceModal, TAX_INVOICE_DIALOG_ID } from './tax-invoice-closing';
 import { BADGE_CLASSES, invoiceBadge, taxInvoicePaper } from './tax-invoice-view';
 
 const PAPER_ID = 'printable-tax-invoice-area';
@@ -24,7 +19,14 @@ const HEAD_ID = 'tax-invoice-head';
 const actionButton =
   'flex min-h-11 items-center justify-center gap-1.5 rounded-xl px-3 text-xs font-bold';
 
-export const taxInvoiceDialogTemplate = () => html`
+/** What the action bar's buttons do; they open the dialog again, so its opener hands them in. */
+export interface InvoiceDialogActions {
+  download: () => void;
+  print: () => void;
+  share: () => void;
+}
+
+export const taxInvoiceDialogTemplate = (actions: InvoiceDialogActions) => html`
   <div
     id=${TAX_INVOICE_DIALOG_ID}
     class="fixed inset-0 z-[60] flex items-center justify-center bg-brand-dark/60 p-2"
@@ -41,13 +43,13 @@ export const taxInvoiceDialogTemplate = () => html`
       <div class="no-print flex items-center gap-2 border-b border-slate-200 px-3 py-2" id=${HEAD_ID}></div>
       <div id=${PAPER_ID} data-print-paper class="min-h-0 flex-1 overflow-y-auto p-2"></div>
       <div class="no-print grid grid-cols-2 gap-2 border-t border-slate-200 p-2 sm:grid-cols-4">
-        <button type="button" class="${actionButton} bg-brand-navy text-white" @click=${() => downloadCurrentInvoicePDF()}>
+        <button type="button" class="${actionButton} bg-brand-navy text-white" @click=${actions.download}>
           ${icon('download', 'text-[18px]')} GST PDF
         </button>
-        <button type="button" class="${actionButton} bg-slate-100 text-slate-800" @click=${() => printCurrentInvoice()}>
+        <button type="button" class="${actionButton} bg-slate-100 text-slate-800" @click=${actions.print}>
           ${icon('print', 'text-[18px]')} Print Invoice
         </button>
-        <button type="button" class="${actionButton} bg-emerald-600 text-white" @click=${() => sendInvoiceWhatsApp()}>
+        <button type="button" class="${actionButton} bg-emerald-600 text-white" @click=${actions.share}>
           ${icon('share', 'text-[18px]')} WhatsApp
         </button>
         <button type="button" class="${actionButton} bg-slate-100 text-slate-800" @click=${closeInvoiceModal}>

@@ -3,20 +3,27 @@
  * opening, which loads the dialog's code the first time.
  */
 import { html } from 'lit-html';
-import { currentBpCode } from '../../app/data/profile';
-import { byId } from '../../app/view/dom';
 import { lazyViewOpener } from '../../app/view/lazy-view';
 import { showToast } from '../../app/view/toast';
-import { storedInvoices } from '../doctor-billing-lists';
-import type { PublishedInvoice } from '../published-invoice';
 import {
   currentActiveInvoiceBillNo,
-  findInvoice,
   setCurrentActiveInvoiceBillNo,
   type TaxInvoiceRecord,
 } from '../tax-invoice-record';
+import {
+  downloadInvoiceRecord,
+  isPhone,
+  phonePrintInvoice,
+  sendInvoiceWhatsApp,
+  TAG,
+} from './invoice-deliveries';
+import { invoiceOrToast } from './invoice-lookup';
+import { TAX_INVOICE_DIALOG_ID } from './tax-invoice-closing';
 
-export const TAX_INVOICE_DIALOG_ID = 'modal-tax-invoice';
+export { closeInvoiceModal, TAX_INVOICE_DIALOG_ID } from './tax-invoice-closing';
+
+const DOWNLOAD_DELAY_MS = 200;
+
 const SLOT_ID = 'tax-invoice-slot';
 
 export const taxInvoiceSlot = () => html`<div id=${SLOT_ID}></div>`;
@@ -26,34 +33,14 @@ const loadDialog = lazyViewOpener({
   slotId: SLOT_ID,
   viewId: TAX_INVOICE_DIALOG_ID,
   kind: 'dialog',
-  template: (dialog) => dialog.taxInvoiceDialogTemplate(),
+  template: (dialog) =>
+    dialog.taxInvoiceDialogTemplate({
+      download: downloadCurrentInvoicePDF,
+      print: () => void printCurrentInvoice(),
+      share: () => void sendInvoiceWhatsApp(),
+    }),
   open: () => {},
 });
-
-/** Told when a bill is not in the table: no other invoice stands in for it. */
-export function tellInvoiceNotFound(billNo: string | undefined): void {
-  showToast(
-    billNo?.trim()
-      ? `❌ Invoice ${billNo} was not found on this device.`
-      : '❌ This invoice has no bill number and was not found.',
-  );
-}
-
-/** A bill the lab published whole to the signed-in doctor, as this phone last heard of it. */
-const publishedInvoice = (billNo: string): PublishedInvoice | null =>
-  storedInvoices(currentBpCode()).find(
-    (invoice) => invoice.billNo === billNo && invoice.items.length > 0,
-  ) ?? null;
-
-/**
- * The invoice of a bill, the current bill's without one, with the toast that it is missing;
- * every opening, download, print and share starts here.
- */
-export function invoiceOrToast(billNo?: string): TaxInvoiceRecord | null {
-  const record = findInvoice(billNo) ?? publishedInvoice(billNo ?? currentActiveInvoiceBillNo);
-  if (!record) tellInvoiceNotFound(billNo ?? '');
-  return record;
-}
 
 /** Opens the dialog on the bill's invoice; the invoice shown, or null when it did not open. */
 export async function openInvoiceModal(billNo?: string): Promise<TaxInvoiceRecord | null> {
@@ -66,7 +53,30 @@ export async function openInvoiceModal(billNo?: string): Promise<TaxInvoiceRecor
   return record;
 }
 
-export function closeInvoiceModal(): void {
-  const dialog = byId(TAX_INVOICE_DIALOG_ID);
-  if (dialog) dialog.hidden = true;
+/** Opens the invoice and downloads its PDF a moment later. */
+export function downloadInvoicePDF(billNo?: string): void {
+  const record = invoiceOrToast(billNo);
+  if (!record) return;
+  showToast(`Generating High-Res Tax Invoice for ${record.patient}...`);
+  void openInvoiceModal(record.billNo);
+  setTimeout(() => void downloadInvoiceRecord(record), DOWNLOAD_DELAY_MS);
+}
+
+export function downloadCurrentInvoicePDF(): void {
+  downloadInvoicePDF(currentActiveInvoiceBillNo);
+}
+
+/** A phone gets the PDF for its print service; elsewhere, or without a PDF, the page prints. */
+export async function printCurrentInvoice(): Promise<void> {
+  const record = invoiceOrToast(currentActiveInvoiceBillNo);
+  if (!record) return;
+  showToast('Opening Printer / Tax Invoice View...');
+  const shown = await openInvoiceModal(record.billNo);
+  if (isPhone() && (await phonePrintInvoice(record))) return;
+  if (!shown) return;
+  try {
+    window.print();
+  } catch (error) {
+    console.warn(TAG, 'the page print failed:', error);
+  }
 }

@@ -22,7 +22,7 @@ import { isReadableReference, paymentRecord } from '../payment-record';
 import { referenceInUse, settlePayment, settleToast } from '../payment-settle';
 import { drawQrPicture } from '../qr-picture';
 import { DEFAULT_PAYING_PAISE, payingAmountPaise, upiPayLink } from '../upi-link';
-import { closePaymentModal, PAYMENT_DIALOG_ID } from './payment-entry';
+import { closePaymentModal, PAYMENT_DIALOG_ID } from './payment-closing';
 
 const TAG = '[Payments]';
 const QR_ID = 'modal-pay-qr-img';

@@ -7,14 +7,15 @@ import { html } from 'lit-html';
 import { bpCodeOrSample, getDoctorProfile } from '../../app/data/profile';
 import { getCurrentAuthRole } from '../../app/data/session';
 import { services } from '../../app/shell/frame';
-import { byId } from '../../app/view/dom';
 import { lazyViewOpener } from '../../app/view/lazy-view';
 import { showToast } from '../../app/view/toast';
 import { openInvoicesOldestFirst } from '../doctor-account';
 import { getDoctorInvoices, getDoctorLedger } from '../doctor-billing-lists';
 import { indianAmount, toPaise } from '../money';
+import { PAYMENT_DIALOG_ID } from './payment-closing';
 
-export const PAYMENT_DIALOG_ID = 'modal-payment';
+export { closePaymentModal, PAYMENT_DIALOG_ID } from './payment-closing';
+
 const SLOT_ID = 'payment-dialog-slot';
 
 export const paymentDialogSlot = () => html`<div id=${SLOT_ID}></div>`;
@@ -36,12 +37,6 @@ export async function showPaymentModal(amount?: number, note?: string): Promise<
   }
   const dialog = await loadDialog();
   dialog?.openPaymentDialog(amount, note);
-}
-
-/** Hides the dialog; what is typed in it stays. */
-export function closePaymentModal(): void {
-  const dialog = byId(PAYMENT_DIALOG_ID);
-  if (dialog) dialog.hidden = true;
 }
 
 const NOTHING_DUE = '✓ Nothing is due: all your bills are settled and clear.';

@@ -11,8 +11,7 @@ import { icon } from '../../app/view/icon';
 import { showToast } from '../../app/view/toast';
 import { unsettledInvoices } from '../doctor-account';
 import { invoiceListTemplate, openInvoicesLabel } from '../invoices/invoice-cards-view';
-import { downloadInvoicePDF } from '../invoices/invoice-deliveries';
-import { openInvoiceModal } from '../invoices/tax-invoice-entry';
+import { downloadInvoicePDF, openInvoiceModal } from '../invoices/tax-invoice-entry';
 import {
   ledgerRowsTemplate,
   ledgerSummaryTexts,
