@@ -12,7 +12,7 @@ import { loadQrLibrary } from '../../app/view/on-demand';
 import { showToast } from '../../app/view/toast';
 import { cardBackContent, cardFrontHeader, verifyCaption } from '../card-back-view';
 import { printableCardPayload } from '../qr-payload';
-import { closePhysicalCardModal, PHYSICAL_CARD_DIALOG_ID } from '../share/card-share-entry';
+import { closePhysicalCardModal, PHYSICAL_CARD_DIALOG_ID } from './physical-card-closing';
 import {
   type PrintedCardValues,
   type PrintedRowId,

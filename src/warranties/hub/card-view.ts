@@ -7,14 +7,11 @@
 import { html, type TemplateResult } from 'lit-html';
 import { byId } from '../../app/view/dom';
 import { icon } from '../../app/view/icon';
+import { openPhysicalCardModal } from '../card/physical-card-entry';
 import { printedValidity } from '../card/printed-card-values';
 import { cardBackContent, cardFrontHeader, verifyCaption } from '../card-back-view';
 import { deleteDoctorWarranty, editDoctorWarranty, showQRCodeModal } from '../dialogs-entry';
-import {
-  downloadWarrantyCardPDF,
-  openPhysicalCardModal,
-  shareWarrantyWhatsApp,
-} from '../share/card-share-entry';
+import { downloadWarrantyCardPDF, shareWarrantyWhatsApp } from '../share/card-share-entry';
 import { shareArgsOfCard, withoutQuotes } from '../share/card-words';
 import { jobKey, SAMPLE_DOCTOR_NAME, textOf, type WarrantyRecord } from '../warranty-record';
 import type { CardKeys } from './hub-data';

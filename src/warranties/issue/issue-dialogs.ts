@@ -8,13 +8,13 @@ import type { CaseRecord } from '../../app/data/case-record';
 import { getDoctorCases } from '../../app/data/doctor-repository';
 import { currentBpCode, getDoctorProfile } from '../../app/data/profile';
 import { refreshAllDoctorDataViews } from '../../app/shell/data-refresh';
+import { services } from '../../app/shell/frame';
 import { navigateTo } from '../../app/shell/router';
 import { byId } from '../../app/view/dom';
 import { showToast } from '../../app/view/toast';
 import { clearCardJobDeleted, deletedCardPeriod, markCardJobDeleted } from '../deleted-card-jobs';
 import { ISSUE_SLOT_ID } from '../dialog-slots';
 import { type PendingCase, pendingCases } from '../hub/hub-data';
-import { scrollToWarrantyCard } from '../hub/hub-entry';
 import { shareWarrantyWhatsApp } from '../share/card-share-entry';
 import { shareArgsOfCard } from '../share/card-words';
 import { getDoctorCards, isSameCard, putDoctorCard, removeDoctorCard } from '../warranty-list';
@@ -232,7 +232,7 @@ export function viewLastIssuedCard(): void {
   if (!card) return;
   closeWarrantySuccessModal();
   navigateTo('warranties');
-  setTimeout(() => scrollToWarrantyCard(textOf(card.jobNo)), VIEW_CARD_DELAY_MS);
+  setTimeout(() => services.scrollToWarrantyCard?.(textOf(card.jobNo)), VIEW_CARD_DELAY_MS);
 }
 
 function setField(field: keyof ManualFields, value: string): void {
@@ -273,7 +273,7 @@ function showTakenJobCard(): void {
   const taken = state.jobTaken;
   if (!taken) return;
   closeIssueWarrantyModal();
-  scrollToWarrantyCard(textOf(taken.jobNo));
+  services.scrollToWarrantyCard?.(textOf(taken.jobNo));
 }
 
 /**

@@ -8,12 +8,12 @@ import './scanner.css';
 import { html, render } from 'lit-html';
 import { currentBpCode } from '../../app/data/profile';
 import { localDateTime } from '../../app/data/shown-time';
+import { services } from '../../app/shell/frame';
 import { navigateTo } from '../../app/shell/router';
 import { byId } from '../../app/view/dom';
 import { showToast } from '../../app/view/toast';
 import { initCardQRCodes } from '../card-qr-samples';
 import { SCANNER_SLOT_ID } from '../dialog-slots';
-import { scrollToWarrantyCard } from '../hub/hub-entry';
 import { SAMPLE_CARDS, sampleVerifyUrl } from '../qr-payload';
 import { shareWarrantyWhatsApp } from '../share/card-share-entry';
 import { shareArgsOfCard } from '../share/card-words';
@@ -203,7 +203,7 @@ export function viewScannedInWarrantyHub(): void {
   const job = lastOutcome ? jobKey(lastOutcome.card?.jobNo ?? lastOutcome.scanned.jobNo) : '';
   closeVerifiedResultModal();
   if (job === '') navigateTo('warranties');
-  else scrollToWarrantyCard(job);
+  else services.scrollToWarrantyCard?.(job);
 }
 
 /** Only a card this device holds is shared, with its own bill number and validity. */

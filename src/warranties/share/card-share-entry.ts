@@ -1,38 +1,25 @@
 /**
- * The card's share dialog and printable card as the rest of the app reaches them: their slots
- * in the page and the calls that open them, which load the dialogs' code, the picture's painter
- * and the PDF writer the first time.
+ * The card's share dialog as the rest of the app reaches it: its slot in the page and the calls
+ * that open it, which load the dialog's code, the picture's painter and the PDF writer the
+ * first time.
  */
 import { html } from 'lit-html';
-import { byId } from '../../app/view/dom';
 import { lazyViewOpener } from '../../app/view/lazy-view';
+import { WHATSAPP_CARD_DIALOG_ID } from './share-closing';
 
-export const WHATSAPP_CARD_DIALOG_ID = 'modal-whatsapp-card';
-export const PHYSICAL_CARD_DIALOG_ID = 'modal-physical-card';
-const SHARE_SLOT_ID = 'whatsapp-card-slot';
-const PHYSICAL_SLOT_ID = 'physical-card-slot';
+export { closeWhatsAppModal, WHATSAPP_CARD_DIALOG_ID } from './share-closing';
 
-export const cardDialogSlots = () => html`
-  <div id=${SHARE_SLOT_ID}></div>
-  <div id=${PHYSICAL_SLOT_ID}></div>
-`;
+const SLOT_ID = 'whatsapp-card-slot';
+
+export const shareDialogSlot = () => html`<div id=${SLOT_ID}></div>`;
 
 const loadShare = lazyViewOpener({
   load: () => import('./card-share'),
-  slotId: SHARE_SLOT_ID,
+  slotId: SLOT_ID,
   viewId: WHATSAPP_CARD_DIALOG_ID,
   kind: 'dialog',
   template: (share) => share.shareDialogTemplate(),
   open: (share) => share.drawPreview(),
-});
-
-const loadPhysicalCard = lazyViewOpener({
-  load: () => import('../card/physical-card-dialog'),
-  slotId: PHYSICAL_SLOT_ID,
-  viewId: PHYSICAL_CARD_DIALOG_ID,
-  kind: 'dialog',
-  template: (dialog) => dialog.physicalCardDialogTemplate(),
-  open: () => {},
 });
 
 /**
@@ -49,20 +36,4 @@ export async function shareWarrantyWhatsApp(...args: (string | undefined)[]): Pr
 export async function downloadWarrantyCardPDF(...args: (string | undefined)[]): Promise<void> {
   const share = await loadShare();
   await share?.downloadWarrantyCardPDF(...args);
-}
-
-export function closeWhatsAppModal(): void {
-  const dialog = byId(WHATSAPP_CARD_DIALOG_ID);
-  if (dialog) dialog.hidden = true;
-}
-
-/** Patient, job, unit, bill, issue date, validity, type of work, doctor, then the shade. */
-export async function openPhysicalCardModal(...args: (string | undefined)[]): Promise<void> {
-  const dialog = await loadPhysicalCard();
-  await dialog?.showPhysicalCard(...args);
-}
-
-export function closePhysicalCardModal(): void {
-  const dialog = byId(PHYSICAL_CARD_DIALOG_ID);
-  if (dialog) dialog.hidden = true;
 }

@@ -12,7 +12,6 @@ import { openExternalLink, whatsAppSendLink } from '../../app/view/contact-links
 import { byId } from '../../app/view/dom';
 import { showToast } from '../../app/view/toast';
 import { textOf } from '../warranty-record';
-import { closeWhatsAppModal, WHATSAPP_CARD_DIALOG_ID } from './card-share-entry';
 import {
   type CardShareValues,
   type ShareNames,
@@ -20,6 +19,7 @@ import {
   shareNames,
   shareValuesOf,
 } from './card-words';
+import { closeWhatsAppModal, WHATSAPP_CARD_DIALOG_ID } from './share-closing';
 import { shareDialogView, sharePreviewTemplate } from './share-dialog-view';
 import { type CardFiles, makeCardFiles } from './smart-card-files';
 

@@ -2,7 +2,7 @@
 import { html } from 'lit-html';
 import { dialogCloseButton } from '../../app/view/dialog-view';
 import { icon } from '../../app/view/icon';
-import { WHATSAPP_CARD_DIALOG_ID } from './card-share-entry';
+import { WHATSAPP_CARD_DIALOG_ID } from './share-closing';
 
 export interface SharePreview {
   picture: string;
