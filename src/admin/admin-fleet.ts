@@ -6,12 +6,13 @@
 
 import { html, render } from 'lit-html';
 import { hashPassword } from '../app/data/password-hash';
+import { services } from '../app/shell/frame';
 import { dialogHeadTemplate } from '../app/view/dialog-parts';
 import { dialogTemplate } from '../app/view/dialog-view';
 import { byId, setShown, setTextById } from '../app/view/dom';
 import { icon } from '../app/view/icon';
 import { showToast } from '../app/view/toast';
-import { getDeliveryFleet, type RiderRecord, saveDeliveryFleet } from '../rider/delivery-fleet';
+import type { RiderRecord } from '../rider/delivery-fleet';
 import {
   emptyInputs,
   formField,
@@ -30,6 +31,10 @@ const FIELDS = {
   phone: 'admin-fleet-phone',
   area: 'admin-fleet-area',
 } as const;
+
+/** The rider's own store holds the fleet; the console reads and writes it through it. */
+const fleetNow = (): RiderRecord[] => services.getDeliveryFleet?.() ?? [];
+const storeFleet = (fleet: readonly RiderRecord[]) => services.saveDeliveryFleet?.(fleet) ?? false;
 
 const isActive = (rider: RiderRecord) => rider.status === 'active';
 
@@ -84,7 +89,7 @@ const riderRow = (rider: RiderRecord) => {
 };
 
 export function renderAdminFleetPanel(): void {
-  const fleet = getDeliveryFleet();
+  const fleet = fleetNow();
   setTextById('admin-stat-fleet-active', String(fleet.filter(isActive).length));
   setTextById('admin-stat-fleet-total', String(fleet.length));
   const host = byId('admin-fleet-list');
@@ -112,19 +117,19 @@ export async function handleAdminAddFleetSubmit(event: Event): Promise<void> {
     showToast('Please fill all required fields.');
     return;
   }
-  if (getDeliveryFleet().some((rider) => shownText(rider.id).toUpperCase() === values.id)) {
+  if (fleetNow().some((rider) => shownText(rider.id).toUpperCase() === values.id)) {
     showToast(`Rider with ID ${values.id} already exists!`);
     return;
   }
   const pin = await hashPassword(values.pin);
   // Read again after the hashing: a change made meanwhile stays.
-  const fleet = getDeliveryFleet();
+  const fleet = fleetNow();
   if (fleet.some((rider) => shownText(rider.id).toUpperCase() === values.id)) {
     showToast(`Rider with ID ${values.id} already exists!`);
     return;
   }
   const rider: RiderRecord = { ...values, pin, status: 'active', deliveriesToday: 0 };
-  if (!saveDeliveryFleet([...fleet, rider])) {
+  if (!storeFleet([...fleet, rider])) {
     showToast(STORE_REFUSED);
     return;
   }
@@ -135,18 +140,18 @@ export async function handleAdminAddFleetSubmit(event: Event): Promise<void> {
 }
 
 export function toggleDeliveryFleetStatus(id: string): void {
-  const fleet = getDeliveryFleet();
+  const fleet = fleetNow();
   const rider = fleet.find((entry) => entry.id === id);
   if (!rider) return;
   rider.status = isActive(rider) ? 'inactive' : 'active';
-  const saved = saveDeliveryFleet(fleet);
+  const saved = storeFleet(fleet);
   renderAdminFleetPanel();
   showToast(saved ? `✓ Status updated for ${shownText(rider.name)}` : STORE_REFUSED);
 }
 
 export function deleteDeliveryRider(id: string): void {
   if (!window.confirm(`Are you sure you want to remove rider ${id}?`)) return;
-  const saved = saveDeliveryFleet(getDeliveryFleet().filter((rider) => rider.id !== id));
+  const saved = storeFleet(fleetNow().filter((rider) => rider.id !== id));
   renderAdminFleetPanel();
   showToast(saved ? `✓ Rider ${id} deleted.` : STORE_REFUSED);
 }

@@ -8,6 +8,7 @@ import {
   type RiderRecord,
   removeActiveRider,
   saveActiveRider,
+  saveDeliveryFleet,
 } from './delivery-fleet';
 import { addFieldTask, type FieldTask } from './field-tasks';
 import {
@@ -23,6 +24,8 @@ import {
 declare module '../app/shell/contribution' {
   interface AppServices {
     getDeliveryFleet: () => RiderRecord[];
+    /** False when the device store refused the fleet. */
+    saveDeliveryFleet: (fleet: readonly RiderRecord[]) => boolean;
     checkRiderPin: (rider: RiderRecord, typedPin: string) => Promise<boolean>;
     saveActiveRider: (rider: RiderRecord) => boolean;
     /** Forgets the signed-in rider, at every sign-out. */
@@ -85,6 +88,7 @@ export const riderContribution: AppContribution = {
   ).map((item, order) => ({ role: 'delivery', order, item })),
   services: {
     getDeliveryFleet,
+    saveDeliveryFleet,
     checkRiderPin,
     saveActiveRider,
     removeActiveRider,
