@@ -6,16 +6,10 @@
  */
 import { saveAndOpenBlob, sharePDFFileNative } from '../../app/documents/documents';
 import { namedFileName } from '../../app/documents/file-names';
-import { isNativeShell } from '../../app/shell/native-shell';
 import { showToast } from '../../app/view/toast';
 import type { TaxInvoiceRecord } from '../tax-invoice-record';
-import { invoiceOrToast } from './invoice-lookup';
+import { invoiceOrToast, PDF_MISSING_TOAST, INVOICE_PDF_TAG as TAG } from './invoice-lookup';
 import { generateInvoicePDFBlob } from './tax-invoice-pdf';
-
-export const TAG = '[Invoice PDF]';
-/** The dialog is drawn before the document, which then takes the moment's profile and bank. */
-const PDF_MISSING_TOAST =
-  '❌ The invoice PDF could not be made. Check your connection and try again.';
 
 /** Letters A–Z and a–z, digits, "_" and "-" stay; every other character becomes "_". */
 export const invoiceFileNamePart = (text: string) => text.replace(/[^A-Za-z0-9_-]/g, '_');
@@ -58,9 +52,6 @@ export async function downloadInvoiceRecord(record: TaxInvoiceRecord): Promise<v
     showToast(`Error generating Tax Invoice: ${errorMessage(error)}`);
   }
 }
-
-const PHONE_AGENTS = /android|iphone|ipad|ipod/i;
-export const isPhone = () => isNativeShell() || PHONE_AGENTS.test(navigator.userAgent);
 
 export async function phonePrintInvoice(record: TaxInvoiceRecord): Promise<boolean> {
   try {

@@ -3,6 +3,7 @@
  * opening, which loads the dialog's code the first time.
  */
 import { html } from 'lit-html';
+import { isNativeShell } from '../../app/shell/native-shell';
 import { lazyViewOpener } from '../../app/view/lazy-view';
 import { showToast } from '../../app/view/toast';
 import {
@@ -10,19 +11,34 @@ import {
   setCurrentActiveInvoiceBillNo,
   type TaxInvoiceRecord,
 } from '../tax-invoice-record';
-import {
-  downloadInvoiceRecord,
-  isPhone,
-  phonePrintInvoice,
-  sendInvoiceWhatsApp,
-  TAG,
-} from './invoice-deliveries';
-import { invoiceOrToast } from './invoice-lookup';
+import { invoiceOrToast, PDF_MISSING_TOAST, INVOICE_PDF_TAG as TAG } from './invoice-lookup';
 import { TAX_INVOICE_DIALOG_ID } from './tax-invoice-closing';
 
 export { closeInvoiceModal, TAX_INVOICE_DIALOG_ID } from './tax-invoice-closing';
 
+/** The dialog is drawn before the document, which then takes the moment's profile and bank. */
 const DOWNLOAD_DELAY_MS = 200;
+
+/** The PDF writer and its hand-offs, loaded with the first download, print or share. */
+const loadDeliveries = () => import('./invoice-deliveries');
+
+type Deliveries = Awaited<ReturnType<typeof loadDeliveries>>;
+
+/** Runs `use` once the hand-offs are loaded; code that cannot be fetched is told as a missing PDF. */
+function withDeliveries(use: (deliveries: Deliveries) => Promise<unknown>): Promise<void> {
+  return loadDeliveries().then(
+    async (deliveries) => {
+      await use(deliveries);
+    },
+    (error) => {
+      console.warn(TAG, 'the PDF code could not be loaded:', error);
+      showToast(PDF_MISSING_TOAST);
+    },
+  );
+}
+
+const PHONE_AGENTS = /android|iphone|ipad|ipod/i;
+const isPhone = () => isNativeShell() || PHONE_AGENTS.test(navigator.userAgent);
 
 const SLOT_ID = 'tax-invoice-slot';
 
@@ -37,7 +53,7 @@ const loadDialog = lazyViewOpener({
     dialog.taxInvoiceDialogTemplate({
       download: downloadCurrentInvoicePDF,
       print: () => void printCurrentInvoice(),
-      share: () => void sendInvoiceWhatsApp(),
+      share: () => void withDeliveries((deliveries) => deliveries.sendInvoiceWhatsApp()),
     }),
   open: () => {},
 });
@@ -59,7 +75,10 @@ export function downloadInvoicePDF(billNo?: string): void {
   if (!record) return;
   showToast(`Generating High-Res Tax Invoice for ${record.patient}...`);
   void openInvoiceModal(record.billNo);
-  setTimeout(() => void downloadInvoiceRecord(record), DOWNLOAD_DELAY_MS);
+  setTimeout(
+    () => void withDeliveries((deliveries) => deliveries.downloadInvoiceRecord(record)),
+    DOWNLOAD_DELAY_MS,
+  );
 }
 
 export function downloadCurrentInvoicePDF(): void {
@@ -72,7 +91,14 @@ export async function printCurrentInvoice(): Promise<void> {
   if (!record) return;
   showToast('Opening Printer / Tax Invoice View...');
   const shown = await openInvoiceModal(record.billNo);
-  if (isPhone() && (await phonePrintInvoice(record))) return;
+  if (
+    isPhone() &&
+    (await loadDeliveries().then(
+      (d) => d.phonePrintInvoice(record),
+      () => false,
+    ))
+  )
+    return;
   if (!shown) return;
   try {
     window.print();
