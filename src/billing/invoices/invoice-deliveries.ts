@@ -6,10 +6,15 @@
  */
 import { saveAndOpenBlob, sharePDFFileNative } from '../../app/documents/documents';
 import { namedFileName } from '../../app/documents/file-names';
+import { isNativeShell } from '../../app/shell/native-shell';
 import { showToast } from '../../app/view/toast';
-import type { TaxInvoiceRecord } from '../tax-invoice-record';
-import { invoiceOrToast, PDF_MISSING_TOAST, INVOICE_PDF_TAG as TAG } from './invoice-lookup';
+import { currentActiveInvoiceBillNo, type TaxInvoiceRecord } from '../tax-invoice-record';
+import { invoiceOrToast } from './invoice-lookup';
 import { generateInvoicePDFBlob } from './tax-invoice-pdf';
+
+const TAG = '[Invoice PDF]';
+const PDF_MISSING_TOAST =
+  '❌ The invoice PDF could not be made. Check your connection and try again.';
 
 /** Letters A–Z and a–z, digits, "_" and "-" stay; every other character becomes "_". */
 export const invoiceFileNamePart = (text: string) => text.replace(/[^A-Za-z0-9_-]/g, '_');
@@ -38,7 +43,7 @@ export function invoiceFiles(record: TaxInvoiceRecord) {
 
 const errorMessage = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-export async function downloadInvoiceRecord(record: TaxInvoiceRecord): Promise<void> {
+async function downloadRecord(record: TaxInvoiceRecord): Promise<void> {
   try {
     const blob = await generateInvoicePDFBlob(record);
     if (!blob) {
@@ -53,7 +58,29 @@ export async function downloadInvoiceRecord(record: TaxInvoiceRecord): Promise<v
   }
 }
 
-export async function phonePrintInvoice(record: TaxInvoiceRecord): Promise<boolean> {
+/** Opens the dialog on a bill; the invoice shown, or null. Handed in by the dialog's opener. */
+export type OpenInvoice = (billNo: string) => Promise<TaxInvoiceRecord | null>;
+
+/** The dialog is drawn before the document, which then takes the moment's profile and bank. */
+const DOWNLOAD_DELAY_MS = 200;
+
+/** Opens the invoice and downloads its PDF a moment later. */
+export function downloadInvoicePDF(open: OpenInvoice, billNo?: string): void {
+  const record = invoiceOrToast(billNo);
+  if (!record) return;
+  showToast(`Generating High-Res Tax Invoice for ${record.patient}...`);
+  void open(record.billNo);
+  setTimeout(() => void downloadRecord(record), DOWNLOAD_DELAY_MS);
+}
+
+export function downloadCurrentInvoicePDF(open: OpenInvoice): void {
+  downloadInvoicePDF(open, currentActiveInvoiceBillNo);
+}
+
+const PHONE_AGENTS = /android|iphone|ipad|ipod/i;
+const isPhone = () => isNativeShell() || PHONE_AGENTS.test(navigator.userAgent);
+
+async function phonePrint(record: TaxInvoiceRecord): Promise<boolean> {
   try {
     const blob = await generateInvoicePDFBlob(record);
     if (!blob) return false;
@@ -63,6 +90,21 @@ export async function phonePrintInvoice(record: TaxInvoiceRecord): Promise<boole
   } catch (error) {
     console.warn(TAG, 'the print PDF failed:', error);
     return false;
+  }
+}
+
+/** A phone gets the PDF for its print service; elsewhere, or without a PDF, the page prints. */
+export async function printCurrentInvoice(open: OpenInvoice): Promise<void> {
+  const record = invoiceOrToast(currentActiveInvoiceBillNo);
+  if (!record) return;
+  showToast('Opening Printer / Tax Invoice View...');
+  const shown = await open(record.billNo);
+  if (isPhone() && (await phonePrint(record))) return;
+  if (!shown) return;
+  try {
+    window.print();
+  } catch (error) {
+    console.warn(TAG, 'the page print failed:', error);
   }
 }
 

@@ -1,7 +1,4 @@
-/**
- * Which invoice an opening, download, print or share is about, and what the phone says when the
- * invoice or its PDF cannot be had.
- */
+/** Which invoice an opening, download, print or share is about, with the toast when it is missing. */
 import { currentBpCode } from '../../app/data/profile';
 import { showToast } from '../../app/view/toast';
 import { storedInvoices } from '../doctor-billing-lists';
@@ -11,11 +8,6 @@ import {
   findInvoice,
   type TaxInvoiceRecord,
 } from '../tax-invoice-record';
-
-export const INVOICE_PDF_TAG = '[Invoice PDF]';
-
-export const PDF_MISSING_TOAST =
-  '❌ The invoice PDF could not be made. Check your connection and try again.';
 
 /** Told when a bill is not in the table: no other invoice stands in for it. */
 export function tellInvoiceNotFound(billNo: string | undefined): void {

@@ -10,6 +10,12 @@ import { icon } from '../../app/view/icon';
 import { getLabBankConfig } from '../bank-config';
 import { invoiceBuyer } from '../invoice-parties';
 import type { TaxInvoiceRecord } from '../tax-invoice-record';
+import {
+  downloadCurrentInvoicePDF,
+  type OpenInvoice,
+  printCurrentInvoice,
+  sendInvoiceWhatsApp,
+} from './invoice-deliveries';
 import { closeInvoiceModal, TAX_INVOICE_DIALOG_ID } from './tax-invoice-closing';
 import { BADGE_CLASSES, invoiceBadge, taxInvoicePaper } from './tax-invoice-view';
 
@@ -19,14 +25,8 @@ const HEAD_ID = 'tax-invoice-head';
 const actionButton =
   'flex min-h-11 items-center justify-center gap-1.5 rounded-xl px-3 text-xs font-bold';
 
-/** What the action bar's buttons do; they open the dialog again, so its opener hands them in. */
-export interface InvoiceDialogActions {
-  download: () => void;
-  print: () => void;
-  share: () => void;
-}
-
-export const taxInvoiceDialogTemplate = (actions: InvoiceDialogActions) => html`
+/** `open` is the dialog's own opener, which the download and the print open it again with. */
+export const taxInvoiceDialogTemplate = (open: OpenInvoice) => html`
   <div
     id=${TAX_INVOICE_DIALOG_ID}
     class="fixed inset-0 z-[60] flex items-center justify-center bg-brand-dark/60 p-2"
@@ -43,13 +43,13 @@ export const taxInvoiceDialogTemplate = (actions: InvoiceDialogActions) => html`
       <div class="no-print flex items-center gap-2 border-b border-slate-200 px-3 py-2" id=${HEAD_ID}></div>
       <div id=${PAPER_ID} data-print-paper class="min-h-0 flex-1 overflow-y-auto p-2"></div>
       <div class="no-print grid grid-cols-2 gap-2 border-t border-slate-200 p-2 sm:grid-cols-4">
-        <button type="button" class="${actionButton} bg-brand-navy text-white" @click=${actions.download}>
+        <button type="button" class="${actionButton} bg-brand-navy text-white" @click=${() => downloadCurrentInvoicePDF(open)}>
           ${icon('download', 'text-[18px]')} GST PDF
         </button>
-        <button type="button" class="${actionButton} bg-slate-100 text-slate-800" @click=${actions.print}>
+        <button type="button" class="${actionButton} bg-slate-100 text-slate-800" @click=${() => printCurrentInvoice(open)}>
           ${icon('print', 'text-[18px]')} Print Invoice
         </button>
-        <button type="button" class="${actionButton} bg-emerald-600 text-white" @click=${actions.share}>
+        <button type="button" class="${actionButton} bg-emerald-600 text-white" @click=${() => sendInvoiceWhatsApp()}>
           ${icon('share', 'text-[18px]')} WhatsApp
         </button>
         <button type="button" class="${actionButton} bg-slate-100 text-slate-800" @click=${closeInvoiceModal}>

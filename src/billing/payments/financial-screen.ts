@@ -11,7 +11,8 @@ import { icon } from '../../app/view/icon';
 import { showToast } from '../../app/view/toast';
 import { unsettledInvoices } from '../doctor-account';
 import { invoiceListTemplate, openInvoicesLabel } from '../invoices/invoice-cards-view';
-import { downloadInvoicePDF, openInvoiceModal } from '../invoices/tax-invoice-entry';
+import { downloadInvoicePDF } from '../invoices/invoice-deliveries';
+import { openInvoiceModal } from '../invoices/tax-invoice-entry';
 import {
   ledgerRowsTemplate,
   ledgerSummaryTexts,
@@ -26,7 +27,7 @@ const OUTSTANDING_ID = 'fin-total-outstanding';
 
 const ACTIONS = {
   open: (billNo: string) => void openInvoiceModal(billNo),
-  download: downloadInvoicePDF,
+  download: (billNo: string) => downloadInvoicePDF(openInvoiceModal, billNo),
   pay: (amount: number) => services.showPaymentModal?.(amount),
 };
 
