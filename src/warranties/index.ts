@@ -23,7 +23,6 @@ import {
 } from './card/physical-card-entry';
 import { initCardQRCodes } from './card-qr-samples';
 import { QR_DIALOG_ID, warrantyDialogSlots } from './dialog-slots';
-import { closeQRModal, openWarrantyScannerModal } from './dialogs-entry';
 import {
   openWarrantyHub,
   quickIssueOrOpenWarranty,
@@ -31,6 +30,8 @@ import {
   scrollToWarrantyCard,
 } from './hub/hub-entry';
 import { hubSlot } from './hub/hub-slot';
+import { closeQRModal } from './qr/qr-entry';
+import { openWarrantyScannerModal } from './scanner/scanner-entry';
 import {
   closeWhatsAppModal,
   shareDialogSlot,

@@ -9,7 +9,7 @@ import { currentBpCode } from '../../app/data/profile';
 import { navigateTo } from '../../app/shell/router';
 import { lazyViewOpener } from '../../app/view/lazy-view';
 import { autoGenerateWarrantyForCase } from '../auto-issue';
-import { openCaseWarrantyIssuePopup } from '../dialogs-entry';
+import { openCaseWarrantyIssuePopup } from '../issue/issue-entry';
 import { getDoctorCards } from '../warranty-list';
 import { caseJobKey, findCardOfJob, type WarrantyRecord } from '../warranty-record';
 import { jumpMatches } from './hub-data';

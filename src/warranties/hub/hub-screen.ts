@@ -13,11 +13,11 @@ import { byId } from '../../app/view/dom';
 import { autoGenerateWarrantyForCase } from '../auto-issue';
 import {
   openCaseWarrantyIssuePopup,
-  openWarrantyScannerModal,
   openWarrantySuccessModal,
   showIssueWarrantyModal,
-} from '../dialogs-entry';
+} from '../issue/issue-entry';
 import { hubCardPayload } from '../qr-payload';
+import { openWarrantyScannerModal } from '../scanner/scanner-entry';
 import { getDoctorCards } from '../warranty-list';
 import { jobKey, type WarrantyRecord } from '../warranty-record';
 import {
