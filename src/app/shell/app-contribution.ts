@@ -7,6 +7,7 @@ import { CASES_PREFIX } from '../data/doctor-repository';
 import { DOCTOR_PROFILE_KEY } from '../data/profile';
 import { DATA_VERSION_KEY } from '../data/purge';
 import { AUTH_KEY, ROLE_KEY } from '../data/session';
+import { SIGN_IN_THROTTLE_KEY } from '../data/sign-in-throttle';
 import type { AppContribution, StoreKeyDeclaration } from './contribution';
 import { go, homeScreenTemplate, homeTile } from './home-view';
 import { READ_LIST_PREFIX } from './notification-reads';
@@ -75,6 +76,14 @@ export const appContribution: AppContribution = {
       purge: 'wipe',
       // The purge took the sample cases with it.
       afterPurge: markDemoCasesCleared,
+      testDataReset: 'keep',
+    },
+    // A reload or a new data version must not give the tries back.
+    {
+      key: SIGN_IN_THROTTLE_KEY,
+      owner: 'app/data/sign-in-throttle.ts',
+      store: 'local',
+      purge: 'keep',
       testDataReset: 'keep',
     },
     {
