@@ -3,7 +3,7 @@
  * desktop server listed it, a doctor's case list on this device held it, or neither did and a
  * sample stands in. Pure: the list is fetched and kept by the portal.
  */
-import type { CaseRecord } from '../app/data/case-record';
+import { type CaseRecord, caseTeeth } from '../app/data/case-record';
 import type { JsonRecord } from '../app/data/json-record';
 import { DEFAULT_DOCTOR_PROFILE } from '../app/data/profile';
 import type { DoctorRecord } from '../sync';
@@ -81,21 +81,18 @@ export function deliveryFromLiveOrder(order: JsonRecord): DeliveryCase {
 }
 
 export function deliveryFromStoredCase(record: CaseRecord, doctor: DoctorRecord): DeliveryCase {
-  const jobNo = textOf(record, ['jobNo', 'id']);
+  const jobNo = String(record.jobNo || record.id || '');
   return {
     id: jobNo,
     jobNo,
-    doctor: orElse(
-      textOf(record, ['doctor']),
-      orElse(textOf(doctor, ['name']), SAMPLE_DOCTOR_NAME),
-    ),
+    doctor: orElse(record.doctor ?? '', orElse(textOf(doctor, ['name']), SAMPLE_DOCTOR_NAME)),
     clinic: orElse(textOf(doctor, ['clinic']), DEFAULT_CLINIC),
-    patient: orElse(textOf(record, ['name', 'patientName']), 'Patient'),
-    work: orElse(textOf(record, ['restorationType']), 'Crown'),
-    tooth: orElse(textOf(record, ['toothNo', 'teeth']), '#36'),
-    stage: orElse(textOf(record, ['stage']), 'Dispatched'),
-    deliveredAt: optional(textOf(record, ['deliveredAt'])),
-    deliveryReceiver: optional(textOf(record, ['deliveryReceiver'])),
+    patient: orElse(record.name ?? '', 'Patient'),
+    work: orElse(record.restorationType ?? '', 'Crown'),
+    tooth: orElse(caseTeeth(record), '#36'),
+    stage: orElse(record.stage ?? '', 'Dispatched'),
+    deliveredAt: optional(record.deliveredAt ?? ''),
+    deliveryReceiver: optional(record.deliveryReceiver ?? ''),
     phone: textOf(doctor, ['phone']),
     address: orElse(textOf(doctor, ['address']), DEFAULT_DELIVERY_ADDRESS),
   };

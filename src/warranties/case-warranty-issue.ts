@@ -23,8 +23,7 @@ import {
 
 const POPUP_TOOTH = '#46';
 
-export const casePatientName = (record: CaseRecord) =>
-  (textOf(record.name) || textOf(record.patientName)).toUpperCase();
+export const casePatientName = (record: CaseRecord) => textOf(record.name).toUpperCase();
 
 const caseRestoration = (record: CaseRecord) =>
   textOf(record.restorationType) || DEFAULT_RESTORATION;

@@ -5,7 +5,7 @@
  */
 
 import { WARRANTY_SAMPLES } from '../app/config';
-import type { CaseRecord } from '../app/data/case-record';
+import type { CaseKey, CaseRecord } from '../app/data/case-record';
 import type { DoctorProfile } from '../app/data/profile';
 import { DEFAULT_DOCTOR_PROFILE } from '../app/data/profile';
 
@@ -57,19 +57,20 @@ export function textOf(value: unknown): string {
 
 /**
  * A field of a case that must be text when it is there: a case whose field holds anything else
- * was written by something this app does not know, and is left alone rather than guessed at.
+ * (a job number the lab gave as a number) was written by something this app does not know, and
+ * is left alone rather than guessed at.
  */
-export function caseText(record: CaseRecord, field: string): string {
-  const value = record[field];
-  if (value === undefined || value === null) return '';
+export function caseText(value: CaseKey | undefined, field: string): string {
+  if (value === undefined) return '';
   if (typeof value !== 'string') throw new TypeError(`the case's ${field} is not text`);
   return value;
 }
 
-const firstCaseText = (record: CaseRecord, fields: readonly string[]) => {
-  for (const field of fields) {
-    const value = caseText(record, field);
-    if (value !== '') return value;
+/** The first field that holds text, each tested only when those before it are empty. */
+const firstCaseText = (...fields: readonly (readonly [CaseKey | undefined, string])[]) => {
+  for (const [value, field] of fields) {
+    const text = caseText(value, field);
+    if (text !== '') return text;
   }
   return '';
 };
@@ -79,10 +80,10 @@ export const jobKey = (value: unknown) => textOf(value).trim().replace(/^#/, '')
 
 /** The job a case is known by: its job number, else its id, else its slip number; may be empty. */
 export const caseJobKey = (record: CaseRecord) =>
-  jobKey(firstCaseText(record, ['jobNo', 'id', 'slipNo']));
+  jobKey(firstCaseText([record.jobNo, 'jobNo'], [record.id, 'id'], [record.slipNo, 'slipNo']));
 
 export const casePatient = (record: CaseRecord) =>
-  firstCaseText(record, ['name', 'patientName']).trim().toUpperCase();
+  caseText(record.name, 'name').trim().toUpperCase();
 
 export const cardJobKey = (card: WarrantyRecord) => jobKey(card.jobNo);
 
@@ -157,19 +158,23 @@ export function cardForCase(record: CaseRecord, context: IssueContext): Warranty
   const patient = casePatient(record);
   const jobNo = caseJobKey(record);
   if (patient === '' || jobNo === '') return null;
-  const restoration = (caseText(record, 'restorationType') || DEFAULT_RESTORATION).trim();
-  const tooth = firstCaseText(record, ['toothNo', 'teeth']) || DEFAULT_TOOTH;
+  const restoration = (
+    caseText(record.restorationType, 'restorationType') || DEFAULT_RESTORATION
+  ).trim();
+  const tooth =
+    firstCaseText([record.toothNo, 'toothNo'], [record.teeth, 'teeth']) || DEFAULT_TOOTH;
   const phone = profilePhone(context.profile);
   return {
     patient,
-    doctor: profileDoctorName(context.profile) || caseText(record, 'doctor') || SAMPLE_DOCTOR_NAME,
+    doctor:
+      profileDoctorName(context.profile) || caseText(record.doctor, 'doctor') || SAMPLE_DOCTOR_NAME,
     jobNo,
     date: context.today,
     typeOfWork: workText(restoration),
     warranty: holdsPeriodWord(restoration, PERIOD_WORDS.autoIssue) ? FIFTEEN_YEARS : TEN_YEARS,
     unit: unitText(tooth),
-    shade: caseText(record, 'shade') || DEFAULT_SHADE,
-    billNo: caseText(record, 'slipNo') || newBillNumber(context.random),
+    shade: caseText(record.shade, 'shade') || DEFAULT_SHADE,
+    billNo: caseText(record.slipNo, 'slipNo') || newBillNumber(context.random),
     phone,
     mobile: phone,
   };

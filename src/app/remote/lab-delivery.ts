@@ -7,17 +7,18 @@
  */
 import type { CaseRecord } from '../data/case-record';
 import { updateDoctorCase } from '../data/doctor-repository';
-import { isRecord, type JsonRecord } from '../data/json-record';
+import { isRecord } from '../data/json-record';
 import { submitRxToLab } from './lab-server';
+import type { LabSubmitBody, OrderSubmitBody } from './lab-wire';
 import { submitOrderToBackend } from './order-backend';
 
-export interface SlipDelivery extends JsonRecord {
+export interface SlipDelivery {
   bpCode: string;
   caseId: string;
   /** The body for the desktop server. */
-  slip: JsonRecord;
+  slip: LabSubmitBody;
   /** The body for the cloud order backend. */
-  order: JsonRecord;
+  order: OrderSubmitBody;
   /** Missing on crown & bridge deliveries, also on those queued by older builds. */
   kind?: 'aligner';
 }
@@ -67,7 +68,10 @@ export function recordSlipDelivery(
   return updateDoctorCase(delivery.bpCode, { id: delivery.caseId, ...outcome });
 }
 
-/** A queued delivery as read back from the device store, where anything may have been written. */
+/**
+ * A queued delivery as read back from the device store, where anything may have been written.
+ * Its bodies were written by this app and go out again as they were kept.
+ */
 export function isSlipDelivery(value: unknown): value is SlipDelivery {
   return (
     isRecord(value) &&
