@@ -6,6 +6,7 @@
 import { expect } from '@playwright/test';
 import type { Fault, LogEntry } from '../local-services/control.mjs';
 import type { Received } from '../local-services/order-book.mjs';
+import type { WarrantyUpdateMessage } from '../src/warranties/warranty-wire';
 
 // The same settings and defaults as e2e/run.mjs, which built the app for these addresses.
 export const APP_URL = `http://127.0.0.1:${process.env.KELVO_TEST_PORT ?? 3300}`;
@@ -118,7 +119,7 @@ export const orderBackend = {
   received: async (): Promise<Received[]> =>
     JSON.parse(await orderBackendControl.control('GET', 'received')),
   /** Every warranty card it was told of, oldest first, from the tests beside this one too. */
-  warranties: async (): Promise<Record<string, unknown>[]> =>
+  warranties: async (): Promise<WarrantyUpdateMessage[]> =>
     JSON.parse(await orderBackendControl.control('GET', 'warranties')),
 };
 
