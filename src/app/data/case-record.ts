@@ -145,13 +145,30 @@ export function restoreCase(entry: unknown): CaseRecord | null {
   ) as CaseRecord;
 }
 
-/** The case as the device store and the cloud keep it, its identity and people first. */
-export function storedCase(record: CaseRecord): StoredCase {
+/** The stored names of the patient's and the doctor's field. */
+const TWIN_NAMES = { name: ['name', 'patientName'], doctor: ['doctor', 'doctorName'] } as const;
+
+/** The names the entry keeps the field under; an entry that has neither gets both. */
+function twinNamesIn(entry: JsonRecord | null, field: keyof typeof TWIN_NAMES): readonly string[] {
+  const names = TWIN_NAMES[field];
+  const kept = entry === null ? [] : names.filter((name) => Object.hasOwn(entry, name));
+  return kept.length > 0 ? kept : names;
+}
+
+/**
+ * The case as the device store and the cloud keep it, its identity and people first. Written
+ * over `over`, the entry it was read from, the entry keeps what no reader knows and the names
+ * it gave the patient and the doctor, so saving a case changes only what changed.
+ */
+export function storedCase(record: CaseRecord, over?: unknown): StoredCase {
+  const entry = isRecord(over) ? over : null;
   const { id, name, doctor, ...rest } = record;
-  const stored: StoredCase = { id, name, patientName: name, doctor, doctorName: doctor, ...rest };
-  return Object.fromEntries(
-    Object.entries(stored).filter(([, value]) => value !== undefined),
-  ) as StoredCase;
+  const fields: JsonRecord = { id };
+  for (const stored of twinNamesIn(entry, 'name')) fields[stored] = name;
+  for (const stored of twinNamesIn(entry, 'doctor')) fields[stored] = doctor;
+  Object.assign(fields, rest);
+  const written = Object.entries(fields).filter(([, value]) => value !== undefined);
+  return { ...entry, ...Object.fromEntries(written) } as StoredCase;
 }
 
 const keyText = (value: CaseKey | undefined) => (value === undefined ? '' : String(value));

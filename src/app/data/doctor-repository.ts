@@ -62,9 +62,23 @@ export function addDoctorCase(bpCode: string, newCase: CaseRecord): boolean {
  * behind them. False when there is no BP code or the store refused the list.
  */
 export function saveDoctorCases(bpCode: string, cases: readonly CaseRecord[]): boolean {
-  const hidden = readFiledCases(bpCode).flatMap(({ stored, own }) => (own ? [] : [stored]));
-  return savePerDoctorList(CASES_PREFIX, bpCode, [...cases.map(storedCase), ...hidden]);
+  const filed = readFiledCases(bpCode);
+  const hidden = filed.flatMap(({ stored, own }) => (own ? [] : [stored]));
+  // Each case is written over the entry it was read from, found by its identifiers.
+  const entriesByKeys = new Map<string, unknown[]>();
+  for (const { stored, record, own } of filed) {
+    if (!own || record === null) continue;
+    const keys = identifiersOf(record);
+    entriesByKeys.set(keys, [...(entriesByKeys.get(keys) ?? []), stored]);
+  }
+  const written = cases.map((record) =>
+    storedCase(record, entriesByKeys.get(identifiersOf(record))?.shift()),
+  );
+  return savePerDoctorList(CASES_PREFIX, bpCode, [...written, ...hidden]);
 }
+
+const identifiersOf = (record: CaseRecord) =>
+  JSON.stringify([record.id, record.jobNo, record.caseId, record.slipNo]);
 
 /**
  * Lays the given fields over the first own case that answers to the update's identifier, on the
@@ -85,7 +99,7 @@ export function updateDoctorCase(bpCode: string, updatedCase: CaseRecord): CaseR
   if (!found) return null;
   const merged: CaseRecord = { ...found, ...updatedCase };
   const list = filed.map(({ stored }) => stored);
-  list[index] = storedCase(merged);
+  list[index] = storedCase(merged, list[index]);
   return savePerDoctorList(CASES_PREFIX, bpCode, list) ? merged : null;
 }
 
