@@ -59,6 +59,22 @@ describe('a case read back from where it is kept', () => {
   });
 });
 
+describe('a case written over the entry it was read from', () => {
+  it('keeps the names the entry used and what no reader knows, and writes what changed', () => {
+    const entry = { id: 'CASE-1', name: 'Asha', doctor: 'Dr. B', doctor_id: 'BP-1', colour: 'red' };
+    const record = { ...restoreCase(entry), stage: 'Delivered', name: 'Asha Rao' };
+    expect(storedCase(record, entry)).toEqual({
+      id: 'CASE-1',
+      name: 'Asha Rao',
+      doctor: 'Dr. B',
+      doctor_id: 'BP-1',
+      bpCode: 'BP-1',
+      colour: 'red',
+      stage: 'Delivered',
+    });
+  });
+});
+
 describe('case record readers', () => {
   it.each([
     ['teeth: toothNo before teeth', caseTeeth, { toothNo: '#11', teeth: '#36' }, '#11'],
