@@ -10,6 +10,7 @@ import {
   caseDoctorCode,
   caseHasIdentifier,
   restoreCase,
+  type StoredCase,
   storedCase,
 } from './case-record';
 import { bareDoctorName, bareNamesMatch } from './doctor-name';
@@ -82,10 +83,10 @@ const identifiersOf = (record: CaseRecord) =>
 
 /**
  * Lays the given fields over the first own case that answers to the update's identifier, on the
- * device only, and answers the merged case; null when none answers or the store refused the
- * save. A caller whose change the cloud should know sends the merged case itself.
+ * device only, and answers the merged case as it is stored now; null when none answers or the
+ * store refused the save. A caller whose change the cloud should know sends that entry itself.
  */
-export function updateDoctorCase(bpCode: string, updatedCase: CaseRecord): CaseRecord | null {
+export function updateDoctorCase(bpCode: string, updatedCase: CaseRecord): StoredCase | null {
   if (!updatedCase) return null;
   const target = [updatedCase.id, updatedCase.jobNo, updatedCase.caseId].find(
     (value) => value !== undefined && String(value) !== '',
@@ -99,8 +100,9 @@ export function updateDoctorCase(bpCode: string, updatedCase: CaseRecord): CaseR
   if (!found) return null;
   const merged: CaseRecord = { ...found, ...updatedCase };
   const list = filed.map(({ stored }) => stored);
-  list[index] = storedCase(merged, list[index]);
-  return savePerDoctorList(CASES_PREFIX, bpCode, list) ? merged : null;
+  const written = storedCase(merged, list[index]);
+  list[index] = written;
+  return savePerDoctorList(CASES_PREFIX, bpCode, list) ? written : null;
 }
 
 export type CaseUpdate = 'changed' | 'absent' | 'refused';

@@ -5,7 +5,7 @@
  * case as sent. Aligner orders go to the desktop server on this device only, and their case
  * stays on the device: it keeps no outcome, and no copy of it goes to the cloud database.
  */
-import type { CaseRecord } from '../data/case-record';
+import type { StoredCase } from '../data/case-record';
 import { updateDoctorCase } from '../data/doctor-repository';
 import { isRecord } from '../data/json-record';
 import { submitRxToLab } from './lab-server';
@@ -57,13 +57,13 @@ export async function deliverSlip(
 
 /**
  * Writes the outcome into the doctor's crown & bridge case record, on the device only, and
- * answers the changed case; null when the case is gone or refused, and for an aligner case,
+ * answers the changed case as stored; null when the case is gone or refused, and for an aligner case,
  * which keeps no outcome.
  */
 export function recordSlipDelivery(
   delivery: SlipDelivery,
   outcome: DeliveryOutcome,
-): CaseRecord | null {
+): StoredCase | null {
   if (delivery.kind === 'aligner') return null;
   return updateDoctorCase(delivery.bpCode, { id: delivery.caseId, ...outcome });
 }
