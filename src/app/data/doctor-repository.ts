@@ -58,6 +58,9 @@ export function addDoctorCase(bpCode: string, newCase: CaseRecord): boolean {
   return savePerDoctorList(CASES_PREFIX, bpCode, [storedCase(newCase), ...readStoredCases(bpCode)]);
 }
 
+const identifiersOf = (record: CaseRecord) =>
+  JSON.stringify([record.id, record.jobNo, record.caseId, record.slipNo]);
+
 /**
  * Replaces the doctor's own cases with `cases`, in their order; the entries readers hide stay
  * behind them. False when there is no BP code or the store refused the list.
@@ -70,16 +73,15 @@ export function saveDoctorCases(bpCode: string, cases: readonly CaseRecord[]): b
   for (const { stored, record, own } of filed) {
     if (!own || record === null) continue;
     const keys = identifiersOf(record);
-    entriesByKeys.set(keys, [...(entriesByKeys.get(keys) ?? []), stored]);
+    const entries = entriesByKeys.get(keys);
+    if (entries) entries.push(stored);
+    else entriesByKeys.set(keys, [stored]);
   }
   const written = cases.map((record) =>
     storedCase(record, entriesByKeys.get(identifiersOf(record))?.shift()),
   );
   return savePerDoctorList(CASES_PREFIX, bpCode, [...written, ...hidden]);
 }
-
-const identifiersOf = (record: CaseRecord) =>
-  JSON.stringify([record.id, record.jobNo, record.caseId, record.slipNo]);
 
 /**
  * Lays the given fields over the first own case that answers to the update's identifier, on the
