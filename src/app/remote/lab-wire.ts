@@ -8,10 +8,10 @@
  * The crown & bridge slip as the desktop server receives it: the slip record's own fields in
  * their order, all text.
  */
-export type RxSlipBody = Readonly<Record<string, string>>;
+type RxSlipBody = Readonly<Record<string, string>>;
 
 /** The fields a crown & bridge order adds to the slip's, in the lab's names. */
-export interface RxOrderFields {
+interface RxOrderFields {
   order_id: string;
   slip_no: string;
   job_no: string;
@@ -93,7 +93,7 @@ export type OrderSubmitBody = RxOrderPayload | AlignerOrderPayload;
 export type LabSubmitBody = RxSlipBody | AlignerOrderPayload;
 
 /** A value of a listed order: text, or a number as the lab software keeps some. */
-export type LiveOrderValue = string | number;
+type LiveOrderValue = string | number;
 
 /**
  * One order as either server lists it. The cloud backend lists snake_case names; the desktop
