@@ -62,8 +62,26 @@ const loginDialogsTemplate = () => html`
   <div id="forgot-dialog-slot"></div>
 `;
 
+declare module '../app/shell/contribution' {
+  interface ScreenNames {
+    account: true;
+  }
+}
+
 export const accountsContribution: AppContribution = {
   name: 'accounts',
+  needs: [
+    'checkRiderPin',
+    'clear3dStorageCache',
+    'getDeliveryFleet',
+    'getPatientData',
+    'openAdminSignIn',
+    'removeActiveRoleRecords',
+    'renderDeliveryPortal',
+    'renderPatientPortal',
+    'saveActivePatient',
+    'saveActiveRider',
+  ],
   screens: [
     {
       name: 'account',

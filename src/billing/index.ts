@@ -43,6 +43,9 @@ import {
 } from './tax-invoice-record';
 
 declare module '../app/shell/contribution' {
+  interface ScreenNames {
+    financial: true;
+  }
   interface AppServices {
     /** Files the tax invoice of a case the administrator creates. */
     fileCaseInvoice: (input: CaseInvoiceInput) => TaxInvoiceRecord;
@@ -57,7 +60,7 @@ export const billingContribution: AppContribution = {
   name: 'billing',
   doctorSessionListeners: [
     {
-      name: 'fetchAhead',
+      name: 'fetchPaymentsAhead',
       run: () =>
         fetchAheadWhenIdle([
           ['payments screen', () => import('./financial-screen')],
@@ -122,6 +125,7 @@ export const billingContribution: AppContribution = {
   ],
   screenCards: [{ screen: 'account', order: 10, template: bankCardTemplate }],
   services: { fileCaseInvoice, publishCaseInvoice, showPaymentModal },
+  needs: ['openPatientPaymentModal', 'showPaymentModal'],
   home: [
     {
       place: 'quick-actions',

@@ -54,6 +54,11 @@ import {
 } from './rider-entry';
 
 declare module '../app/shell/contribution' {
+  interface ScreenNames {
+    patient: true;
+    delivery: true;
+    admin: true;
+  }
   interface AppServices {
     getDeliveryFleet: () => RiderRecord[];
     checkRiderPin: (rider: RiderRecord, typedPin: string) => Promise<boolean>;
@@ -221,6 +226,7 @@ export const portalsContribution: AppContribution = {
     addFieldTask,
     openAdminSignIn: openAdminSignInModal,
   },
+  needs: ['fileCaseInvoice', 'publishCaseInvoice'],
 };
 
 export { type FieldTask, getFieldTasks, saveFieldTasks } from './field-tasks';

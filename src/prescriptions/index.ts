@@ -63,6 +63,14 @@ const SCREENS_AHEAD = [
   ['aligner slip', () => import('./slips/aligner-slip-view')],
 ] as const;
 
+declare module '../app/shell/contribution' {
+  interface ScreenNames {
+    orders: true;
+    newrx: true;
+    aligners: true;
+  }
+}
+
 export const prescriptionsContribution: AppContribution = {
   name: 'prescriptions',
   screens: [
@@ -131,6 +139,7 @@ export const prescriptionsContribution: AppContribution = {
         ]),
     },
   ],
+  needs: ['addFieldTask', 'autoGenerateWarrantyForCase', 'open3dModal', 'quickIssueOrOpenWarranty'],
 };
 
 export { syncDoctorCasesFromCloud };

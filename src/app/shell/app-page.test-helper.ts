@@ -13,26 +13,9 @@ export interface AppModules {
   startUp: typeof import('./start-up');
 }
 
-/** Every subsystem's contribution, in the order the app hands them to the frame. */
+/** Every subsystem's contribution, fresh, in the order the app hands them to the frame. */
 export async function appContributions(): Promise<AppContribution[]> {
-  const [app, sync, accounts, prescriptions, warranties, billing, portals] = await Promise.all([
-    import('./app-contribution'),
-    import('../../sync'),
-    import('../../accounts'),
-    import('../../prescriptions'),
-    import('../../warranties'),
-    import('../../billing'),
-    import('../../portals'),
-  ]);
-  return [
-    app.appContribution,
-    sync.syncContribution,
-    accounts.accountsContribution,
-    prescriptions.prescriptionsContribution,
-    warranties.warrantiesContribution,
-    billing.billingContribution,
-    portals.portalsContribution,
-  ];
+  return [...(await import('../../contributions')).contributions];
 }
 
 /**
