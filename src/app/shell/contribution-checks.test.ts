@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { html } from 'lit-html';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { contributions } from '../../contributions';
@@ -162,6 +165,30 @@ describe('contributionProblems', () => {
   ])('refuses %s', (_, list, problem) => {
     expect(contributionProblems(list)).toEqual([problem]);
   });
+});
+
+const SRC = join(dirname(fileURLToPath(import.meta.url)), '../..');
+
+/** The services the code of a subsystem's folder calls, as `services.name`. */
+function servicesCalledIn(folder: string): string[] {
+  const files = readdirSync(join(SRC, folder), { recursive: true, encoding: 'utf8' }).filter(
+    (file) => file.endsWith('.ts') && !/\.test(-helper)?\.ts$/.test(file),
+  );
+  const calls = files.flatMap((file) =>
+    [...readFileSync(join(SRC, folder, file), 'utf8').matchAll(/\bservices\s*\.\s*(\w+)/g)].map(
+      (call) => call[1] as string,
+    ),
+  );
+  return [...new Set(calls)].sort();
+}
+
+describe('needs', () => {
+  it.each(contributions.map((contribution) => [contribution.name, contribution] as const))(
+    'of %s name exactly the services its folder calls',
+    (name, contribution) => {
+      expect([...(contribution.needs ?? [])].sort()).toEqual(servicesCalledIn(name));
+    },
+  );
 });
 
 describe('installContributions', () => {
