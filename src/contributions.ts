@@ -3,11 +3,13 @@
  * frame: `main.ts` installs this list, and the tests install it too.
  */
 import { accountsContribution } from './accounts';
+import { adminContribution } from './admin';
 import { appContribution } from './app/shell/app-contribution';
 import type { AppContribution } from './app/shell/contribution';
 import { billingContribution } from './billing';
-import { portalsContribution } from './portals';
+import { patientContribution } from './patient';
 import { prescriptionsContribution } from './prescriptions';
+import { riderContribution } from './rider';
 import { syncContribution } from './sync';
 import { viewer3dContribution } from './viewer3d';
 import { warrantiesContribution } from './warranties';
@@ -19,6 +21,8 @@ export const contributions: readonly AppContribution[] = [
   prescriptionsContribution,
   warrantiesContribution,
   billingContribution,
-  portalsContribution,
+  riderContribution,
+  patientContribution,
+  adminContribution,
   viewer3dContribution,
 ];

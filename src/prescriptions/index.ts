@@ -69,6 +69,10 @@ declare module '../app/shell/contribution' {
     newrx: true;
     aligners: true;
   }
+  interface AppServices {
+    /** Brings the doctor's cases up to date with the lab's answers. */
+    syncDoctorCasesFromCloud: () => Promise<void>;
+  }
 }
 
 export const prescriptionsContribution: AppContribution = {
@@ -139,6 +143,7 @@ export const prescriptionsContribution: AppContribution = {
         ]),
     },
   ],
+  services: { syncDoctorCasesFromCloud },
   needs: ['addFieldTask', 'autoGenerateWarrantyForCase', 'open3dModal', 'quickIssueOrOpenWarranty'],
 };
 
