@@ -21,6 +21,9 @@ import { openPointsRewardsModal, pointsRewardsDialogTemplate } from './points-re
 import { POINTS_PREFIX } from './reward-points';
 
 declare module '../app/shell/contribution' {
+  interface ScreenNames {
+    admin: true;
+  }
   interface AppServices {
     /** Forgets that the administrator signed in, at every sign-out. */
     forgetAdminCheck: () => void;
@@ -77,5 +80,15 @@ export const adminContribution: AppContribution = {
       purge: 'keep',
       testDataReset: 'keep',
     },
+  ],
+  needs: [
+    'apiCall',
+    'closePendingModal',
+    'fileCaseInvoice',
+    'getDeliveryFleet',
+    'getRegisteredDoctors',
+    'handleLogout',
+    'publishCaseInvoice',
+    'saveDeliveryFleet',
   ],
 };

@@ -56,6 +56,9 @@ import {
 } from './tax-invoice-record';
 
 declare module '../app/shell/contribution' {
+  interface ScreenNames {
+    financial: true;
+  }
   interface AppServices {
     /** Files the tax invoice of a case the administrator creates. */
     fileCaseInvoice: (input: CaseInvoiceInput) => TaxInvoiceRecord;
@@ -70,7 +73,7 @@ export const billingContribution: AppContribution = {
   name: 'billing',
   doctorSessionListeners: [
     {
-      name: 'fetchAhead',
+      name: 'fetchPaymentsAhead',
       run: () =>
         fetchAheadWhenIdle([
           ['payments screen', () => import('./payments/financial-screen')],
@@ -135,6 +138,7 @@ export const billingContribution: AppContribution = {
   ],
   screenCards: [{ screen: 'account', order: 10, template: bankCardTemplate }],
   services: { fileCaseInvoice, publishCaseInvoice, showPaymentModal },
+  needs: ['maskedAmount', 'openPatientPaymentModal', 'showPaymentModal'],
   home: [
     {
       place: 'quick-actions',

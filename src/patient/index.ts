@@ -20,6 +20,9 @@ import {
 import { logoutPatient, renderPatientPortal } from './portal-screens';
 
 declare module '../app/shell/contribution' {
+  interface ScreenNames {
+    patient: true;
+  }
   interface AppServices {
     getPatientData: () => PatientProfile;
     saveActivePatient: (patient: PatientProfile) => boolean;
@@ -96,4 +99,5 @@ export const patientContribution: AppContribution = {
       testDataReset: 'keep',
     },
   ],
+  needs: ['handleLogout'],
 };

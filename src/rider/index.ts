@@ -24,6 +24,9 @@ import {
 } from './rider-entry';
 
 declare module '../app/shell/contribution' {
+  interface ScreenNames {
+    delivery: true;
+  }
   interface AppServices {
     getDeliveryFleet: () => RiderRecord[];
     /** False when the device store refused the fleet. */
@@ -116,4 +119,5 @@ export const riderContribution: AppContribution = {
       testDataReset: 'keep',
     },
   ],
+  needs: ['handleLogout'],
 };
