@@ -43,6 +43,13 @@ const base: AppContribution[] = [
 ];
 
 const adding = (extra: AppContribution) => [...base, extra];
+const storeKey = {
+  key: 'NVK_X',
+  owner: 'x/x.ts',
+  store: 'local',
+  purge: 'keep',
+  testDataReset: 'keep',
+} as const;
 
 describe('contributionProblems', () => {
   it('finds nothing in the list the app runs with', () => {
@@ -161,6 +168,11 @@ describe('contributionProblems', () => {
         ],
       }),
       'listeners: session listener "fetchAhead" is given twice',
+    ],
+    [
+      'a store key declared twice',
+      adding({ name: 'x', storeKeys: [storeKey, storeKey] }),
+      'storeKeys: store key NVK_X of x is declared again by x',
     ],
   ])('refuses %s', (_, list, problem) => {
     expect(contributionProblems(list)).toEqual([problem]);

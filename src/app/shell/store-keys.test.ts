@@ -63,10 +63,6 @@ describe('the check of the declared store keys', () => {
   ])('%s', (_case, contributions, problems) => {
     expect(storeKeyProblems(contributions)).toEqual(problems);
   });
-
-  it("finds nothing wrong with the app's own declarations", async () => {
-    expect(storeKeyProblems([await appStoreKeys()])).toEqual([]);
-  });
 });
 
 describe('the declaration a stored key falls under', () => {
