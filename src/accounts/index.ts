@@ -13,7 +13,6 @@ import { checkAuthState, handleLogout } from './session-restore';
 import { handleLoginSubmit } from './sign-in';
 
 export { API_BASE, apiCall } from './account-api';
-export { dialogHeadTemplate } from './account-dialog-parts';
 export { getAllDoctorsList, getRegisteredDoctors, saveRegisteredDoctors } from './doctor-registry';
 export { switchLoginRole } from './login-screen';
 export { closePendingModal } from './pending-dialog';

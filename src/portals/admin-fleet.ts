@@ -4,9 +4,8 @@
  * refuses is told, never reported as done.
  */
 import { html, render } from 'lit-html';
-import { dialogHeadTemplate } from '../accounts';
 import { hashPassword } from '../app/data/password-hash';
-import { dialogTemplate } from '../app/view/dialog-view';
+import { dialogHead, dialogIconTile, dialogTemplate } from '../app/view/dialog-view';
 import { byId, setShown, setTextById } from '../app/view/dom';
 import { icon } from '../app/view/icon';
 import { showToast } from '../app/view/toast';
@@ -158,12 +157,12 @@ export const addFleetDialogTemplate = () =>
       onBackdrop: closeAdminAddFleetModal,
     },
     html`
-      ${dialogHeadTemplate({
-        icon: 'person_add',
+      ${dialogHead({
+        icon: dialogIconTile('person_add'),
         titleId: 'admin-fleet-title',
         title: 'Register Delivery Executive',
         subtitle: 'Create mobile login credentials for field logistics',
-        close: closeAdminAddFleetModal,
+        onClose: closeAdminAddFleetModal,
       })}
       <form class="mt-4 flex flex-col gap-3" @submit=${handleAdminAddFleetSubmit}>
         ${formField({ id: FIELDS.name, label: 'Rider Full Name *', placeholder: 'e.g. Mahesh Shinde', required: true })}

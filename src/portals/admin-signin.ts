@@ -1,13 +1,7 @@
 /** The login screen's "Lab Administrator" dialog: user name and password, checked on this device. */
 import { html } from 'lit-html';
-import {
-  clearWrongSignIns,
-  dialogHeadTemplate,
-  recordWrongSignIn,
-  signInWaitRefusal,
-  throttleKey,
-} from '../accounts';
-import { dialogTemplate } from '../app/view/dialog-view';
+import { clearWrongSignIns, recordWrongSignIn, signInWaitRefusal, throttleKey } from '../accounts';
+import { dialogHead, dialogIconTile, dialogTemplate } from '../app/view/dialog-view';
 import { byId, setShown, setTextById } from '../app/view/dom';
 import { showToast } from '../app/view/toast';
 import { checkAdminSignIn } from './admin-credentials';
@@ -85,12 +79,12 @@ export const adminSignInTemplate = () =>
       layer: 'z-[70]',
     },
     html`
-      ${dialogHeadTemplate({
-        icon: 'admin_panel_settings',
+      ${dialogHead({
+        icon: dialogIconTile('admin_panel_settings'),
         titleId: 'admin-signin-title',
         title: 'Lab Administrator',
         subtitle: 'Sign in to the NORVIK LAB administrator console',
-        close: closeAdminSignInModal,
+        onClose: closeAdminSignInModal,
       })}
       <form class="mt-4 flex flex-col gap-3" @submit=${handleAdminSignInSubmit}>
         ${formField({ id: USER_ID, label: 'User Name', autocomplete: 'username', required: true })}

@@ -3,7 +3,7 @@
  * screens. It starts hidden; the picker fills its header and rows and shows it.
  */
 import { html, nothing } from 'lit-html';
-import { dialogCloseButton } from './dialog-view';
+import { dialogHead, dialogIconTile } from './dialog-view';
 import { LABEL_CLASS } from './form-view';
 import { icon } from './icon';
 
@@ -100,25 +100,24 @@ export const pickerSheetTemplate = (actions: PickerSheetActions) => html`
       <div class="flex flex-none justify-center pt-3 md:hidden" aria-hidden="true">
         <span class="h-1.5 w-10 rounded-full bg-slate-300"></span>
       </div>
-      <div class="flex flex-none items-center gap-3 px-5 pb-3 pt-3">
-        <span
-          class="flex h-11 w-11 flex-none items-center justify-center rounded-2xl bg-brand-navy/5 text-brand-navy"
-        >
-          ${icon('tune', 'text-[22px]', PICKER_IDS.icon)}
-        </span>
-        <div class="min-w-0 flex-1">
-          <h2
-            id=${PICKER_IDS.title}
-            class="truncate font-display text-base font-extrabold text-brand-navy"
-          >
-            Select Option
-          </h2>
-          <p id=${PICKER_IDS.subtitle} class="truncate text-xs text-slate-500">
-            Choose an option from the list below
-          </p>
-        </div>
-        ${dialogCloseButton(actions.close)}
-      </div>
+      ${dialogHead({
+        titleId: PICKER_IDS.title,
+        title: 'Select Option',
+        subtitle: 'Choose an option from the list below',
+        subtitleId: PICKER_IDS.subtitle,
+        onClose: actions.close,
+        icon: dialogIconTile(
+          'tune',
+          'h-11 w-11 rounded-2xl bg-brand-navy/5 text-brand-navy',
+          'text-[22px]',
+          PICKER_IDS.icon,
+        ),
+        look: {
+          row: 'flex flex-none items-center gap-3 px-5 pb-3 pt-3',
+          title: 'truncate font-display text-base font-extrabold text-brand-navy',
+          subtitle: 'truncate text-xs text-slate-500',
+        },
+      })}
       <div id=${PICKER_IDS.searchBox} class="flex-none px-5 pb-3" hidden>
         <label class="relative block">
           <span class="sr-only">Search options</span>
