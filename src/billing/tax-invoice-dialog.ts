@@ -5,7 +5,7 @@
 import '../app/view/print-sheet.css';
 import { html, render } from 'lit-html';
 import { getDoctorProfile } from '../app/data/profile';
-import { dialogHead } from '../app/view/dialog-view';
+import { dialogHead, dialogTemplate } from '../app/view/dialog-view';
 import { byId } from '../app/view/dom';
 import { icon } from '../app/view/icon';
 import { getLabBankConfig } from './bank-config';
@@ -25,20 +25,18 @@ const HEAD_ID = 'tax-invoice-head';
 const actionButton =
   'flex min-h-11 items-center justify-center gap-1.5 rounded-xl px-3 text-xs font-bold';
 
-export const taxInvoiceDialogTemplate = () => html`
-  <div
-    id=${TAX_INVOICE_DIALOG_ID}
-    class="fixed inset-0 z-[60] flex items-center justify-center bg-brand-dark/60 p-2"
-    role="dialog"
-    aria-modal="true"
-    aria-labelledby="tax-invoice-title"
-    data-overlay
-    data-print-sheet
-    hidden
-  >
-    <div
-      class="flex max-h-[94dvh] w-full max-w-3xl flex-col overflow-hidden rounded-2xl bg-white shadow-floating"
-    >
+export const taxInvoiceDialogTemplate = () =>
+  dialogTemplate(
+    {
+      id: TAX_INVOICE_DIALOG_ID,
+      labelledBy: 'tax-invoice-title',
+      printSheet: true,
+      look: {
+        backdrop: 'items-center justify-center bg-brand-dark/60 p-2',
+        card: 'flex max-h-[94dvh] w-full max-w-3xl flex-col overflow-hidden rounded-2xl bg-white shadow-floating',
+      },
+    },
+    html`
       <div id=${HEAD_ID}></div>
       <div id=${PAPER_ID} data-print-paper class="min-h-0 flex-1 overflow-y-auto p-2"></div>
       <div class="no-print grid grid-cols-2 gap-2 border-t border-slate-200 p-2 sm:grid-cols-4">
@@ -55,9 +53,8 @@ export const taxInvoiceDialogTemplate = () => html`
           Close
         </button>
       </div>
-    </div>
-  </div>
-`;
+    `,
+  );
 
 const headTemplate = (record: TaxInvoiceRecord) => {
   const badge = invoiceBadge(record);

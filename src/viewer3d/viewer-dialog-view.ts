@@ -4,7 +4,7 @@
  * actions. The scene's canvas goes into the viewport's holder when the viewer first opens.
  */
 import { html, nothing } from 'lit-html';
-import { dialogHead, dialogIconTile } from '../app/view/dialog-view';
+import { dialogHead, dialogIconTile, dialogTemplate } from '../app/view/dialog-view';
 import { LOADING_DETAIL } from './loading-overlay';
 import type { ModelKey } from './scan-catalogue';
 import { tabIdOf, UPLOAD_TAB_KEY } from './scan-catalogue';
@@ -93,17 +93,17 @@ const cell = (label: string, id: string | null, text: string) => html`<div
   <p id=${id ?? nothing} class="line-clamp-2 text-[11px] font-bold text-brand-navy [overflow-wrap:anywhere]">${text}</p>
 </div>`;
 
-export const viewerDialogTemplate = (actions: ViewerDialogActions) => html`
-  <div
-    id=${VIEWER_DIALOG_ID}
-    class="fixed inset-0 z-[60] flex items-center justify-center bg-slate-950/85 p-2"
-    role="dialog"
-    aria-modal="true"
-    aria-labelledby="modal-3d-title"
-    data-overlay
-    hidden
-  >
-    <div class="max-h-[96dvh] w-full max-w-lg overflow-y-auto rounded-3xl bg-white p-3 shadow-floating">
+export const viewerDialogTemplate = (actions: ViewerDialogActions) =>
+  dialogTemplate(
+    {
+      id: VIEWER_DIALOG_ID,
+      labelledBy: 'modal-3d-title',
+      look: {
+        backdrop: 'items-center justify-center bg-slate-950/85 p-2',
+        card: 'max-h-[96dvh] w-full max-w-lg overflow-y-auto rounded-3xl bg-white p-3 shadow-floating',
+      },
+    },
+    html`
       ${dialogHead({
         titleId: 'modal-3d-title',
         title: '3D Scan Viewer',
@@ -226,6 +226,5 @@ export const viewerDialogTemplate = (actions: ViewerDialogActions) => html`
           Approve for 5-Axis Milling
         </button>
       </div>
-    </div>
-  </div>
-`;
+    `,
+  );

@@ -4,7 +4,7 @@
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { WARRANTY_SAMPLES } from '../app/config';
-import { COMPACT_HEAD, dialogHead, dialogIconTile } from '../app/view/dialog-view';
+import { COMPACT_HEAD, dialogHead, dialogIconTile, dialogTemplate } from '../app/view/dialog-view';
 import { FIELD_CLASS, LABEL_CLASS, labelledField } from '../app/view/form-view';
 import { icon } from '../app/view/icon';
 import type { PopupCase } from './case-warranty-issue';
@@ -59,21 +59,18 @@ export interface IssueDialogsActions {
   showTakenJobCard: () => void;
 }
 
-const overlay = (id: string, open: boolean, labelledBy: string, card: TemplateResult) => html`
-  <div
-    id=${id}
-    class="fixed inset-0 z-[60] flex items-end justify-center bg-brand-dark/60 p-3 sm:items-center"
-    role="dialog"
-    aria-modal="true"
-    aria-labelledby=${labelledBy}
-    data-overlay
-    ?hidden=${!open}
-  >
-    <div class="flex max-h-[92dvh] w-full max-w-md flex-col overflow-hidden rounded-3xl bg-white shadow-floating">
-      ${card}
-    </div>
-  </div>
-`;
+const overlay = (id: string, open: boolean, labelledBy: string, card: TemplateResult) =>
+  dialogTemplate(
+    {
+      id,
+      labelledBy,
+      open,
+      look: {
+        card: 'flex max-h-[92dvh] w-full max-w-md flex-col overflow-hidden rounded-3xl bg-white shadow-floating',
+      },
+    },
+    card,
+  );
 
 const issueHead = (titleId: string, title: string, subtitle: string, onClose: () => void) =>
   dialogHead({

@@ -6,7 +6,7 @@
 import '../app/view/print-sheet.css';
 import './physical-card.css';
 import { html, render } from 'lit-html';
-import { COMPACT_HEAD, dialogHead } from '../app/view/dialog-view';
+import { COMPACT_HEAD, dialogHead, dialogTemplate } from '../app/view/dialog-view';
 import { byId } from '../app/view/dom';
 import { icon } from '../app/view/icon';
 import { loadQrLibrary } from '../app/view/on-demand';
@@ -93,18 +93,18 @@ const cardViewTemplate = (values: PrintedCardValues) => html`
   <div class="cr80-print-card cr80-print-card-back">${cardBackContent()}</div>
 `;
 
-export const physicalCardDialogTemplate = () => html`
-  <div
-    id=${PHYSICAL_CARD_DIALOG_ID}
-    class="fixed inset-0 z-[60] flex items-start justify-center overflow-y-auto bg-slate-950/85 p-3 backdrop-blur-sm"
-    role="dialog"
-    aria-modal="true"
-    aria-labelledby="physical-card-title"
-    data-overlay
-    data-print-sheet
-    hidden
-  >
-    <div class="my-auto w-full max-w-lg rounded-3xl bg-white p-4 shadow-floating">
+export const physicalCardDialogTemplate = () =>
+  dialogTemplate(
+    {
+      id: PHYSICAL_CARD_DIALOG_ID,
+      labelledBy: 'physical-card-title',
+      printSheet: true,
+      look: {
+        backdrop: 'items-start justify-center overflow-y-auto bg-slate-950/85 p-3 backdrop-blur-sm',
+        card: 'my-auto w-full max-w-lg rounded-3xl bg-white p-4 shadow-floating',
+      },
+    },
+    html`
       ${dialogHead({
         titleId: 'physical-card-title',
         title: 'Physical Warranty Card Print',
@@ -132,9 +132,8 @@ export const physicalCardDialogTemplate = () => html`
           ${icon('print', 'text-[18px]!')} Print Physical Card
         </button>
       </div>
-    </div>
-  </div>
-`;
+    `,
+  );
 
 /** Draws the card's code over the static picture, unless a later opening has begun meanwhile. */
 async function drawCode(values: PrintedCardValues, opening: number): Promise<void> {

@@ -5,7 +5,7 @@
 import { html, render } from 'lit-html';
 import { toCanvas } from 'qrcode';
 import { openExternalLink, whatsAppSendLink } from '../app/view/contact-links';
-import { COMPACT_HEAD, dialogHead } from '../app/view/dialog-view';
+import { COMPACT_HEAD, dialogHead, dialogTemplate } from '../app/view/dialog-view';
 import { byId } from '../app/view/dom';
 import { icon } from '../app/view/icon';
 import { QR_DIALOG_ID, QR_SLOT_ID } from './dialog-slots';
@@ -39,20 +39,19 @@ const summaryRow = (label: string, id: string, value: string, tone: string) => h
   </div>
 `;
 
-const qrDialogTemplate = () => html`
-  <div
-    id=${QR_DIALOG_ID}
-    class="fixed inset-0 z-[60] flex items-center justify-center bg-brand-dark/85 p-3 backdrop-blur"
-    role="dialog"
-    aria-modal="true"
-    aria-labelledby="modal-qr-title"
-    data-overlay
-    ?hidden=${!open}
-    @click=${(event: Event) => {
-      if (event.target === event.currentTarget) closeQRModal();
-    }}
-  >
-    <div class="w-full max-w-sm rounded-3xl bg-white p-5 text-center shadow-floating">
+const qrDialogTemplate = () =>
+  dialogTemplate(
+    {
+      id: QR_DIALOG_ID,
+      labelledBy: 'modal-qr-title',
+      onBackdrop: closeQRModal,
+      open,
+      look: {
+        backdrop: 'items-center justify-center bg-brand-dark/85 p-3 backdrop-blur',
+        card: 'w-full max-w-sm rounded-3xl bg-white p-5 text-center shadow-floating',
+      },
+    },
+    html`
       ${dialogHead({
         titleId: 'modal-qr-title',
         title: 'Official Lab Authenticity',
@@ -91,9 +90,8 @@ const qrDialogTemplate = () => html`
           ${icon('share', 'text-[20px]')} Share Certificate on WhatsApp
         </button>
       </div>
-    </div>
-  </div>
-`;
+    `,
+  );
 
 function draw(): void {
   const slot = byId(QR_SLOT_ID);

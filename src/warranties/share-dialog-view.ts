@@ -1,6 +1,6 @@
 /** The card share dialog: the card picture just made, its patient and job, and what to do with it. */
 import { html } from 'lit-html';
-import { COMPACT_HEAD, dialogHead } from '../app/view/dialog-view';
+import { COMPACT_HEAD, dialogHead, dialogTemplate } from '../app/view/dialog-view';
 import { icon } from '../app/view/icon';
 import { WHATSAPP_CARD_DIALOG_ID } from './card-share-entry';
 
@@ -46,17 +46,17 @@ export const sharePreviewTemplate = (preview: SharePreview | null) => html`
 const half =
   'flex min-h-11 flex-1 items-center justify-center gap-1 rounded-xl border border-slate-200 bg-white text-xs font-bold text-slate-800';
 
-export const shareDialogView = (actions: ShareDialogActions) => html`
-  <div
-    id=${WHATSAPP_CARD_DIALOG_ID}
-    class="fixed inset-0 z-[60] flex items-center justify-center bg-slate-950/70 p-3 backdrop-blur-sm"
-    role="dialog"
-    aria-modal="true"
-    aria-labelledby="whatsapp-card-title"
-    data-overlay
-    hidden
-  >
-    <div class="max-h-[94dvh] w-full max-w-sm overflow-y-auto rounded-3xl bg-white p-4 shadow-floating">
+export const shareDialogView = (actions: ShareDialogActions) =>
+  dialogTemplate(
+    {
+      id: WHATSAPP_CARD_DIALOG_ID,
+      labelledBy: 'whatsapp-card-title',
+      look: {
+        backdrop: 'items-center justify-center bg-slate-950/70 p-3 backdrop-blur-sm',
+        card: 'max-h-[94dvh] w-full max-w-sm overflow-y-auto rounded-3xl bg-white p-4 shadow-floating',
+      },
+    },
+    html`
       ${dialogHead({
         titleId: 'whatsapp-card-title',
         title: 'Digital Warranty Certificate',
@@ -86,6 +86,5 @@ export const shareDialogView = (actions: ShareDialogActions) => html`
           ${icon('share', 'text-[18px]! text-emerald-700')} Share Image with Message
         </button>
       </div>
-    </div>
-  </div>
-`;
+    `,
+  );

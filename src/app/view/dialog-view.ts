@@ -9,32 +9,37 @@ import { type IconName, icon } from './icon';
 export interface DialogFrame {
   id: string;
   labelledBy: string;
-  onBackdrop: () => void;
+  /** A tap on the backdrop, outside the card; without it such a tap does nothing. */
+  onBackdrop?: () => void;
   /** Dialogs of the login screen stack above it; the app's own sit below the toast. */
   layer?: 'z-[60]' | 'z-[70]';
   /** A dialog whose card is what the printer prints (`app/view/print-sheet.css`). */
   printSheet?: boolean;
+  /** For a dialog drawn from a state that says whether it is open. */
+  open?: boolean;
+  /** The backdrop's and the card's classes, for a dialog that is not the usual sheet. */
+  look?: { backdrop?: string; card?: string };
 }
+
+const USUAL_BACKDROP = 'items-end justify-center bg-brand-dark/60 p-3 sm:items-center';
+const USUAL_CARD =
+  'max-h-[92dvh] w-full max-w-md overflow-y-auto rounded-3xl bg-white p-5 shadow-floating';
 
 export const dialogTemplate = (frame: DialogFrame, card: TemplateResult) => html`
   <div
     id=${frame.id}
-    class="fixed inset-0 ${frame.layer ?? 'z-[60]'} flex items-end justify-center bg-brand-dark/60 p-3 sm:items-center"
+    class="fixed inset-0 ${frame.layer ?? 'z-[60]'} flex ${frame.look?.backdrop ?? USUAL_BACKDROP}"
     role="dialog"
     aria-modal="true"
     aria-labelledby=${frame.labelledBy}
     data-overlay
     ?data-print-sheet=${frame.printSheet}
-    hidden
+    ?hidden=${!frame.open}
     @click=${(event: Event) => {
-      if (event.target === event.currentTarget) frame.onBackdrop();
+      if (event.target === event.currentTarget) frame.onBackdrop?.();
     }}
   >
-    <div
-      class="max-h-[92dvh] w-full max-w-md overflow-y-auto rounded-3xl bg-white p-5 shadow-floating"
-    >
-      ${card}
-    </div>
+    <div class=${frame.look?.card ?? USUAL_CARD}>${card}</div>
   </div>
 `;
 
