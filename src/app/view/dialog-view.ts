@@ -11,8 +11,11 @@ export interface DialogFrame {
   labelledBy: string;
   /** A tap on the backdrop, outside the card; without it such a tap does nothing. */
   onBackdrop?: () => void;
-  /** Dialogs of the login screen stack above it; the app's own sit below the toast. */
-  layer?: 'z-[60]' | 'z-[70]';
+  /**
+   * Dialogs of the login screen stack above it; the app's own sit below the toast; the picker
+   * opens over any of them.
+   */
+  layer?: 'z-[60]' | 'z-[70]' | 'z-[99]';
   /** A dialog whose card is what the printer prints (`app/view/print-sheet.css`). */
   printSheet?: boolean;
   /** For a dialog drawn from a state that says whether it is open. */
