@@ -1,7 +1,8 @@
 /**
- * The frame every full-screen dialog shares: a dark backdrop that closes it when tapped outside
- * the card, and the card itself. Dialogs start hidden and open by losing `hidden`. Inside the
- * card, `dialogHead` draws the head every dialog has: its glyph, title, sub-title and "✕".
+ * The frame every full-screen dialog shares: a dark backdrop, which closes the dialog when tapped
+ * outside the card if the dialog asks so, and the card itself. Dialogs start hidden and open by
+ * losing `hidden`, or follow the open state they are drawn from. Inside the card, `dialogHead`
+ * draws the head every dialog has: its glyph, title, sub-title and "✕".
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { type IconName, icon } from './icon';
