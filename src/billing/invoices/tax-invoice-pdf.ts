@@ -39,8 +39,6 @@ const TAG = '[Invoice PDF]';
 const BLACK: Rgb = [0, 0, 0];
 const LABEL_GREY: Rgb = [80, 80, 80];
 const MUTED_GREY: Rgb = [100, 100, 100];
-const HEADER_FILL: Rgb = [245, 245, 245];
-const SEAL_FILL: Rgb = [248, 250, 252];
 const LINE_WIDTH = 0.35;
 const LEFT = 8;
 const RIGHT = 202;
@@ -214,7 +212,7 @@ function drawTableHeader(doc: jsPDF, top: number, bottom: number): void {
       top,
       width: RIGHT - LEFT,
       height: bottom - top,
-      fill: HEADER_FILL,
+      fill: [245, 245, 245],
       baseline: bottom - 2.5,
       label: { size: 7, color: BLACK },
       rules: { width: LINE_WIDTH, color: BLACK },
@@ -356,7 +354,7 @@ function drawBankAndSignature(doc: jsPDF, bank: LabBankConfig): void {
 
   setText(doc, 'helvetica', 'bold', 8, BLACK);
   writeFitted(doc, `for ${bank.accName}`, 198, 221, 90, { align: 'right' });
-  fillBox(doc, SEAL_FILL, 130, 231, 50, 14);
+  fillBox(doc, [248, 250, 252], 130, 231, 50, 14);
   setText(doc, 'helvetica', 'normal', 6.5, MUTED_GREY);
   writeText(doc, 'NVK Digitally Verified', 155, 239, 'center');
   setText(doc, 'helvetica', 'bold', 7.5, BLACK);
