@@ -97,8 +97,8 @@ export const prescriptionsContribution: AppContribution = {
   dataListeners: [
     {
       name: 'renderOrdersList',
-      stage: 'draw',
-      run: (bpCode) => renderOrdersList(getDoctorCases(bpCode)),
+      on: ['cases', 'profile'],
+      run: ({ bpCode }) => renderOrdersList(getDoctorCases(bpCode)),
     },
   ],
   home: [
