@@ -79,7 +79,9 @@ export function updateDoctorCase(bpCode: string, updatedCase: CaseRecord): CaseR
   return savePerDoctorList(CASES_PREFIX, bpCode, stored) ? merged : null;
 }
 
-export type CaseUpdate = 'changed' | 'absent' | 'refused';
+/** What the update did; a change hands back the case as it is stored now. */
+export type CaseUpdate =
+  { outcome: 'changed'; record: CaseRecord } | { outcome: 'absent' | 'refused' };
 
 /**
  * Lays the changes over the first entry of the doctor's whole list, whoever it belongs to,
@@ -97,9 +99,12 @@ export function updateFiledCaseByJob(
     const record = entry as CaseRecord;
     return String(record.jobNo ?? record.id ?? '') === jobNo;
   });
-  if (index < 0) return 'absent';
-  stored[index] = { ...(stored[index] as CaseRecord), ...changes };
-  return savePerDoctorList(CASES_PREFIX, bpCode, stored) ? 'changed' : 'refused';
+  if (index < 0) return { outcome: 'absent' };
+  const record: CaseRecord = { ...(stored[index] as CaseRecord), ...changes };
+  stored[index] = record;
+  return savePerDoctorList(CASES_PREFIX, bpCode, stored)
+    ? { outcome: 'changed', record }
+    : { outcome: 'refused' };
 }
 
 /** Removes every own case that answers to the identifier, on the device only. */
