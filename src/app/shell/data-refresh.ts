@@ -69,7 +69,7 @@ export function announceDataChange(change: Omit<DataChange, 'bpCode'> & { bpCode
   );
 }
 
-/** A case reached "Delivered": its card is issued by the listener that owns the cards. */
+/** A case reached "Delivered", by whatever route: its listeners act on it, guarded alone. */
 export function announceCaseDelivered(delivery: CaseDelivery): void {
   runGuarded(caseDeliveredListeners(), delivery);
 }
