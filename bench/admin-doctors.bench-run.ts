@@ -4,10 +4,10 @@
  * of cards, which the frames after it bring), each next to a plain JSON.parse of the stored registry text.
  */
 import { it } from 'vitest';
-import { searchDoctors } from '../src/portals/admin-doctor-lists';
-import { activeDoctorCard, type DoctorRowActions } from '../src/portals/admin-doctors-view';
-import { drawEverySlice, drawInSlices } from '../src/portals/sliced-list';
-import { nextSliceEnd } from '../src/prescriptions/orders/order-card-slices';
+import { searchDoctors } from '../src/admin/admin-doctor-lists';
+import { activeDoctorCard, type DoctorRowActions } from '../src/admin/admin-doctors-view';
+import { nextSliceEnd } from '../src/app/view/card-slices';
+import { drawEverySlice, drawInSlices } from '../src/app/view/sliced-list';
 import type { DoctorRecord } from '../src/sync';
 import { medianMs } from './median-time';
 

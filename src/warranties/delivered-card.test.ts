@@ -4,9 +4,9 @@ import type { CaseRecord } from '../app/data/case-record';
 import { pageWithElements } from '../app/shell/app-page.test-helper';
 import { announceDoctorSession } from '../app/shell/data-refresh';
 import { installContributions } from '../app/shell/frame';
-import { recordDeliveryOnDevice } from '../portals/delivery-confirmation';
 import { takeCloudCases } from '../prescriptions/orders/cloud-cases';
 import { syncDoctorCasesFromCloud } from '../prescriptions/orders/live-order-poll';
+import { recordDeliveryOnDevice } from '../rider/delivery-confirmation';
 import { warrantiesContribution } from '.';
 import { getDoctorCards } from './warranty-list';
 
