@@ -70,6 +70,16 @@ export const adminContribution: AppContribution = {
     },
   ],
   services: { forgetAdminCheck, openAdminSignIn: openAdminSignInModal },
+  needs: [
+    'apiCall',
+    'closePendingModal',
+    'fileCaseInvoice',
+    'getDeliveryFleet',
+    'getRegisteredDoctors',
+    'handleLogout',
+    'publishCaseInvoice',
+    'saveDeliveryFleet',
+  ],
   // The points live on this device alone: no server's copy is ever read back.
   storeKeys: [
     {
@@ -80,15 +90,5 @@ export const adminContribution: AppContribution = {
       purge: 'keep',
       testDataReset: 'keep',
     },
-  ],
-  needs: [
-    'apiCall',
-    'closePendingModal',
-    'fileCaseInvoice',
-    'getDeliveryFleet',
-    'getRegisteredDoctors',
-    'handleLogout',
-    'publishCaseInvoice',
-    'saveDeliveryFleet',
   ],
 };

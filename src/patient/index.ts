@@ -90,6 +90,7 @@ export const patientContribution: AppContribution = {
     renderPatientPortal,
     openPatientPaymentModal,
   },
+  needs: ['handleLogout'],
   storeKeys: [
     {
       key: ACTIVE_PATIENT_KEY,
@@ -99,5 +100,4 @@ export const patientContribution: AppContribution = {
       testDataReset: 'keep',
     },
   ],
-  needs: ['handleLogout'],
 };

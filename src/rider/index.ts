@@ -100,6 +100,7 @@ export const riderContribution: AppContribution = {
     renderDeliveryPortal,
     addFieldTask,
   },
+  needs: ['handleLogout'],
   // The riders' accounts and their tasks exist nowhere but on this device.
   storeKeys: [
     ...[FLEET_KEY, ACTIVE_RIDER_KEY].map(
@@ -119,5 +120,4 @@ export const riderContribution: AppContribution = {
       testDataReset: 'keep',
     },
   ],
-  needs: ['handleLogout'],
 };

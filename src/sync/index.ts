@@ -66,6 +66,7 @@ export type { DoctorFields, DoctorResult } from './doctor-operations';
 export {
   type DoctorRecord,
   drawUniqueCode,
+  mergeKeyOf,
   newDoctorId,
   OFFICIAL_CODE,
   PENDING_CODE,

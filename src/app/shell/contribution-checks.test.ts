@@ -43,13 +43,19 @@ const base: AppContribution[] = [
 ];
 
 const adding = (extra: AppContribution) => [...base, extra];
-const storeKey = {
-  key: 'NVK_X',
-  owner: 'x/x.ts',
-  store: 'local',
-  purge: 'keep',
-  testDataReset: 'keep',
-} as const;
+
+const bankKeyOf = (name: string): AppContribution => ({
+  name,
+  storeKeys: [
+    {
+      key: 'NVK_BANK_CONFIG',
+      owner: `${name}/bank.ts`,
+      store: 'local',
+      purge: 'keep',
+      testDataReset: 'keep',
+    },
+  ],
+});
 
 describe('contributionProblems', () => {
   it('finds nothing in the list the app runs with', () => {
@@ -171,8 +177,8 @@ describe('contributionProblems', () => {
     ],
     [
       'a store key declared twice',
-      adding({ name: 'x', storeKeys: [storeKey, storeKey] }),
-      'storeKeys: store key NVK_X of x is declared again by x',
+      [bankKeyOf('billing'), bankKeyOf('x')],
+      'storeKeys: store key NVK_BANK_CONFIG of billing is declared again by x',
     ],
   ])('refuses %s', (_, list, problem) => {
     expect(contributionProblems(list)).toEqual([problem]);
