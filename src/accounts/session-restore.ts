@@ -18,6 +18,7 @@ import { closeAvatarDropdown } from '../app/shell/header-menu';
 import {
   announceScreen,
   currentFragment,
+  followScreenRequest,
   hasScreen,
   navigateTo,
   setScreenHistory,
@@ -66,7 +67,7 @@ export function checkAuthState(): void {
   }
   setCurrentAuthRole('doctor');
   announceDataChange(everythingChanged());
-  navigateTo(restoredDoctorScreen(currentFragment()));
+  followScreenRequest(restoredDoctorScreen(currentFragment()));
   announceDoctorSession();
 }
 

@@ -1,8 +1,7 @@
 /** The doctors tab's cards, empty states and dialogs. Every record value goes in as text. */
 
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { dialogHeadTemplate } from '../app/view/dialog-parts';
-import { dialogTemplate } from '../app/view/dialog-view';
+import { dialogHead, dialogIconTile, dialogTemplate } from '../app/view/dialog-view';
 import { type IconName, icon } from '../app/view/icon';
 import type { DoctorRecord } from '../sync';
 import { formField, primaryButton, secondaryButton, shownText } from './admin-form-parts';
@@ -153,7 +152,13 @@ const formDialog = (
   dialogTemplate(
     { id, labelledBy: `${id}-title`, onBackdrop: head.close },
     html`
-      ${dialogHeadTemplate({ ...head, titleId: `${id}-title` })}
+      ${dialogHead({
+        icon: dialogIconTile(head.icon),
+        titleId: `${id}-title`,
+        title: head.title,
+        subtitle: head.subtitle,
+        onClose: head.close,
+      })}
       <form class="mt-4 flex flex-col gap-3" novalidate @submit=${submit}>
         ${body}
         <div class="mt-2 flex gap-2">

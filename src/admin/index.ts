@@ -18,8 +18,12 @@ import {
 import { forgetAdminCheck } from './admin-session';
 import { adminSignInTemplate, openAdminSignInModal } from './admin-signin';
 import { openPointsRewardsModal, pointsRewardsDialogTemplate } from './points-rewards-dialog';
+import { POINTS_PREFIX } from './reward-points';
 
 declare module '../app/shell/contribution' {
+  interface ScreenNames {
+    admin: true;
+  }
   interface AppServices {
     /** Forgets that the administrator signed in, at every sign-out. */
     forgetAdminCheck: () => void;
@@ -66,4 +70,25 @@ export const adminContribution: AppContribution = {
     },
   ],
   services: { forgetAdminCheck, openAdminSignIn: openAdminSignInModal },
+  needs: [
+    'apiCall',
+    'closePendingModal',
+    'fileCaseInvoice',
+    'getDeliveryFleet',
+    'getRegisteredDoctors',
+    'handleLogout',
+    'publishCaseInvoice',
+    'saveDeliveryFleet',
+  ],
+  // The points live on this device alone: no server's copy is ever read back.
+  storeKeys: [
+    {
+      key: POINTS_PREFIX,
+      varies: '<BP>',
+      owner: 'admin/reward-points.ts',
+      store: 'local',
+      purge: 'keep',
+      testDataReset: 'keep',
+    },
+  ],
 };

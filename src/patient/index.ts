@@ -11,6 +11,7 @@ import {
   switchPatientTab,
 } from './patient-entry';
 import {
+  ACTIVE_PATIENT_KEY,
   getPatientData,
   type PatientProfile,
   removeActivePatient,
@@ -19,6 +20,9 @@ import {
 import { logoutPatient, renderPatientPortal } from './portal-screens';
 
 declare module '../app/shell/contribution' {
+  interface ScreenNames {
+    patient: true;
+  }
   interface AppServices {
     getPatientData: () => PatientProfile;
     saveActivePatient: (patient: PatientProfile) => boolean;
@@ -86,4 +90,14 @@ export const patientContribution: AppContribution = {
     renderPatientPortal,
     openPatientPaymentModal,
   },
+  needs: ['handleLogout'],
+  storeKeys: [
+    {
+      key: ACTIVE_PATIENT_KEY,
+      owner: 'patient/patient-profile.ts',
+      store: 'local',
+      purge: 'keep',
+      testDataReset: 'keep',
+    },
+  ],
 };

@@ -4,7 +4,7 @@ import { PATIENT_CLINIC, SAMPLE_PATIENT } from '../app/config';
 import { isRecord, type JsonRecord } from '../app/data/json-record';
 import { getStoredList, removeStoredKey, saveStoredList } from '../app/data/store';
 
-const ACTIVE_PATIENT_KEY = 'nvk_active_patient';
+export const ACTIVE_PATIENT_KEY = 'nvk_active_patient';
 
 export interface PatientProfile extends JsonRecord {
   uhid?: string;

@@ -68,7 +68,7 @@ export async function loadEngine(cloud: TestCloud) {
     import('../app/shell/app-contribution'),
   ]);
   // The engine only announces its notices; the frame's own listener shows them.
-  frame.installContributions([app.appContribution]);
+  frame.installContributions([app.appContribution, engine.syncContribution]);
   return { ...engine, rest, merges, queue, queueStore, state, start };
 }
 

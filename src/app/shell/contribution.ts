@@ -15,9 +15,20 @@ export interface BarTab {
   icon: IconName;
 }
 
+/**
+ * The names of the screens: the frame's own here, every other one declared by the subsystem
+ * that brings the screen, as `AppServices` is, so that a mistyped name fails the type check.
+ */
+export interface ScreenNames {
+  home: true;
+  chat: true;
+}
+
+export type ScreenName = keyof ScreenNames;
+
 export interface ScreenContribution {
   /** The screen is the page's `screen-<name>`. */
-  name: string;
+  name: ScreenName;
   /** Other names that lead to it when navigated to. */
   aliases?: readonly string[];
   /** Aliases that a fragment typed or linked by hand also follows. */
@@ -60,7 +71,7 @@ export interface DialogContribution {
   /** Its place in the order in which the back action looks for an open dialog. */
   order: number;
   /** Looked for only while the named role screen is in use, after every other dialog. */
-  screen?: string;
+  screen?: ScreenName;
 }
 
 /**
@@ -184,9 +195,33 @@ export interface HomeContribution {
 
 /** A card that a subsystem puts on another's screen, ordered by `order` on that screen. */
 export interface ScreenCardContribution {
-  screen: string;
+  screen: ScreenName;
   order: number;
   template: () => TemplateResult;
+}
+
+/**
+ * A key of the device or session store, or a family of keys that share a prefix and differ in
+ * one part (`NVK_CASES_<BP>`), with its one owning module and what the data-version purge and
+ * the administrator's "Clear Test Cases" do to it. A key in no declaration is an older build's:
+ * the purge wipes it when its name looks like one.
+ */
+export interface StoreKeyDeclaration {
+  /** The key, or a family's prefix. */
+  key: string;
+  /** A family's varying part, as people write it (`<BP>`); absent for a single key. */
+  varies?: string;
+  /** Keys under a family's prefix that belong to another owner. */
+  except?: readonly string[];
+  /** The module that alone reads and writes it, under `src/`. */
+  owner: string;
+  store: 'local' | 'session';
+  /** Whether the data-version purge keeps it or wipes it. */
+  purge: 'keep' | 'wipe';
+  /** Writes the key afresh once the purge has wiped it. */
+  afterPurge?: () => unknown;
+  /** Whether "Clear Test Cases" clears it or keeps it. */
+  testDataReset: 'clear' | 'keep';
 }
 
 /**
@@ -212,9 +247,12 @@ export interface AppContribution {
   avatarMenu?: readonly AvatarMenuContribution[];
   home?: readonly HomeContribution[];
   screenCards?: readonly ScreenCardContribution[];
+  storeKeys?: readonly StoreKeyDeclaration[];
   /** The page's dialogs and their slots, drawn once with the page. */
   overlays?: () => TemplateResult;
   /** The login screen's form, and what runs each time the login screen comes up. */
   login?: { slot: () => TemplateResult; enter: () => void };
   services?: Partial<AppServices>;
+  /** The services of other contributions that this one calls. */
+  needs?: readonly (keyof AppServices)[];
 }

@@ -9,7 +9,7 @@ import { startupSteps } from './frame';
 import { installHeaderMenuCloser } from './header-menu';
 import { initOfflineEngine } from './offline-banner';
 import { removeOfflineWorkersAndCaches } from './offline-worker-cleanup';
-import { installFragmentListener, navigateTo } from './router';
+import { followScreenRequest, installFragmentListener } from './router';
 import { dismissSplash, initSplashScreen, SPLASH_MS, startSplashFailsafe } from './splash';
 import { checkPlayStoreVersionStatus } from './version-check';
 
@@ -52,7 +52,7 @@ export function initApp(): void {
 
 /** The native shell calls these two directly. */
 function publishShellOperations(): void {
-  window.navigateTo = navigateTo;
+  window.navigateTo = followScreenRequest;
   window.handleAppBackAction = handleAppBackAction;
 }
 
