@@ -39,11 +39,9 @@ const toastText = () => document.getElementById('toast')?.textContent ?? '';
 beforeEach(() => {
   localStorage.clear();
   pageWithElements('toast');
-  // The poll itself is driven here: the hub's own call to it stands in.
-  const prescriptions = { syncDoctorCasesFromCloud: async () => undefined };
   installContributions([
-    { name: 'prescriptions', services: prescriptions },
     warrantiesContribution,
+    { name: 'prescriptions', services: { syncDoctorCasesFromCloud } },
   ]);
   localStorage.setItem('NVK_DOCTORS_REGISTRY', JSON.stringify([{ id: 'a', bpCode: BP }]));
   localStorage.setItem(`NVK_CASES_${BP}`, JSON.stringify([CASE]));

@@ -38,10 +38,10 @@ export const appContribution: AppContribution = {
     { name: 'chat', aliases: ['support'], slot: chatScreenTemplate },
   ],
   dialogs: [{ id: 'modal-force-update', order: 0 }],
+  needs: ['clearCloudCases', 'saveDoctorProfileToCloud'],
   // First of all listeners, so every view after it finds the profile drawn.
   dataListeners: [{ name: 'updateDoctorProfileDOM', on: ['profile'], run: updateDoctorProfileDOM }],
   noticeListeners: [{ name: 'showNotice', run: showNotice }],
-  needs: ['clearCloudCases', 'saveDoctorProfileToCloud'],
   home: [
     {
       place: 'quick-actions',
