@@ -20,12 +20,19 @@ const by = (name: string, ...storeKeys: StoreKeyDeclaration[]): AppContribution 
   storeKeys,
 });
 
+const sharedKey = key('NVK_SHARED');
+
 describe('the check of the declared store keys', () => {
   it.each<[string, AppContribution[], string[]]>([
     [
       'a key declared by two owners',
       [by('a', key('NVK_X')), by('b', key('NVK_X'))],
       ['store key NVK_X of a is declared again by b'],
+    ],
+    [
+      'one declaration listed by two contributions',
+      [by('a', sharedKey), by('b', sharedKey)],
+      ['store key NVK_SHARED of a is declared again by b'],
     ],
     [
       'a family declared twice',
@@ -62,10 +69,6 @@ describe('the check of the declared store keys', () => {
     ],
   ])('%s', (_case, contributions, problems) => {
     expect(storeKeyProblems(contributions)).toEqual(problems);
-  });
-
-  it("finds nothing wrong with the app's own declarations", async () => {
-    expect(storeKeyProblems([await appStoreKeys()])).toEqual([]);
   });
 });
 

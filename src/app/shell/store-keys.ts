@@ -34,8 +34,7 @@ interface Declared {
   by: string;
 }
 
-const inSameStore = (a: Declared, b: Declared) =>
-  a.declaration !== b.declaration && a.declaration.store === b.declaration.store;
+const inSameStore = (a: Declared, b: Declared) => a.declaration.store === b.declaration.store;
 
 /**
  * A key or prefix declared twice in one store, a family whose prefix takes in another
