@@ -5,10 +5,11 @@
  */
 import { REGISTRY_DEFAULT_PASSWORD } from '../app/config';
 import { formalDoctorName } from '../app/data/doctor-name';
+import type { DoctorRecord } from '../app/data/doctor-record';
 import { isRecord } from '../app/data/json-record';
 import { DEFAULT_DOCTOR_PROFILE, SAMPLE_BP_CODE } from '../app/data/profile';
 import { announceRegistryChange } from '../app/shell/data-refresh';
-import { type DoctorRecord, NvkSyncEngine, readRegistryValue, saveRegistry } from '../sync';
+import { NvkSyncEngine, readRegistryValue, saveRegistry } from '../sync';
 
 export const DEFAULT_REGISTERED_DOCTORS: readonly Readonly<DoctorRecord>[] = Object.freeze([
   Object.freeze({

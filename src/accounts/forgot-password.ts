@@ -4,12 +4,13 @@
  * doctor registry. The code is kept only as a salted hash, for 5 minutes and 5 wrong tries at most.
  */
 
+import type { DoctorRecord } from '../app/data/doctor-record';
 import { hashPassword, verifyPassword } from '../app/data/password-hash';
 import { bpCodeOrSample, DEFAULT_DOCTOR_PROFILE } from '../app/data/profile';
 import { byId, setShown, setTextById } from '../app/view/dom';
 import { setIconById } from '../app/view/icon';
 import { showToast } from '../app/view/toast';
-import { type DoctorRecord, readRegistry, saveRegistry } from '../sync';
+import { readRegistry, saveRegistry } from '../sync';
 import { getAllDoctorsList, SAMPLE_DOCTOR_PHONE } from './doctor-registry';
 import {
   CLOSING_TEXT,

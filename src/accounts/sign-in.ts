@@ -9,6 +9,7 @@ import {
   PATIENT_PORTAL_PIN,
   REGISTRY_DEFAULT_PASSWORD,
 } from '../app/config';
+import type { DoctorRecord } from '../app/data/doctor-record';
 import { isRecord, type JsonRecord } from '../app/data/json-record';
 import { verifyPassword, withHashedPassword } from '../app/data/password-hash';
 import {
@@ -25,7 +26,7 @@ import { navigateTo, screenElements, setScreenHistory } from '../app/shell/route
 import { showMain } from '../app/shell/shell';
 import { byId } from '../app/view/dom';
 import { showToast } from '../app/view/toast';
-import { type DoctorRecord, hashClearRegistryPasswords } from '../sync';
+import { hashClearRegistryPasswords } from '../sync';
 import { type LoginReply, requestLogin } from './account-api';
 import {
   getAllDoctorsList,

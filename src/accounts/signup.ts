@@ -3,21 +3,16 @@
  * another (account API, sync engine, laboratory server), each best effort, ending on the
  * pending-approval dialog. A mobile number that any party already knows goes back to sign-in.
  */
+
 import { isEmailAddress } from '../app/data/contact-text';
 import { stripDoctorTitle } from '../app/data/doctor-name';
+import type { DoctorRecord } from '../app/data/doctor-record';
 import { hashPassword } from '../app/data/password-hash';
 import { submitAccessRequest } from '../app/remote/lab-server';
 import { byId, setShown, setTextById } from '../app/view/dom';
 import { setIconById } from '../app/view/icon';
 import { showToast } from '../app/view/toast';
-import {
-  type DoctorRecord,
-  drawUniqueCode,
-  NvkSyncEngine,
-  newDoctorId,
-  PENDING_CODE,
-  randomWhole,
-} from '../sync';
+import { drawUniqueCode, NvkSyncEngine, newDoctorId, PENDING_CODE, randomWhole } from '../sync';
 import { requestRegistration } from './account-api';
 import { getAllDoctorsList, getRegisteredDoctors, saveRegisteredDoctors } from './doctor-registry';
 import { isGlobePoint } from './gps-text';

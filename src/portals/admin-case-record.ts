@@ -2,8 +2,9 @@
  * The rules of a case the administrator opens for a doctor: the bill amount as typed, the checks
  * before anything is filed, and the record published to the cloud. Pure, clock and stores given.
  */
+
+import type { DoctorRecord } from '../app/data/doctor-record';
 import { isRecord } from '../app/data/json-record';
-import type { DoctorRecord } from '../sync';
 
 export type AmountReading = { ok: true; amount: number } | { ok: false; message: string };
 

@@ -2,8 +2,9 @@
  * What the doctors tab lists: the device registry, replaced by the account API's list when that
  * holds a record, and the active list's search. Pure, so the rules are tested without a page.
  */
+
+import type { DoctorRecord } from '../app/data/doctor-record';
 import { isRecord } from '../app/data/json-record';
-import type { DoctorRecord } from '../sync';
 
 export const withStatus = (registry: readonly DoctorRecord[], status: string) =>
   registry.filter((doctor) => doctor.status === status);

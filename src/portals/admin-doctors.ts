@@ -4,16 +4,17 @@
  * what a doctor signs in against; every other change goes through the sync engine (device and
  * cloud), then the account API. The closing words are shown only when every party took it.
  */
+
 import { html, render } from 'lit-html';
 import { apiCall } from '../accounts';
 import { DEFAULT_DOCTOR_PASSWORD } from '../app/config';
 import { lastTenDigits } from '../app/data/contact-text';
+import type { DoctorRecord } from '../app/data/doctor-record';
 import { isRecord, type JsonRecord } from '../app/data/json-record';
 import { byId, setShown, setTextById } from '../app/view/dom';
 import { showToast } from '../app/view/toast';
 import {
   type DoctorFields,
-  type DoctorRecord,
   type DoctorResult,
   drawUniqueCode,
   NvkSyncEngine,

@@ -4,9 +4,9 @@
  * sample stands in. Pure: the list is fetched and kept by the portal.
  */
 import type { CaseRecord } from '../app/data/case-record';
+import type { DoctorRecord } from '../app/data/doctor-record';
 import type { JsonRecord } from '../app/data/json-record';
 import { DEFAULT_DOCTOR_PROFILE } from '../app/data/profile';
-import type { DoctorRecord } from '../sync';
 import { type FieldTask, isFieldTaskDone } from './field-tasks';
 
 /** A delivery as the portal holds it in memory; never stored. */
@@ -85,19 +85,16 @@ export function deliveryFromStoredCase(record: CaseRecord, doctor: DoctorRecord)
   return {
     id: jobNo,
     jobNo,
-    doctor: orElse(
-      textOf(record, ['doctor']),
-      orElse(textOf(doctor, ['name']), SAMPLE_DOCTOR_NAME),
-    ),
-    clinic: orElse(textOf(doctor, ['clinic']), DEFAULT_CLINIC),
+    doctor: orElse(textOf(record, ['doctor']), orElse(doctor.name ?? '', SAMPLE_DOCTOR_NAME)),
+    clinic: orElse(doctor.clinic ?? '', DEFAULT_CLINIC),
     patient: orElse(textOf(record, ['name', 'patientName']), 'Patient'),
     work: orElse(textOf(record, ['restorationType']), 'Crown'),
     tooth: orElse(textOf(record, ['toothNo', 'teeth']), '#36'),
     stage: orElse(textOf(record, ['stage']), 'Dispatched'),
     deliveredAt: optional(textOf(record, ['deliveredAt'])),
     deliveryReceiver: optional(textOf(record, ['deliveryReceiver'])),
-    phone: textOf(doctor, ['phone']),
-    address: orElse(textOf(doctor, ['address']), DEFAULT_DELIVERY_ADDRESS),
+    phone: doctor.phone ?? '',
+    address: orElse(doctor.address ?? '', DEFAULT_DELIVERY_ADDRESS),
   };
 }
 

@@ -3,6 +3,7 @@
  * the same merges. Nothing is sent back from here.
  */
 
+import { type DoctorRecord, restoreDoctorList } from '../app/data/doctor-record';
 import {
   hashPassword,
   isClearPassword,
@@ -18,7 +19,7 @@ import { saveAdminRecord } from './admin-record';
 import { handTreeToReaders, watchReaderNodes } from './cloud-node-readers';
 import { CLOUD_PATHS, type CloudRecord, isRecord, nodeValueToList } from './cloud-tree';
 import { readRegistry, saveCaseCopy, saveRegistry } from './device-copies';
-import { asDoctorList, type DoctorRecord, given, mergeKeyOf } from './doctor-record';
+import { given, mergeKeyOf } from './doctor-record';
 import { notifyHuman } from './notify';
 import { hasQueuedAction } from './offline-queue-store';
 import { restDatabaseCall } from './rest-client';
@@ -174,7 +175,7 @@ async function hashRegistryPasswords(registry: readonly DoctorRecord[]): Promise
 
 export async function mergeDoctorsFromCloud(cloudDoctors: unknown): Promise<void> {
   if (!Array.isArray(cloudDoctors) || cloudDoctors.length === 0) return;
-  const cloud = asDoctorList(cloudDoctors);
+  const cloud = restoreDoctorList(cloudDoctors);
   // Hashing is slow by design, so a registry without clear passwords never waits for it.
   const hashes = cloud.some(hasClearPassword)
     ? await hashesForClearPasswords(cloud, readRegistry())
