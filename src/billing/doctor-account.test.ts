@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { doctorAccount, ledgerTotals, openInvoicesOldestFirst } from './doctor-account';
+import {
+  doctorAccount,
+  ledgerTotals,
+  openInvoicesOldestFirst,
+  restoreLedgerRows,
+} from './doctor-account';
 import type { PaymentRecord } from './payment-record';
 import { publishedBill } from './published-invoice.test-helper';
 
@@ -68,7 +73,9 @@ describe('a doctor account made from bills and payments', () => {
 
   it('counts no row without a readable amount in the totals', () => {
     expect(
-      ledgerTotals([null, { amountPaise: '500' }, { amountPaise: 1.5, isCredit: true }]),
+      ledgerTotals(
+        restoreLedgerRows([null, { amountPaise: '500' }, { amountPaise: 1.5, isCredit: true }]),
+      ),
     ).toEqual({
       invoicedPaise: 0,
       clearedPaise: 0,

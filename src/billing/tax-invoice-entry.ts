@@ -7,7 +7,7 @@ import { currentBpCode } from '../app/data/profile';
 import { byId } from '../app/view/dom';
 import { lazyViewOpener } from '../app/view/lazy-view';
 import { showToast } from '../app/view/toast';
-import { storedInvoices } from './doctor-billing-lists';
+import { getDoctorInvoices } from './doctor-billing-lists';
 import type { PublishedInvoice } from './published-invoice';
 import {
   currentActiveInvoiceBillNo,
@@ -41,7 +41,7 @@ export function tellInvoiceNotFound(billNo: string | undefined): void {
 
 /** A bill the lab published whole to the signed-in doctor, as this phone last heard of it. */
 const publishedInvoice = (billNo: string): PublishedInvoice | null =>
-  storedInvoices(currentBpCode()).find(
+  getDoctorInvoices(currentBpCode()).find(
     (invoice) => invoice.billNo === billNo && invoice.items.length > 0,
   ) ?? null;
 
