@@ -6,6 +6,7 @@
 import { expect } from '@playwright/test';
 import type { Fault, LogEntry } from '../local-services/control.mjs';
 import type { Received } from '../local-services/order-book.mjs';
+import type { Sms } from '../local-services/sms-gateway.mjs';
 
 // The same settings and defaults as e2e/run.mjs, which built the app for these addresses.
 export const APP_URL = `http://127.0.0.1:${process.env.KELVO_TEST_PORT ?? 3300}`;
@@ -122,7 +123,8 @@ export const orderBackend = {
     JSON.parse(await orderBackendControl.control('GET', 'warranties')),
 };
 
-export type Sms = { id: string; to: string; message: string; at: string };
+/** A message as the gateway's outbox keeps it. */
+export type { Sms } from '../local-services/sms-gateway.mjs';
 
 async function outbox(): Promise<Sms[]> {
   return JSON.parse(await smsControl.control('GET', 'outbox'));

@@ -9,8 +9,7 @@ import {
   PATIENT_PORTAL_PIN,
   REGISTRY_DEFAULT_PASSWORD,
 } from '../app/config';
-import type { DoctorRecord } from '../app/data/doctor-record';
-import { isRecord, type JsonRecord } from '../app/data/json-record';
+import { type DoctorRecord, restoreDoctor } from '../app/data/doctor-record';
 import { verifyPassword, withHashedPassword } from '../app/data/password-hash';
 import {
   DEFAULT_DOCTOR_PROFILE,
@@ -164,8 +163,8 @@ export type ServerOutcome =
   | { kind: 'unavailable'; error: string }
   | { kind: 'refused'; message: string }
   | { kind: 'throttled'; message: string }
-  | { kind: 'pending'; reply: JsonRecord }
-  | { kind: 'approved'; user: JsonRecord }
+  | { kind: 'pending'; reply: DoctorRecord }
+  | { kind: 'approved'; user: DoctorRecord }
   | { kind: 'other' };
 
 /** What the account API's answer means for the attempt; the first rule that fits holds. */
@@ -182,10 +181,11 @@ export function interpretLoginReply(reply: LoginReply): ServerOutcome {
   if (status === 401 || (body.success !== true && body.status !== 'pending')) {
     return { kind: 'refused', message: message || LOGIN_MESSAGES.wrongPassword };
   }
-  if (status === 403 && body.status === 'pending') return { kind: 'pending', reply: body };
-  if (body.success === true && body.role === 'doctor' && isRecord(body.user)) {
-    return { kind: 'approved', user: body.user };
+  if (status === 403 && body.status === 'pending') {
+    return { kind: 'pending', reply: restoreDoctor(body) ?? {} };
   }
+  const user = body.success === true && body.role === 'doctor' ? restoreDoctor(body.user) : null;
+  if (user) return { kind: 'approved', user };
   return { kind: 'other' };
 }
 
@@ -231,10 +231,10 @@ function recordServerApproval(approved: DoctorRecord, inputs: LoginInputs): void
  */
 async function approvedRecord(
   record: DoctorRecord | undefined,
-  user: JsonRecord,
+  user: DoctorRecord,
   typed: string,
 ): Promise<DoctorRecord> {
-  const fromServer = await withHashedPassword(user as DoctorRecord);
+  const fromServer = await withHashedPassword(user);
   const approved: DoctorRecord = { ...record, ...fromServer, status: 'approved' };
   if (typeof fromServer.password !== 'string' || fromServer.password === '') {
     approved.password = (await withHashedPassword({ password: typed })).password;

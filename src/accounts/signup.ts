@@ -59,7 +59,6 @@ export interface SignupForm {
 
 /** What the account API and the sync engine receive. */
 export interface SignupPayload extends SignupForm {
-  [field: string]: string;
   regNo: string;
   type: string;
 }

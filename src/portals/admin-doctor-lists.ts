@@ -3,7 +3,7 @@
  * holds a record, and the active list's search. Pure, so the rules are tested without a page.
  */
 
-import type { DoctorRecord } from '../app/data/doctor-record';
+import { type DoctorRecord, restoreDoctorList } from '../app/data/doctor-record';
 import { isRecord } from '../app/data/json-record';
 
 export const withStatus = (registry: readonly DoctorRecord[], status: string) =>
@@ -11,9 +11,8 @@ export const withStatus = (registry: readonly DoctorRecord[], status: string) =>
 
 /** The server's `doctors` when it sent at least one, else the device's. */
 export function listOrServer(device: DoctorRecord[], reply: unknown): DoctorRecord[] {
-  const served = isRecord(reply) && Array.isArray(reply.doctors) ? reply.doctors : [];
-  const records = served.filter(isRecord) as DoctorRecord[];
-  return records.length > 0 ? records : device;
+  const served = isRecord(reply) ? restoreDoctorList(reply.doctors) : [];
+  return served.length > 0 ? served : device;
 }
 
 const lower = (value: unknown) => (typeof value === 'string' ? value.toLowerCase() : '');

@@ -9,7 +9,7 @@ import { html, render } from 'lit-html';
 import { apiCall } from '../accounts';
 import { DEFAULT_DOCTOR_PASSWORD } from '../app/config';
 import { lastTenDigits } from '../app/data/contact-text';
-import type { DoctorRecord } from '../app/data/doctor-record';
+import { type DoctorRecord, restoreDoctor } from '../app/data/doctor-record';
 import { isRecord, type JsonRecord } from '../app/data/json-record';
 import { byId, setShown, setTextById } from '../app/view/dom';
 import { showToast } from '../app/view/toast';
@@ -186,9 +186,8 @@ interface ServedApproval {
 
 /** The approved doctor as the account server answered it. */
 function servedApproval(reply: JsonRecord): ServedApproval {
-  const doctor = isRecord(reply.doctor) ? reply.doctor : {};
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
-  return { name: text(doctor.name), bpCode: text(doctor.bpCode), phone: text(doctor.phone) };
+  const doctor = restoreDoctor(reply.doctor) ?? {};
+  return { name: doctor.name ?? '', bpCode: doctor.bpCode ?? '', phone: doctor.phone ?? '' };
 }
 
 /**
