@@ -15,7 +15,7 @@ import { readStoredDoctorProfile, storeDoctorProfile } from '../app/data/profile
 import { saveStoredList } from '../app/data/store';
 import { announceRegistryChange } from '../app/shell/data-refresh';
 import { updateDoctorProfileDOM } from '../app/shell/profile-view';
-import { saveAdminRecord } from './admin-record';
+import { restoreAdminRecord, saveAdminRecord } from './admin-record';
 import { handTreeToReaders, watchReaderNodes } from './cloud-node-readers';
 import { CLOUD_PATHS, type CloudRecord, isRecord, nodeValueToList } from './cloud-tree';
 import { readRegistry, saveCaseCopy, saveRegistry } from './device-copies';
@@ -71,8 +71,8 @@ async function pullTree(): Promise<void> {
     await guarded('case merge', () => mergeCasesFromCloud(nodeValueToList(tree.cases)));
   }
   // A password change that has not reached the cloud yet must not be undone by the cloud's copy.
-  if (isRecord(tree.admin) && !hasQueuedAction('SAVE_ADMIN')) {
-    const admin = tree.admin;
+  const admin = restoreAdminRecord(tree.admin);
+  if (admin && !hasQueuedAction('SAVE_ADMIN')) {
     await guarded('admin record', async () => saveAdminRecord(await withHashedPassword(admin)));
   }
   handTreeToReaders(tree);

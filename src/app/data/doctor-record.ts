@@ -3,7 +3,7 @@
  * profile hold it. Every reader of one of those gets it through `restoreDoctor`, which reads the
  * older names once; what is written back carries only these fields, under these names.
  */
-import { isRecord } from './json-record';
+import { isRecord, storedText, textFieldsOf } from './json-record';
 
 export interface DoctorRecord {
   id?: string;
@@ -52,22 +52,12 @@ const TEXT_FIELDS: readonly TextField[] = [
   'photo',
 ];
 
-/** Names older builds stored a field under, read only where the field itself is missing. */
-const OLDER_NAMES: Partial<Record<TextField, string>> = { name: 'doctorName' };
-
-// A phone or registration number an older build kept as a number reads as its digits.
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
-
-/** The record's known fields; null for a value that is not a record at all. */
+/** The record's known fields (a name older builds kept as `doctorName`); null for a non-record. */
 export function restoreDoctor(value: unknown): DoctorRecord | null {
   if (!isRecord(value)) return null;
-  const doctor: DoctorRecord = {};
-  for (const field of TEXT_FIELDS) {
-    const older = OLDER_NAMES[field];
-    const text = textOf(value[field]) ?? (older === undefined ? undefined : textOf(value[older]));
-    if (text !== undefined) doctor[field] = text;
-  }
+  const doctor: DoctorRecord = textFieldsOf(value, TEXT_FIELDS);
+  const olderName = storedText(value.doctorName);
+  if (doctor.name === undefined && olderName !== undefined) doctor.name = olderName;
   if (typeof value.balance === 'number' || typeof value.balance === 'string') {
     doctor.balance = value.balance;
   }
