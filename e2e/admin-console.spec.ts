@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { AccountDoctor } from '../src/accounts/account-wire';
 import type { DoctorRecord } from '../src/app/data/doctor-record';
+import type { PaymentRecord } from '../src/billing/payment-record';
 import { cloud, storedText, uniqueId, wholeStore } from './cloud';
 import {
   answerDialogs,
@@ -822,7 +823,7 @@ test.describe("the lab's case and bill on the doctor's phone", () => {
     await expect
       .poll(() => cloud.read(`nvk_data/payments/${utr}`))
       .toMatchObject({ utr, amount: 12500, bpCode, status: 'Pending Verification' });
-    const payments = (await cloud.read('nvk_data/payments')) as Record<string, { bpCode?: string }>;
+    const payments = (await cloud.read('nvk_data/payments')) as Record<string, PaymentRecord>;
     expect(Object.values(payments).filter((each) => each.bpCode === bpCode)).toHaveLength(1);
     await expect(card.locator('[data-invoice-awaiting]')).toHaveText(
       '₹ 12,500 Sent • Awaiting Lab',
