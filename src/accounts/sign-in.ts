@@ -140,16 +140,12 @@ export function findDoctorRecord(
 ): DoctorRecord | undefined {
   const { lower, digits } = inputs;
   const found = list.find((doctor) => {
-    const code = String(doctor.bpCode ?? '')
-      .trim()
-      .toLowerCase();
+    const code = (doctor.bpCode ?? '').trim().toLowerCase();
     if (digits.length >= 10 && digitsOf(doctor.phone).endsWith(lastTen(digits))) return true;
     if (code !== '' && code === lower) return true;
     if (code !== '' && (lower === `bp-${code}` || code === `bp-${lower}`)) return true;
     if (digits.length >= 6 && code.includes(digits)) return true;
-    const email = String(doctor.email ?? '')
-      .trim()
-      .toLowerCase();
+    const email = (doctor.email ?? '').trim().toLowerCase();
     return email !== '' && email === lower;
   });
   if (found) return found;
@@ -214,7 +210,7 @@ function recordServerApproval(approved: DoctorRecord, inputs: LoginInputs): void
     const index = list.findIndex(
       (doctor) =>
         (inputs.digits.length >= 10 && digitsOf(doctor.phone).endsWith(lastTen(inputs.digits))) ||
-        String(doctor.bpCode ?? '').toLowerCase() === inputs.lower,
+        (doctor.bpCode ?? '').toLowerCase() === inputs.lower,
     );
     if (index >= 0) list[index] = { ...list[index], ...approved, status: 'approved' };
     else list.push(approved);
@@ -305,7 +301,7 @@ async function signInRider(inputs: LoginInputs): Promise<boolean | 'not-found'> 
   services
     .renderDeliveryPortal?.(rider)
     ?.catch((error) => console.warn('[Rider Portal] not drawn:', error));
-  showToast(`✓ Welcome ${String(rider.name ?? '')} (Field Logistics)!`);
+  showToast(`✓ Welcome ${rider.name ?? ''} (Field Logistics)!`);
   return true;
 }
 
@@ -327,7 +323,7 @@ async function signInPatient(inputs: LoginInputs): Promise<boolean | 'not-found'
   clearWrongSignIns(PATIENT_PORTAL_KEY);
   beginRoleSession('patient', () => services.saveActivePatient?.(patient));
   services.renderPatientPortal?.();
-  showToast(`✓ Welcome ${String(patient.name ?? '')}! Logged in to Patient Portal.`);
+  showToast(`✓ Welcome ${patient.name ?? ''}! Logged in to Patient Portal.`);
   return true;
 }
 

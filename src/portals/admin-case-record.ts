@@ -81,8 +81,8 @@ export function cloudCaseRecord(form: CaseForm, doctor: DoctorRecord, amount: nu
   return {
     id: `case-${form.jobNo}`,
     jobNo: form.jobNo,
-    bpCode: String(doctor.bpCode ?? ''),
-    doctorName: String(doctor.name ?? ''),
+    bpCode: doctor.bpCode ?? '',
+    doctorName: doctor.name ?? '',
     patientName: form.patient,
     toothNo: form.tooth,
     shade: form.shade,

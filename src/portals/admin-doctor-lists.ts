@@ -31,10 +31,7 @@ export function searchDoctors(doctors: readonly DoctorRecord[], query: string): 
       lower(doctor.bpCode).includes(wanted) ||
       lower(doctor.clinic).includes(wanted) ||
       lower(doctor.city).includes(wanted) ||
-      (digits !== '' &&
-        String(doctor.phone ?? '')
-          .replace(/\D/g, '')
-          .includes(digits)),
+      (digits !== '' && (doctor.phone ?? '').replace(/\D/g, '').includes(digits)),
   );
 }
 
@@ -60,9 +57,7 @@ export function codeHolder(
   if (wanted === '') return undefined;
   return registry.find(
     (doctor) =>
-      String(doctor.bpCode ?? '')
-        .trim()
-        .toUpperCase() === wanted &&
+      (doctor.bpCode ?? '').trim().toUpperCase() === wanted &&
       (ownId === undefined || doctor.id !== ownId),
   );
 }

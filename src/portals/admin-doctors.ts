@@ -85,8 +85,8 @@ export function populateAdminDoctorSelect(): void {
   render(
     html`${approved.map(
       (doctor) =>
-        html`<option value=${String(doctor.bpCode ?? '')}>
-          ${String(doctor.name ?? '')} (${String(doctor.bpCode ?? '')}) - ${String(doctor.clinic ?? '')}
+        html`<option value=${doctor.bpCode ?? ''}>
+          ${doctor.name ?? ''} (${doctor.bpCode ?? ''}) - ${doctor.clinic ?? ''}
         </option>`,
     )}`,
     select,
@@ -200,7 +200,7 @@ function deviceRegistration(id: string, served: ServedApproval | null): DoctorRe
   const phone = lastTenDigits(served?.phone ?? '');
   if (byId || phone.length < 10) return byId;
   return doctors.find(
-    (doctor) => doctor.status === 'pending' && lastTenDigits(String(doctor.phone ?? '')) === phone,
+    (doctor) => doctor.status === 'pending' && lastTenDigits(doctor.phone ?? '') === phone,
   );
 }
 
@@ -383,7 +383,7 @@ export function openAdminEditDocModal(reference: string): void {
     showToast('Doctor record not found.');
     return;
   }
-  setInputValue('admin-edit-doc-id', String(doctor.id ?? '') || reference);
+  setInputValue('admin-edit-doc-id', doctor.id || reference);
   const values: Record<(typeof EDIT_FIELDS)[number], unknown> = {
     name: doctor.name,
     clinic: doctor.clinic,
@@ -445,11 +445,8 @@ export function openAdminResetDocPwdModal(reference: string): void {
     showToast('Doctor not found.');
     return;
   }
-  setInputValue('admin-reset-pwd-docid', String(doctor.id ?? '') || reference);
-  setTextById(
-    'admin-reset-pwd-docname',
-    `${String(doctor.name ?? '')} (${String(doctor.bpCode ?? '')})`,
-  );
+  setInputValue('admin-reset-pwd-docid', doctor.id || reference);
+  setTextById('admin-reset-pwd-docname', `${doctor.name ?? ''} (${doctor.bpCode ?? ''})`);
   setInputValue('admin-reset-pwd-input', '');
   setShown(byId(DOCTOR_DIALOG_IDS.reset), true);
 }

@@ -121,7 +121,7 @@ async function upgradeClearPin(rider: RiderRecord, pin: string): Promise<void> {
   const hash = await hashPassword(pin);
   rider.pin = hash;
   const fleet = getDeliveryFleet().map((entry) =>
-    String(entry.id ?? '').toLowerCase() === String(rider.id ?? '').toLowerCase()
+    (entry.id ?? '').toLowerCase() === (rider.id ?? '').toLowerCase()
       ? { ...entry, pin: hash }
       : entry,
   );

@@ -40,7 +40,7 @@ export function liveListAnswerOf(result: JsonResult): LiveListAnswer {
 }
 
 /** The doctors the rider's device knows, in registry order. */
-export const registryDoctors = (): DoctorRecord[] => NvkSyncEngine.getDoctors().filter(isRecord);
+export const registryDoctors = (): DoctorRecord[] => NvkSyncEngine.getDoctors();
 
 export const doctorListCode = (doctor: DoctorRecord) =>
   normalBpCode(doctor.bpCode) || SAMPLE_BP_CODE;

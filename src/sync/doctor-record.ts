@@ -33,7 +33,7 @@ export const newDoctorId = (prefix = 'doc_') =>
  * the range from a random point, so a nearly full range still ends. Null when every code is taken.
  */
 export function drawUniqueCode(range: CodeRange, known: readonly DoctorRecord[]): string | null {
-  const taken = new Set(known.map((doctor) => String(doctor.bpCode ?? '').toUpperCase()));
+  const taken = new Set(known.map((doctor) => (doctor.bpCode ?? '').toUpperCase()));
   const codeOf = (number: number) => `${range.prefix}${number}`;
   const isFree = (number: number) => !taken.has(codeOf(number).toUpperCase());
   for (let attempt = 0; attempt < 32; attempt += 1) {

@@ -212,7 +212,7 @@ export function checkCurrentDoctorApproval(doctorsList: readonly DoctorRecord[])
     // The doctor's own nodes are kept under the official code from now on.
     watchReaderNodes();
     notifyHuman(
-      `🎉 Welcome back ${String(profile.name ?? '')}! Your account is active with official BP Code: ${String(bpCode ?? '')}`,
+      `🎉 Welcome back ${profile.name ?? ''}! Your account is active with official BP Code: ${String(bpCode ?? '')}`,
       'success',
     );
     updateDoctorProfileDOM();
