@@ -7,7 +7,12 @@
 import { isRecord, type JsonRecord } from '../app/data/json-record';
 import { type JsonResult, requestJson } from '../app/remote/http-json';
 import { PACKAGED_APP_API_ORIGIN } from '../app/remote-addresses';
-import type { LoginRequest, PasswordResetRequest, RegistrationRequest } from './account-wire';
+import type {
+  AdminRequest,
+  LoginRequest,
+  PasswordResetRequest,
+  RegistrationRequest,
+} from './account-wire';
 
 const LOGIN_TIMEOUT_MS = 8000;
 const REGISTER_TIMEOUT_MS = 10_000;
@@ -23,11 +28,11 @@ export function apiBaseFor(location: Pick<Location, 'protocol' | 'origin'>): str
 
 export const API_BASE = apiBaseFor(window.location);
 
-/** The parsed JSON answer whatever its status, or null when no JSON answer arrived. */
+/** The lab console's call: the parsed JSON answer whatever its status, or null when no JSON answer arrived. */
 export async function apiCall(
   endpoint: string,
   method: 'GET' | 'POST' | 'PUT' | 'DELETE' = 'GET',
-  data?: JsonRecord,
+  data?: AdminRequest,
 ): Promise<unknown> {
   const sendsBody = method === 'POST' || method === 'PUT';
   const result = await requestJson(`${API_BASE}${endpoint}`, {

@@ -63,3 +63,26 @@ export type DoctorAnswer = { success: true; doctor: AccountDoctor } | AccountRef
 
 /** `GET /api/admin/pending-doctors` and `/api/admin/active-doctors`. */
 export type DoctorListAnswer = { success: true; doctors: AccountDoctor[] } | AccountRefusal;
+
+/** `POST /api/admin/reject-doctor` and `/api/admin/delete-doctor`: an id or BP code. */
+export type DoctorReference = { id: string };
+
+/** `POST /api/admin/approve-doctor`: the code the console drew, else the server draws one. */
+export type ApprovalRequest = DoctorReference & { bpCode?: string };
+
+/** `POST /api/admin/add-doctor`: the server gives what is left out its own id, code and password. */
+export type AddDoctorRequest = Partial<AccountProfileFields> & {
+  id?: string;
+  bpCode?: string;
+  password?: string;
+};
+
+/** `POST /api/admin/update-doctor`: only the fields given change. */
+export type UpdateDoctorRequest = DoctorReference &
+  Partial<AccountProfileFields> & { bpCode?: string };
+
+/** `POST /api/admin/reset-password`: the default doctor password when none is given. */
+export type AdminPasswordResetRequest = DoctorReference & { password?: string };
+
+export type AdminRequest =
+  ApprovalRequest | AddDoctorRequest | UpdateDoctorRequest | AdminPasswordResetRequest;

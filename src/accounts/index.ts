@@ -14,6 +14,7 @@ import { handleLoginSubmit } from './sign-in';
 
 export { API_BASE, apiCall } from './account-api';
 export { dialogHeadTemplate } from './account-dialog-parts';
+export type { AddDoctorRequest, AdminRequest } from './account-wire';
 export { getAllDoctorsList, getRegisteredDoctors, saveRegisteredDoctors } from './doctor-registry';
 export { switchLoginRole } from './login-screen';
 export { closePendingModal } from './pending-dialog';

@@ -6,7 +6,7 @@
  */
 
 import { html, render } from 'lit-html';
-import { apiCall } from '../accounts';
+import { type AddDoctorRequest, type AdminRequest, apiCall } from '../accounts';
 import { DEFAULT_DOCTOR_PASSWORD } from '../app/config';
 import { lastTenDigits } from '../app/data/contact-text';
 import { type DoctorRecord, restoreDoctor } from '../app/data/doctor-record';
@@ -138,7 +138,7 @@ const keptEverywhere = (result: DoctorResult) => result.savedOnDevice && result.
 interface DoctorChange {
   working: string;
   engine: () => Promise<DoctorResult>;
-  api: readonly [endpoint: string, body: JsonRecord];
+  api: readonly [endpoint: string, body: AdminRequest];
   redraw: () => Promise<void>;
   /** The closing words, when every party took the change. */
   done: string;
@@ -356,7 +356,7 @@ export async function handleAdminAddDoctorSubmit(event: Event): Promise<void> {
  * The account server goes first: a doctor it refuses could never sign in, so such a doctor is
  * kept nowhere and the dialog stays open with what was typed.
  */
-async function addDoctor(record: JsonRecord & DoctorFields, subject: string): Promise<void> {
+async function addDoctor(record: AddDoctorRequest & DoctorFields, subject: string): Promise<void> {
   showToast('Adding doctor & syncing to cloud database...');
   const api = apiOutcomeOf(await apiCall('/admin/add-doctor', 'POST', record));
   if (!api.took) {
