@@ -4,11 +4,11 @@
  * of cards, which the frames after it bring), each next to a plain JSON.parse of the stored registry text.
  */
 import { it } from 'vitest';
+import { searchDoctors } from '../src/admin/admin-doctor-lists';
+import { activeDoctorCard, type DoctorRowActions } from '../src/admin/admin-doctors-view';
 import type { DoctorRecord } from '../src/app/data/doctor-record';
-import { searchDoctors } from '../src/portals/admin-doctor-lists';
-import { activeDoctorCard, type DoctorRowActions } from '../src/portals/admin-doctors-view';
-import { drawEverySlice, drawInSlices } from '../src/portals/sliced-list';
-import { nextSliceEnd } from '../src/prescriptions/orders/order-card-slices';
+import { nextSliceEnd } from '../src/app/view/card-slices';
+import { drawEverySlice, drawInSlices } from '../src/app/view/sliced-list';
 import { medianMs } from './median-time';
 
 const COUNTS = [1000, 10_000];

@@ -129,11 +129,11 @@ it('prints the patient portal figures', async () => {
     `import { render } from 'lit-html';
      import { toCanvas } from 'qrcode';
      import { loadPdfLibrary } from ${srcModule('app/documents/pdf-text.ts')};
-     import { openPatientPaymentModal, patientDialogsSlotTemplate } from ${srcModule('portals/patient-portal.ts')};
-     import { clinicQrPayLink } from ${srcModule('portals/patient-payment-details.ts')};
-     import { patientReceiptPdf } from ${srcModule('portals/patient-receipt-pdf.ts')};
-     import { XRAY_PNG_SCALE, xrayPngBlob } from ${srcModule('portals/patient-xray-png.ts')};
-     import { PATIENT_XRAYS } from ${srcModule('portals/patient-xrays.ts')};
+     import { openPatientPaymentModal, patientDialogsSlotTemplate } from ${srcModule('patient/patient-portal.ts')};
+     import { clinicQrPayLink } from ${srcModule('patient/patient-payment-details.ts')};
+     import { patientReceiptPdf } from ${srcModule('patient/patient-receipt-pdf.ts')};
+     import { XRAY_PNG_SCALE, xrayPngBlob } from ${srcModule('patient/patient-xray-png.ts')};
+     import { PATIENT_XRAYS } from ${srcModule('patient/patient-xrays.ts')};
      const opg = PATIENT_XRAYS[2];
      window.drawDialogs = (slot) => render(patientDialogsSlotTemplate(), slot);
      window.openPayment = openPatientPaymentModal;

@@ -16,8 +16,8 @@ import { chromiumExecutable } from '../e2e/chromium.mjs';
 import { DEFAULT_DOCTOR_PROFILE } from '../src/app/data/profile';
 import { loadPdfLibrary } from '../src/app/documents/pdf-text';
 import { restoreLedgerRows } from '../src/billing/doctor-account';
-import { statementContentOf } from '../src/billing/statement-content';
-import { drawStatement } from '../src/billing/statement-pdf';
+import { statementContentOf } from '../src/billing/ledger/statement-content';
+import { drawStatement } from '../src/billing/ledger/statement-pdf';
 import type { InPage } from './in-page';
 import { medianMs } from './median-time';
 import { pageScript, srcModule } from './page-bundle';
@@ -140,7 +140,7 @@ async function ledgerFigures(): Promise<string> {
   const script = await pageScript(
     'ledger-rows-bench',
     `import { render } from 'lit-html';
-     import { ledgerRowsTemplate } from ${srcModule('billing/ledger-view.ts')};
+     import { ledgerRowsTemplate } from ${srcModule('billing/ledger/ledger-view.ts')};
      window.renderLedgerRows = (entries, slot) => render(ledgerRowsTemplate(entries), slot);`,
   );
   const browser = await chromium.launch({ executablePath: executable.path });

@@ -5,7 +5,7 @@
  * every case list's stored text, which the list reads from the store afresh).
  */
 import { it } from 'vitest';
-import { deviceDeliveries, liveListAnswerOf } from '../src/portals/delivery-list';
+import { deviceDeliveries, liveListAnswerOf } from '../src/rider/delivery-list';
 import { medianMs } from './median-time';
 
 const ORDER_COUNTS = [1000, 10_000];

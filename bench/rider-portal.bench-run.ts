@@ -130,7 +130,7 @@ it('prints the rider portal figures', async () => {
   const script = await pageScript(
     'rider-portal-bench',
     `import { html, render } from 'lit-html';
-     import { renderDeliveryCasesList, renderDeliveryPortal } from ${srcModule('portals/rider-portal.ts')};
+     import { renderDeliveryCasesList, renderDeliveryPortal } from ${srcModule('rider/rider-portal.ts')};
      window.renderDeliveryPortal = renderDeliveryPortal;
      window.renderDeliveryCasesList = renderDeliveryCasesList;
      window.drawBareRows = (slot, texts) =>

@@ -16,7 +16,7 @@ import { DEFAULT_DOCTOR_PROFILE } from '../src/app/data/profile';
 import { loadPdfLibrary } from '../src/app/documents/pdf-text';
 import { DEFAULT_BANK_CONFIG } from '../src/billing/bank-config';
 import { invoiceBuyer } from '../src/billing/invoice-parties';
-import { drawTaxInvoice, invoicePages } from '../src/billing/tax-invoice-pdf';
+import { drawTaxInvoice, invoicePages } from '../src/billing/invoices/tax-invoice-pdf';
 import { gstItem, INVOICES_DB, type TaxInvoiceRecord } from '../src/billing/tax-invoice-record';
 import type { InPage } from './in-page';
 import { medianMs } from './median-time';
@@ -152,7 +152,7 @@ async function cardFigures(): Promise<string> {
   const script = await pageScript(
     'invoice-cards-bench',
     `import { render } from 'lit-html';
-     import { invoiceListTemplate } from ${srcModule('billing/invoice-cards-view.ts')};
+     import { invoiceListTemplate } from ${srcModule('billing/invoices/invoice-cards-view.ts')};
      const actions = { open: () => {}, download: () => {}, pay: () => {} };
      window.renderInvoiceCards = (entries, slot) => render(invoiceListTemplate(entries, actions), slot);`,
   );

@@ -143,10 +143,10 @@ it('prints the warranty card share figures', async () => {
   const script = await pageScript(
     'warranty-card-bench',
     `import { render } from 'lit-html';
-     import { shareDialogTemplate, shareWarrantyWhatsApp } from ${srcModule('warranties/card-share.ts')};
-     import { paintCardPicture, pdfOfPicture } from ${srcModule('warranties/smart-card-files.ts')};
-     import { PDF_PAGE_MM } from ${srcModule('warranties/card-pdf.ts')};
-     import { shareValuesOf } from ${srcModule('warranties/card-words.ts')};
+     import { shareDialogTemplate, shareWarrantyWhatsApp } from ${srcModule('warranties/share/card-share.ts')};
+     import { paintCardPicture, pdfOfPicture } from ${srcModule('warranties/share/smart-card-files.ts')};
+     import { PDF_PAGE_MM } from ${srcModule('warranties/share/card-pdf.ts')};
+     import { shareValuesOf } from ${srcModule('warranties/share/card-words.ts')};
      import { loadPdfLibrary } from ${srcModule('app/documents/pdf-text.ts')};
      const slot = document.createElement('div');
      document.body.append(slot);

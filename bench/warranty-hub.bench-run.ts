@@ -175,7 +175,7 @@ it('prints the warranty hub figures', async () => {
   const script = await pageScript(
     'warranty-hub-bench',
     `import { toCanvas } from 'qrcode';
-     import { CARD_CODE_OPTIONS, renderWarrantiesView } from ${srcModule('warranties/hub-screen.ts')};
+     import { CARD_CODE_OPTIONS, renderWarrantiesView } from ${srcModule('warranties/hub/hub-screen.ts')};
      import { hubCardPayload } from ${srcModule('warranties/qr-payload.ts')};
      window.renderWarrantiesView = renderWarrantiesView;
      window.drawCardCode = (box, card) => {

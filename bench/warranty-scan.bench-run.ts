@@ -147,9 +147,9 @@ it('prints the card scanner and certificate figures', async () => {
     'warranty-scan-bench',
     `import { jsPDF } from 'jspdf';
      import { toCanvas } from 'qrcode';
-     import { certificateRecord, drawVerifiedCertificate } from ${srcModule('warranties/verified-certificate.ts')};
-     import { loadQrDecoder } from ${srcModule('warranties/scanner-decoder.ts')};
-     import { decodePictureFile } from ${srcModule('warranties/scanner-picture.ts')};
+     import { certificateRecord, drawVerifiedCertificate } from ${srcModule('warranties/scanner/verified-certificate.ts')};
+     import { loadQrDecoder } from ${srcModule('warranties/scanner/scanner-decoder.ts')};
+     import { decodePictureFile } from ${srcModule('warranties/scanner/scanner-picture.ts')};
      const CARD = {
        patient: 'ASHA VERMA', doctor: 'DR. AARAV KULKARNI (Pune)', jobNo: '260821106041',
        date: '22-09-2026', typeOfWork: 'VEXA ZIRCONIA TAVREN PLUS', warranty: '15 Years Warranty',

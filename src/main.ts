@@ -1,12 +1,14 @@
 import './app/view/theme.css';
 import { accountsContribution } from './accounts';
+import { adminContribution } from './admin';
 import { appContribution } from './app/shell/app-contribution';
 import { installContributions } from './app/shell/frame';
 import { renderShell } from './app/shell/shell-view';
 import { bootstrap } from './app/shell/start-up';
 import { billingContribution } from './billing';
-import { portalsContribution } from './portals';
+import { patientContribution } from './patient';
 import { prescriptionsContribution } from './prescriptions';
+import { riderContribution } from './rider';
 import { loadSyncEngine, syncContribution } from './sync';
 import { viewer3dContribution } from './viewer3d';
 import { warrantiesContribution } from './warranties';
@@ -19,7 +21,9 @@ installContributions([
   prescriptionsContribution,
   warrantiesContribution,
   billingContribution,
-  portalsContribution,
+  riderContribution,
+  patientContribution,
+  adminContribution,
   viewer3dContribution,
 ]);
 loadSyncEngine();

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { apiBaseFor, apiCall } from './account-api';
+import { apiBaseFor } from '../app/remote/app-server';
+import { apiCall } from './account-api';
 
 describe('the account API', () => {
   it.each([

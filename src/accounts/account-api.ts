@@ -5,8 +5,8 @@
  */
 
 import { isRecord, type JsonRecord } from '../app/data/json-record';
+import { API_BASE } from '../app/remote/app-server';
 import { type JsonResult, requestJson } from '../app/remote/http-json';
-import { PACKAGED_APP_API_ORIGIN } from '../app/remote-addresses';
 import type {
   AdminRequest,
   LoginRequest,
@@ -18,15 +18,6 @@ const LOGIN_TIMEOUT_MS = 8000;
 const REGISTER_TIMEOUT_MS = 10_000;
 const API_CALL_TIMEOUT_MS = 10_000;
 const PASSWORD_RESET_TIMEOUT_MS = 10_000;
-
-/** The served app's origin, else (a packaged app) the loopback address on port 3000. */
-export function apiBaseFor(location: Pick<Location, 'protocol' | 'origin'>): string {
-  return location.protocol.startsWith('http')
-    ? `${location.origin}/api`
-    : `${PACKAGED_APP_API_ORIGIN}/api`;
-}
-
-export const API_BASE = apiBaseFor(window.location);
 
 /** The lab console's call: the parsed JSON answer whatever its status, or null when no JSON answer arrived. */
 export async function apiCall(

@@ -4,8 +4,8 @@ import { type Mock, vi } from 'vitest';
 import { hashPassword } from '../app/data/password-hash';
 
 export interface AccountsModules {
-  signIn: typeof import('./sign-in');
-  loginScreen: typeof import('./login-screen');
+  signIn: typeof import('./login/sign-in');
+  loginScreen: typeof import('./login/login-screen');
   sessionRestore: typeof import('./session-restore');
   registry: typeof import('./doctor-registry');
   session: typeof import('../app/data/session');
@@ -37,8 +37,8 @@ export async function freshAccountsPage(): Promise<AccountsModules> {
   shell.renderShell(root);
   await drawLazyDialogs();
   const [signIn, loginScreen, sessionRestore, registry, session, router] = await Promise.all([
-    import('./sign-in'),
-    import('./login-screen'),
+    import('./login/sign-in'),
+    import('./login/login-screen'),
     import('./session-restore'),
     import('./doctor-registry'),
     import('../app/data/session'),
@@ -49,7 +49,10 @@ export async function freshAccountsPage(): Promise<AccountsModules> {
 
 /** The dialogs the app loads on first use, drawn at once so tests can open them directly. */
 export async function drawLazyDialogs(): Promise<void> {
-  const [signup, wizard] = await Promise.all([import('./signup'), import('./forgot-password')]);
+  const [signup, wizard] = await Promise.all([
+    import('./signup/signup'),
+    import('./forgot-password/forgot-password'),
+  ]);
   const slot = (id: string) => document.getElementById(id) as HTMLElement;
   render(signup.signupDialogTemplate(), slot('signup-dialog-slot'));
   render(wizard.forgotPasswordDialogTemplate(), slot('forgot-dialog-slot'));

@@ -1,35 +1,45 @@
 import { html } from 'lit-html';
+import type { DoctorRecord } from '../app/data/doctor-record';
 import type { AppContribution } from '../app/shell/contribution';
 import { services } from '../app/shell/frame';
 import { navigateTo } from '../app/shell/router';
 import { lazyViewOpener } from '../app/view/lazy-view';
-import { drawAccountProfileCard } from './account-profile-card';
-import { accountScreenTemplate } from './account-screen';
-import { initSettingsValues } from './account-settings';
-import { accountDialogsTemplate, openPrivacyModal, openTermsModal } from './legal-dialogs';
-import { loginScreenTemplate, setLoginRole } from './login-screen';
-import { pendingDialogTemplate } from './pending-dialog';
+import { drawAccountProfileCard } from './account/account-profile-card';
+import { accountScreenTemplate } from './account/account-screen';
+import { initSettingsValues } from './account/account-settings';
+import { MASKED_AMOUNT } from './account/privacy-mode';
+import { apiCall } from './account-api';
+import type { AdminRequest } from './account-wire';
+import { getRegisteredDoctors } from './doctor-registry';
+import { accountDialogsTemplate, openPrivacyModal, openTermsModal } from './legal/legal-dialogs';
+import { loginScreenTemplate, setLoginRole } from './login/login-screen';
+import { handleLoginSubmit } from './login/sign-in';
+import { closePendingModal, pendingDialogTemplate } from './pending-dialog';
 import { checkAuthState, handleLogout } from './session-restore';
-import { handleLoginSubmit } from './sign-in';
+import { isPrivacyModeOn } from './settings-flags';
 
-export { API_BASE, apiCall } from './account-api';
-export { dialogHeadTemplate } from './account-dialog-parts';
-export type { AddDoctorRequest, AdminRequest } from './account-wire';
-export { getAllDoctorsList, getRegisteredDoctors, saveRegisteredDoctors } from './doctor-registry';
-export { switchLoginRole } from './login-screen';
-export { closePendingModal } from './pending-dialog';
-export { MASKED_AMOUNT } from './privacy-mode';
-export { isPrivacyModeOn } from './settings-flags';
-export {
-  clearWrongSignIns,
-  recordWrongSignIn,
-  signInWaitRefusal,
-  throttleKey,
-} from './sign-in-throttle';
+export { getAllDoctorsList, saveRegisteredDoctors } from './doctor-registry';
+export { switchLoginRole } from './login/login-screen';
 export { handleLoginSubmit, handleLogout };
 
+declare module '../app/shell/contribution' {
+  interface AppServices {
+    handleLogout: () => void;
+    /** The app's own account API; null when no JSON answer arrived. */
+    apiCall: (
+      endpoint: string,
+      method?: 'GET' | 'POST' | 'PUT' | 'DELETE',
+      data?: AdminRequest,
+    ) => Promise<unknown>;
+    getRegisteredDoctors: () => DoctorRecord[];
+    closePendingModal: () => void;
+    /** What an amount shows in the clinic privacy mode, or null while amounts are shown. */
+    maskedAmount: () => string | null;
+  }
+}
+
 export const openSignupModal = lazyViewOpener({
-  load: () => import('./signup'),
+  load: () => import('./signup/signup'),
   slotId: 'signup-dialog-slot',
   viewId: 'modal-signup',
   template: (signup) => signup.signupDialogTemplate(),
@@ -38,7 +48,7 @@ export const openSignupModal = lazyViewOpener({
 });
 
 export const openForgotPwdModal = lazyViewOpener({
-  load: () => import('./forgot-password'),
+  load: () => import('./forgot-password/forgot-password'),
   slotId: 'forgot-dialog-slot',
   viewId: 'modal-forgot-pwd',
   template: (wizard) => wizard.forgotPasswordDialogTemplate(),
@@ -101,4 +111,11 @@ export const accountsContribution: AppContribution = {
       item: { text: 'Sign Out', icon: 'logout', run: handleLogout, isSignOut: true },
     },
   ],
+  services: {
+    handleLogout,
+    apiCall,
+    getRegisteredDoctors,
+    closePendingModal,
+    maskedAmount: () => (isPrivacyModeOn() ? MASKED_AMOUNT : null),
+  },
 };

@@ -26,7 +26,7 @@ import {
 import { showLogin, showMain } from '../app/shell/shell';
 import { SPLASH_ID } from '../app/shell/splash';
 import { showToast } from '../app/view/toast';
-import { emptyLoginFields } from './login-screen';
+import { emptyLoginFields } from './login/login-screen';
 
 /** Fragments a restored doctor may land on even where no screen carries that very name. */
 const RESTORABLE_FRAGMENTS = new Set([
@@ -87,12 +87,19 @@ function step(name: string, run: () => void): void {
   }
 }
 
+/** Forgets the signed-in rider, patient and administrator check. */
+export function forgetRoleRecords(): void {
+  services.removeActiveRider?.();
+  services.removeActivePatient?.();
+  services.forgetAdminCheck?.();
+}
+
 /** Signs out whoever is signed in; every record other than the session stays on the device. */
 export function handleLogout(): void {
   step('session', () => {
     signOutSession();
     removeDoctorProfile();
-    services.removeActiveRoleRecords?.();
+    forgetRoleRecords();
   });
   setScreenHistory(['home']);
   step('avatar menu', closeAvatarDropdown);

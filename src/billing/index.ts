@@ -12,12 +12,13 @@ import { go, homeCard, homeTile } from '../app/shell/home-view';
 import { navigateTo } from '../app/shell/router';
 import { fetchAheadWhenIdle } from '../app/view/fetch-ahead';
 import { loadQrLibrary } from '../app/view/on-demand';
-import { bankCardTemplate, updateBankDetailsAcrossApp } from './bank-displays';
+import { bankCardTemplate } from './bank/bank-card';
+import { updateBankDetailsAcrossApp } from './bank/bank-displays';
 import {
   BANK_SETTINGS_DIALOG_ID,
   bankSettingsSlot,
   closeBankSettingsModal,
-} from './bank-settings-entry';
+} from './bank/bank-settings-entry';
 import {
   getDoctorInvoices,
   getDoctorLedger,
@@ -25,17 +26,25 @@ import {
   takeDoctorInvoices,
   takeDoctorPayments,
 } from './doctor-billing-lists';
-import { enterFinancialScreen, financialScreenSlot, renderFinancialViews } from './financial-entry';
 import { type PublishOutcome, publishCaseInvoice } from './invoice-publish';
+import {
+  closeInvoiceModal,
+  TAX_INVOICE_DIALOG_ID,
+  taxInvoiceSlot,
+} from './invoices/tax-invoice-entry';
 import {
   closePaymentModal,
   executePayment,
   PAYMENT_DIALOG_ID,
   paymentDialogSlot,
   showPaymentModal,
-} from './payment-entry';
+} from './payment/payment-entry';
+import {
+  enterFinancialScreen,
+  financialScreenSlot,
+  renderFinancialViews,
+} from './payments/financial-entry';
 import { invoiceNodeKey } from './published-invoice';
-import { closeInvoiceModal, TAX_INVOICE_DIALOG_ID, taxInvoiceSlot } from './tax-invoice-entry';
 import {
   type CaseInvoiceInput,
   fileCaseInvoice,
@@ -60,9 +69,9 @@ export const billingContribution: AppContribution = {
       name: 'fetchAhead',
       run: () =>
         fetchAheadWhenIdle([
-          ['payments screen', () => import('./financial-screen')],
-          ['tax invoice', () => import('./tax-invoice-dialog')],
-          ['payment dialog', () => import('./payment-dialog')],
+          ['payments screen', () => import('./payments/financial-screen')],
+          ['tax invoice', () => import('./invoices/tax-invoice-dialog')],
+          ['payment dialog', () => import('./payment/payment-dialog')],
           // The payment QR is drawn on the device, so it still shows once the connection is gone.
           ['QR generator', () => loadQrLibrary('[Payments]')],
         ]),

@@ -63,6 +63,13 @@ const SCREENS_AHEAD = [
   ['aligner slip', () => import('./slips/aligner-slip-view')],
 ] as const;
 
+declare module '../app/shell/contribution' {
+  interface AppServices {
+    /** Brings the doctor's cases up to date with the lab's answers. */
+    syncDoctorCasesFromCloud: () => Promise<void>;
+  }
+}
+
 export const prescriptionsContribution: AppContribution = {
   name: 'prescriptions',
   screens: [
@@ -131,6 +138,7 @@ export const prescriptionsContribution: AppContribution = {
         ]),
     },
   ],
+  services: { syncDoctorCasesFromCloud },
 };
 
 export { syncDoctorCasesFromCloud };

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { cardMatches, cardSearchKeys, jumpMatches, pendingCases, searchQuery } from './hub-data';
+import {
+  cardMatches,
+  cardSearchKeys,
+  jumpMatches,
+  pendingCases,
+  searchQuery,
+} from './hub/hub-data';
 import {
   hubCardPayload,
   printableCardPayload,

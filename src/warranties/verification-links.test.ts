@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { whatsAppSendLink } from '../app/view/contact-links';
-import { chooseCamera, flippedFacing, scanBoxSide } from './camera-choice';
+import { chooseCamera, flippedFacing, scanBoxSide } from './scanner/camera-choice';
 import {
   certificateMessage,
   messageLink,

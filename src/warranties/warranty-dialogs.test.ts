@@ -21,7 +21,7 @@ const CARD = {
 };
 
 let app: AppModules;
-let dialogs: typeof import('./dialogs-entry');
+let dialogs: typeof import('./issue/issue-entry') & typeof import('./qr/qr-entry');
 let sent: { url: string; body: unknown }[];
 
 const stored = () => JSON.parse(localStorage.getItem(`NVK_WARRANTIES_${BP}`) ?? '[]');
@@ -51,7 +51,7 @@ beforeEach(async () => {
     }),
   );
   app = await freshApp();
-  dialogs = await import('./dialogs-entry');
+  dialogs = { ...(await import('./issue/issue-entry')), ...(await import('./qr/qr-entry')) };
 });
 
 afterEach(() => {

@@ -3,8 +3,8 @@
  * own, the app's own server of a card the doctor made, changed or deleted. Best effort: nothing
  * waits for it, its answer is not read, and a failure is only logged; the card stays as it is.
  */
-import { API_BASE } from '../accounts';
 import { ORDER_BACKEND_URL } from '../app/config';
+import { API_BASE } from '../app/remote/app-server';
 import { requestJson } from '../app/remote/http-json';
 import { jobKey, textOf, type WarrantyRecord } from './warranty-record';
 

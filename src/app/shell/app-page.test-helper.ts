@@ -15,15 +15,18 @@ export interface AppModules {
 
 /** Every subsystem's contribution, in the order the app hands them to the frame. */
 export async function appContributions(): Promise<AppContribution[]> {
-  const [app, sync, accounts, prescriptions, warranties, billing, portals] = await Promise.all([
-    import('./app-contribution'),
-    import('../../sync'),
-    import('../../accounts'),
-    import('../../prescriptions'),
-    import('../../warranties'),
-    import('../../billing'),
-    import('../../portals'),
-  ]);
+  const [app, sync, accounts, prescriptions, warranties, billing, rider, patient, admin] =
+    await Promise.all([
+      import('./app-contribution'),
+      import('../../sync'),
+      import('../../accounts'),
+      import('../../prescriptions'),
+      import('../../warranties'),
+      import('../../billing'),
+      import('../../rider'),
+      import('../../patient'),
+      import('../../admin'),
+    ]);
   return [
     app.appContribution,
     sync.syncContribution,
@@ -31,7 +34,9 @@ export async function appContributions(): Promise<AppContribution[]> {
     prescriptions.prescriptionsContribution,
     warranties.warrantiesContribution,
     billing.billingContribution,
-    portals.portalsContribution,
+    rider.riderContribution,
+    patient.patientContribution,
+    admin.adminContribution,
   ];
 }
 

@@ -111,6 +111,8 @@ describe('back closes what is open first', () => {
 });
 
 describe('back inside the role consoles', () => {
+  const ROLE_CONTRIBUTIONS = new Set(['rider', 'patient', 'admin']);
+
   /** The role screens with the tabs and dialogs their portals bring, starting on `tab`. */
   async function consoles(tab: string, dialogs: DialogContribution[] = []) {
     const state = { tab };
@@ -122,7 +124,11 @@ describe('back inside the role consoles', () => {
     app = await freshApp((all) =>
       all.map((contribution) => ({
         ...contribution,
-        dialogs: contribution.name === 'portals' ? dialogs : contribution.dialogs,
+        dialogs: ROLE_CONTRIBUTIONS.has(contribution.name)
+          ? contribution.name === 'admin'
+            ? dialogs
+            : []
+          : contribution.dialogs,
         screens: contribution.screens?.map((screen) => {
           if (screen.name === 'delivery') return { ...screen, back: back('deliveries') };
           if (screen.name === 'patient') return { ...screen, back: back('overview') };

@@ -12,6 +12,15 @@ export interface HeaderIdentity {
   codeLine: string;
 }
 
+const words = (name: string) => name.trim().split(/\s+/).filter(Boolean);
+
+/** The avatar's letters: first and last name's initials, else a single name's first two. */
+export function initialsOf(name: string): string {
+  const parts = words(name);
+  if (parts.length >= 2) return (parts[0][0] + parts[parts.length - 1][0]).toUpperCase();
+  return (parts[0] ?? '').slice(0, 2).toUpperCase();
+}
+
 export function writeHeaderIdentity(identity: HeaderIdentity): void {
   setTextById('header-avatar-initials', identity.initials);
   setTextById('header-clinic-name', identity.shortName);

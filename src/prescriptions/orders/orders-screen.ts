@@ -7,10 +7,10 @@ import { html, render } from 'lit-html';
 import type { CaseRecord } from '../../app/data/case-record';
 import { services } from '../../app/shell/frame';
 import { navigateTo } from '../../app/shell/router';
+import { nextSliceEnd } from '../../app/view/card-slices';
 import { byId } from '../../app/view/dom';
 import { caseDetailDialog, openCaseDetailModal } from './case-detail';
 import { newCaseDialogTemplate, openNewCaseTypeModal } from './new-case-dialog';
-import { nextSliceEnd } from './order-card-slices';
 import { categoryVisibility, searchVisibility } from './order-filters';
 import { ORDERS_SCREEN_SLOT_ID } from './orders-slots';
 import {

@@ -2,8 +2,8 @@
 import { html } from 'lit-html';
 import { guard } from 'lit-html/directives/guard.js';
 import type { CaseRecord } from '../../app/data/case-record';
+import { type CardSlice, cardSlices } from '../../app/view/card-slices';
 import { icon } from '../../app/view/icon';
-import { type CardSlice, cardSlices } from './order-card-slices';
 import { createOrderCardHtml, type OrderCardActions } from './order-card-view';
 import { type OrderCounts, orderCounts } from './order-filters';
 
