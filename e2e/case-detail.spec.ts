@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
+import type { StoredCase } from '../src/app/data/case-record';
 import { storedText } from './cloud';
 import { expect, openApp, seedStore, signedIn, test } from './fixtures';
 
-type Case = Record<string, unknown>;
+type Case = StoredCase;
 
 function ownDoctor(label: string) {
   const tail = `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { StoredCase } from '../src/app/data/case-record';
 import { storedText } from './cloud';
 import {
   DATA_VERSION,
@@ -17,7 +18,6 @@ const MARKUP = '<img src=x onerror=alert(1)>';
 const LIVE_ROUTE = `${LAB_URL}/api/orders/live**`;
 
 type Doctor = { name: string; bpCode: string; clinic: string; phone: string };
-type StoredCase = Record<string, unknown>;
 
 /** A doctor of this test's own, so the shared lab's other orders are never this doctor's. */
 function ownDoctor(label: string): Doctor {

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
+import type { StoredCase } from '../src/app/data/case-record';
 import { cloud, storedText } from './cloud';
 import { expect, openApp, seedStore, signedIn, test, visibleScreens } from './fixtures';
 
-type Case = Record<string, unknown>;
+type Case = StoredCase;
 
 /** A doctor of this test alone: the shared stand-ins know no order of theirs. */
 function ownDoctor(label: string) {

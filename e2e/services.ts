@@ -5,8 +5,10 @@
  */
 import { expect } from '@playwright/test';
 import type { Fault, LogEntry } from '../local-services/control.mjs';
-import type { Received } from '../local-services/order-book.mjs';
+import type { Naming, Received } from '../local-services/order-book.mjs';
 import type { Sms } from '../local-services/sms-gateway.mjs';
+import type { LiveOrderRow } from '../src/app/remote/lab-wire';
+import type { WarrantyUpdateMessage } from '../src/warranties/warranty-wire';
 
 // The same settings and defaults as e2e/run.mjs, which built the app for these addresses.
 export const APP_URL = `http://127.0.0.1:${process.env.KELVO_TEST_PORT ?? 3300}`;
@@ -84,6 +86,15 @@ export type AccessRequest = {
   receivedAt: string;
 };
 
+/** An order as a listed one, with the clinic's contact as an order body gives it. */
+type SeededOrder = LiveOrderRow & {
+  naming?: Naming;
+  createdAt?: string;
+  clinic_name?: string;
+  doctor_mobile?: string;
+  doctor_address?: string;
+};
+
 export const labServer = {
   log: labControl.log,
   fault: labControl.fault,
@@ -109,7 +120,7 @@ export const labServer = {
    * Files an order at the lab as another device or the lab's desk would: its fields in either
    * naming (`job_no` or `jobNo` required), listed in that naming unless `naming` says.
    */
-  seedOrder: (order: Record<string, unknown>) => labControl.control('POST', 'seed-order', order),
+  seedOrder: (order: SeededOrder) => labControl.control('POST', 'seed-order', order),
 };
 
 export const orderBackend = {
@@ -119,7 +130,7 @@ export const orderBackend = {
   received: async (): Promise<Received[]> =>
     JSON.parse(await orderBackendControl.control('GET', 'received')),
   /** Every warranty card it was told of, oldest first, from the tests beside this one too. */
-  warranties: async (): Promise<Record<string, unknown>[]> =>
+  warranties: async (): Promise<WarrantyUpdateMessage[]> =>
     JSON.parse(await orderBackendControl.control('GET', 'warranties')),
 };
 

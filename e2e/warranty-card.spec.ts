@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Download, Page } from '@playwright/test';
 import jsQR from 'jsqr';
+import type { WarrantyRecord } from '../src/warranties/warranty-record';
 import { expect, openAppOnPausedClock, seedStore, signedIn, stopClock, test } from './fixtures';
 import { readPdf } from './pdf-reader';
 import { APP_URL, ORDER_BACKEND_URL } from './services';
@@ -13,7 +14,7 @@ import {
   TURNED,
 } from './warranty-helpers';
 
-type Stored = Record<string, unknown>;
+type Stored = WarrantyRecord;
 
 const DOCTOR = {
   name: 'Dr. Meera Joshi',

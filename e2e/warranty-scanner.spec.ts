@@ -3,12 +3,13 @@ import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import QRCode from 'qrcode';
+import type { WarrantyRecord } from '../src/warranties/warranty-record';
 import { expect, openAppOnPausedClock, seedStore, signedIn, test } from './fixtures';
 import { readPdf } from './pdf-reader';
 import { CODE_TEXT, type CodeKind, codePicture, JOBS } from './warranty-codes';
 import { type Doctor, MARKUP, ownDoctor as ownDoctorOf } from './warranty-helpers';
 
-type Card = Record<string, string>;
+type Card = WarrantyRecord;
 
 const ownDoctor = (label: string) => ownDoctorOf(label, 'SC');
 

@@ -36,6 +36,9 @@ import { routeTable, textOf } from './routes.mjs';
  * @property {string} [passwordHash] kept, never answered
  *
  * @typedef {import('./order-book.mjs').Naming} Naming
+ * @typedef {import('../src/app/remote/lab-wire').LiveOrderRow} LiveOrderRow
+ * @typedef {import('../src/app/remote/lab-wire').LiveOrderList} LiveOrderList
+ * @typedef {import('../src/app/remote/lab-wire').DeliveredAlreadyAnswer} DeliveredAlreadyAnswer
  *
  * @typedef {object} PinnedStage a stage set by a test or a rider's delivery, which holds until
  *   the order is moved on
@@ -249,6 +252,7 @@ const contactOf = (body) => ({
  * @param {LabOrderNow} order
  */
 function entryNamesOf(order) {
+  /** @satisfies {LiveOrderRow} */
   const entries = {
     EntryNumber: order.jobNo,
     DoctorName: order.doctor,
@@ -422,7 +426,7 @@ export async function startLabServer({ host, lanHost, port, stageStepMs = DEFAUL
         const now = orderNow(order);
         return { ...liveOrderOf(now, order.naming), ...entryNamesOf(now) };
       });
-    return jsonAnswer(200, { success: true, orders });
+    return jsonAnswer(200, /** @satisfies {LiveOrderList} */ ({ success: true, orders }));
   }
 
   /**
@@ -458,13 +462,16 @@ export async function startLabServer({ host, lanHost, port, stageStepMs = DEFAUL
         first.deliveryBoy === delivery.deliveryBoy &&
         first.deliveredAt === delivery.deliveredAt;
       if (repeated) return jsonAnswer(200, { success: true });
-      return jsonAnswer(409, {
-        success: false,
-        message: `Job ${jobNo} was delivered already.`,
-        receiver: now.receiver ?? '',
-        delivery_boy: first?.deliveryBoy ?? '',
-        delivered_at: now.deliveredAt,
-      });
+      return jsonAnswer(
+        409,
+        /** @satisfies {DeliveredAlreadyAnswer} */ ({
+          success: false,
+          message: `Job ${jobNo} was delivered already.`,
+          receiver: now.receiver ?? '',
+          delivery_boy: first?.deliveryBoy ?? '',
+          delivered_at: now.deliveredAt,
+        }),
+      );
     }
     order.pinned = delivery;
     book.changed(jobNo);

@@ -19,6 +19,8 @@ import { verificationPage } from './verify-page.mjs';
 /**
  * @typedef {import('./control.mjs').Incoming} Incoming
  * @typedef {import('./routes.mjs').JsonBody} JsonBody
+ * @typedef {import('../src/app/remote/lab-wire').LiveOrderList} LiveOrderList
+ * @typedef {import('../src/app/remote/lab-wire').OrderBackendAnswer} OrderBackendAnswer
  *
  * @typedef {{ orderId: string } & import('./order-book.mjs').OrderFields & { stage: string,
  *   status: string, createdAt: string, deliveredAt?: string, receiver?: string }} BackendOrder
@@ -69,7 +71,10 @@ export async function startOrderBackend({ host, port }) {
     // number) stands in only when it has none.
     book.receive(body, jobNo || orderId, addressOf(incoming));
     if (orderId === '') return refusal(400, 'An order needs its order_id or job_no.');
-    return jsonAnswer(201, { success: true, order_id: orderId });
+    return jsonAnswer(
+      201,
+      /** @satisfies {OrderBackendAnswer} */ ({ success: true, order_id: orderId }),
+    );
   }
 
   /**
@@ -82,10 +87,13 @@ export async function startOrderBackend({ host, port }) {
     const asked = Number(incoming.url.searchParams.get('limit'));
     const limit = Number.isInteger(asked) && asked > 0 ? asked : DEFAULT_LIVE_LIMIT;
     const latest = book.orders().slice(-limit).reverse();
-    return jsonAnswer(200, {
-      success: true,
-      orders: latest.map((order) => liveOrderOf(order, 'snake')),
-    });
+    return jsonAnswer(
+      200,
+      /** @satisfies {LiveOrderList} */ ({
+        success: true,
+        orders: latest.map((order) => liveOrderOf(order, 'snake')),
+      }),
+    );
   }
 
   /** @type {JsonBody[]} */
@@ -98,7 +106,10 @@ export async function startOrderBackend({ host, port }) {
   function updateWarranty(body) {
     if (textOf(body, 'slip_no') === '') return refusal(400, 'A warranty card needs its slip_no.');
     warranties.push(body);
-    return jsonAnswer(200, { success: true, slip_no: textOf(body, 'slip_no') });
+    return jsonAnswer(
+      200,
+      /** @satisfies {OrderBackendAnswer} */ ({ success: true, slip_no: textOf(body, 'slip_no') }),
+    );
   }
 
   /**

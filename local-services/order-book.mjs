@@ -20,6 +20,7 @@ import { textOf } from './routes.mjs';
  * @typedef {Record<keyof typeof ORDER_FIELDS, string>} OrderFields
  * @typedef {'snake' | 'camel'} Naming which of the two namings of a live order a server lists
  * @typedef {Partial<Record<keyof typeof LIVE_NAMES, string>>} LiveFields
+ * @typedef {import('../src/app/remote/lab-wire').LiveOrderRow} LiveOrderRow
  */
 
 // The slip record is camelCase, the order payloads snake_case; the names are tried in the order
@@ -39,24 +40,25 @@ const ORDER_FIELDS = {
 };
 // The names a live order is listed under, snake_case and camelCase: the lab software lists each
 // order in the naming it was sent in, the cloud backend in snake_case; the app reads both.
-const LIVE_NAMES = {
-  orderId: ['order_id', 'orderId'],
-  id: ['id', 'id'],
-  jobNo: ['job_no', 'jobNo'],
-  slipNo: ['slip_no', 'slipNo'],
-  bpCode: ['doctor_id', 'bpCode'],
-  doctor: ['doctor_name', 'doctorName'],
-  patientName: ['patient_name', 'patientName'],
-  teeth: ['teeth', 'teeth'],
-  restorationType: ['restoration_type', 'restorationType'],
-  materialSystem: ['material_system', 'materialSystem'],
-  shade: ['shade', 'shade'],
-  dueDate: ['due_date', 'dueDate'],
-  stage: ['stage', 'stage'],
-  status: ['status', 'status'],
-  deliveredAt: ['delivered_at', 'deliveredAt'],
-  createdAt: ['created_at', 'created_at'],
-};
+const LIVE_NAMES =
+  /** @type {const} @satisfies {Record<string, readonly [keyof LiveOrderRow, keyof LiveOrderRow]>} */ ({
+    orderId: ['order_id', 'orderId'],
+    id: ['id', 'id'],
+    jobNo: ['job_no', 'jobNo'],
+    slipNo: ['slip_no', 'slipNo'],
+    bpCode: ['doctor_id', 'bpCode'],
+    doctor: ['doctor_name', 'doctorName'],
+    patientName: ['patient_name', 'patientName'],
+    teeth: ['teeth', 'teeth'],
+    restorationType: ['restoration_type', 'restorationType'],
+    materialSystem: ['material_system', 'materialSystem'],
+    shade: ['shade', 'shade'],
+    dueDate: ['due_date', 'dueDate'],
+    stage: ['stage', 'stage'],
+    status: ['status', 'status'],
+    deliveredAt: ['delivered_at', 'deliveredAt'],
+    createdAt: ['created_at', 'created_at'],
+  });
 // A long `npm start` session receives many orders; tests only read the latest, and a flood of
 // large bodies must not grow the process.
 const RECEIVED_LIMIT = 1000;
@@ -95,10 +97,11 @@ export function orderFieldsOf(body) {
  * The order as a live order list shows it, under the names of `naming`; empty fields left out.
  * @param {LiveFields} order
  * @param {Naming} naming
+ * @returns {LiveOrderRow}
  */
 export function liveOrderOf(order, naming) {
   const column = naming === 'snake' ? 0 : 1;
-  /** @type {Record<string, string>} */
+  /** @type {LiveOrderRow} */
   const listed = {};
   for (const [field, names] of Object.entries(LIVE_NAMES)) {
     const value = order[/** @type {keyof LiveFields} */ (field)];

@@ -2,7 +2,7 @@
  * The rules of a case the administrator opens for a doctor: the bill amount as typed, the checks
  * before anything is filed, and the record published to the cloud. Pure, clock and stores given.
  */
-
+import type { CloudCaseRecord } from '../app/data/case-record';
 import type { DoctorRecord } from '../app/data/doctor-record';
 import { isRecord } from '../app/data/json-record';
 
@@ -77,7 +77,13 @@ const ddMmYyyy = (day: Date, separator: string) =>
     .concat(String(day.getFullYear()))
     .join(separator);
 
-export function cloudCaseRecord(form: CaseForm, doctor: DoctorRecord, amount: number, today: Date) {
+/** The administrator's case goes to the cloud only, under the names the lab's console reads. */
+export function cloudCaseRecord(
+  form: CaseForm,
+  doctor: DoctorRecord,
+  amount: number,
+  today: Date,
+): CloudCaseRecord {
   return {
     id: `case-${form.jobNo}`,
     jobNo: form.jobNo,

@@ -3,10 +3,11 @@
  * desktop server listed it, a doctor's case list on this device held it, or neither did and a
  * sample stands in. Pure: the list is fetched and kept by the portal.
  */
-import type { CaseRecord } from '../app/data/case-record';
+import { type CaseRecord, caseTeeth } from '../app/data/case-record';
 import type { DoctorRecord } from '../app/data/doctor-record';
 import type { JsonRecord } from '../app/data/json-record';
 import { DEFAULT_DOCTOR_PROFILE } from '../app/data/profile';
+import type { LiveOrderRow } from '../app/remote/lab-wire';
 import { type FieldTask, isFieldTaskDone } from './field-tasks';
 
 /** A delivery as the portal holds it in memory; never stored. */
@@ -61,38 +62,40 @@ const optional = (text: string) => (text === '' ? undefined : text);
 /** The street of an address, without its city and postal code. */
 const streetOf = (address: string) => address.split(',').slice(0, -1).join(',').trim() || address;
 
+/** A delivery from the desktop server's list, read by the lab software's own names. */
 export function deliveryFromLiveOrder(order: JsonRecord): DeliveryCase {
-  const jobNo = textOf(order, ['EntryNumber', 'EntryId']);
-  const doctorName = textOf(order, ['DoctorName']);
+  const listed = (names: readonly (keyof LiveOrderRow)[]) => textOf(order, names);
+  const jobNo = listed(['EntryNumber', 'EntryId']);
+  const doctorName = listed(['DoctorName']);
   return {
     id: jobNo,
     jobNo,
     doctor: orElse(doctorName, SAMPLE_DOCTOR_NAME),
-    clinic: orElse(textOf(order, ['ClinicName', 'DoctorName']), DEFAULT_CLINIC),
-    patient: orElse(textOf(order, ['PatientName']), 'Patient'),
-    work: orElse(textOf(order, ['WorkName']), 'Crown (DMLS PFM)'),
-    tooth: orElse(textOf(order, ['Teeth', 'ToothNo']), '#36'),
-    stage: orElse(textOf(order, ['Stage']), 'Dispatched'),
-    deliveredAt: optional(textOf(order, ['DeliveredAt'])),
-    deliveryReceiver: optional(textOf(order, ['DeliveryReceiver'])),
-    phone: textOf(order, ['DoctorMobile']),
-    address: orElse(textOf(order, ['DoctorAddress']), DEFAULT_LOCALITY),
+    clinic: orElse(listed(['ClinicName', 'DoctorName']), DEFAULT_CLINIC),
+    patient: orElse(listed(['PatientName']), 'Patient'),
+    work: orElse(listed(['WorkName']), 'Crown (DMLS PFM)'),
+    tooth: orElse(listed(['Teeth', 'ToothNo']), '#36'),
+    stage: orElse(listed(['Stage']), 'Dispatched'),
+    deliveredAt: optional(listed(['DeliveredAt'])),
+    deliveryReceiver: optional(listed(['DeliveryReceiver'])),
+    phone: listed(['DoctorMobile']),
+    address: orElse(listed(['DoctorAddress']), DEFAULT_LOCALITY),
   };
 }
 
 export function deliveryFromStoredCase(record: CaseRecord, doctor: DoctorRecord): DeliveryCase {
-  const jobNo = textOf(record, ['jobNo', 'id']);
+  const jobNo = String(record.jobNo || record.id || '');
   return {
     id: jobNo,
     jobNo,
-    doctor: orElse(textOf(record, ['doctor']), orElse(doctor.name ?? '', SAMPLE_DOCTOR_NAME)),
+    doctor: orElse(record.doctor ?? '', orElse(doctor.name ?? '', SAMPLE_DOCTOR_NAME)),
     clinic: orElse(doctor.clinic ?? '', DEFAULT_CLINIC),
-    patient: orElse(textOf(record, ['name', 'patientName']), 'Patient'),
-    work: orElse(textOf(record, ['restorationType']), 'Crown'),
-    tooth: orElse(textOf(record, ['toothNo', 'teeth']), '#36'),
-    stage: orElse(textOf(record, ['stage']), 'Dispatched'),
-    deliveredAt: optional(textOf(record, ['deliveredAt'])),
-    deliveryReceiver: optional(textOf(record, ['deliveryReceiver'])),
+    patient: orElse(record.name ?? '', 'Patient'),
+    work: orElse(record.restorationType ?? '', 'Crown'),
+    tooth: orElse(caseTeeth(record), '#36'),
+    stage: orElse(record.stage ?? '', 'Dispatched'),
+    deliveredAt: optional(record.deliveredAt ?? ''),
+    deliveryReceiver: optional(record.deliveryReceiver ?? ''),
     phone: doctor.phone ?? '',
     address: orElse(doctor.address ?? '', DEFAULT_DELIVERY_ADDRESS),
   };

@@ -127,7 +127,7 @@ describe('autoGenerateWarrantyIfMissing', () => {
       [
         delivered({ jobNo: 'J3', name: 'Ravi Rao' }),
         { jobNo: 'J9', name: 'On the way', cat: 'dispatched', stage: 'Dispatched' },
-        delivered({ jobNo: 'J2', name: 'Ravi Rao', teeth: ['36'] } as unknown as CaseRecord),
+        delivered({ jobNo: 20260902, name: 'Ravi Rao' }),
         { id: 'CASE-5', name: 'Namesake', status: 'Completed' },
         { jobNo: 'J1', name: 'Kept', deliveredAt: '10:30 AM' },
         'not a case',

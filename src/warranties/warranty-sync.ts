@@ -7,20 +7,10 @@ import { ORDER_BACKEND_URL } from '../app/config';
 import { API_BASE } from '../app/remote/app-server';
 import { requestJson } from '../app/remote/http-json';
 import { jobKey, textOf, type WarrantyRecord } from './warranty-record';
+import type { WarrantyDeleteMessage, WarrantyUpdateMessage } from './warranty-wire';
 
 const TAG = '[Warranty Sync]';
 const TIMEOUT_MS = 10_000;
-
-export interface WarrantyUpdateMessage {
-  slip_no: string;
-  patient_name: string;
-  doctor_name: string;
-  work_name: string;
-  unit: string;
-  shade: string;
-  warranty_years: string;
-  mfg_date: string;
-}
 
 /** The period's years as digits; a period without any ("Limited Lifetime") counts as 15. */
 export const warrantyYears = (period: string) => period.replace(/\D/g, '') || '15';
@@ -55,11 +45,6 @@ export function sendWarrantyUpdate(card: WarrantyRecord): void {
 export function sendManualWarrantyUpdate(card: WarrantyRecord, toothAsTyped: string): void {
   const message: WarrantyUpdateMessage = { ...warrantyUpdateMessage(card), unit: toothAsTyped };
   postWarrantyMessage(`${API_BASE}/warranty/update`, message);
-}
-
-export interface WarrantyDeleteMessage {
-  slip_no: string;
-  card_no: string;
 }
 
 export const warrantyDeleteMessage = (jobNo: string): WarrantyDeleteMessage => ({

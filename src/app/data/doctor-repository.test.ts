@@ -44,6 +44,26 @@ describe('ownership of the cases filed under a BP code', () => {
     expect(getDoctorCases('')).toEqual([]);
   });
 
+  it('writes each own case over the entry it was read from, and a new one under both names', () => {
+    signInAs('Dr. Alpha');
+    const older = { id: 'CASE-1', name: 'Asha', doctor: 'Dr. Alpha', colour: 'red' };
+    const twin = { ...older, colour: 'blue' };
+    storeCases([older, twin]);
+    const cases = getDoctorCases('BP-260900').map((record) => ({ ...record, stage: 'QC' }));
+    saveDoctorCases('BP-260900', [{ id: 'CASE-2', name: 'Ravi', doctor: 'Dr. Alpha' }, ...cases]);
+    expect(stored()).toEqual([
+      {
+        id: 'CASE-2',
+        name: 'Ravi',
+        patientName: 'Ravi',
+        doctor: 'Dr. Alpha',
+        doctorName: 'Dr. Alpha',
+      },
+      { ...older, stage: 'QC' },
+      { ...twin, stage: 'QC' },
+    ]);
+  });
+
   it('keeps hidden entries through every write', () => {
     signInAs('Dr. Alpha');
     const foreign = { id: 'CASE-F', bpCode: 'BP-261000', doctor: 'Dr. Other' };

@@ -5,19 +5,20 @@
  */
 import { readCaseCopyValue } from '../../sync/device-copies';
 import { STORAGE_KEYS } from '../../sync/storage-keys';
-import { type CaseRecord, caseDoctorCode, caseDoctorName, caseHasIdentifier } from './case-record';
+import {
+  type CaseRecord,
+  caseDoctorCode,
+  caseHasIdentifier,
+  restoreCase,
+  type StoredCase,
+  storedCase,
+} from './case-record';
 import { bareDoctorName, bareNamesMatch } from './doctor-name';
 import { normalBpCode, readPerDoctorList, savePerDoctorList } from './per-doctor-list';
 import { getDoctorProfile } from './profile';
 import { getStoredList, listStoredKeys } from './store';
 
 const CASES_PREFIX = 'NVK_CASES_';
-
-const isEmptyEntry = (entry: unknown) =>
-  entry === null ||
-  entry === undefined ||
-  typeof entry !== 'object' ||
-  Object.keys(entry as object).length === 0;
 
 /** The whole stored list, hidden entries included. */
 const readStoredCases = (bpCode: string) => readPerDoctorList(CASES_PREFIX, bpCode);
@@ -27,56 +28,83 @@ function currentBareName(): string {
   return bareDoctorName(profile.name ?? '');
 }
 
-/** Whether an entry of the list filed under `bpCode` is shown to the current doctor. */
-function isOwnCase(entry: unknown, bpCode: string, bareName: string): entry is CaseRecord {
-  if (isEmptyEntry(entry)) return false;
-  const record = entry as CaseRecord;
+/** Whether a case of the list filed under `bpCode` is shown to the current doctor. */
+function isOwnCase(record: CaseRecord | null, bpCode: string, bareName: string): boolean {
+  if (record === null) return false;
   const code = caseDoctorCode(record);
   if (code) return code === normalBpCode(bpCode);
-  const caseName = bareDoctorName(caseDoctorName(record));
+  const caseName = bareDoctorName(record.doctor ?? '');
   return !bareName || !caseName || bareNamesMatch(bareName, caseName);
 }
 
-export function getDoctorCases(bpCode: string): CaseRecord[] {
+/**
+ * The stored list with each entry restored: the entries readers hide (another doctor's, or no
+ * case at all) are written back as they were stored.
+ */
+function readFiledCases(bpCode: string) {
   const bareName = currentBareName();
-  return readStoredCases(bpCode).filter((entry) => isOwnCase(entry, bpCode, bareName));
+  return readStoredCases(bpCode).map((stored) => {
+    const record = restoreCase(stored);
+    return { stored, record, own: isOwnCase(record, bpCode, bareName) };
+  });
+}
+
+export function getDoctorCases(bpCode: string): CaseRecord[] {
+  return readFiledCases(bpCode).flatMap(({ record, own }) => (own && record ? [record] : []));
 }
 
 /** Puts the case first; false when there is no BP code or the store refused the list. */
 export function addDoctorCase(bpCode: string, newCase: CaseRecord): boolean {
-  return savePerDoctorList(CASES_PREFIX, bpCode, [newCase, ...readStoredCases(bpCode)]);
+  return savePerDoctorList(CASES_PREFIX, bpCode, [storedCase(newCase), ...readStoredCases(bpCode)]);
 }
+
+const identifiersOf = (record: CaseRecord) =>
+  JSON.stringify([record.id, record.jobNo, record.caseId, record.slipNo]);
 
 /**
  * Replaces the doctor's own cases with `cases`, in their order; the entries readers hide stay
  * behind them. False when there is no BP code or the store refused the list.
  */
 export function saveDoctorCases(bpCode: string, cases: readonly CaseRecord[]): boolean {
-  const bareName = currentBareName();
-  const hidden = readStoredCases(bpCode).filter((entry) => !isOwnCase(entry, bpCode, bareName));
-  return savePerDoctorList(CASES_PREFIX, bpCode, [...cases, ...hidden]);
+  const filed = readFiledCases(bpCode);
+  const hidden = filed.flatMap(({ stored, own }) => (own ? [] : [stored]));
+  // Each case is written over the entry it was read from, found by its identifiers.
+  const entriesByKeys = new Map<string, unknown[]>();
+  for (const { stored, record, own } of filed) {
+    if (!own || record === null) continue;
+    const keys = identifiersOf(record);
+    const entries = entriesByKeys.get(keys);
+    if (entries) entries.push(stored);
+    else entriesByKeys.set(keys, [stored]);
+  }
+  const written = cases.map((record) =>
+    storedCase(record, entriesByKeys.get(identifiersOf(record))?.shift()),
+  );
+  return savePerDoctorList(CASES_PREFIX, bpCode, [...written, ...hidden]);
 }
 
 /**
  * Lays the given fields over the first own case that answers to the update's identifier, on the
- * device only, and answers the merged case; null when none answers or the store refused the
- * save. A caller whose change the cloud should know sends the merged case itself.
+ * device only, and answers the merged case as it is stored now; null when none answers or the
+ * store refused the save. A caller whose change the cloud should know sends that entry itself.
  */
-export function updateDoctorCase(bpCode: string, updatedCase: CaseRecord): CaseRecord | null {
+export function updateDoctorCase(bpCode: string, updatedCase: CaseRecord): StoredCase | null {
   if (!updatedCase) return null;
   const target = [updatedCase.id, updatedCase.jobNo, updatedCase.caseId].find(
-    (value) => value !== undefined && value !== null && String(value) !== '',
+    (value) => value !== undefined && String(value) !== '',
   );
   if (target === undefined) return null;
-  const bareName = currentBareName();
-  const stored = readStoredCases(bpCode);
-  const index = stored.findIndex(
-    (entry) => isOwnCase(entry, bpCode, bareName) && caseHasIdentifier(entry, String(target)),
+  const filed = readFiledCases(bpCode);
+  const index = filed.findIndex(
+    ({ record, own }) => own && record !== null && caseHasIdentifier(record, String(target)),
   );
-  if (index < 0) return null;
-  const merged: CaseRecord = { ...(stored[index] as CaseRecord), ...updatedCase };
-  stored[index] = merged;
-  return savePerDoctorList(CASES_PREFIX, bpCode, stored) ? merged : null;
+  const found = filed[index]?.record;
+  if (!found) return null;
+  const merged: CaseRecord = { ...found, ...updatedCase };
+  const list = filed.map(({ stored }) => stored);
+  const written = storedCase(merged, list[index]);
+  list[index] = written;
+  return savePerDoctorList(CASES_PREFIX, bpCode, list) ? written : null;
 }
 
 export type CaseUpdate = 'changed' | 'absent' | 'refused';
@@ -91,15 +119,15 @@ export function updateFiledCaseByJob(
   jobNo: string,
   changes: Readonly<CaseRecord>,
 ): CaseUpdate {
-  const stored = readStoredCases(bpCode);
-  const index = stored.findIndex((entry) => {
-    if (isEmptyEntry(entry)) return false;
-    const record = entry as CaseRecord;
-    return String(record.jobNo ?? record.id ?? '') === jobNo;
+  const list = readStoredCases(bpCode);
+  const index = list.findIndex((entry) => {
+    const record = restoreCase(entry);
+    return record !== null && String(record.jobNo ?? record.id ?? '') === jobNo;
   });
   if (index < 0) return 'absent';
-  stored[index] = { ...(stored[index] as CaseRecord), ...changes };
-  return savePerDoctorList(CASES_PREFIX, bpCode, stored) ? 'changed' : 'refused';
+  // The entry may be another doctor's, filed by another build: only the changes are written.
+  list[index] = { ...(list[index] as object), ...storedCase(changes) };
+  return savePerDoctorList(CASES_PREFIX, bpCode, list) ? 'changed' : 'refused';
 }
 
 /** Removes every own case that answers to the identifier, on the device only. */
@@ -107,13 +135,16 @@ export function deleteDoctorCase(bpCode: string, caseIdentifier: string): boolea
   if (caseIdentifier === undefined || caseIdentifier === null) return false;
   const identifier = String(caseIdentifier);
   if (identifier === '') return false;
-  const bareName = currentBareName();
-  const stored = readStoredCases(bpCode);
-  const kept = stored.filter(
-    (entry) => !(isOwnCase(entry, bpCode, bareName) && caseHasIdentifier(entry, identifier)),
+  const filed = readFiledCases(bpCode);
+  const kept = filed.filter(
+    ({ record, own }) => !(own && record !== null && caseHasIdentifier(record, identifier)),
   );
-  if (kept.length === stored.length) return false;
-  return savePerDoctorList(CASES_PREFIX, bpCode, kept);
+  if (kept.length === filed.length) return false;
+  return savePerDoctorList(
+    CASES_PREFIX,
+    bpCode,
+    kept.map(({ stored }) => stored),
+  );
 }
 
 /** A list's entries; one that older builds kept as a keyed record counts with its values. */

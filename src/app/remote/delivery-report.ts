@@ -2,18 +2,17 @@
  * A rider's delivery as each laboratory server is told of it. A report that found no server is
  * sent again later (the offline queue replays it); one a server settled is not.
  */
-import { isRecord, type JsonRecord } from '../data/json-record';
+import { isRecord } from '../data/json-record';
 import { shownTime } from '../data/shown-time';
 import type { JsonResult } from './http-json';
 import { reportDeliveryToLab } from './lab-server';
+import type { DeliveryCompleteBody, StageUpdateBody } from './lab-wire';
 import { updateOrderStageOnBackend } from './order-backend';
 
 export type ReportParty = 'lab' | 'backend';
 
-export interface DeliveryReport extends JsonRecord {
-  party: ReportParty;
-  body: JsonRecord;
-}
+export type DeliveryReport =
+  { party: 'lab'; body: DeliveryCompleteBody } | { party: 'backend'; body: StageUpdateBody };
 
 /** Who took the job, as the lab tells a rider who came second. */
 export interface DeliveredElsewhere {
@@ -34,11 +33,6 @@ export type ReportAnswer =
 export type ReportOutcome = ReportAnswer['outcome'];
 
 const TAG = '[Delivery Report]';
-
-const SENDERS: Readonly<Record<ReportParty, (body: JsonRecord) => Promise<JsonResult>>> = {
-  lab: reportDeliveryToLab,
-  backend: updateOrderStageOnBackend,
-};
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
@@ -62,7 +56,10 @@ export function reportAnswerOf(result: JsonResult): ReportAnswer {
 }
 
 export async function sendDeliveryReport(report: DeliveryReport): Promise<ReportAnswer> {
-  const result = await SENDERS[report.party](report.body);
+  const result =
+    report.party === 'lab'
+      ? await reportDeliveryToLab(report.body)
+      : await updateOrderStageOnBackend(report.body);
   const answer = reportAnswerOf(result);
   if (answer.outcome === 'unanswered') {
     console.warn(TAG, `${report.party} did not answer as itself; kept for later`);
@@ -81,7 +78,7 @@ export function isDeliveryReport(value: unknown): value is DeliveryReport {
 
 /** The job a report is about, in either server's naming. */
 export const reportJobNo = (report: DeliveryReport) =>
-  textOf(report.body.job_no) || textOf(report.body.jobNo);
+  textOf(report.party === 'lab' ? report.body.job_no : report.body.jobNo);
 
 export function deliveredElsewhereText(jobNo: string, delivered: DeliveredElsewhere): string {
   const at = delivered.deliveredAt === '' ? '' : ` on ${shownTime(delivered.deliveredAt)}`;

@@ -5,19 +5,20 @@
  * case as sent. Aligner orders go to the desktop server on this device only, and their case
  * stays on the device: it keeps no outcome, and no copy of it goes to the cloud database.
  */
-import type { CaseRecord } from '../data/case-record';
+import type { StoredCase } from '../data/case-record';
 import { updateDoctorCase } from '../data/doctor-repository';
-import { isRecord, type JsonRecord } from '../data/json-record';
+import { isRecord } from '../data/json-record';
 import { submitRxToLab } from './lab-server';
+import type { LabSubmitBody, OrderSubmitBody } from './lab-wire';
 import { submitOrderToBackend } from './order-backend';
 
-export interface SlipDelivery extends JsonRecord {
+export interface SlipDelivery {
   bpCode: string;
   caseId: string;
   /** The body for the desktop server. */
-  slip: JsonRecord;
+  slip: LabSubmitBody;
   /** The body for the cloud order backend. */
-  order: JsonRecord;
+  order: OrderSubmitBody;
   /** Missing on crown & bridge deliveries, also on those queued by older builds. */
   kind?: 'aligner';
 }
@@ -56,18 +57,21 @@ export async function deliverSlip(
 
 /**
  * Writes the outcome into the doctor's crown & bridge case record, on the device only, and
- * answers the changed case; null when the case is gone or refused, and for an aligner case,
+ * answers the changed case as stored; null when the case is gone or refused, and for an aligner case,
  * which keeps no outcome.
  */
 export function recordSlipDelivery(
   delivery: SlipDelivery,
   outcome: DeliveryOutcome,
-): CaseRecord | null {
+): StoredCase | null {
   if (delivery.kind === 'aligner') return null;
   return updateDoctorCase(delivery.bpCode, { id: delivery.caseId, ...outcome });
 }
 
-/** A queued delivery as read back from the device store, where anything may have been written. */
+/**
+ * A queued delivery as read back from the device store, where anything may have been written.
+ * Its bodies were written by this app and go out again as they were kept.
+ */
 export function isSlipDelivery(value: unknown): value is SlipDelivery {
   return (
     isRecord(value) &&

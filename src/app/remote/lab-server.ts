@@ -6,6 +6,7 @@
 import { LAB_SERVER_LAN_URL, LAB_SERVER_URL } from '../config';
 import type { JsonRecord } from '../data/json-record';
 import { type JsonResult, requestJson } from './http-json';
+import type { DeliveryCompleteBody, LabSubmitBody } from './lab-wire';
 import {
   type LiveOrdersResult,
   liveOrdersOf,
@@ -34,7 +35,7 @@ export interface AccessRequest extends JsonRecord {
   password: string;
 }
 
-async function post(base: string, path: string, body: JsonRecord, timeoutMs: number) {
+async function post(base: string, path: string, body: object, timeoutMs: number) {
   const url = `${base}${path}`;
   const result = sendResultOf(await requestJson(url, { method: 'POST', body, timeoutMs }));
   if (!result.success) console.warn(TAG, `${url} did not take it:`, result.error);
@@ -73,7 +74,7 @@ export function fetchEveryLabLiveOrder(headTimeoutMs: number): Promise<JsonResul
 }
 
 /** A rider's handover at a clinic, told to the server on this device. */
-export function reportDeliveryToLab(body: JsonRecord): Promise<JsonResult> {
+export function reportDeliveryToLab(body: DeliveryCompleteBody): Promise<JsonResult> {
   return requestJson(`${LAB_SERVER_URL}/api/delivery/complete`, {
     method: 'POST',
     body,
@@ -87,7 +88,7 @@ export function reportDeliveryToLab(body: JsonRecord): Promise<JsonResult> {
  * whose first delivery nobody took; `'this-device'` asks only the server on this device.
  */
 export async function submitRxToLab(
-  body: JsonRecord,
+  body: LabSubmitBody,
   addresses: 'both' | 'first-that-takes-it' | 'this-device' = 'both',
 ): Promise<SendResult[]> {
   const results: SendResult[] = [];

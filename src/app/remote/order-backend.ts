@@ -3,8 +3,8 @@
  * queued by its sender until the backend answers it.
  */
 import { ORDER_BACKEND_URL } from '../config';
-import type { JsonRecord } from '../data/json-record';
 import { type JsonResult, requestJson } from './http-json';
+import type { OrderSubmitBody, StageUpdateBody } from './lab-wire';
 import {
   type LiveOrdersResult,
   liveOrdersOf,
@@ -23,7 +23,7 @@ export async function fetchBackendLiveOrders(timeoutMs = TIMEOUT_MS): Promise<Li
   return liveOrdersOf(result, false);
 }
 
-export async function submitOrderToBackend(order: JsonRecord): Promise<SendResult> {
+export async function submitOrderToBackend(order: OrderSubmitBody): Promise<SendResult> {
   const result = sendResultOf(
     await requestJson(`${ORDER_BACKEND_URL}/api/orders/submit`, {
       method: 'POST',
@@ -37,7 +37,7 @@ export async function submitOrderToBackend(order: JsonRecord): Promise<SendResul
 }
 
 /** A case's new stage, such as a rider's handover at the clinic. */
-export function updateOrderStageOnBackend(body: JsonRecord): Promise<JsonResult> {
+export function updateOrderStageOnBackend(body: StageUpdateBody): Promise<JsonResult> {
   return requestJson(`${ORDER_BACKEND_URL}/api/orders/update-stage`, {
     method: 'POST',
     body,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { storedCase } from '../../app/data/case-record';
 import { ALIGNER_SLIP } from '../slips/aligner-slip.test-helper';
 import { buildAlignerCaseRecord, buildAlignerOrderPayload } from './aligner-case';
 
@@ -13,7 +14,7 @@ const MARKED = {
 
 describe('the aligner case record', () => {
   it('files the slip under the aligners category, identified by its numbers', () => {
-    expect(buildAlignerCaseRecord(ALIGNER_SLIP, NOW)).toEqual({
+    expect(storedCase(buildAlignerCaseRecord(ALIGNER_SLIP, NOW))).toEqual({
       id: `CASE-${NOW.getTime()}`,
       name: 'Meera Joshi',
       patientName: 'Meera Joshi',

@@ -3,11 +3,11 @@
  * laboratory servers receive. Pure, so every rule is tested without a page.
  */
 import type { CaseRecord } from '../../app/data/case-record';
-import type { JsonRecord } from '../../app/data/json-record';
+import type { AlignerOrderPayload } from '../../app/remote/lab-wire';
 import { caseSubtitle } from '../case-subtitle';
 import type { AlignerSlipRecord } from '../slips/aligner-slip-record';
 
-const CATEGORY = 'aligners';
+const CATEGORY = 'aligners' as const;
 const IPR_ALLOWED = 'Yes (Anterior IPR Allowed)';
 
 const hashedTeeth = (teeth: readonly number[]) => teeth.map((tooth) => `#${tooth}`).join(', ');
@@ -24,9 +24,7 @@ export function buildAlignerCaseRecord(slip: AlignerSlipRecord, now = new Date()
   return {
     id: `CASE-${now.getTime()}`,
     name: slip.patientName,
-    patientName: slip.patientName,
     doctor: slip.doctor,
-    doctorName: slip.doctor,
     bpCode: slip.bpCode,
     jobNo: slip.jobNo,
     caseId: slip.jobNo,
@@ -47,7 +45,7 @@ export function buildAlignerCaseRecord(slip: AlignerSlipRecord, now = new Date()
 }
 
 /** One body for the cloud order backend and the desktop server, its keys in the lab's order. */
-export function buildAlignerOrderPayload(slip: AlignerSlipRecord): JsonRecord {
+export function buildAlignerOrderPayload(slip: AlignerSlipRecord): AlignerOrderPayload {
   return {
     job_no: slip.jobNo,
     slip_no: slip.slipNo,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { storedCase } from '../../app/data/case-record';
 import type { DoctorProfile } from '../../app/data/profile';
 import { SLIP } from '../slips/slip.test-helper';
 import {
@@ -32,7 +33,7 @@ const NOW = new Date('2026-12-26T08:35:00Z');
 
 describe('the case record', () => {
   it('files the slip under the profile, not yet acknowledged by the lab', () => {
-    const record = buildCaseRecord(SLIP, PROFILE, NOW);
+    const record = storedCase(buildCaseRecord(SLIP, PROFILE, NOW));
     expect(record).toMatchObject({
       id: `CASE-${NOW.getTime()}`,
       name: 'ravi kumar',

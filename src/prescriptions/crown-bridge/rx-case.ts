@@ -6,6 +6,7 @@ import type { CaseRecord } from '../../app/data/case-record';
 import type { JsonRecord } from '../../app/data/json-record';
 import { normalBpCode } from '../../app/data/per-doctor-list';
 import { bpCodeOrSample, DEFAULT_DOCTOR_PROFILE, type DoctorProfile } from '../../app/data/profile';
+import type { RxOrderPayload } from '../../app/remote/lab-wire';
 import { randomWhole, shortDate } from '../../sync';
 import { caseSubtitle } from '../case-subtitle';
 import { type SlipRecord, slipWorkDetails } from '../slips/slip-record';
@@ -46,9 +47,7 @@ export function buildCaseRecord(
   return {
     id: `CASE-${now.getTime()}`,
     name: slip.patientName,
-    patientName: slip.patientName,
     doctor,
-    doctorName: doctor,
     bpCode: bpCodeFor(slip, profile),
     jobNo: slip.jobNo,
     caseId: slip.jobNo,
@@ -162,8 +161,8 @@ export function buildOrderPayload(
   caseRecord: CaseRecord,
   profile: DoctorProfile,
   now = new Date(),
-): JsonRecord {
-  const bpCode = String(caseRecord.bpCode ?? '');
+): RxOrderPayload {
+  const bpCode = caseRecord.bpCode ?? '';
   return {
     ...slip,
     order_id: or(slip.slipNo, slip.jobNo, `CASE-${now.getTime()}`),
@@ -172,7 +171,7 @@ export function buildOrderPayload(
     patient_name: slip.patientName.toUpperCase(),
     patient_age: or(slip.age, '32'),
     patient_gender: or(slip.gender, 'Male'),
-    doctor_name: String(caseRecord.doctorName ?? ''),
+    doctor_name: caseRecord.doctor ?? '',
     clinic_name: or(profile.clinic, slip.clinic, 'Dental Clinic'),
     doctor_phone: or(profile.phone, slip.phone, DEFAULT_DOCTOR_PROFILE.phone),
     doctor_id: bpCode,

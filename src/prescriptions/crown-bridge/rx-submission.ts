@@ -4,6 +4,7 @@
  * no laboratory server took is queued and sent again until one does.
  */
 
+import { storedCase } from '../../app/data/case-record';
 import { addDoctorCase } from '../../app/data/doctor-repository';
 import { getDoctorProfile } from '../../app/data/profile';
 import type { SlipDelivery } from '../../app/remote/lab-delivery';
@@ -90,7 +91,7 @@ function fileSlip(slip: SlipRecord): void {
     sourceFormValues(),
   );
   if (task) services.addFieldTask?.(task);
-  sendCaseToCloud(caseRecord, TAG);
+  sendCaseToCloud(storedCase(caseRecord), TAG);
   const delivery: SlipDelivery = {
     bpCode,
     caseId: String(caseRecord.id),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CaseRecord } from '../../app/data/case-record';
+import { type CaseRecord, restoreCase, storedCase } from '../../app/data/case-record';
 import {
   caseDetailChanges,
   caseDetailView,
@@ -8,7 +8,7 @@ import {
   caseTeethText,
 } from './case-detail-fields';
 
-const SUBMITTED: CaseRecord = {
+const SUBMITTED = restoreCase({
   id: 'CASE-1700000000001',
   jobNo: '20260912345',
   caseId: '20260912345',
@@ -25,7 +25,7 @@ const SUBMITTED: CaseRecord = {
   teeth: '#36, #37',
   dueDate: '--',
   createdAt: '20 Dec 2026',
-};
+}) as CaseRecord;
 
 describe('the teeth of a case', () => {
   it.each([
@@ -69,7 +69,8 @@ describe('the view of a case', () => {
       requiredDate: '',
       notes: 'Standard CAD/CAM milling & sintering protocols.',
     });
-    expect(caseDetailView({ orderDate: '01/12/2026' }, 'Dr. Profile')).toMatchObject({
+    const stored = restoreCase({ orderDate: '01/12/2026' }) as CaseRecord;
+    expect(caseDetailView(stored, 'Dr. Profile')).toMatchObject({
       subtitle: 'Patient • Dr. Profile',
       orderDate: '01/12/2026',
     });
@@ -157,8 +158,8 @@ describe('the record a save writes', () => {
 
   it('replaces the edited fields and keeps the stage, status and category', () => {
     const changed = caseDetailChanges(SUBMITTED, typed);
-    expect(changed).toEqual({
-      ...SUBMITTED,
+    expect(storedCase(changed)).toEqual({
+      ...storedCase(SUBMITTED),
       name: 'Meera S. Shah',
       patientName: 'Meera S. Shah',
       teeth: '#36',
@@ -174,11 +175,9 @@ describe('the record a save writes', () => {
 
   it('keeps what the case had where the form was left blank', () => {
     const blank = { ...typed, patientName: '   ', teeth: ' ', shade: '', dueDate: '' };
-    const changed = caseDetailChanges(
-      { patientName: 'Only Patient', toothNo: '#11', shade: 'A4' },
-      blank,
-    );
-    expect(changed).toMatchObject({
+    const stored = restoreCase({ patientName: 'Only Patient', toothNo: '#11', shade: 'A4' });
+    const changed = caseDetailChanges(stored as CaseRecord, blank);
+    expect(storedCase(changed)).toMatchObject({
       name: 'Only Patient',
       patientName: 'Only Patient',
       teeth: '#11',

@@ -3,12 +3,7 @@
  * starts from, and the record a save writes. Older cases lack fields that newer writers set,
  * so every value has its fallback here and nowhere else.
  */
-import {
-  type CaseRecord,
-  caseCreatedAt,
-  casePatientName,
-  caseTeeth,
-} from '../../app/data/case-record';
+import { type CaseRecord, caseTeeth } from '../../app/data/case-record';
 import { option, RX_SHADE, type RxOption } from '../crown-bridge/rx-options';
 import { trimmedStage } from './order-stage';
 
@@ -89,8 +84,7 @@ export interface CaseEditValues {
 
 export const caseJobBadgeNumber = (record: CaseRecord) =>
   firstOf(record.jobNo, record.caseId) || '3460';
-export const caseDialogPatient = (record: CaseRecord) =>
-  firstOf(record.patientName, record.name) || 'Patient';
+export const caseDialogPatient = (record: CaseRecord) => record.name || 'Patient';
 
 /** Cases filed before the teeth had their own field carry them inside the details line. */
 export function caseTeethText(record: CaseRecord): string {
@@ -145,7 +139,7 @@ export function caseDetailView(record: CaseRecord, profileName: string): CaseDet
     restoration: text(record.restorationType) || 'Crown (Single Unit)',
     material: materialShown(record),
     shade: text(record.shade) || DEFAULT_SHADE,
-    orderDate: caseCreatedAt(record),
+    orderDate: record.createdAt ?? '',
     requiredDate: text(record.dueDate),
     notes:
       firstOf(record.notes, record.details) || 'Standard CAD/CAM milling & sintering protocols.',
@@ -164,7 +158,7 @@ const choiceIn = (options: readonly RxOption[], stored: string) =>
 export function caseEditValues(record: CaseRecord): CaseEditValues {
   const shade = text(record.shade) || DEFAULT_SHADE;
   return {
-    patientName: firstOf(record.patientName, record.name),
+    patientName: record.name ?? '',
     teeth: caseTeethText(record),
     restoration:
       choiceIn(CASE_RESTORATION_OPTIONS, text(record.restorationType)) ??
@@ -184,7 +178,7 @@ export function caseEditValues(record: CaseRecord): CaseEditValues {
  * shade the lists do not offer.
  */
 export function caseDetailChanges(record: CaseRecord, typed: CaseEditValues): CaseRecord {
-  const name = typed.patientName.trim() || casePatientName(record);
+  const name = typed.patientName.trim() || record.name || '';
   const teeth = typed.teeth.trim() || caseTeeth(record) || DEFAULT_TEETH;
   const restoration = typed.restoration || CASE_RESTORATION_OPTIONS[0].value;
   const material = typed.material || CASE_MATERIAL_OPTIONS[0].value;
@@ -192,7 +186,6 @@ export function caseDetailChanges(record: CaseRecord, typed: CaseEditValues): Ca
   return {
     ...record,
     name,
-    patientName: name,
     teeth,
     toothNo: teeth,
     restorationType: `${restoration} (${material})`,

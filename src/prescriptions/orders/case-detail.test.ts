@@ -1,6 +1,6 @@
 import { render } from 'lit-html';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CaseRecord } from '../../app/data/case-record';
+import type { StoredCase } from '../../app/data/case-record';
 import { refuseStoreWrites, toastText } from '../../app/shell/app-page.test-helper';
 import { stubParties } from '../parties.test-helper';
 
@@ -9,7 +9,7 @@ type CaseDetail = typeof import('./case-detail');
 const BP = 'BP-261501';
 const KEY = `NVK_CASES_${BP}`;
 
-const FULL: CaseRecord = {
+const FULL: StoredCase = {
   id: 'CASE-1700000000001',
   jobNo: '20260911111',
   caseId: '20260911111',
@@ -28,7 +28,7 @@ const FULL: CaseRecord = {
   notes: 'Light occlusion',
 };
 
-const BARE: CaseRecord = { id: 'CASE-1700000000002', bpCode: BP };
+const BARE: StoredCase = { id: 'CASE-1700000000002', bpCode: BP };
 
 let detail: CaseDetail;
 
@@ -39,7 +39,7 @@ function answerConfirm(answer: boolean) {
   return confirm;
 }
 
-const stored = (): CaseRecord[] => JSON.parse(localStorage.getItem(KEY) ?? '[]');
+const stored = (): StoredCase[] => JSON.parse(localStorage.getItem(KEY) ?? '[]');
 const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T;
 const value = (id: string) => byId<HTMLInputElement>(id).value;
 const shown = (id: string) => byId(id).textContent?.trim();

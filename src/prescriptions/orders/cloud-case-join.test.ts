@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CaseRecord } from '../../app/data/case-record';
+import { type CaseRecord, restoreCase, storedCase } from '../../app/data/case-record';
 import { installContributions } from '../../app/shell/frame';
 import { joinCloudCases } from './cloud-case-join';
 import { takeCloudCases } from './cloud-cases';
 import type { PollDoctor } from './live-order-merge';
 
 const DOCTOR: PollDoctor = { bpCode: 'BP-260900', name: 'Dr. Alpha Rao' };
-const OWN: CaseRecord = {
+const OWN = restoreCase({
   id: 'CASE-1',
   jobNo: '20260900001',
   caseId: '20260900001',
@@ -17,7 +17,7 @@ const OWN: CaseRecord = {
   stage: 'CAD/CAM Milling & Sintering',
   status: 'In Production',
   cat: 'cadcam',
-};
+}) as CaseRecord;
 const OLDER: CaseRecord = { id: 'CASE-0', jobNo: '20260900000', name: 'Older', stage: 'QC' };
 
 /** A case as the administrator's console publishes it. */
@@ -46,7 +46,7 @@ describe('a job the list lacks', () => {
     const result = join({ J7: published('J7') });
     expect(result.changed).toBe(true);
     expect(result.cases.slice(1)).toEqual([OWN, OLDER]);
-    expect(result.cases[0]).toEqual({
+    expect(storedCase(result.cases[0])).toEqual({
       ...published('J7'),
       name: 'Riya Shah',
       patientName: 'Riya Shah',
@@ -83,7 +83,7 @@ describe('a job the list lacks', () => {
     ],
     ['an object where the stage belongs', { stage: { text: 'x' } }, { cat: 'cadcam' }],
   ])('%s', (_label, fields, expected) => {
-    const [added] = join([published('J8', fields)]).cases;
+    const added = storedCase(join([published('J8', fields)]).cases[0]);
     expect(added).toMatchObject({ bpCode: 'BP-260900', ...expected });
     expect(Object.values(added).every((value) => typeof value !== 'object')).toBe(true);
   });
@@ -124,7 +124,7 @@ describe('a job the list has', () => {
     ['any stage once delivered', 'Dispatched', { ...OWN, stage: 'QC', deliveredAt: '10:42 AM' }],
     ['a stage past delivery', 'Dispatched', { ...OWN, stage: 'Delivered' }],
   ])('is left as it is for %s', (_label, stage, record) => {
-    const result = join([published(OWN.jobNo ?? '', { stage })], [record, OLDER]);
+    const result = join([published(String(OWN.jobNo), { stage })], [record, OLDER]);
     expect(result).toEqual({ cases: [record, OLDER], changed: false });
   });
 });
@@ -158,11 +158,11 @@ describe('taking the node for the signed-in doctor', () => {
       'norvik_doctor_profile',
       JSON.stringify({ ...DOCTOR, name: ' Dr. Alpha Rao ' }),
     );
-    localStorage.setItem(KEY, JSON.stringify([OWN]));
+    localStorage.setItem(KEY, JSON.stringify([storedCase(OWN)]));
   });
 
   it('saves the joined list once and redraws, and a second report changes nothing', () => {
-    const node = { J7: published('J7'), [OWN.jobNo ?? '']: { ...OWN, stage: 'Dispatched' } };
+    const node = { J7: published('J7'), [String(OWN.jobNo)]: { ...OWN, stage: 'Dispatched' } };
     takeCloudCases(node, 'bp-260900');
     const saved = JSON.parse(localStorage.getItem(KEY) ?? '[]') as CaseRecord[];
     expect(saved.map((record) => [record.jobNo, record.stage])).toEqual([
@@ -180,7 +180,7 @@ describe('taking the node for the signed-in doctor', () => {
 
   it('leaves the list alone for a node meant for a doctor who has since left', () => {
     takeCloudCases({ J7: published('J7', { bpCode: 'BP-1' }) }, 'BP-1');
-    expect(JSON.parse(localStorage.getItem(KEY) ?? '[]')).toEqual([OWN]);
+    expect(JSON.parse(localStorage.getItem(KEY) ?? '[]')).toEqual([storedCase(OWN)]);
     expect(drawn).not.toHaveBeenCalled();
   });
 });

@@ -6,13 +6,8 @@
  * move stages on the phone alone, so the cloud's copy of a doctor's own case often lags, and
  * taking it would send a delivered case back to the mill. Pure: the caller reads and saves.
  */
-import {
-  type CaseRecord,
-  caseDoctorCode,
-  caseDoctorName,
-  casePatientName,
-} from '../../app/data/case-record';
-import type { JsonRecord } from '../../app/data/json-record';
+import { type CaseRecord, caseDoctorCode, restoreCase } from '../../app/data/case-record';
+import { isRecord } from '../../app/data/json-record';
 import { nodeValueToList } from '../../sync';
 import { caseSubtitle } from '../case-subtitle';
 import { categoryOfStage, type PollDoctor } from './live-order-merge';
@@ -31,16 +26,13 @@ const text = (value: unknown): string =>
     ? String(value)
     : '';
 
-/**
- * Only text, numbers and flags come in: a list or an object where a name or a stage belongs
- * would otherwise be stored and shown as one.
- */
-const scalarFields = (entry: JsonRecord): JsonRecord =>
-  Object.fromEntries(
-    Object.entries(entry).filter(([, value]) => typeof value === 'boolean' || text(value) !== ''),
-  );
+/** An empty field of the cloud's copy says nothing, so a name given under another name counts. */
+const filledFields = (entry: unknown): unknown =>
+  isRecord(entry)
+    ? Object.fromEntries(Object.entries(entry).filter(([, value]) => value !== ''))
+    : entry;
 
-const jobNumberOf = (entry: JsonRecord) =>
+const jobNumberOf = (entry: CaseRecord) =>
   [entry.jobNo, entry.caseId].map(text).find((value) => value.trim() !== '') ?? '';
 
 /**
@@ -56,24 +48,20 @@ function withCloudStage(record: CaseRecord, stage: string): CaseRecord | null {
 }
 
 /** A case the list lacks, in the fields and forms every reader of the list expects. */
-function joinedCase(entry: JsonRecord, jobNo: string, doctor: PollDoctor): CaseRecord {
-  const record = entry as CaseRecord;
-  const patient = casePatientName(record);
-  const doctorName = caseDoctorName(record) || doctor.name;
-  const stage = text(entry.stage);
+function joinedCase(record: CaseRecord, jobNo: string, doctor: PollDoctor): CaseRecord {
+  const doctorName = record.doctor || doctor.name;
+  const stage = record.stage ?? '';
   return {
     ...record,
     jobNo,
-    name: patient,
-    patientName: patient,
+    name: record.name ?? '',
     doctor: doctorName,
-    doctorName,
     bpCode: doctor.bpCode,
-    shade: text(entry.shade) || DEFAULT_SHADE,
+    shade: record.shade || DEFAULT_SHADE,
     ...(stage === '' ? {} : { stage }),
     // An aligner case carries no stage of the lab's to tell its category by.
-    cat: entry.cat === ALIGNERS ? ALIGNERS : categoryOfStage(stage),
-    subtitle: text(entry.subtitle) || caseSubtitle(jobNo, doctorName, 'Crown & Bridge'),
+    cat: record.cat === ALIGNERS ? ALIGNERS : categoryOfStage(stage),
+    subtitle: record.subtitle || caseSubtitle(jobNo, doctorName, 'Crown & Bridge'),
   };
 }
 
@@ -103,9 +91,11 @@ export function joinCloudCases(
   const added: Slot[] = [];
   let changed = false;
 
-  for (const entry of nodeValueToList(node).map(scalarFields)) {
+  for (const stored of nodeValueToList(node)) {
+    const entry = restoreCase(filledFields(stored));
+    if (entry === null) continue;
     const jobNo = jobNumberOf(entry);
-    if (jobNo === '' || caseDoctorCode(entry as CaseRecord) !== doctor.bpCode) continue;
+    if (jobNo === '' || caseDoctorCode(entry) !== doctor.bpCode) continue;
     const slot = byIdentifier.get(jobNo);
     if (!slot) {
       const newSlot = { record: joinedCase(entry, jobNo, doctor) };
@@ -114,7 +104,7 @@ export function joinCloudCases(
       changed = true;
       continue;
     }
-    const moved = withCloudStage(slot.record, text(entry.stage));
+    const moved = withCloudStage(slot.record, entry.stage ?? '');
     if (!moved) continue;
     slot.record = moved;
     changed = true;

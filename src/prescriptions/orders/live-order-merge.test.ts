@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CaseRecord } from '../../app/data/case-record';
+import { type CaseRecord, storedCase } from '../../app/data/case-record';
 import type { JsonRecord } from '../../app/data/json-record';
 import { categoryOfStage, mergeLiveOrders, type PollDoctor } from './live-order-merge';
 
@@ -211,7 +211,7 @@ describe('orders the device has not seen', () => {
     const { cases, changed, announcements } = merge(orders);
     expect(changed).toBe(true);
     expect(announcements).toEqual([]);
-    expect(cases).toEqual([
+    expect(cases.map(storedCase)).toEqual([
       {
         id: `CASE-${NOW.getTime() + 1}`,
         jobNo: 20260900078,
@@ -248,7 +248,7 @@ describe('orders the device has not seen', () => {
         cat: 'finishing',
         timestamp: '2026-09-20T08:00:00Z',
       },
-      KNOWN,
+      storedCase(KNOWN),
     ]);
   });
 
@@ -277,7 +277,7 @@ describe('orders the device has not seen', () => {
     ];
     const { cases } = merge(orders, []);
     expect(cases).toHaveLength(1);
-    expect(cases[0]).toMatchObject({ doctor: 'Dr. Alpha', doctorName: 'Dr. Alpha' });
+    expect(storedCase(cases[0])).toMatchObject({ doctor: 'Dr. Alpha', doctorName: 'Dr. Alpha' });
   });
 
   it('have their warranty card issued when they arrive delivered, without a toast', () => {

@@ -3,19 +3,10 @@
  * the laboratory's, and the doctor's orders the device has not seen become new cases. Pure: the
  * poll reads the list, hands it here and carries out what comes back.
  */
-import type { CaseRecord } from '../../app/data/case-record';
-import { casePatientName } from '../../app/data/case-record';
+import type { CaseKey, CaseRecord } from '../../app/data/case-record';
 import { doctorNameIdentity } from '../../app/data/doctor-name';
-import type { JsonRecord } from '../../app/data/json-record';
 import { normalBpCode } from '../../app/data/per-doctor-list';
-import {
-  type LiveOrderValue,
-  liveOrderText,
-  POLL_COLUMN,
-  type PollMeaning,
-  type ReadLiveOrder,
-  readLiveOrder,
-} from './live-order';
+import { type LiveOrder, restoreLiveOrder } from './live-order';
 
 /** The doctor a poll works for, as the profile gives them. */
 export interface PollDoctor {
@@ -46,8 +37,6 @@ const DEFAULT_TEETH = '#36';
 const DEFAULT_RESTORATION = 'Crown';
 const DEFAULT_SHADE = 'A2';
 
-type PollOrder = ReadLiveOrder<PollMeaning>;
-
 /** The category the orders screen counts a case under, from the lab's stage text. */
 export function categoryOfStage(stage: string): CaseCategory {
   if (stage === 'Dispatched' || stage === 'Delivered') return 'dispatched';
@@ -64,10 +53,10 @@ function isDelivered(stage: string, status: string, deliveredAt: string): boolea
  * a code only under the doctor's own name, never a name that holds it or that it holds: a
  * laboratory server may list Dr. Rajesh's orders to Dr. Raj.
  */
-function isDoctorsOrder(order: PollOrder, doctor: PollDoctor): boolean {
-  const code = normalBpCode(liveOrderText(order.bpCode));
+function isDoctorsOrder(order: LiveOrder, doctor: PollDoctor): boolean {
+  const code = normalBpCode(order.bpCode);
   if (code !== '') return code === doctor.bpCode;
-  const orderName = doctorNameIdentity(liveOrderText(order.ownerName));
+  const orderName = doctorNameIdentity(order.ownerName);
   return orderName !== '' && orderName === doctorNameIdentity(doctor.name);
 }
 
@@ -83,13 +72,13 @@ interface Slot {
  * never finds a text.
  */
 interface CaseIndex {
-  byJobNo: Map<LiveOrderValue, Slot>;
-  bySlipNo: Map<LiveOrderValue, Slot>;
-  byId: Map<LiveOrderValue, Slot>;
+  byJobNo: Map<CaseKey, Slot>;
+  bySlipNo: Map<CaseKey, Slot>;
+  byId: Map<CaseKey, Slot>;
 }
 
-const keyOf = (value: unknown): LiveOrderValue | undefined =>
-  (typeof value === 'string' && value !== '') || typeof value === 'number' ? value : undefined;
+const keyOf = (value: CaseKey | undefined): CaseKey | undefined =>
+  value === '' ? undefined : value;
 
 /** Each key a case holds, with the map of the index it is found by. */
 const caseKeys = (index: CaseIndex, record: CaseRecord) =>
@@ -99,7 +88,7 @@ const caseKeys = (index: CaseIndex, record: CaseRecord) =>
     [index.byId, keyOf(record.id)],
   ] as const;
 
-function indexCases(known: readonly Slot[], orders: readonly PollOrder[]): CaseIndex {
+function indexCases(known: readonly Slot[], orders: readonly LiveOrder[]): CaseIndex {
   const index: CaseIndex = { byJobNo: new Map(), bySlipNo: new Map(), byId: new Map() };
   const identities = new Set(orders.map((order) => order.identity));
   const asked = new Map([
@@ -123,7 +112,7 @@ function indexNewCase(index: CaseIndex, slot: Slot): void {
 }
 
 /** The topmost case whose job number or id is the order's identity, or whose slip number is its. */
-function matchingSlot(index: CaseIndex, order: PollOrder): Slot | undefined {
+function matchingSlot(index: CaseIndex, order: LiveOrder): Slot | undefined {
   const found = [
     order.identity === undefined ? undefined : index.byJobNo.get(order.identity),
     order.slipNo === undefined ? undefined : index.bySlipNo.get(order.slipNo),
@@ -142,10 +131,10 @@ interface Progress {
   deliveredAt: string;
 }
 
-const progressOf = (order: PollOrder): Progress => ({
-  stage: liveOrderText(order.stage) || FIRST_STAGE,
-  status: liveOrderText(order.status) || FIRST_STATUS,
-  deliveredAt: liveOrderText(order.deliveredAt),
+const progressOf = (order: LiveOrder): Progress => ({
+  stage: order.stage || FIRST_STAGE,
+  status: order.status || FIRST_STATUS,
+  deliveredAt: order.deliveredAt,
 });
 
 /** The known case with the lab's progress, and what to say of it; null when nothing moved. */
@@ -156,7 +145,7 @@ function caseMovedOn(
   const { stage, status, deliveredAt } = progress;
   if (record.stage === stage && (record.deliveredAt ?? '') === deliveredAt) return null;
   const moved: CaseRecord = { ...record, stage, status, deliveredAt, cat: categoryOfStage(stage) };
-  const patient = casePatientName(moved);
+  const patient = moved.name ?? '';
   if (isDelivered(stage, status, deliveredAt)) {
     const toast = `🎉 Case Delivered! Patient ${patient}'s restoration is at clinic.`;
     return { record: moved, announcement: { record: moved, toast, delivered: true } };
@@ -169,34 +158,29 @@ function caseMovedOn(
 }
 
 function newCaseOf(
-  order: PollOrder,
+  order: LiveOrder,
   progress: Progress,
   doctor: PollDoctor,
   fallbackId: string,
   now: Date,
 ): CaseRecord {
-  const patient = liveOrderText(order.patientName);
-  const doctorName = liveOrderText(order.doctorName) || doctor.name;
   // The numbers keep the JSON type the lab gave them, so the next poll finds this case again.
-  const record: JsonRecord = {
+  return {
     id: order.orderId ?? fallbackId,
     jobNo: order.jobNo ?? '',
     slipNo: order.slipNo ?? '',
-    name: patient,
-    patientName: patient,
-    doctor: doctorName,
-    doctorName,
+    name: order.patientName,
+    doctor: order.doctorName || doctor.name,
     bpCode: doctor.bpCode,
-    toothNo: liveOrderText(order.teeth) || DEFAULT_TEETH,
-    restorationType: liveOrderText(order.restorationType) || DEFAULT_RESTORATION,
-    shade: liveOrderText(order.shade) || DEFAULT_SHADE,
+    toothNo: order.teeth || DEFAULT_TEETH,
+    restorationType: order.restorationType || DEFAULT_RESTORATION,
+    shade: order.shade || DEFAULT_SHADE,
     stage: progress.stage,
     status: progress.status,
     deliveredAt: progress.deliveredAt,
     cat: categoryOfStage(progress.stage),
-    timestamp: liveOrderText(order.createdAt) || now.toISOString(),
+    timestamp: order.createdAt || now.toISOString(),
   };
-  return record as CaseRecord;
 }
 
 /**
@@ -206,13 +190,13 @@ function newCaseOf(
  */
 export function mergeLiveOrders(
   cases: readonly CaseRecord[],
-  orders: readonly JsonRecord[],
+  orders: readonly unknown[],
   doctor: PollDoctor,
   now: Date,
 ): LiveOrderMerge {
   const own = orders
-    .map((entry) => readLiveOrder(entry, POLL_COLUMN))
-    .filter((order) => isDoctorsOrder(order, doctor));
+    .map(restoreLiveOrder)
+    .filter((order): order is LiveOrder => order !== null && isDoctorsOrder(order, doctor));
   const known = cases.map((record, position) => ({ record, position }));
   const index = indexCases(known, own);
   const added: Slot[] = [];
@@ -228,7 +212,7 @@ export function mergeLiveOrders(
       slot.record = moved.record;
       if (moved.announcement) announcements.push(moved.announcement);
       changed = true;
-    } else if (liveOrderText(order.patientName) !== '') {
+    } else if (order.patientName !== '') {
       // Two new orders without an id in one poll must not share one, or a delete of one
       // case would take the other with it.
       const fallbackId = `CASE-${now.getTime() + added.length}`;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LAB_SERVER_URL, ORDER_BACKEND_URL } from '../../app/config';
-import type { CaseRecord } from '../../app/data/case-record';
+import { type CaseRecord, restoreCase } from '../../app/data/case-record';
 import { getDoctorCases } from '../../app/data/doctor-repository';
 import { installContributions } from '../../app/shell/frame';
 import { showToast } from '../../app/view/toast';
@@ -198,9 +198,9 @@ describe("what a poll does to the doctor's list", () => {
     expect(showToast).toHaveBeenCalledWith(
       "🎉 Case Delivered! Patient Ravi Kumar's restoration is at clinic.",
     );
-    expect(autoGenerateWarrantyForCase).toHaveBeenCalledWith(delivered);
+    expect(autoGenerateWarrantyForCase).toHaveBeenCalledWith(restoreCase(delivered));
     expect(renderOrdersList).toHaveBeenCalledOnce();
-    expect(renderOrdersList).toHaveBeenCalledWith([added, delivered]);
+    expect(renderOrdersList).toHaveBeenCalledWith([added, delivered].map(restoreCase));
   });
 
   it('saves even when the warranty service fails on a delivered case', async () => {

@@ -1,11 +1,6 @@
 /** One order card: the patient, the work, the lab's stage as bar, badge and stepper, and its actions. */
 import { html, nothing } from 'lit-html';
-import {
-  type CaseRecord,
-  caseAddress,
-  caseDoctorName,
-  casePatientName,
-} from '../../app/data/case-record';
+import { type CaseRecord, caseAddress } from '../../app/data/case-record';
 import { shownTime } from '../../app/data/shown-time';
 import { icon } from '../../app/view/icon';
 import {
@@ -111,7 +106,7 @@ const deliveredBanner = (record: CaseRecord, actions: OrderCardActions) => html`
     </div>
     <p class="mt-1 text-[11px] text-emerald-900">
       Restoration is received at clinic. You can now call patient
-      <b>${casePatientName(record)}</b> for trial / seating appointment.
+      <b>${record.name ?? ''}</b> for trial / seating appointment.
     </p>
     <div class="mt-2 flex items-center justify-between gap-2">
       <button
@@ -150,7 +145,7 @@ function viewer3dButton(record: CaseRecord, actions: OrderCardActions) {
   if (record.has3dStl !== true) return nothing;
   const open = () =>
     actions.open3dViewer(
-      `${casePatientName(record)} - Full Arch STL`,
+      `${record.name ?? ''} - Full Arch STL`,
       `Job: #${orderJobNumber(record)}`,
       orDefault(record.stlPatientKey, 'ulvane'),
     );
@@ -178,7 +173,7 @@ export function createOrderCardHtml(record: CaseRecord, actions: OrderCardAction
       ?hidden=${!visible}
     >
       <h3 class="min-w-0 font-display text-base font-extrabold text-brand-navy [overflow-wrap:anywhere]">
-        ${casePatientName(record)}
+        ${record.name ?? ''}
       </h3>
       <span
         class="inline-flex flex-none items-center gap-1.5 rounded-full px-2.5 py-1 text-[11px] ring-1 before:h-2 before:w-2 before:flex-none before:rounded-full data-[stage-dot=pulsing]:before:animate-pulse ${
@@ -190,7 +185,7 @@ export function createOrderCardHtml(record: CaseRecord, actions: OrderCardAction
         ${display.badgeText}
       </span>
       <p class="mt-0.5 text-[11px] font-semibold text-slate-500 [overflow-wrap:anywhere]">
-        Job: #${orderJobNumber(record)} • ${caseDoctorName(record) || 'Doctor'} •
+        Job: #${orderJobNumber(record)} • ${record.doctor || 'Doctor'} •
         ${orDefault(record.restorationType, 'Dental Restoration')}
       </p>
       <p class="mt-1 text-xs text-slate-600 [overflow-wrap:anywhere]">${orderDetailsLine(record)}</p>

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type { CaseRecord } from '../../app/data/case-record';
+import { restoreCase } from '../../app/data/case-record';
 import { categoryVisibility, orderCounts, searchVisibility } from './order-filters';
 
-const CASES: CaseRecord[] = [
+const CASES = [
   { name: 'Meera Shah', cat: 'cadcam' },
   { patientName: 'Arjun Mehta', cat: 'finishing' },
   { name: 'Sana Iqbal', cat: 'dispatched' },
   { name: 'Ravi Kumar' },
   { name: 'Tara Nair', cat: 'aligners' },
   { cat: 'cadcam' },
-];
+].flatMap((stored) => restoreCase(stored) ?? []);
 
 describe('the chips', () => {
   it('count the stored category only', () => {

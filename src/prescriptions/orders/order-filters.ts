@@ -2,13 +2,12 @@
  * What the orders screen's search box and chips test on a card, and the chips' counts. The
  * search and the chips each decide every card's visibility on their own: the latest one wins.
  */
-import { type CaseRecord, casePatientName } from '../../app/data/case-record';
+import type { CaseRecord } from '../../app/data/case-record';
 
 /** Cases without a category are at the lab's machines, the first place every case goes. */
-const orderCategoryOf = (record: CaseRecord) =>
-  typeof record.cat === 'string' && record.cat !== '' ? record.cat : 'cadcam';
+const orderCategoryOf = (record: CaseRecord) => record.cat || 'cadcam';
 
-const orderSearchName = (record: CaseRecord) => casePatientName(record).toLowerCase();
+const orderSearchName = (record: CaseRecord) => (record.name ?? '').toLowerCase();
 
 /** The query is lower-cased but not trimmed, so a trailing blank asks for a blank there. */
 export const searchVisibility = (cases: readonly CaseRecord[], query: string) => {

@@ -72,7 +72,7 @@ function pendingCaseOf(record: CaseRecord): PendingCase {
   const years = holdsPeriodWord(restoration, PERIOD_WORDS.hubPanel) ? '15 Years' : '10 Years';
   return {
     record,
-    patient: (textOf(record.name) || textOf(record.patientName) || 'Patient').toUpperCase(),
+    patient: (textOf(record.name) || 'Patient').toUpperCase(),
     eligibility: `${years} Eligible`,
     line: `${restoration} (Tooth ${tooth}) • Job #${job}`,
     deliveredAt: shownTime(textOf(record.deliveredAt)),

@@ -23,8 +23,7 @@ import { popupPeriodFor } from './manual-warranty';
 
 const POPUP_TOOTH = '#46';
 
-export const casePatientName = (record: CaseRecord) =>
-  (textOf(record.name) || textOf(record.patientName)).toUpperCase();
+export const casePatientName = (record: CaseRecord) => textOf(record.name).toUpperCase();
 
 const caseRestoration = (record: CaseRecord) =>
   textOf(record.restorationType) || DEFAULT_RESTORATION;
