@@ -105,6 +105,20 @@ test.describe('fragment typed by hand', () => {
       await expect(toast(page)).toHaveAttribute('data-visible', 'false', { timeout: 1000 });
     });
   }
+
+  test('a screen name the app does not have, asked for by the shell, leads home', async ({
+    page,
+  }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await openApp(page, '/#orders');
+    await page.evaluate(() => window.navigateTo?.('ordrs'));
+    await expect(visibleScreens(page)).toHaveId('screen-home');
+    await expect(page).toHaveURL(/#home$/);
+    expect(warnings.some((text) => text.includes('"ordrs"'))).toBe(true);
+  });
 });
 
 test.describe('back action', () => {

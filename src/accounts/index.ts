@@ -73,8 +73,28 @@ const loginDialogsTemplate = () => html`
   <div id="forgot-dialog-slot"></div>
 `;
 
+declare module '../app/shell/contribution' {
+  interface ScreenNames {
+    account: true;
+  }
+}
+
 export const accountsContribution: AppContribution = {
   name: 'accounts',
+  needs: [
+    'checkRiderPin',
+    'clear3dStorageCache',
+    'forgetAdminCheck',
+    'getDeliveryFleet',
+    'getPatientData',
+    'openAdminSignIn',
+    'removeActivePatient',
+    'removeActiveRider',
+    'renderDeliveryPortal',
+    'renderPatientPortal',
+    'saveActivePatient',
+    'saveActiveRider',
+  ],
   screens: [
     {
       name: 'account',

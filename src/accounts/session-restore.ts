@@ -19,6 +19,7 @@ import { updateDoctorProfileDOM } from '../app/shell/profile-view';
 import {
   announceScreen,
   currentFragment,
+  followScreenRequest,
   hasScreen,
   navigateTo,
   setScreenHistory,
@@ -68,7 +69,7 @@ export function checkAuthState(): void {
   setCurrentAuthRole('doctor');
   updateDoctorProfileDOM();
   refreshAllDoctorDataViews();
-  navigateTo(restoredDoctorScreen(currentFragment()));
+  followScreenRequest(restoredDoctorScreen(currentFragment()));
   announceDoctorSession();
 }
 

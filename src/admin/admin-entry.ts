@@ -58,7 +58,11 @@ export function redrawAdminDoctorLists(): Promise<void> | undefined {
   return adminCheckedThisRun() ? loadedConsole?.redrawDoctorLists() : undefined;
 }
 
-const consoleDialog = (id: string, order: number, close: (console: AdminConsole) => void) => ({
+const consoleDialog = (
+  id: string,
+  order: number,
+  close: (console: AdminConsole) => void,
+): DialogContribution => ({
   id,
   order,
   screen: ADMIN_SCREEN,

@@ -20,6 +20,9 @@ import { adminSignInTemplate, openAdminSignInModal } from './admin-signin';
 import { openPointsRewardsModal, pointsRewardsDialogTemplate } from './points-rewards-dialog';
 
 declare module '../app/shell/contribution' {
+  interface ScreenNames {
+    admin: true;
+  }
   interface AppServices {
     /** Forgets that the administrator signed in, at every sign-out. */
     forgetAdminCheck: () => void;
@@ -66,4 +69,14 @@ export const adminContribution: AppContribution = {
     },
   ],
   services: { forgetAdminCheck, openAdminSignIn: openAdminSignInModal },
+  needs: [
+    'apiCall',
+    'closePendingModal',
+    'fileCaseInvoice',
+    'getDeliveryFleet',
+    'getRegisteredDoctors',
+    'handleLogout',
+    'publishCaseInvoice',
+    'saveDeliveryFleet',
+  ],
 };

@@ -52,6 +52,9 @@ import {
 } from './tax-invoice-record';
 
 declare module '../app/shell/contribution' {
+  interface ScreenNames {
+    financial: true;
+  }
   interface AppServices {
     /** Files the tax invoice of a case the administrator creates. */
     fileCaseInvoice: (input: CaseInvoiceInput) => TaxInvoiceRecord;
@@ -66,7 +69,7 @@ export const billingContribution: AppContribution = {
   name: 'billing',
   doctorSessionListeners: [
     {
-      name: 'fetchAhead',
+      name: 'fetchPaymentsAhead',
       run: () =>
         fetchAheadWhenIdle([
           ['payments screen', () => import('./payments/financial-screen')],
@@ -131,6 +134,7 @@ export const billingContribution: AppContribution = {
   ],
   screenCards: [{ screen: 'account', order: 10, template: bankCardTemplate }],
   services: { fileCaseInvoice, publishCaseInvoice, showPaymentModal },
+  needs: ['maskedAmount', 'openPatientPaymentModal', 'showPaymentModal'],
   home: [
     {
       place: 'quick-actions',

@@ -19,6 +19,9 @@ import {
 import { logoutPatient, renderPatientPortal } from './portal-screens';
 
 declare module '../app/shell/contribution' {
+  interface ScreenNames {
+    patient: true;
+  }
   interface AppServices {
     getPatientData: () => PatientProfile;
     saveActivePatient: (patient: PatientProfile) => boolean;
@@ -86,4 +89,5 @@ export const patientContribution: AppContribution = {
     renderPatientPortal,
     openPatientPaymentModal,
   },
+  needs: ['handleLogout'],
 };

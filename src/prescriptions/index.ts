@@ -64,6 +64,11 @@ const SCREENS_AHEAD = [
 ] as const;
 
 declare module '../app/shell/contribution' {
+  interface ScreenNames {
+    orders: true;
+    newrx: true;
+    aligners: true;
+  }
   interface AppServices {
     /** Brings the doctor's cases up to date with the lab's answers. */
     syncDoctorCasesFromCloud: () => Promise<void>;
@@ -139,6 +144,7 @@ export const prescriptionsContribution: AppContribution = {
     },
   ],
   services: { syncDoctorCasesFromCloud },
+  needs: ['addFieldTask', 'autoGenerateWarrantyForCase', 'open3dModal', 'quickIssueOrOpenWarranty'],
 };
 
 export { syncDoctorCasesFromCloud };

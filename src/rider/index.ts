@@ -22,6 +22,9 @@ import {
 } from './rider-entry';
 
 declare module '../app/shell/contribution' {
+  interface ScreenNames {
+    delivery: true;
+  }
   interface AppServices {
     getDeliveryFleet: () => RiderRecord[];
     /** False when the device store refused the fleet. */
@@ -95,4 +98,5 @@ export const riderContribution: AppContribution = {
     renderDeliveryPortal,
     addFieldTask,
   },
+  needs: ['handleLogout'],
 };

@@ -117,7 +117,7 @@ export function toggleStlAutoRotate(): void {
 const ceramistFirstName = () => LAB_SUPPORT.seniorCeramistName.split(' ')[0] ?? '';
 
 export function requestCadEdit(): void {
-  navigateTo('support');
+  navigateTo('chat');
   showToast(`Opening live chat with Ceramist ${LAB_SUPPORT.seniorCeramistName} for CAD tweaks...`);
   setTimeout(() => {
     const input = byId<HTMLInputElement | HTMLTextAreaElement>('chat-input');

@@ -139,7 +139,8 @@ async function freshPage() {
     import('../index'),
     import('./signup'),
   ]);
-  frame.installContributions([accounts.accountsContribution]);
+  // Alone, without the subsystems whose services it calls elsewhere.
+  frame.installContributions([{ ...accounts.accountsContribution, needs: [] }]);
   shell.renderShell(root);
   await drawLazyDialogs();
   return signup;

@@ -17,6 +17,7 @@ export const appContribution: AppContribution = {
     { name: 'chat', aliases: ['support'], slot: chatScreenTemplate },
   ],
   dialogs: [{ id: 'modal-force-update', order: 0 }],
+  needs: ['clearCloudCases', 'saveDoctorProfileToCloud'],
   home: [
     {
       place: 'quick-actions',

@@ -13,31 +13,9 @@ export interface AppModules {
   startUp: typeof import('./start-up');
 }
 
-/** Every subsystem's contribution, in the order the app hands them to the frame. */
+/** Every subsystem's contribution, fresh, in the order the app hands them to the frame. */
 export async function appContributions(): Promise<AppContribution[]> {
-  const [app, sync, accounts, prescriptions, warranties, billing, rider, patient, admin] =
-    await Promise.all([
-      import('./app-contribution'),
-      import('../../sync'),
-      import('../../accounts'),
-      import('../../prescriptions'),
-      import('../../warranties'),
-      import('../../billing'),
-      import('../../rider'),
-      import('../../patient'),
-      import('../../admin'),
-    ]);
-  return [
-    app.appContribution,
-    sync.syncContribution,
-    accounts.accountsContribution,
-    prescriptions.prescriptionsContribution,
-    warranties.warrantiesContribution,
-    billing.billingContribution,
-    rider.riderContribution,
-    patient.patientContribution,
-    admin.adminContribution,
-  ];
+  return [...(await import('../../contributions')).contributions];
 }
 
 /**

@@ -83,18 +83,20 @@ describe('back closes what is open first', () => {
   });
 
   it('closes a dialog through its own closer, in the order the contributions give', async () => {
-    const viewer = document.createElement('div');
+    const viewer = () => document.getElementById('modal-3d') as HTMLElement;
     const closeViewer = vi.fn(() => {
-      viewer.hidden = true;
+      viewer().hidden = true;
     });
-    app = await freshApp((all) => [
-      ...all,
-      { name: 'viewer', dialogs: [{ id: 'modal-3d', order: 180, close: closeViewer }] },
-    ]);
-    viewer.id = 'modal-3d';
+    app = await freshApp((all) =>
+      all.map((contribution) =>
+        contribution.name === 'viewer3d'
+          ? { ...contribution, dialogs: [{ id: 'modal-3d', order: 180, close: closeViewer }] }
+          : contribution,
+      ),
+    );
     const terms = document.getElementById('modal-terms') as HTMLElement;
     terms.hidden = false;
-    document.body.append(viewer);
+    viewer().hidden = false;
     expect(press()).toBe(true);
     expect(terms.hidden).toBe(true);
     expect(closeViewer).not.toHaveBeenCalled();

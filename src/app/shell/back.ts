@@ -12,6 +12,7 @@ import { exitApp, onHardwareBackButton } from './native-shell';
 import {
   activeScreenName,
   currentFragment,
+  followScreenRequest,
   getScreenHistory,
   navigateTo,
   popScreenHistory,
@@ -62,7 +63,7 @@ function backThroughScreens(active: string): boolean {
   const history = getScreenHistory();
   if (history.length > 1) {
     if (history[history.length - 1] === active) popScreenHistory();
-    navigateTo(popScreenHistory() ?? 'home');
+    followScreenRequest(popScreenHistory() ?? 'home');
     return true;
   }
   if (active !== 'home') {

@@ -14,9 +14,20 @@ export interface BarTab {
   icon: IconName;
 }
 
+/**
+ * The names of the screens: the frame's own here, every other one declared by the subsystem
+ * that brings the screen, as `AppServices` is, so that a mistyped name fails the type check.
+ */
+export interface ScreenNames {
+  home: true;
+  chat: true;
+}
+
+export type ScreenName = keyof ScreenNames;
+
 export interface ScreenContribution {
   /** The screen is the page's `screen-<name>`. */
-  name: string;
+  name: ScreenName;
   /** Other names that lead to it when navigated to. */
   aliases?: readonly string[];
   /** Aliases that a fragment typed or linked by hand also follows. */
@@ -59,7 +70,7 @@ export interface DialogContribution {
   /** Its place in the order in which the back action looks for an open dialog. */
   order: number;
   /** Looked for only while the named role screen is in use, after every other dialog. */
-  screen?: string;
+  screen?: ScreenName;
 }
 
 /**
@@ -135,7 +146,7 @@ export interface HomeContribution {
 
 /** A card that a subsystem puts on another's screen, ordered by `order` on that screen. */
 export interface ScreenCardContribution {
-  screen: string;
+  screen: ScreenName;
   order: number;
   template: () => TemplateResult;
 }
@@ -166,4 +177,6 @@ export interface AppContribution {
   /** The login screen's form, and what runs each time the login screen comes up. */
   login?: { slot: () => TemplateResult; enter: () => void };
   services?: Partial<AppServices>;
+  /** The services of other contributions that this one calls. */
+  needs?: readonly (keyof AppServices)[];
 }

@@ -19,13 +19,25 @@ import type {
   StartupPhase,
   StartupStep,
 } from './contribution';
+import { contributionProblems } from './contribution-checks';
 
 let installed: readonly AppContribution[] = [];
 
 /** The services of every installed contribution; a member no one provides is absent. */
 export const services: Partial<AppServices> = {};
 
+/**
+ * A list that does not fit together stops a development build and every test at once; a
+ * published app says so and goes on with what it has.
+ */
 export function installContributions(contributions: readonly AppContribution[]): void {
+  const problems = contributionProblems(contributions);
+  if (problems.length > 0) {
+    if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
+      throw new Error(`[Frame] the contributions do not fit together:\n${problems.join('\n')}`);
+    }
+    console.error('[Frame] the contributions do not fit together:', problems);
+  }
   installed = [...contributions];
   for (const key of Object.keys(services)) delete services[key as keyof AppServices];
   for (const contribution of installed) Object.assign(services, contribution.services);

@@ -1,12 +1,13 @@
 /** The doctor's home: the greeting, and the tiles, products and cards the subsystems bring. */
 import { html } from 'lit-html';
+import type { ScreenName } from './contribution';
 import { homeParts } from './frame';
 import { navigateTo } from './router';
 
 const ICONS = './assets/icons';
 
 /** A tile's action that opens a screen. */
-export const go = (screen: string) => () => navigateTo(screen);
+export const go = (screen: ScreenName) => () => navigateTo(screen);
 
 /** A tile of the home screen; one without an action is shown all the same. */
 export const homeTile = (label: string, picture: string, onClick?: () => void) => html`

@@ -13,7 +13,7 @@ import {
 } from './notification-items';
 import { getReadNotificationIds, saveReadNotificationIds } from './notification-reads';
 import { NOTIFICATION_FILTERS, notificationListTemplate } from './notification-tray-view';
-import { navigateTo } from './router';
+import { followScreenRequest } from './router';
 
 const TRAY_ID = 'header-notifications-tray';
 
@@ -91,7 +91,7 @@ export function markAllNotificationsRead(): void {
 function leadTo(target: string): void {
   const own = roleScreen(notificationRole());
   if (own?.openTab) own.openTab(target || undefined);
-  else navigateTo(target || 'orders');
+  else followScreenRequest(target || 'orders');
 }
 
 /** A store that refuses the read mark keeps the row unread, but still leads where it points. */

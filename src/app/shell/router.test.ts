@@ -23,7 +23,7 @@ describe('resolveScreen', () => {
     ['orders', 'delivery', 'delivery'],
     ['home', 'patient', 'patient'],
     ['admin', 'admin', 'admin'],
-    ['nowhere', 'doctor', 'nowhere'],
+    ['nowhere', 'doctor', 'home'],
   ])('%s as %s opens %s', async (asked, role, shown) => {
     const { resolveScreen } = await import('./router');
     expect(resolveScreen(asked, role)).toBe(shown);
@@ -60,7 +60,7 @@ describe('navigateTo', () => {
   it('tells a doctor asking for the admin console where it lives, and opens home', async () => {
     const { router } = await freshApp();
     router.navigateTo('orders');
-    router.navigateTo('adminportal');
+    router.followScreenRequest('adminportal');
     expect(toastText()).toBe('Super Admin access is hosted exclusively on Zavezid Adiz Izadavad');
     expect(visibleScreen()).toEqual(['screen-home']);
   });
@@ -87,17 +87,22 @@ describe('navigateTo', () => {
         })),
       })),
     );
-    router.navigateTo('rx');
+    router.followScreenRequest('rx');
     expect(visibleScreen()).toEqual(['screen-newrx']);
     expect(window.location.hash).toBe('#newrx');
-    router.navigateTo('warrantycard');
+    router.followScreenRequest('warrantycard');
     expect(entered).toEqual(['newrx', 'warranties']);
   });
 
-  it('leaves the view empty for a screen the page lacks, with the bar still usable', async () => {
+  it('goes home with a warning for a name no screen has, rather than hiding every screen', async () => {
     const { router } = await freshApp();
-    router.navigateTo('nowhere');
-    expect(visibleScreen()).toEqual([]);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    router.navigateTo('orders');
+    // @ts-expect-error a mistyped screen name fails the type check
+    router.navigateTo('ordrs');
+    expect(visibleScreen()).toEqual(['screen-home']);
+    expect(window.location.hash).toBe('#home');
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"ordrs"'));
     expect(document.getElementById('app-bottom-nav')?.hidden).toBe(false);
   });
 });

@@ -6,7 +6,7 @@
 import { getEffectiveRole } from '../data/session';
 import { byId, setShown } from '../view/dom';
 import { showToast } from '../view/toast';
-import type { ScreenContribution } from './contribution';
+import type { ScreenContribution, ScreenName } from './contribution';
 import { contributedScreen, contributedScreens, roleScreen } from './frame';
 import { DOCTOR_BAR_ID, showBottomBar } from './shell';
 
@@ -69,12 +69,16 @@ export function activeScreenName(): string {
   return visible ? visible.id.slice('screen-'.length) : 'home';
 }
 
-/** Where a request for `screenId` leads under `role`, after aliases and the role guard. */
-export function resolveScreen(screenId: string, role: string): string {
-  const name = aliasOwner(screenId)?.name ?? screenId;
+/**
+ * Where a request for `screenId` leads under `role`, after aliases and the role guard. A name
+ * no screen has leads home, rather than to a page with every screen hidden.
+ */
+export function resolveScreen(screenId: string, role: string): ScreenName {
+  const screen = contributedScreen(aliasOwner(screenId)?.name ?? screenId);
+  if (!screen) console.warn(`[NAV] no screen is called "${screenId}"; home is shown`);
   const own = roleScreen(role);
   if (own) return own.name;
-  return contributedScreen(name)?.role ? 'home' : name;
+  return screen && !screen.role ? screen.name : 'home';
 }
 
 export function currentFragment(): string {
@@ -101,7 +105,12 @@ function showBarsFor(name: string): void {
   setShown(byId('header-back-btn'), name !== 'home' && screen?.backButton !== false);
 }
 
-export function navigateTo(screenId: string, isBackNavigation = false): void {
+export function navigateTo(screen: ScreenName, isBackNavigation = false): void {
+  followScreenRequest(screen, isBackNavigation);
+}
+
+/** A screen asked for by a name from outside the code: a fragment, the history, the shell. */
+export function followScreenRequest(screenId: string, isBackNavigation = false): void {
   const role = getEffectiveRole();
   const before = getScreenHistory();
   const name = resolveScreen(screenId, role);
@@ -143,7 +152,7 @@ export function installFragmentListener(): void {
       screen.fragmentAliases?.includes(fragment),
     );
     if (fragment && (hasScreen(fragment) || followed)) {
-      navigateTo(fragment, true);
+      followScreenRequest(fragment, true);
     }
   });
 }

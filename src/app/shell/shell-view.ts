@@ -19,7 +19,7 @@ import {
   markAllNotificationsRead,
   toggleNotificationDropdown,
 } from './notifications';
-import { navigateTo } from './router';
+import { followScreenRequest } from './router';
 import { DOCTOR_BAR_ID } from './shell';
 import { dismissFlexibleBanner, openPlayStore } from './version-check';
 
@@ -178,7 +178,7 @@ const doctorBar = (): BottomBarContribution => ({
   tabs: contributedScreens()
     .flatMap((screen) => (screen.tab ? [{ ...screen.tab, key: screen.name }] : []))
     .sort((a, b) => a.order - b.order),
-  open: (screen) => navigateTo(screen),
+  open: (screen) => followScreenRequest(screen),
 });
 
 const screens = (): TemplateResult[] =>

@@ -4,7 +4,7 @@ import { getCurrentAuthRole, isDoctorLoggedIn } from '../data/session';
 import { byId } from '../view/dom';
 import { contributedScreen, roleScreen } from './frame';
 import { updateDoctorProfileDOM } from './profile-view';
-import { activeScreenName, currentFragment, hasScreen, navigateTo } from './router';
+import { activeScreenName, currentFragment, followScreenRequest, hasScreen } from './router';
 import { isMainShown, showLogin, showMain } from './shell';
 
 export const SPLASH_ID = 'app-splash-screen';
@@ -48,7 +48,7 @@ function routeFirstScreen(): void {
     // Showing the screen again would rerun its entry, wiping a form the person has begun.
     const alreadyThere = isMainShown() && activeScreenName() === target;
     showMain(role);
-    if (!alreadyThere) navigateTo(target);
+    if (!alreadyThere) followScreenRequest(target);
   } else {
     // The restore may have shown the form already, and a person may have begun filling it in;
     // the login screen is made ready only when it comes up anew.

@@ -168,7 +168,7 @@ describe('initApp', () => {
   it('publishes the two operations the native shell calls', async () => {
     const app = await startWith({});
     app.startUp.bootstrap();
-    expect(window.navigateTo).toBe(app.router.navigateTo);
+    expect(window.navigateTo).toBe(app.router.followScreenRequest);
     expect(window.handleAppBackAction).toBe(app.back.handleAppBackAction);
   });
 });

@@ -10,7 +10,7 @@ import { installHeaderMenuCloser } from './header-menu';
 import { initOfflineEngine } from './offline-banner';
 import { removeOfflineWorkersAndCaches } from './offline-worker-cleanup';
 import { updateDoctorProfileDOM } from './profile-view';
-import { installFragmentListener, navigateTo } from './router';
+import { followScreenRequest, installFragmentListener } from './router';
 import { dismissSplash, initSplashScreen, SPLASH_MS, startSplashFailsafe } from './splash';
 import { checkPlayStoreVersionStatus } from './version-check';
 
@@ -54,7 +54,7 @@ export function initApp(): void {
 
 /** The native shell calls these two directly. */
 function publishShellOperations(): void {
-  window.navigateTo = navigateTo;
+  window.navigateTo = followScreenRequest;
   window.handleAppBackAction = handleAppBackAction;
 }
 

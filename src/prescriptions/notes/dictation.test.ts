@@ -47,10 +47,14 @@ const TEXTS = {
 async function dictationOn(options: Partial<DictationSetup> = {}) {
   vi.resetModules();
   document.body.replaceChildren();
-  const [dictation, view, router] = await Promise.all([
+  const [dictation, view, router, frame] = await Promise.all([
     import('./dictation'),
     import('./dictation-view'),
     import('../../app/shell/router'),
+    import('../../app/shell/frame'),
+  ]);
+  frame.installContributions([
+    { name: 'screens', screens: [{ name: 'home' }, { name: 'newrx' }, { name: 'orders' }] },
   ]);
   const ids = { button: 'voice-btn', icon: 'voice-icon', text: 'voice-text' };
   const afterPhrase = vi.fn();
