@@ -143,15 +143,9 @@ const ownerOf = (module: string) => (module.includes('/') ? module.split('/')[0]
 const described = ({ from, to, typeOnly }: ModuleImport) =>
   `${from} imports ${to}${typeOnly ? ' (a type)' : ''}`;
 
-/**
- * Frame modules that still read a store key through `sync/`; the store keys' move to their
- * owners takes each off this list.
- */
+/** Frame modules that still reach into `sync/`; the doctor record's own type takes it off. */
 const FRAME_IMPORTS_BEING_REMOVED = new Set([
-  'app/data/purge.ts imports sync/device-copies.ts',
   'app/data/profile.ts imports sync/doctor-record.ts (a type)',
-  'app/data/doctor-repository.ts imports sync/device-copies.ts',
-  'app/data/doctor-repository.ts imports sync/storage-keys.ts',
 ]);
 
 describe('reading the imports of a module', () => {

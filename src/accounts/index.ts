@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import type { DoctorRecord } from '../app/data/doctor-record';
-import type { AppContribution } from '../app/shell/contribution';
+import type { AppContribution, StoreKeyDeclaration } from '../app/shell/contribution';
 import { services } from '../app/shell/frame';
 import { navigateTo } from '../app/shell/router';
 import { lazyViewOpener } from '../app/view/lazy-view';
@@ -16,7 +16,7 @@ import { loginScreenTemplate, setLoginRole } from './login/login-screen';
 import { handleLoginSubmit } from './login/sign-in';
 import { closePendingModal, pendingDialogTemplate } from './pending-dialog';
 import { checkAuthState, handleLogout } from './session-restore';
-import { isPrivacyModeOn } from './settings-flags';
+import { isPrivacyModeOn, LOGISTICS_PREF_PREFIX, SETTINGS_KEYS } from './settings-flags';
 
 export { getAllDoctorsList, saveRegisteredDoctors } from './doctor-registry';
 export { switchLoginRole } from './login/login-screen';
@@ -138,4 +138,24 @@ export const accountsContribution: AppContribution = {
     closePendingModal,
     maskedAmount: () => (isPrivacyModeOn() ? MASKED_AMOUNT : null),
   },
+  // The settings of this device outlive every data version.
+  storeKeys: [
+    ...Object.values(SETTINGS_KEYS).map(
+      (key): StoreKeyDeclaration => ({
+        key,
+        owner: 'accounts/settings-flags.ts',
+        store: 'local',
+        purge: 'keep',
+        testDataReset: 'keep',
+      }),
+    ),
+    {
+      key: LOGISTICS_PREF_PREFIX,
+      varies: '<key>',
+      owner: 'accounts/settings-flags.ts',
+      store: 'local',
+      purge: 'keep',
+      testDataReset: 'keep',
+    },
+  ],
 };

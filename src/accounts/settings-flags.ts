@@ -13,7 +13,9 @@ export const SETTINGS_KEYS = Object.freeze({
 
 export type LogisticsPrefKey = 'pickup_window' | 'impression_route' | 'urgent_alert';
 
-export const logisticsPrefKey = (key: string) => `nvk_pref_${key}`;
+export const LOGISTICS_PREF_PREFIX = 'nvk_pref_';
+
+export const logisticsPrefKey = (key: string) => `${LOGISTICS_PREF_PREFIX}${key}`;
 
 const readSwitch = (key: string) => readStoredText(key) === 'true';
 const writeSwitch = (key: string, on: boolean) => writeStoredText(key, on ? 'true' : 'false');

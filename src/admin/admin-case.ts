@@ -6,8 +6,7 @@
 import { html } from 'lit-html';
 import { everyStoredCaseEntry } from '../app/data/doctor-repository';
 import { services } from '../app/shell/frame';
-import { dialogHeadTemplate } from '../app/view/dialog-parts';
-import { dialogTemplate } from '../app/view/dialog-view';
+import { dialogHead, dialogIconTile, dialogTemplate } from '../app/view/dialog-view';
 import { byId, setShown } from '../app/view/dom';
 import { showToast } from '../app/view/toast';
 import { enqueueOfflineAction, NvkSyncEngine } from '../sync';
@@ -205,12 +204,12 @@ export const createCaseDialogTemplate = (submit: (event: Event) => void) =>
   dialogTemplate(
     { id: CASE_DIALOG_ID, labelledBy: 'admin-case-title', onBackdrop: closeAdminCreateCaseModal },
     html`
-      ${dialogHeadTemplate({
-        icon: 'add_circle',
+      ${dialogHead({
+        icon: dialogIconTile('add_circle'),
         titleId: 'admin-case-title',
         title: 'Create Case for Doctor',
         subtitle: 'Files the GST invoice and publishes the case to the doctor',
-        close: closeAdminCreateCaseModal,
+        onClose: closeAdminCreateCaseModal,
       })}
       <form class="mt-4 flex flex-col gap-3" novalidate @submit=${submit}>
         <label class="flex flex-col gap-1 text-xs font-bold text-slate-600" for="case-doc-select">

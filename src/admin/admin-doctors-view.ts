@@ -2,8 +2,7 @@
 
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { DoctorRecord } from '../app/data/doctor-record';
-import { dialogHeadTemplate } from '../app/view/dialog-parts';
-import { dialogTemplate } from '../app/view/dialog-view';
+import { dialogHead, dialogIconTile, dialogTemplate } from '../app/view/dialog-view';
 import { type IconName, icon } from '../app/view/icon';
 import { formField, primaryButton, secondaryButton, shownText } from './admin-form-parts';
 
@@ -153,7 +152,13 @@ const formDialog = (
   dialogTemplate(
     { id, labelledBy: `${id}-title`, onBackdrop: head.close },
     html`
-      ${dialogHeadTemplate({ ...head, titleId: `${id}-title` })}
+      ${dialogHead({
+        icon: dialogIconTile(head.icon),
+        titleId: `${id}-title`,
+        title: head.title,
+        subtitle: head.subtitle,
+        onClose: head.close,
+      })}
       <form class="mt-4 flex flex-col gap-3" novalidate @submit=${submit}>
         ${body}
         <div class="mt-2 flex gap-2">

@@ -7,8 +7,7 @@
 import { html, render } from 'lit-html';
 import { hashPassword } from '../app/data/password-hash';
 import { services } from '../app/shell/frame';
-import { dialogHeadTemplate } from '../app/view/dialog-parts';
-import { dialogTemplate } from '../app/view/dialog-view';
+import { dialogHead, dialogIconTile, dialogTemplate } from '../app/view/dialog-view';
 import { byId, setShown, setTextById } from '../app/view/dom';
 import { icon } from '../app/view/icon';
 import { showToast } from '../app/view/toast';
@@ -164,12 +163,12 @@ export const addFleetDialogTemplate = () =>
       onBackdrop: closeAdminAddFleetModal,
     },
     html`
-      ${dialogHeadTemplate({
-        icon: 'person_add',
+      ${dialogHead({
+        icon: dialogIconTile('person_add'),
         titleId: 'admin-fleet-title',
         title: 'Register Delivery Executive',
         subtitle: 'Create mobile login credentials for field logistics',
-        close: closeAdminAddFleetModal,
+        onClose: closeAdminAddFleetModal,
       })}
       <form class="mt-4 flex flex-col gap-3" @submit=${handleAdminAddFleetSubmit}>
         ${formField({ id: FIELDS.name, label: 'Rider Full Name *', placeholder: 'e.g. Mahesh Shinde', required: true })}

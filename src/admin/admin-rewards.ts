@@ -2,8 +2,7 @@
 
 import { html, render } from 'lit-html';
 import type { DoctorRecord } from '../app/data/doctor-record';
-import { dialogHeadTemplate } from '../app/view/dialog-parts';
-import { dialogTemplate } from '../app/view/dialog-view';
+import { dialogHead, dialogIconTile, dialogTemplate } from '../app/view/dialog-view';
 import { byId, setShown, setTextById } from '../app/view/dom';
 import { showToast } from '../app/view/toast';
 import { NvkSyncEngine } from '../sync';
@@ -126,12 +125,12 @@ export const adjustPointsDialogTemplate = () =>
       onBackdrop: closeAdminAdjustPointsModal,
     },
     html`
-      ${dialogHeadTemplate({
-        icon: 'redeem',
+      ${dialogHead({
+        icon: dialogIconTile('redeem'),
         titleId: 'admin-pts-title',
         title: 'Adjust Reward Points',
         subtitle: 'Credit or debit a doctor’s balance',
-        close: closeAdminAdjustPointsModal,
+        onClose: closeAdminAdjustPointsModal,
       })}
       <form class="mt-4 flex flex-col gap-3" novalidate @submit=${handleAdminAdjustPointsSubmit}>
         <input id="admin-pts-bp-code" type="hidden" />

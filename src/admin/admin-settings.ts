@@ -2,8 +2,7 @@
 
 import { html } from 'lit-html';
 import { APP_CONFIG, LAB_ADMIN_EMAIL, LAB_DETAILS } from '../app/config';
-import { dialogHeadTemplate } from '../app/view/dialog-parts';
-import { dialogTemplate } from '../app/view/dialog-view';
+import { dialogHead, dialogIconTile, dialogTemplate } from '../app/view/dialog-view';
 import { byId, setShown } from '../app/view/dom';
 import { showToast } from '../app/view/toast';
 import { type AdminCredentials, DEFAULT_ADMIN_NAME, NvkSyncEngine } from '../sync';
@@ -165,12 +164,12 @@ export const changePasswordDialogTemplate = () =>
       onBackdrop: closeAdminChangePwdModal,
     },
     html`
-      ${dialogHeadTemplate({
-        icon: 'lock_reset',
+      ${dialogHead({
+        icon: dialogIconTile('lock_reset'),
         titleId: 'admin-pwd-title',
         title: 'Change Admin Password',
         subtitle: 'The new password opens the console from now on',
-        close: closeAdminChangePwdModal,
+        onClose: closeAdminChangePwdModal,
       })}
       <form class="mt-4 flex flex-col gap-3" novalidate @submit=${handleAdminChangePwdSubmit}>
         ${passwordField('modal-admin-old-pwd', 'Current Password')}

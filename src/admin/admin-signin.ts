@@ -6,8 +6,7 @@ import {
   signInWaitRefusal,
   throttleKey,
 } from '../app/data/sign-in-throttle';
-import { dialogHeadTemplate } from '../app/view/dialog-parts';
-import { dialogTemplate } from '../app/view/dialog-view';
+import { dialogHead, dialogIconTile, dialogTemplate } from '../app/view/dialog-view';
 import { byId, setShown, setTextById } from '../app/view/dom';
 import { showToast } from '../app/view/toast';
 import { checkAdminSignIn } from './admin-credentials';
@@ -85,12 +84,12 @@ export const adminSignInTemplate = () =>
       layer: 'z-[70]',
     },
     html`
-      ${dialogHeadTemplate({
-        icon: 'admin_panel_settings',
+      ${dialogHead({
+        icon: dialogIconTile('admin_panel_settings'),
         titleId: 'admin-signin-title',
         title: 'Lab Administrator',
         subtitle: 'Sign in to the NORVIK LAB administrator console',
-        close: closeAdminSignInModal,
+        onClose: closeAdminSignInModal,
       })}
       <form class="mt-4 flex flex-col gap-3" @submit=${handleAdminSignInSubmit}>
         ${formField({ id: USER_ID, label: 'User Name', autocomplete: 'username', required: true })}

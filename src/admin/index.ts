@@ -18,6 +18,7 @@ import {
 import { forgetAdminCheck } from './admin-session';
 import { adminSignInTemplate, openAdminSignInModal } from './admin-signin';
 import { openPointsRewardsModal, pointsRewardsDialogTemplate } from './points-rewards-dialog';
+import { POINTS_PREFIX } from './reward-points';
 
 declare module '../app/shell/contribution' {
   interface ScreenNames {
@@ -78,5 +79,16 @@ export const adminContribution: AppContribution = {
     'handleLogout',
     'publishCaseInvoice',
     'saveDeliveryFleet',
+  ],
+  // The points live on this device alone: no server's copy is ever read back.
+  storeKeys: [
+    {
+      key: POINTS_PREFIX,
+      varies: '<BP>',
+      owner: 'admin/reward-points.ts',
+      store: 'local',
+      purge: 'keep',
+      testDataReset: 'keep',
+    },
   ],
 };

@@ -4,7 +4,7 @@
  */
 import { html } from 'lit-html';
 import { navigateTo } from '../app/shell/router';
-import { dialogCloseButton, dialogTemplate } from '../app/view/dialog-view';
+import { dialogHead, dialogTemplate } from '../app/view/dialog-view';
 import { byId, setShown } from '../app/view/dom';
 import { icon } from '../app/view/icon';
 import { showToast } from '../app/view/toast';
@@ -42,15 +42,12 @@ export const pointsRewardsDialogTemplate = () =>
       layer: 'z-[70]',
     },
     html`
-      <div class="flex items-start gap-3">
-        <div class="min-w-0 flex-1">
-          <h2 id="points-rewards-title" class="font-display text-lg font-extrabold text-brand-navy">
-            Reward Points & Lab Credits
-          </h2>
-          <p class="text-xs font-semibold text-slate-500">Norvik Lab Loyalty Program</p>
-        </div>
-        ${dialogCloseButton(closePointsRewardsModal)}
-      </div>
+      ${dialogHead({
+        titleId: 'points-rewards-title',
+        title: 'Reward Points & Lab Credits',
+        subtitle: 'Norvik Lab Loyalty Program',
+        onClose: closePointsRewardsModal,
+      })}
       <div class="mt-4 rounded-2xl bg-brand-navy p-4 text-white">
         <div class="flex items-center justify-between">
           <div>

@@ -6,7 +6,7 @@
 import { SAMPLE_BP_CODE } from '../app/data/profile';
 import { readStoredText, writeStoredText } from '../app/data/store';
 
-const POINTS_PREFIX = 'NVK_POINTS_';
+export const POINTS_PREFIX = 'NVK_POINTS_';
 const SAMPLE_DOCTOR_START = 2450;
 const OTHER_DOCTOR_START = 500;
 

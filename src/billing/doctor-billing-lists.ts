@@ -19,9 +19,9 @@ import { indianAmount, toRupees } from './money';
 import { type PaymentRecord, restoreDoctorPayments, restorePayment } from './payment-record';
 import { type PublishedInvoice, restoreInvoices } from './published-invoice';
 
-const INVOICES_PREFIX = 'NVK_INVOICES_';
-const PAYMENTS_PREFIX = 'NVK_PAYMENTS_';
-const LEDGER_PREFIX = 'NVK_LEDGER_';
+export const INVOICES_PREFIX = 'NVK_INVOICES_';
+export const PAYMENTS_PREFIX = 'NVK_PAYMENTS_';
+export const LEDGER_PREFIX = 'NVK_LEDGER_';
 const TAG = '[Billing]';
 
 export interface LedgerSummary {

@@ -6,7 +6,7 @@
 import { html } from 'lit-html';
 import { normalBpCode } from '../app/data/per-doctor-list';
 import { currentBpCode } from '../app/data/profile';
-import type { AppContribution } from '../app/shell/contribution';
+import type { AppContribution, StoreKeyDeclaration } from '../app/shell/contribution';
 import { refreshAllDoctorDataViews } from '../app/shell/data-refresh';
 import { go, homeCard, homeTile } from '../app/shell/home-view';
 import { navigateTo } from '../app/shell/router';
@@ -19,9 +19,13 @@ import {
   bankSettingsSlot,
   closeBankSettingsModal,
 } from './bank/bank-settings-entry';
+import { BANK_CONFIG_KEY } from './bank-config';
 import {
   getDoctorInvoices,
   getDoctorLedger,
+  INVOICES_PREFIX,
+  LEDGER_PREFIX,
+  PAYMENTS_PREFIX,
   rebuildDoctorAccount,
   takeDoctorInvoices,
   takeDoctorPayments,
@@ -161,6 +165,27 @@ export const billingContribution: AppContribution = {
         icon: 'account_balance_wallet',
         run: () => navigateTo('financial'),
       },
+    },
+  ],
+  storeKeys: [
+    // The ledger is made from the invoices and payments, so the three go together.
+    ...[INVOICES_PREFIX, PAYMENTS_PREFIX, LEDGER_PREFIX].map(
+      (key): StoreKeyDeclaration => ({
+        key,
+        varies: '<BP>',
+        owner: 'billing/doctor-billing-lists.ts',
+        store: 'local',
+        purge: 'wipe',
+        testDataReset: 'clear',
+      }),
+    ),
+    // The lab's bank details exist nowhere else.
+    {
+      key: BANK_CONFIG_KEY,
+      owner: 'billing/bank-config.ts',
+      store: 'local',
+      purge: 'keep',
+      testDataReset: 'keep',
     },
   ],
 };

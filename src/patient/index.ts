@@ -11,6 +11,7 @@ import {
   switchPatientTab,
 } from './patient-entry';
 import {
+  ACTIVE_PATIENT_KEY,
   getPatientData,
   type PatientProfile,
   removeActivePatient,
@@ -90,4 +91,13 @@ export const patientContribution: AppContribution = {
     openPatientPaymentModal,
   },
   needs: ['handleLogout'],
+  storeKeys: [
+    {
+      key: ACTIVE_PATIENT_KEY,
+      owner: 'patient/patient-profile.ts',
+      store: 'local',
+      purge: 'keep',
+      testDataReset: 'keep',
+    },
+  ],
 };

@@ -6,7 +6,12 @@
 import '../app/view/print-sheet.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { PATIENT_CLINIC, SAMPLE_PATIENT } from '../app/config';
-import { dialogCloseButton, dialogTemplate } from '../app/view/dialog-view';
+import {
+  dialogHead,
+  dialogIconTile,
+  dialogTemplate,
+  PLAIN_SUBTITLE,
+} from '../app/view/dialog-view';
 import { FIELD_CLASS, LABEL_CLASS } from '../app/view/form-view';
 import { type IconName, icon } from '../app/view/icon';
 import { clinicAppPayLink, PATIENT_UHID } from './patient-payment-details';
@@ -52,24 +57,19 @@ export interface PatientDialogsActions {
 
 const clinicLine = `${PATIENT_CLINIC.name} • ${PATIENT_CLINIC.city}`;
 
-const head = (
-  id: string,
-  iconName: IconName,
-  title: string,
-  subtitle: string,
-  close: () => void,
-) => html`
-  <div class="flex items-start gap-3">
-    <span class="flex h-10 w-10 flex-none items-center justify-center rounded-2xl bg-rose-50 text-brand-maroon">
-      ${icon(iconName, 'text-[22px]')}
-    </span>
-    <div class="min-w-0 flex-1">
-      <h2 id=${`${id}-title`} class="font-display text-lg font-extrabold text-brand-navy">${title}</h2>
-      ${subtitle ? html`<p class="text-xs text-slate-500">${subtitle}</p>` : nothing}
-    </div>
-    ${dialogCloseButton(close)}
-  </div>
-`;
+const head = (id: string, iconName: IconName, title: string, subtitle: string, close: () => void) =>
+  dialogHead({
+    titleId: `${id}-title`,
+    title,
+    subtitle,
+    onClose: close,
+    icon: dialogIconTile(
+      iconName,
+      'h-10 w-10 rounded-2xl bg-rose-50 text-brand-maroon',
+      'text-[22px]',
+    ),
+    look: { subtitle: PLAIN_SUBTITLE },
+  });
 
 const lightboxButton =
   'flex min-h-11 items-center justify-center gap-1.5 rounded-xl bg-white/10 px-3 text-xs font-bold text-slate-100';
@@ -89,16 +89,19 @@ const xrayLightbox = (model: PatientDialogsModel, actions: PatientDialogsActions
       hidden
     >
       <div class="safe-top flex flex-col gap-2 p-3">
-        <div class="flex items-start gap-3">
-          ${icon('radiology', 'text-[26px] text-sky-400')}
-          <div class="min-w-0 flex-1">
-            <h2 id="lightbox-title" class="text-sm font-extrabold">${xray.title}</h2>
-            <p id="lightbox-meta" class="text-[11px] text-slate-400">${xray.meta}</p>
-          </div>
-          <button type="button" title="Close" aria-label="Close"
-            class="flex h-11 w-11 flex-none items-center justify-center rounded-full text-lg text-slate-300"
-            @click=${actions.closeXRay}>✕</button>
-        </div>
+        ${dialogHead({
+          titleId: 'lightbox-title',
+          title: xray.title,
+          subtitle: xray.meta,
+          subtitleId: 'lightbox-meta',
+          onClose: actions.closeXRay,
+          icon: icon('radiology', 'text-[26px] text-sky-400'),
+          look: {
+            title: 'text-sm font-extrabold',
+            subtitle: 'text-[11px] text-slate-400',
+            close: 'dark',
+          },
+        })}
         <button
           id="btn-xray-invert"
           type="button"
@@ -305,21 +308,15 @@ const receiptNote = () => html`<p
   confirmed it.
 </p>`;
 
-const receiptDialog = (model: PatientDialogsModel, actions: PatientDialogsActions) => html`
-  <div
-    id=${PATIENT_DIALOG_IDS.receipt}
-    class="fixed inset-0 z-[60] flex items-end justify-center bg-brand-dark/60 p-3 sm:items-center"
-    role="dialog"
-    aria-modal="true"
-    aria-labelledby=${`${PATIENT_DIALOG_IDS.receipt}-title`}
-    data-overlay
-    data-print-sheet
-    hidden
-    @click=${(event: Event) => {
-      if (event.target === event.currentTarget) actions.closeReceipt();
-    }}
-  >
-    <div class="max-h-[92dvh] w-full max-w-md overflow-y-auto rounded-3xl bg-white p-5 shadow-floating">
+const receiptDialog = (model: PatientDialogsModel, actions: PatientDialogsActions) =>
+  dialogTemplate(
+    {
+      id: PATIENT_DIALOG_IDS.receipt,
+      labelledBy: `${PATIENT_DIALOG_IDS.receipt}-title`,
+      onBackdrop: actions.closeReceipt,
+      printSheet: true,
+    },
+    html`
       <div class="no-print">
         ${head(PATIENT_DIALOG_IDS.receipt, 'verified', 'Official Clinic Payment Receipt', '', actions.closeReceipt)}
       </div>
@@ -332,9 +329,8 @@ const receiptDialog = (model: PatientDialogsModel, actions: PatientDialogsAction
           class="flex min-h-11 items-center justify-center gap-1.5 rounded-xl border border-brand-border text-xs font-bold text-brand-navy"
           @click=${actions.downloadReceipt}>${icon('picture_as_pdf', 'text-[18px]')}Download PDF</button>
       </div>
-    </div>
-  </div>
-`;
+    `,
+  );
 
 const problemId = (field: VisitRequestField) => `pat-req-${field}-error`;
 

@@ -5,7 +5,7 @@ import { isRecord, textFieldsOf } from '../app/data/json-record';
 import { getStoredList, removeStoredKey, saveStoredList } from '../app/data/store';
 import { keptVisitRequest, type VisitRequest } from './patient-visit-request';
 
-const ACTIVE_PATIENT_KEY = 'nvk_active_patient';
+export const ACTIVE_PATIENT_KEY = 'nvk_active_patient';
 
 export interface PatientAppointment {
   date?: string;

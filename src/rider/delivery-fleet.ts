@@ -7,8 +7,8 @@ import { isRecord, textFieldsOf } from '../app/data/json-record';
 import { hashPassword, isPasswordHash, verifyPassword } from '../app/data/password-hash';
 import { getStoredList, removeStoredKey, saveStoredList } from '../app/data/store';
 
-const FLEET_KEY = 'NVK_DELIVERY_FLEET';
-const ACTIVE_RIDER_KEY = 'nvk_active_rider';
+export const FLEET_KEY = 'NVK_DELIVERY_FLEET';
+export const ACTIVE_RIDER_KEY = 'nvk_active_rider';
 
 export interface RiderRecord {
   id?: string;

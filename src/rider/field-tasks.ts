@@ -7,7 +7,7 @@ import { isRecord, textFieldsOf } from '../app/data/json-record';
 import { DEFAULT_DOCTOR_PROFILE } from '../app/data/profile';
 import { getStoredList, saveStoredList } from '../app/data/store';
 
-const FIELD_TASKS_KEY = 'nvk_field_tasks';
+export const FIELD_TASKS_KEY = 'nvk_field_tasks';
 
 /** A rider's task at a clinic; every value is text and any may be missing. */
 export interface FieldTask {

@@ -1,16 +1,18 @@
 /** The rider's screen: deliveries, pickups and scan visits, and the fleet its sign-in reads. */
-import type { AppContribution, BarTab } from '../app/shell/contribution';
+import type { AppContribution, BarTab, StoreKeyDeclaration } from '../app/shell/contribution';
 import { roleScreen, services } from '../app/shell/frame';
 import type { AvatarMenuItem } from '../app/shell/header-menu-view';
 import {
+  ACTIVE_RIDER_KEY,
   checkRiderPin,
+  FLEET_KEY,
   getDeliveryFleet,
   type RiderRecord,
   removeActiveRider,
   saveActiveRider,
   saveDeliveryFleet,
 } from './delivery-fleet';
-import { addFieldTask, type FieldTask } from './field-tasks';
+import { addFieldTask, FIELD_TASKS_KEY, type FieldTask } from './field-tasks';
 import {
   enterRiderScreen,
   renderDeliveryPortal,
@@ -99,4 +101,23 @@ export const riderContribution: AppContribution = {
     addFieldTask,
   },
   needs: ['handleLogout'],
+  // The riders' accounts and their tasks exist nowhere but on this device.
+  storeKeys: [
+    ...[FLEET_KEY, ACTIVE_RIDER_KEY].map(
+      (key): StoreKeyDeclaration => ({
+        key,
+        owner: 'rider/delivery-fleet.ts',
+        store: 'local',
+        purge: 'keep',
+        testDataReset: 'keep',
+      }),
+    ),
+    {
+      key: FIELD_TASKS_KEY,
+      owner: 'rider/field-tasks.ts',
+      store: 'local',
+      purge: 'keep',
+      testDataReset: 'keep',
+    },
+  ],
 };

@@ -3,7 +3,7 @@
  * edit. Their summaries are drawn from the portal's state; their boxes are read on submit.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { dialogCloseButton, dialogTemplate } from '../app/view/dialog-view';
+import { dialogHead, dialogTemplate, PLAIN_SUBTITLE } from '../app/view/dialog-view';
 import { FIELD_CLASS, LABEL_CLASS } from '../app/view/form-view';
 
 import { RIDER_DIALOG_IDS } from './rider-dialog-ids';
@@ -30,15 +30,14 @@ export interface DialogsActions {
   submitProfile: (event: Event) => void;
 }
 
-const head = (id: string, title: string, subtitle: string, close: () => void) => html`
-  <div class="flex items-start gap-2">
-    <div class="min-w-0 flex-1">
-      <h2 id=${`${id}-title`} class="font-display text-lg font-extrabold text-brand-navy">${title}</h2>
-      <p class="text-xs text-slate-500">${subtitle}</p>
-    </div>
-    ${dialogCloseButton(close)}
-  </div>
-`;
+const head = (id: string, title: string, subtitle: string, close: () => void) =>
+  dialogHead({
+    titleId: `${id}-title`,
+    title,
+    subtitle,
+    onClose: close,
+    look: { row: 'flex items-start gap-2', subtitle: PLAIN_SUBTITLE },
+  });
 
 const summary = ({ rows }: ConfirmSummary) => html`
   <dl class="mt-3 flex flex-col gap-1.5 rounded-xl bg-brand-surface p-3 text-[13px]">

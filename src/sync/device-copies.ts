@@ -24,11 +24,6 @@ export function saveRegistry(doctors: readonly DoctorRecord[]): boolean {
   return saveStoredList(STORAGE_KEYS.DOCTORS, doctors);
 }
 
-/** The case copy as parsed, whatever its shape; null when nothing readable is stored. */
-export function readCaseCopyValue(): unknown {
-  return getStoredList<unknown>(STORAGE_KEYS.CASES, null);
-}
-
 export function readCaseCopy(): CloudRecord[] {
   const stored = getStoredList<unknown>(STORAGE_KEYS.CASES, []);
   return Array.isArray(stored) ? stored : [];

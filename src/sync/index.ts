@@ -1,6 +1,7 @@
 /** The cloud sync engine: the one object through which the app reaches the cloud database. */
 import type { AppContribution } from '../app/shell/contribution';
 import { watchReaderNodes } from './cloud-node-readers';
+import { saveCaseCopy } from './device-copies';
 import {
   addDoctorByAdmin,
   approveDoctor,
@@ -25,6 +26,7 @@ import {
   saveAdminProfile,
   saveDoctorProfileToCloud,
 } from './pushes';
+import { STORAGE_KEYS } from './storage-keys';
 import { getState } from './sync-state';
 
 export const NvkSyncEngine = Object.freeze({
@@ -92,4 +94,46 @@ export const syncContribution: AppContribution = {
     { name: 'watchReaderNodes', run: watchReaderNodes },
   ],
   services: { saveDoctorProfileToCloud, clearCloudCases },
+  storeKeys: [
+    {
+      key: STORAGE_KEYS.DOCTORS,
+      owner: 'sync/device-copies.ts',
+      store: 'local',
+      purge: 'wipe',
+      testDataReset: 'keep',
+    },
+    {
+      key: STORAGE_KEYS.CASES,
+      owner: 'sync/device-copies.ts',
+      store: 'local',
+      purge: 'wipe',
+      // The next pull fills it again; until then it reads as the cloud's empty list.
+      afterPurge: () => saveCaseCopy([]),
+      // The cloud's case list goes with the doctors' test cases.
+      testDataReset: 'clear',
+    },
+    // Without it the build's default administrator password would open the console again.
+    {
+      key: STORAGE_KEYS.ADMIN,
+      owner: 'sync/admin-record.ts',
+      store: 'local',
+      purge: 'keep',
+      testDataReset: 'keep',
+    },
+    // Writes waiting to reach the cloud exist nowhere else.
+    {
+      key: STORAGE_KEYS.OFFLINE_QUEUE,
+      owner: 'sync/offline-queue-store.ts',
+      store: 'local',
+      purge: 'keep',
+      testDataReset: 'keep',
+    },
+    {
+      key: STORAGE_KEYS.LAST_SYNC_TIME,
+      owner: 'sync/merges.ts',
+      store: 'local',
+      purge: 'wipe',
+      testDataReset: 'keep',
+    },
+  ],
 };

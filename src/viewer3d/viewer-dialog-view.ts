@@ -4,7 +4,7 @@
  * actions. The scene's canvas goes into the viewport's holder when the viewer first opens.
  */
 import { html, nothing } from 'lit-html';
-import { icon } from '../app/view/icon';
+import { dialogHead, dialogIconTile, dialogTemplate } from '../app/view/dialog-view';
 import { LOADING_DETAIL } from './loading-overlay';
 import type { ModelKey } from './scan-catalogue';
 import { tabIdOf, UPLOAD_TAB_KEY } from './scan-catalogue';
@@ -93,48 +93,42 @@ const cell = (label: string, id: string | null, text: string) => html`<div
   <p id=${id ?? nothing} class="line-clamp-2 text-[11px] font-bold text-brand-navy [overflow-wrap:anywhere]">${text}</p>
 </div>`;
 
-export const viewerDialogTemplate = (actions: ViewerDialogActions) => html`
-  <div
-    id=${VIEWER_DIALOG_ID}
-    class="fixed inset-0 z-[60] flex items-center justify-center bg-slate-950/85 p-2"
-    role="dialog"
-    aria-modal="true"
-    aria-labelledby="modal-3d-title"
-    data-overlay
-    hidden
-  >
-    <div class="max-h-[96dvh] w-full max-w-lg overflow-y-auto rounded-3xl bg-white p-3 shadow-floating">
-      <header class="flex items-start gap-2">
-        <span
-          class="flex h-10 w-10 flex-none items-center justify-center rounded-xl bg-brand-navy text-white"
-          aria-hidden="true"
-          >${icon('view_in_ar', 'text-[22px]')}</span
-        >
-        <div class="min-w-0 flex-1">
-          <div class="flex items-center gap-1.5">
-            <h2 id="modal-3d-title" class="truncate font-display text-sm font-extrabold text-brand-navy">
-              3D Scan Viewer
-            </h2>
-            <span class="flex-none rounded-md bg-cyan-50 px-1.5 py-0.5 text-[9px] font-bold text-cyan-700"
-              >STL</span
-            >
-          </div>
-          <p id="modal-3d-patient" class="truncate text-[11px] text-slate-500">Sample case</p>
-          <p class="flex items-center gap-1.5 font-mono text-[10px] text-slate-500">
-            <span class="h-2 w-2 flex-none animate-pulse rounded-full bg-emerald-500"></span>
-            <span id="modal-3d-filename" class="truncate">scan.stl</span>
-          </p>
-        </div>
-        <button
-          type="button"
-          title="Close"
-          aria-label="Close"
-          class="flex h-11 w-11 flex-none items-center justify-center rounded-full text-lg text-slate-500 hover:bg-slate-100"
-          @click=${actions.close}
-        >
-          ✕
-        </button>
-      </header>
+export const viewerDialogTemplate = (actions: ViewerDialogActions) =>
+  dialogTemplate(
+    {
+      id: VIEWER_DIALOG_ID,
+      labelledBy: 'modal-3d-title',
+      look: {
+        backdrop: 'items-center justify-center bg-slate-950/85 p-2',
+        card: 'max-h-[96dvh] w-full max-w-lg overflow-y-auto rounded-3xl bg-white p-3 shadow-floating',
+      },
+    },
+    html`
+      ${dialogHead({
+        titleId: 'modal-3d-title',
+        title: '3D Scan Viewer',
+        badge: html`<span class="flex-none rounded-md bg-cyan-50 px-1.5 py-0.5 text-[9px] font-bold text-cyan-700"
+          >STL</span
+        >`,
+        subtitle: 'Sample case',
+        subtitleId: 'modal-3d-patient',
+        details: html`<p class="flex items-center gap-1.5 font-mono text-[10px] text-slate-500">
+          <span class="h-2 w-2 flex-none animate-pulse rounded-full bg-emerald-500"></span>
+          <span id="modal-3d-filename" class="truncate">scan.stl</span>
+        </p>`,
+        onClose: actions.close,
+        icon: dialogIconTile(
+          'view_in_ar',
+          'h-10 w-10 rounded-xl bg-brand-navy text-white',
+          'text-[22px]',
+        ),
+        look: {
+          row: 'flex items-start gap-2',
+          title: 'truncate font-display text-sm font-extrabold text-brand-navy',
+          subtitle: 'truncate text-[11px] text-slate-500',
+          badgeLine: 'flex items-center gap-1.5',
+        },
+      })}
 
       <div class="-mx-1 mt-2 flex gap-1.5 overflow-x-auto px-1 pb-1">
         ${TABS.map((tab) => tabButton(tab, actions))}
@@ -232,6 +226,5 @@ export const viewerDialogTemplate = (actions: ViewerDialogActions) => html`
           Approve for 5-Axis Milling
         </button>
       </div>
-    </div>
-  </div>
-`;
+    `,
+  );

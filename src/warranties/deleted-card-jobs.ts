@@ -8,7 +8,7 @@
 import { readPerDoctorList, savePerDoctorList } from '../app/data/per-doctor-list';
 import { jobKey, textOf } from './warranty-record';
 
-const PREFIX = 'NVK_DELETED_WARRANTIES_';
+export const DELETED_CARDS_PREFIX = 'NVK_DELETED_WARRANTIES_';
 
 interface DeletionMark {
   job: string;
@@ -24,7 +24,7 @@ function markOf(entry: unknown): DeletionMark {
 }
 
 const deletionMarks = (bpCode: string) =>
-  readPerDoctorList(PREFIX, bpCode)
+  readPerDoctorList(DELETED_CARDS_PREFIX, bpCode)
     .map(markOf)
     .filter((mark) => mark.job !== '');
 
@@ -43,7 +43,10 @@ export function markCardJobDeleted(bpCode: string, jobNo: string, warranty = '')
   const job = jobKey(jobNo);
   if (job === '') return true;
   const others = deletionMarks(bpCode).filter((mark) => mark.job !== job);
-  return savePerDoctorList(PREFIX, bpCode, [...others, { job, warranty: textOf(warranty) }]);
+  return savePerDoctorList(DELETED_CARDS_PREFIX, bpCode, [
+    ...others,
+    { job, warranty: textOf(warranty) },
+  ]);
 }
 
 /** Forgets the job's deletion, once the doctor issues its card again. */
@@ -52,7 +55,7 @@ export function clearCardJobDeleted(bpCode: string, jobNo: string): void {
   const marks = deletionMarks(bpCode);
   const kept = marks.filter((mark) => mark.job !== job);
   if (kept.length === marks.length) return;
-  if (!savePerDoctorList(PREFIX, bpCode, kept)) {
+  if (!savePerDoctorList(DELETED_CARDS_PREFIX, bpCode, kept)) {
     console.warn('[Warranties]', `the deletion mark of job ${job} could not be removed`);
   }
 }

@@ -6,11 +6,11 @@
 import { readPerDoctorList, savePerDoctorList } from '../app/data/per-doctor-list';
 import { restoreWarranty, type WarrantyRecord } from './warranty-record';
 
-const PREFIX = 'NVK_WARRANTIES_';
+export const WARRANTY_LIST_PREFIX = 'NVK_WARRANTIES_';
 
 /** The stored list as it is, cards and anything else. */
 export function getDoctorWarranties(bpCode: string): unknown[] {
-  return readPerDoctorList(PREFIX, bpCode);
+  return readPerDoctorList(WARRANTY_LIST_PREFIX, bpCode);
 }
 
 /** The doctor's cards that can be read, newest first. */
@@ -20,7 +20,7 @@ export function getDoctorCards(bpCode: string): WarrantyRecord[] {
 
 /** Replaces the stored list; false when the store refused it (the old list then stays). */
 export function saveDoctorWarranties(bpCode: string, entries: readonly unknown[]): boolean {
-  return savePerDoctorList(PREFIX, bpCode, entries);
+  return savePerDoctorList(WARRANTY_LIST_PREFIX, bpCode, entries);
 }
 
 /** Puts new cards in front of the stored list, the last given first; false when refused. */

@@ -1,7 +1,7 @@
 /** The markup of the forgot-password wizard; the wizard fills and switches it by id. */
 import { html, type TemplateResult } from 'lit-html';
 import { SAMPLE_BP_CODE } from '../../app/data/profile';
-import { dialogCloseButton, dialogTemplate } from '../../app/view/dialog-view';
+import { dialogHead, dialogIconTile, dialogTemplate } from '../../app/view/dialog-view';
 import { FIELD_CLASS, LABEL_CLASS } from '../../app/view/form-view';
 import { type IconName, icon } from '../../app/view/icon';
 import { MAX_IDENTIFIER_LENGTH, MAX_PASSWORD_LENGTH } from '../login/login-screen';
@@ -254,19 +254,17 @@ export const forgotPasswordView = (actions: ForgotActions, sampleMobile: string)
   dialogTemplate(
     { id: FORGOT_DIALOG_ID, labelledBy: 'forgot-title', onBackdrop: actions.close },
     html`
-      <div class="flex items-start gap-3">
-        <span
-          class="flex h-11 w-11 shrink-0 items-center justify-center rounded-2xl bg-brand-navy text-white"
-          >${icon('lock_reset', 'text-[24px]')}</span
-        >
-        <div class="min-w-0 flex-1">
-          <h2 id="forgot-title" class="font-display text-lg font-extrabold text-brand-navy">
-            Reset Password
-          </h2>
-          <p class="text-xs font-semibold text-slate-500">Official Security Verification</p>
-        </div>
-        ${dialogCloseButton(actions.close)}
-      </div>
+      ${dialogHead({
+        titleId: 'forgot-title',
+        title: 'Reset Password',
+        subtitle: 'Official Security Verification',
+        onClose: actions.close,
+        icon: dialogIconTile(
+          'lock_reset',
+          'h-11 w-11 rounded-2xl bg-brand-navy text-white',
+          'text-[24px]',
+        ),
+      })}
       <div class="mt-4 mb-5 flex gap-1.5" aria-hidden="true">
         ${[1, 2, 3].map(
           (bar) =>

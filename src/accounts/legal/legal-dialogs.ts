@@ -1,8 +1,8 @@
 /** The privacy, terms, support and release-notes dialogs, and the account screen's footer. */
 import { html } from 'lit-html';
 import { LAB_SUPPORT } from '../../app/config';
-import { dialogButtonTemplate, dialogHeadTemplate } from '../../app/view/dialog-parts';
-import { dialogTemplate } from '../../app/view/dialog-view';
+import { dialogButtonTemplate } from '../../app/view/dialog-parts';
+import { dialogHead, dialogIconTile, dialogTemplate } from '../../app/view/dialog-view';
 import { byId, setShown } from '../../app/view/dom';
 import { type IconName, icon } from '../../app/view/icon';
 import { lazyViewOpener } from '../../app/view/lazy-view';
@@ -81,12 +81,12 @@ const legalDialogTemplate = (legal: LegalDocument, close: () => void) =>
   dialogTemplate(
     { id: legal.id, labelledBy: `${legal.id}-title`, onBackdrop: close },
     html`
-      ${dialogHeadTemplate({
-        icon: legal.icon,
+      ${dialogHead({
+        icon: dialogIconTile(legal.icon),
         titleId: `${legal.id}-title`,
         title: legal.title,
         subtitle: legal.subtitle,
-        close,
+        onClose: close,
       })}
       <div class="mt-4 flex max-h-[50dvh] flex-col gap-3 overflow-y-auto pr-1">
         ${legal.sections.map(

@@ -1,7 +1,7 @@
 /** What this release brings; no control opens it, the app may show it after an update. */
 import { html } from 'lit-html';
-import { dialogButtonTemplate, dialogHeadTemplate } from '../../app/view/dialog-parts';
-import { dialogTemplate } from '../../app/view/dialog-view';
+import { dialogButtonTemplate } from '../../app/view/dialog-parts';
+import { dialogHead, dialogIconTile, dialogTemplate } from '../../app/view/dialog-view';
 import { byId, setShown } from '../../app/view/dom';
 import { type IconName, icon } from '../../app/view/icon';
 
@@ -37,12 +37,12 @@ export const releaseNotesDialogTemplate = () =>
   dialogTemplate(
     { id: RELEASE_NOTES_DIALOG_ID, labelledBy: 'changelog-title', onBackdrop: closeChangelogModal },
     html`
-      ${dialogHeadTemplate({
-        icon: 'rocket_launch',
+      ${dialogHead({
+        icon: dialogIconTile('rocket_launch'),
         titleId: 'changelog-title',
         title: "What's New in NORVIK LAB",
         subtitle: 'Release Version 2.0 (Aug 2026)',
-        close: closeChangelogModal,
+        onClose: closeChangelogModal,
       })}
       <ul class="mt-4 flex flex-col gap-3">
         ${RELEASE_ITEMS.map(

@@ -4,8 +4,8 @@ import { LAB_DETAILS, LAB_SUPPORT } from '../../app/config';
 import { bpCodeOrSample, DEFAULT_DOCTOR_PROFILE, getDoctorProfile } from '../../app/data/profile';
 import { navigateTo } from '../../app/shell/router';
 import { openExternalLink, telLink, whatsAppChatLink } from '../../app/view/contact-links';
-import { dialogButtonTemplate, dialogHeadTemplate } from '../../app/view/dialog-parts';
-import { dialogTemplate } from '../../app/view/dialog-view';
+import { dialogButtonTemplate } from '../../app/view/dialog-parts';
+import { dialogHead, dialogIconTile, dialogTemplate } from '../../app/view/dialog-view';
 import { byId, setShown } from '../../app/view/dom';
 import { type IconName, icon } from '../../app/view/icon';
 
@@ -83,12 +83,12 @@ export const supportDialogTemplate = () =>
       onBackdrop: closeDirectSupportModal,
     },
     html`
-      ${dialogHeadTemplate({
-        icon: 'support_agent',
+      ${dialogHead({
+        icon: dialogIconTile('support_agent'),
         titleId: 'direct-support-title',
         title: 'Lab Direct Support',
         subtitle: '1-Touch Doctor Help Desk',
-        close: closeDirectSupportModal,
+        onClose: closeDirectSupportModal,
       })}
       <div class="mt-4 flex flex-col gap-2">
         <a

@@ -1,6 +1,6 @@
 /** The sign-up dialog's markup; what its controls do is handed in by `signup.ts`. */
 import { html } from 'lit-html';
-import { dialogCloseButton, dialogTemplate } from '../../app/view/dialog-view';
+import { dialogHead, dialogTemplate } from '../../app/view/dialog-view';
 import { FIELD_CLASS, LABEL_CLASS, labelledField } from '../../app/view/form-view';
 import { icon } from '../../app/view/icon';
 
@@ -32,15 +32,16 @@ export const signupViewTemplate = (actions: SignupActions) =>
   dialogTemplate(
     { id: SIGNUP_DIALOG_ID, labelledBy: 'signup-title', onBackdrop: actions.close },
     html`
-      <div class="flex items-start justify-between gap-3">
-        <div>
-          <h2 id="signup-title" class="font-display text-xl font-extrabold text-brand-navy">
-            Create Doctor Account
-          </h2>
-          <p class="mt-0.5 text-xs font-semibold text-slate-500">Join NORVIK LAB Doctor Network</p>
-        </div>
-        ${dialogCloseButton(actions.close)}
-      </div>
+      ${dialogHead({
+        titleId: 'signup-title',
+        title: 'Create Doctor Account',
+        subtitle: 'Join NORVIK LAB Doctor Network',
+        onClose: actions.close,
+        look: {
+          title: 'font-display text-xl font-extrabold text-brand-navy',
+          subtitle: 'mt-0.5 text-xs font-semibold text-slate-500',
+        },
+      })}
       <form id="form-signup" class="mt-4 flex flex-col gap-3" novalidate @submit=${actions.submit}>
         ${labelledField(
           'reg-name',

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageWithElements, toastText } from '../shell/app-page.test-helper';
 import { installContributions, services } from '../shell/frame';
+import { appStoreKeys } from '../shell/store-keys.test-helper';
 import {
   CLEAR_TEST_CASES_QUESTION,
   handleClearAllTestCases,
@@ -33,7 +34,8 @@ function answerConfirm(answer: boolean) {
   return confirm;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  installContributions([await appStoreKeys()]);
   pageWithElements('toast');
   for (const [key, value] of Object.entries(DEVICE)) localStorage.setItem(key, value);
 });
@@ -57,7 +59,7 @@ describe('declining', () => {
 });
 
 describe('clearing the test cases', () => {
-  it('removes every doctor case, invoice and ledger list and nothing else, here and in the cloud', () => {
+  it('removes every doctor case, invoice and ledger list and nothing else, here and in the cloud', async () => {
     answerConfirm(true);
     // As the sync engine does: its device copy of the cloud's list is emptied at once.
     const clearCloudCases = vi.fn(async () => {
@@ -66,6 +68,7 @@ describe('clearing the test cases', () => {
     });
     const renderOrdersList = vi.fn();
     installContributions([
+      await appStoreKeys(),
       {
         name: 'orders',
         services: { clearCloudCases },
@@ -88,6 +91,26 @@ describe('clearing the test cases', () => {
     expect(clearCloudCases).toHaveBeenCalledOnce();
     expect(renderOrdersList).toHaveBeenCalledWith('QD-747549');
     expect(toastText()).toBe('All test cases cleared! Database ready for fresh doctors.');
+  });
+
+  it("clears a new subsystem's keys that it declares test data, and only those", async () => {
+    answerConfirm(true);
+    const declared = { owner: 'rewards/store.ts', store: 'local', purge: 'wipe' } as const;
+    installContributions([
+      await appStoreKeys(),
+      {
+        name: 'rewards',
+        storeKeys: [
+          { ...declared, key: 'rewards_claims_', varies: '<BP>', testDataReset: 'clear' },
+          { ...declared, key: 'NVK_REWARDS_TIERS', testDataReset: 'keep' },
+        ],
+      },
+    ]);
+    localStorage.setItem('rewards_claims_QD-747549', '[]');
+    localStorage.setItem('NVK_REWARDS_TIERS', '[]');
+    handleClearAllTestCases();
+    expect(localStorage.getItem('rewards_claims_QD-747549')).toBeNull();
+    expect(localStorage.getItem('NVK_REWARDS_TIERS')).toBe('[]');
   });
 
   it('clears the device even when the cloud fails or is not there', async () => {

@@ -1,16 +1,12 @@
 /** The administrator's two maintenance operations on this device's test data. */
 import { refreshAllDoctorDataViews } from '../shell/data-refresh';
-import { services } from '../shell/frame';
+import { declaredStoreKeys, services } from '../shell/frame';
+import { declarationOf } from '../shell/store-keys';
 import { showToast } from '../view/toast';
 import { forgetDemoCasesCleared, markDemoCasesCleared } from './demo-cases-flag';
 import { forgetStoredRole } from './session';
 import { listStoredKeys, removeStoredKey } from './store';
 
-/**
- * Case records, invoice entries, the payments known and ledger transactions of every doctor, and
- * the cloud's case list: the ledger is made from the invoices and payments, so all go together.
- */
-const TEST_DATA_PREFIXES = ['NVK_CASES_', 'NVK_INVOICES_', 'NVK_PAYMENTS_', 'NVK_LEDGER_'];
 const RELOAD_DELAY_MS = 600;
 
 export const CLEAR_TEST_CASES_QUESTION =
@@ -18,8 +14,9 @@ export const CLEAR_TEST_CASES_QUESTION =
 export const RESET_DATABASE_QUESTION =
   '⚠️ Reset Local Cache & Re-Sync?\n\nThis will reset local temporary state and re-sync freshly from cloud.';
 
+/** The keys whose declaration says "Clear Test Cases" clears them; every other key stays. */
 export const isTestDataKey = (key: string) =>
-  TEST_DATA_PREFIXES.some((prefix) => key.startsWith(prefix));
+  declarationOf(declaredStoreKeys(), key)?.testDataReset === 'clear';
 
 function clearCloudCases(): void {
   try {

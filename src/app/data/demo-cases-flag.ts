@@ -4,7 +4,7 @@
  */
 import { removeStoredKey, writeStoredText } from './store';
 
-const DEMO_CASES_CLEARED_KEY = 'NVK_DEMO_CASES_CLEARED';
+export const DEMO_CASES_CLEARED_KEY = 'NVK_DEMO_CASES_CLEARED';
 
 /** False when the store refused the mark. */
 export const markDemoCasesCleared = () => writeStoredText(DEMO_CASES_CLEARED_KEY, 'true');

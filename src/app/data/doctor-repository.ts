@@ -3,8 +3,6 @@
  * it afresh. A case list may hold entries that belong to another doctor (older builds filed them
  * by name); readers hide them, writers keep them.
  */
-import { readCaseCopyValue } from '../../sync/device-copies';
-import { STORAGE_KEYS } from '../../sync/storage-keys';
 import {
   type CaseRecord,
   caseDoctorCode,
@@ -18,7 +16,7 @@ import { normalBpCode, readPerDoctorList, savePerDoctorList } from './per-doctor
 import { getDoctorProfile } from './profile';
 import { getStoredList, listStoredKeys } from './store';
 
-const CASES_PREFIX = 'NVK_CASES_';
+export const CASES_PREFIX = 'NVK_CASES_';
 
 /** The whole stored list, hidden entries included. */
 const readStoredCases = (bpCode: string) => readPerDoctorList(CASES_PREFIX, bpCode);
@@ -154,12 +152,13 @@ function entriesOf(value: unknown): unknown[] {
 }
 
 /**
- * Every entry of every doctor's case list on this device, whoever it belongs to, and of the
- * cloud case copy: the cases whose job and slip numbers a new slip must not repeat.
+ * Every entry under the case lists' prefix: each doctor's list, whoever it belongs to, and the
+ * sync engine's copy of the cloud case list, `NVK_CASES_REGISTRY`, whose name shares the prefix
+ * (read here, never written). These are the cases whose job and slip numbers a new slip must
+ * not repeat.
  */
 export function everyStoredCaseEntry(): unknown[] {
-  const doctorLists = listStoredKeys()
-    .filter((key) => key.startsWith(CASES_PREFIX) && key !== STORAGE_KEYS.CASES)
-    .map((key) => getStoredList<unknown>(key, []));
-  return [...doctorLists, readCaseCopyValue()].flatMap(entriesOf);
+  return listStoredKeys()
+    .filter((key) => key.startsWith(CASES_PREFIX))
+    .flatMap((key) => entriesOf(getStoredList<unknown>(key, [])));
 }

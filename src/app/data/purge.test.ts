@@ -1,9 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CURRENT_NVK_DATA_VERSION } from '../config';
 import { refuseStoreWrites } from '../shell/app-page.test-helper';
+import { installContributions } from '../shell/frame';
+import { appStoreKeys } from '../shell/store-keys.test-helper';
 import { isPurgedKey, runDataVersionPurge } from './purge';
 
-afterEach(() => localStorage.clear());
+beforeEach(async () => installContributions([await appStoreKeys()]));
+afterEach(() => {
+  localStorage.clear();
+  installContributions([]);
+});
 
 const seed = (entries: Record<string, string>) => {
   for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
@@ -78,6 +84,26 @@ describe('data-version purge', () => {
     runDataVersionPurge();
     expect(localStorage.getItem('NVK_LEDGER_X')).toBeNull();
     expect(localStorage.getItem('NVK_DATA_VERSION')).toBeNull();
+  });
+
+  it("keeps or wipes a new subsystem's keys as it declares them, and lets it write them afresh", async () => {
+    const writeFresh = vi.fn(() => localStorage.setItem('rewards_cache', '{}'));
+    const declared = { owner: 'rewards/store.ts', store: 'local', testDataReset: 'keep' } as const;
+    installContributions([
+      await appStoreKeys(),
+      {
+        name: 'rewards',
+        storeKeys: [
+          { ...declared, key: 'NVK_REWARDS_', varies: '<BP>', purge: 'keep' },
+          { ...declared, key: 'rewards_cache', purge: 'wipe', afterPurge: writeFresh },
+        ],
+      },
+    ]);
+    seed({ 'NVK_REWARDS_BP-1': '[1]', rewards_cache: '{"old":true}', NVK_REWARD_OLD: '1' });
+    expect(runDataVersionPurge().removed.sort()).toEqual(['NVK_REWARD_OLD', 'rewards_cache']);
+    expect(writeFresh).toHaveBeenCalledOnce();
+    expect(localStorage.getItem('NVK_REWARDS_BP-1')).toBe('[1]');
+    expect(localStorage.getItem('rewards_cache')).toBe('{}');
   });
 
   it.each([

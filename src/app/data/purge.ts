@@ -1,40 +1,26 @@
 /**
  * The data-version purge: once per data version, the records of older builds are wiped
  * before anything reads the store, while the session and the security settings stay.
+ * What stays and what goes, the contributions declare with their store keys.
  */
-import { saveCaseCopy } from '../../sync/device-copies';
 import { CURRENT_NVK_DATA_VERSION } from '../config';
-import { markDemoCasesCleared } from './demo-cases-flag';
+import { declaredStoreKeys } from '../shell/frame';
+import { declarationOf } from '../shell/store-keys';
 import { DOCTOR_PROFILE_KEY } from './profile';
 import { endSession, isDoctorSession } from './session';
 import { listStoredKeys, readStoredText, removeStoredKey, writeStoredText } from './store';
 
-const DATA_VERSION_KEY = 'NVK_DATA_VERSION';
-const PURGED_PREFIXES = ['NVK_', 'WEXOR/', 'norvik_'];
-const PURGED_WORDS = ['WARRANT', 'CASE', 'ORDER', 'INVOICE', 'LEDGER'];
-const KEPT_KEYS = new Set([
-  'norvik_role',
-  'norvik_auth',
-  'nvk_master_pin',
-  'nvk_biometric',
-  // Writes waiting to reach the cloud, the riders' accounts and the lab's bank details exist
-  // nowhere else.
-  'NVK_OFFLINE_SYNC_QUEUE',
-  'NVK_DELIVERY_FLEET',
-  'NVK_BANK_CONFIG',
-  // Without it the build's default administrator password would open the console again.
-  'NVK_ADMIN_CONFIG',
-]);
-
-// A doctor's warranty cards and reward points are kept on the device alone: no server's copy
-// is ever read back. The cards the doctor deleted stay deleted with them.
-const KEPT_PREFIXES = ['NVK_WARRANTIES_', 'NVK_POINTS_', 'NVK_DELETED_WARRANTIES_'];
+export const DATA_VERSION_KEY = 'NVK_DATA_VERSION';
+// Keys that older builds wrote and no one declares any more look like these.
+const OLD_BUILD_PREFIXES = ['NVK_', 'WEXOR/', 'norvik_'];
+const OLD_BUILD_WORDS = ['WARRANT', 'CASE', 'ORDER', 'INVOICE', 'LEDGER'];
 
 export function isPurgedKey(key: string): boolean {
-  if (KEPT_KEYS.has(key) || KEPT_PREFIXES.some((prefix) => key.startsWith(prefix))) return false;
+  const declaration = declarationOf(declaredStoreKeys(), key);
+  if (declaration) return declaration.purge === 'wipe';
   return (
-    PURGED_PREFIXES.some((prefix) => key.startsWith(prefix)) ||
-    PURGED_WORDS.some((word) => key.includes(word))
+    OLD_BUILD_PREFIXES.some((prefix) => key.startsWith(prefix)) ||
+    OLD_BUILD_WORDS.some((word) => key.includes(word))
   );
 }
 
@@ -60,8 +46,7 @@ export function runDataVersionPurge(): PurgeOutcome {
       endSession();
       outcome.endedDoctorSession = true;
     }
-    markDemoCasesCleared();
-    saveCaseCopy([]);
+    for (const declaration of declaredStoreKeys()) declaration.afterPurge?.();
     // Written last: a purge cut short runs again in full at the next start.
     writeStoredText(DATA_VERSION_KEY, CURRENT_NVK_DATA_VERSION);
   } catch (error) {

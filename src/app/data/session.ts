@@ -4,8 +4,8 @@
  */
 import { readStoredText, removeStoredKey, writeStoredText } from './store';
 
-const AUTH_KEY = 'norvik_auth';
-const ROLE_KEY = 'norvik_role';
+export const AUTH_KEY = 'norvik_auth';
+export const ROLE_KEY = 'norvik_role';
 
 let currentAuthRole: string | null = null;
 

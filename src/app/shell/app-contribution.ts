@@ -1,7 +1,18 @@
-/** What the frame itself brings: the doctor's home and the support chat, and the update dialog. */
-import type { AppContribution } from './contribution';
+/**
+ * What the frame itself brings: the doctor's home and the support chat, the update dialog, and
+ * the store keys of the session, the doctor's profile and case lists and the frame's own marks.
+ */
+import { DEMO_CASES_CLEARED_KEY, markDemoCasesCleared } from '../data/demo-cases-flag';
+import { CASES_PREFIX } from '../data/doctor-repository';
+import { DOCTOR_PROFILE_KEY } from '../data/profile';
+import { DATA_VERSION_KEY } from '../data/purge';
+import { AUTH_KEY, ROLE_KEY } from '../data/session';
+import { SIGN_IN_THROTTLE_KEY } from '../data/sign-in-throttle';
+import type { AppContribution, StoreKeyDeclaration } from './contribution';
 import { go, homeScreenTemplate, homeTile } from './home-view';
+import { READ_LIST_PREFIX } from './notification-reads';
 import { chatScreenTemplate } from './support-chat';
+import { BANNER_DISMISSED_KEY } from './version-check';
 
 export const appContribution: AppContribution = {
   name: 'app',
@@ -23,6 +34,73 @@ export const appContribution: AppContribution = {
       place: 'quick-actions',
       order: 20,
       template: () => homeTile('Customer Care', 'icon_top_customer_care.png', go('chat')),
+    },
+  ],
+  storeKeys: [
+    ...[AUTH_KEY, ROLE_KEY].map(
+      (key): StoreKeyDeclaration => ({
+        key,
+        owner: 'app/data/session.ts',
+        store: 'local',
+        purge: 'keep',
+        testDataReset: 'keep',
+      }),
+    ),
+    {
+      key: DOCTOR_PROFILE_KEY,
+      owner: 'app/data/profile.ts',
+      store: 'local',
+      purge: 'wipe',
+      testDataReset: 'keep',
+    },
+    {
+      key: CASES_PREFIX,
+      varies: '<BP>',
+      // The sync engine's copy of the cloud case list, whose name shares the prefix.
+      except: ['NVK_CASES_REGISTRY'],
+      owner: 'app/data/doctor-repository.ts',
+      store: 'local',
+      purge: 'wipe',
+      testDataReset: 'clear',
+    },
+    {
+      key: DATA_VERSION_KEY,
+      owner: 'app/data/purge.ts',
+      store: 'local',
+      purge: 'wipe',
+      testDataReset: 'keep',
+    },
+    {
+      key: DEMO_CASES_CLEARED_KEY,
+      owner: 'app/data/demo-cases-flag.ts',
+      store: 'local',
+      purge: 'wipe',
+      // The purge took the sample cases with it.
+      afterPurge: markDemoCasesCleared,
+      testDataReset: 'keep',
+    },
+    // A reload or a new data version must not give the tries back.
+    {
+      key: SIGN_IN_THROTTLE_KEY,
+      owner: 'app/data/sign-in-throttle.ts',
+      store: 'local',
+      purge: 'keep',
+      testDataReset: 'keep',
+    },
+    {
+      key: READ_LIST_PREFIX,
+      varies: '<role>',
+      owner: 'app/shell/notification-reads.ts',
+      store: 'local',
+      purge: 'keep',
+      testDataReset: 'keep',
+    },
+    {
+      key: BANNER_DISMISSED_KEY,
+      owner: 'app/shell/version-check.ts',
+      store: 'session',
+      purge: 'keep',
+      testDataReset: 'keep',
     },
   ],
 };

@@ -44,6 +44,19 @@ const base: AppContribution[] = [
 
 const adding = (extra: AppContribution) => [...base, extra];
 
+const bankKeyOf = (name: string): AppContribution => ({
+  name,
+  storeKeys: [
+    {
+      key: 'NVK_BANK_CONFIG',
+      owner: `${name}/bank.ts`,
+      store: 'local',
+      purge: 'keep',
+      testDataReset: 'keep',
+    },
+  ],
+});
+
 describe('contributionProblems', () => {
   it('finds nothing in the list the app runs with', () => {
     expect(contributionProblems(contributions)).toEqual([]);
@@ -161,6 +174,11 @@ describe('contributionProblems', () => {
         ],
       }),
       'listeners: session listener "fetchAhead" is given twice',
+    ],
+    [
+      'a store key declared twice',
+      [bankKeyOf('billing'), bankKeyOf('x')],
+      'storeKeys: store key NVK_BANK_CONFIG of billing is declared again by x',
     ],
   ])('refuses %s', (_, list, problem) => {
     expect(contributionProblems(list)).toEqual([problem]);

@@ -4,6 +4,7 @@
  * which would otherwise be skipped without a word. Each check is named and says its problems.
  */
 import type { AppContribution } from './contribution';
+import { storeKeyProblems } from './store-keys';
 
 type Contributions = readonly AppContribution[];
 
@@ -94,6 +95,7 @@ export const contributionChecks: Record<string, (list: Contributions) => string[
       provided(list),
     ),
   ],
+  storeKeys: storeKeyProblems,
   references: (list) => [
     ...unknown(
       'a screen shows the bar',

@@ -152,6 +152,30 @@ export interface ScreenCardContribution {
 }
 
 /**
+ * A key of the device or session store, or a family of keys that share a prefix and differ in
+ * one part (`NVK_CASES_<BP>`), with its one owning module and what the data-version purge and
+ * the administrator's "Clear Test Cases" do to it. A key in no declaration is an older build's:
+ * the purge wipes it when its name looks like one.
+ */
+export interface StoreKeyDeclaration {
+  /** The key, or a family's prefix. */
+  key: string;
+  /** A family's varying part, as people write it (`<BP>`); absent for a single key. */
+  varies?: string;
+  /** Keys under a family's prefix that belong to another owner. */
+  except?: readonly string[];
+  /** The module that alone reads and writes it, under `src/`. */
+  owner: string;
+  store: 'local' | 'session';
+  /** Whether the data-version purge keeps it or wipes it. */
+  purge: 'keep' | 'wipe';
+  /** Writes the key afresh once the purge has wiped it. */
+  afterPurge?: () => unknown;
+  /** Whether "Clear Test Cases" clears it or keeps it. */
+  testDataReset: 'clear' | 'keep';
+}
+
+/**
  * The calls that cross from one subsystem into one built later. Each owner declares its own
  * members into this interface, typed with its own types; a caller skips a member that is absent.
  */
@@ -172,6 +196,7 @@ export interface AppContribution {
   avatarMenu?: readonly AvatarMenuContribution[];
   home?: readonly HomeContribution[];
   screenCards?: readonly ScreenCardContribution[];
+  storeKeys?: readonly StoreKeyDeclaration[];
   /** The page's dialogs and their slots, drawn once with the page. */
   overlays?: () => TemplateResult;
   /** The login screen's form, and what runs each time the login screen comes up. */

@@ -18,6 +18,7 @@ import type {
   ScreenContribution,
   StartupPhase,
   StartupStep,
+  StoreKeyDeclaration,
 } from './contribution';
 import { contributionProblems } from './contribution-checks';
 
@@ -98,3 +99,5 @@ export const homeParts = (place: HomeContribution['place']): HomeContribution[] 
 /** The cards other subsystems put on the named screen. */
 export const screenCards = (screen: string): ScreenCardContribution[] =>
   byOrder(gathered((c) => c.screenCards).filter((card) => card.screen === screen));
+
+export const declaredStoreKeys = (): StoreKeyDeclaration[] => gathered((c) => c.storeKeys);

@@ -4,7 +4,7 @@
  */
 import { getStoredList, saveStoredList } from '../data/store';
 
-const READ_LIST_PREFIX = 'nvk_read_notifs_';
+export const READ_LIST_PREFIX = 'nvk_read_notifs_';
 
 export const readListKey = (role: string) => `${READ_LIST_PREFIX}${role}`;
 

@@ -4,7 +4,7 @@ import { readSessionText, writeSessionText } from '../data/store';
 import { byId, setShown, setTextById } from '../view/dom';
 import { showToast } from '../view/toast';
 
-const BANNER_DISMISSED_KEY = 'norvik_banner_dismissed';
+export const BANNER_DISMISSED_KEY = 'norvik_banner_dismissed';
 const STORE_REDIRECT_MS = 400;
 
 /** Parts compare as whole numbers; a missing or non-numeric part counts as 0. */

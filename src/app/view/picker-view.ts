@@ -3,7 +3,7 @@
  * screens. It starts hidden; the picker fills its header and rows and shows it.
  */
 import { html, nothing } from 'lit-html';
-import { dialogCloseButton } from './dialog-view';
+import { dialogHead, dialogIconTile, dialogTemplate } from './dialog-view';
 import { LABEL_CLASS } from './form-view';
 import { icon } from './icon';
 
@@ -82,43 +82,44 @@ export const pickerRowsTemplate = (
   choose: (value: string) => void,
 ) => (options.length === 0 ? emptyRows() : options.map((option) => row(option, choose)));
 
-export const pickerSheetTemplate = (actions: PickerSheetActions) => html`
-  <div
-    id=${PICKER_IDS.sheet}
-    class="fixed inset-0 z-[99] flex items-end justify-center bg-brand-dark/60 transition-opacity duration-200 starting:opacity-0 motion-reduce:transition-none md:items-center md:p-6"
-    role="dialog"
-    aria-modal="true"
-    aria-labelledby=${PICKER_IDS.title}
-    hidden
-    @click=${(event: Event) => {
-      if (event.target === event.currentTarget) actions.close();
-    }}
-  >
-    <div
-      class="safe-bottom flex max-h-[85dvh] w-full max-w-md flex-col rounded-t-3xl bg-white shadow-floating transition-transform duration-300 ease-out starting:translate-y-full motion-reduce:transition-none md:rounded-3xl md:starting:translate-y-6"
-    >
+/** The sheet rises from the foot of the phone, over every dialog, and sits centred on a wide screen. */
+const SHEET_LOOK = {
+  backdrop:
+    'items-end justify-center bg-brand-dark/60 transition-opacity duration-200 starting:opacity-0 motion-reduce:transition-none md:items-center md:p-6',
+  card: 'safe-bottom flex max-h-[85dvh] w-full max-w-md flex-col rounded-t-3xl bg-white shadow-floating transition-transform duration-300 ease-out starting:translate-y-full motion-reduce:transition-none md:rounded-3xl md:starting:translate-y-6',
+};
+
+export const pickerSheetTemplate = (actions: PickerSheetActions) =>
+  dialogTemplate(
+    {
+      id: PICKER_IDS.sheet,
+      labelledBy: PICKER_IDS.title,
+      onBackdrop: actions.close,
+      layer: 'z-[99]',
+      look: SHEET_LOOK,
+    },
+    html`
       <div class="flex flex-none justify-center pt-3 md:hidden" aria-hidden="true">
         <span class="h-1.5 w-10 rounded-full bg-slate-300"></span>
       </div>
-      <div class="flex flex-none items-center gap-3 px-5 pb-3 pt-3">
-        <span
-          class="flex h-11 w-11 flex-none items-center justify-center rounded-2xl bg-brand-navy/5 text-brand-navy"
-        >
-          ${icon('tune', 'text-[22px]', PICKER_IDS.icon)}
-        </span>
-        <div class="min-w-0 flex-1">
-          <h2
-            id=${PICKER_IDS.title}
-            class="truncate font-display text-base font-extrabold text-brand-navy"
-          >
-            Select Option
-          </h2>
-          <p id=${PICKER_IDS.subtitle} class="truncate text-xs text-slate-500">
-            Choose an option from the list below
-          </p>
-        </div>
-        ${dialogCloseButton(actions.close)}
-      </div>
+      ${dialogHead({
+        titleId: PICKER_IDS.title,
+        title: 'Select Option',
+        subtitle: 'Choose an option from the list below',
+        subtitleId: PICKER_IDS.subtitle,
+        onClose: actions.close,
+        icon: dialogIconTile(
+          'tune',
+          'h-11 w-11 rounded-2xl bg-brand-navy/5 text-brand-navy',
+          'text-[22px]',
+          PICKER_IDS.icon,
+        ),
+        look: {
+          row: 'flex flex-none items-center gap-3 px-5 pb-3 pt-3',
+          title: 'truncate font-display text-base font-extrabold text-brand-navy',
+          subtitle: 'truncate text-xs text-slate-500',
+        },
+      })}
       <div id=${PICKER_IDS.searchBox} class="flex-none px-5 pb-3" hidden>
         <label class="relative block">
           <span class="sr-only">Search options</span>
@@ -141,9 +142,8 @@ export const pickerSheetTemplate = (actions: PickerSheetActions) => html`
         aria-labelledby=${PICKER_IDS.title}
         class="min-h-0 flex-1 space-y-2 overflow-y-auto overscroll-contain px-4 pb-5 pt-1"
       ></div>
-    </div>
-  </div>
-`;
+    `,
+  );
 
 /** A list the picker serves: hidden behind a button that shows its choice in `<id>-display`. */
 export interface PickerListField {

@@ -4,7 +4,7 @@
  * device store refuses the write.
  */
 import { html } from 'lit-html';
-import { dialogCloseButton, dialogTemplate } from '../../app/view/dialog-view';
+import { dialogHead, dialogTemplate, PLAIN_SUBTITLE } from '../../app/view/dialog-view';
 import { byId } from '../../app/view/dom';
 import { FIELD_CLASS, labelledField } from '../../app/view/form-view';
 import { showToast } from '../../app/view/toast';
@@ -119,15 +119,13 @@ export const bankSettingsDialogTemplate = () =>
       onBackdrop: closeBankSettingsModal,
     },
     html`
-      <div class="flex items-start justify-between gap-2">
-        <div>
-          <h2 id="bank-settings-title" class="font-display text-lg font-extrabold text-brand-navy">
-            Configure Lab Bank & UPI
-          </h2>
-          <p class="text-xs text-slate-500">Updates Invoices, Tax PDFs, and Payment QR instantly</p>
-        </div>
-        ${dialogCloseButton(closeBankSettingsModal)}
-      </div>
+      ${dialogHead({
+        titleId: 'bank-settings-title',
+        title: 'Configure Lab Bank & UPI',
+        subtitle: 'Updates Invoices, Tax PDFs, and Payment QR instantly',
+        onClose: closeBankSettingsModal,
+        look: { row: 'flex items-start gap-2', subtitle: PLAIN_SUBTITLE },
+      })}
       <form class="mt-4 flex flex-col gap-3" @submit=${handleBankConfigSave}>
         ${FORM_FIELDS.map((field) => (field.id === UPI_FIELD_ID ? html`${formField(field)} ${previewStrip()}` : formField(field)))}
         <div class="mt-2 grid grid-cols-2 gap-2">

@@ -5,6 +5,7 @@
 import '../../app/view/print-sheet.css';
 import { html, render } from 'lit-html';
 import { getDoctorProfile } from '../../app/data/profile';
+import { dialogHead, dialogTemplate } from '../../app/view/dialog-view';
 import { byId } from '../../app/view/dom';
 import { icon } from '../../app/view/icon';
 import { getLabBankConfig } from '../bank-config';
@@ -26,21 +27,19 @@ const actionButton =
   'flex min-h-11 items-center justify-center gap-1.5 rounded-xl px-3 text-xs font-bold';
 
 /** `open` is the dialog's own opener, which the download and the print open it again with. */
-export const taxInvoiceDialogTemplate = (open: OpenInvoice) => html`
-  <div
-    id=${TAX_INVOICE_DIALOG_ID}
-    class="fixed inset-0 z-[60] flex items-center justify-center bg-brand-dark/60 p-2"
-    role="dialog"
-    aria-modal="true"
-    aria-labelledby="tax-invoice-title"
-    data-overlay
-    data-print-sheet
-    hidden
-  >
-    <div
-      class="flex max-h-[94dvh] w-full max-w-3xl flex-col overflow-hidden rounded-2xl bg-white shadow-floating"
-    >
-      <div class="no-print flex items-center gap-2 border-b border-slate-200 px-3 py-2" id=${HEAD_ID}></div>
+export const taxInvoiceDialogTemplate = (open: OpenInvoice) =>
+  dialogTemplate(
+    {
+      id: TAX_INVOICE_DIALOG_ID,
+      labelledBy: 'tax-invoice-title',
+      printSheet: true,
+      look: {
+        backdrop: 'items-center justify-center bg-brand-dark/60 p-2',
+        card: 'flex max-h-[94dvh] w-full max-w-3xl flex-col overflow-hidden rounded-2xl bg-white shadow-floating',
+      },
+    },
+    html`
+      <div id=${HEAD_ID}></div>
       <div id=${PAPER_ID} data-print-paper class="min-h-0 flex-1 overflow-y-auto p-2"></div>
       <div class="no-print grid grid-cols-2 gap-2 border-t border-slate-200 p-2 sm:grid-cols-4">
         <button type="button" class="${actionButton} bg-brand-navy text-white" @click=${() => downloadCurrentInvoicePDF(open)}>
@@ -56,33 +55,29 @@ export const taxInvoiceDialogTemplate = (open: OpenInvoice) => html`
           Close
         </button>
       </div>
-    </div>
-  </div>
-`;
+    `,
+  );
 
 const headTemplate = (record: TaxInvoiceRecord) => {
   const badge = invoiceBadge(record);
-  return html`
-    <img src="./logo_transparent.png" alt="NORVIK LAB" class="h-9 w-9 flex-none" />
-    <div class="min-w-0 flex-1">
-      <h2 id="tax-invoice-title" class="font-display text-sm font-extrabold text-brand-navy">
-        Tax Invoice (GST Rule 46 Format)
-      </h2>
-      <div id="inv-modal-bill-subtitle" class="truncate font-mono text-[11px] text-slate-500">${record.billNo}</div>
-    </div>
-    <span id="inv-modal-badge" class="rounded-full px-2 py-1 text-[10px] font-extrabold ${BADGE_CLASSES[badge.tone]}">
-      ${badge.text}
-    </span>
-    <button
-      type="button"
-      title="Close"
-      aria-label="Close"
-      class="flex h-11 w-11 flex-none items-center justify-center rounded-full text-lg text-slate-500"
-      @click=${closeInvoiceModal}
-    >
-      ✕
-    </button>
-  `;
+  return dialogHead({
+    titleId: 'tax-invoice-title',
+    title: 'Tax Invoice (GST Rule 46 Format)',
+    subtitle: record.billNo,
+    subtitleId: 'inv-modal-bill-subtitle',
+    onClose: closeInvoiceModal,
+    icon: html`<img src="./logo_transparent.png" alt="NORVIK LAB" class="h-9 w-9 flex-none" />`,
+    aside: html`<span
+      id="inv-modal-badge"
+      class="rounded-full px-2 py-1 text-[10px] font-extrabold ${BADGE_CLASSES[badge.tone]}"
+      >${badge.text}</span
+    >`,
+    look: {
+      row: 'no-print flex items-center gap-2 border-b border-slate-200 px-3 py-2',
+      title: 'font-display text-sm font-extrabold text-brand-navy',
+      subtitle: 'truncate font-mono text-[11px] text-slate-500',
+    },
+  });
 };
 
 /** Fills the dialog with the invoice, its buyer and bank details as they are now, and shows it. */

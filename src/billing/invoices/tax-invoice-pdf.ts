@@ -8,8 +8,16 @@ import { INVOICE_SUPPLIER } from '../../app/config';
 import { getDoctorProfile } from '../../app/data/profile';
 import { getLabLogoDataUrl } from '../../app/documents/documents';
 import {
+  addA4Page,
+  drawHeaderRow,
+  drawPageFrame,
+  fillBox,
+  type HeaderCell,
+  newA4Document,
+  placeLogo,
+} from '../../app/documents/pdf-page';
+import {
   loadPdfLibrary,
-  placePng,
   type Rgb,
   rule,
   setText,
@@ -88,11 +96,7 @@ const line = (doc: jsPDF, x1: number, y1: number, x2: number, y2: number) =>
 const amount = (rupees: number) => plainAmount(toPaise(rupees));
 
 function drawFrameAndHeading(doc: jsPDF): void {
-  doc.setFillColor(255, 255, 255);
-  doc.rect(0, 0, 210, 297, 'F');
-  doc.setLineWidth(LINE_WIDTH);
-  doc.setDrawColor(0, 0, 0);
-  doc.rect(LEFT, LEFT, RIGHT - LEFT, 289 - LEFT, 'S');
+  drawPageFrame(doc, LEFT, LINE_WIDTH, BLACK);
   setText(doc, 'helvetica', 'bold', 11, BLACK);
   writeText(doc, 'Tax Invoice', MIDDLE, 14, 'center');
   setText(doc, 'helvetica', 'normal', 7.5, BLACK);
@@ -101,15 +105,7 @@ function drawFrameAndHeading(doc: jsPDF): void {
 }
 
 function drawSupplierAndParties(doc: jsPDF, invoice: InvoiceDocument): void {
-  let x = 11;
-  if (invoice.logo) {
-    try {
-      placePng(doc, invoice.logo, 11, 19, 18, 18);
-      x = 31;
-    } catch (error) {
-      console.warn(TAG, 'the logo could not be placed:', error);
-    }
-  }
+  const x = placeLogo(doc, invoice.logo, TAG, { x: 11, y: 19, size: 18 }) ? 31 : 11;
   const width = MIDDLE - 2 - x;
   setText(doc, 'helvetica', 'bold', 9, BLACK);
   writeFitted(doc, invoice.bank.accName, x, 22, width);
@@ -197,21 +193,32 @@ function drawReferences(doc: jsPDF, record: TaxInvoiceRecord): void {
 
 const COLUMN_RULES = [18, 110, 132, 144, 164, 180, 190];
 
+const COLUMNS: readonly HeaderCell[] = [
+  { label: 'Sl No.', x: 13, align: 'center' },
+  { label: 'Description of Goods', x: 21 },
+  { label: 'HSN/SAC', x: 121, align: 'center' },
+  { label: 'GST Rate', x: 138, align: 'center' },
+  { label: 'Quantity', x: 154, align: 'center' },
+  { label: 'Rate', x: 177, align: 'right' },
+  { label: 'per', x: 185, align: 'center' },
+  { label: 'Amount', x: 200, align: 'right' },
+];
+
 function drawTableHeader(doc: jsPDF, top: number, bottom: number): void {
-  doc.setFillColor(245, 245, 245);
-  doc.rect(LEFT, top, RIGHT - LEFT, bottom - top, 'F');
-  line(doc, LEFT, top, RIGHT, top);
-  line(doc, LEFT, bottom, RIGHT, bottom);
-  const y = bottom - 2.5;
-  setText(doc, 'helvetica', 'bold', 7, BLACK);
-  writeText(doc, 'Sl No.', 13, y, 'center');
-  writeText(doc, 'Description of Goods', 21, y);
-  writeText(doc, 'HSN/SAC', 121, y, 'center');
-  writeText(doc, 'GST Rate', 138, y, 'center');
-  writeText(doc, 'Quantity', 154, y, 'center');
-  writeText(doc, 'Rate', 177, y, 'right');
-  writeText(doc, 'per', 185, y, 'center');
-  writeText(doc, 'Amount', 200, y, 'right');
+  drawHeaderRow(
+    doc,
+    {
+      left: LEFT,
+      top,
+      width: RIGHT - LEFT,
+      height: bottom - top,
+      fill: [245, 245, 245],
+      baseline: bottom - 2.5,
+      label: { size: 7, color: BLACK },
+      rules: { width: LINE_WIDTH, color: BLACK },
+    },
+    COLUMNS,
+  );
 }
 
 function drawColumnRules(doc: jsPDF, top: number, bottom: number): void {
@@ -347,8 +354,7 @@ function drawBankAndSignature(doc: jsPDF, bank: LabBankConfig): void {
 
   setText(doc, 'helvetica', 'bold', 8, BLACK);
   writeFitted(doc, `for ${bank.accName}`, 198, 221, 90, { align: 'right' });
-  doc.setFillColor(248, 250, 252);
-  doc.rect(130, 231, 50, 14, 'F');
+  fillBox(doc, [248, 250, 252], 130, 231, 50, 14);
   setText(doc, 'helvetica', 'normal', 6.5, MUTED_GREY);
   writeText(doc, 'NVK Digitally Verified', 155, 239, 'center');
   setText(doc, 'helvetica', 'bold', 7.5, BLACK);
@@ -379,7 +385,7 @@ export function drawTaxInvoice(doc: jsPDF, invoice: InvoiceDocument): void {
   const { record } = invoice;
   invoicePages(record.items.length).forEach((page, pageIndex) => {
     const layout = pageIndex === 0 ? FIRST_PAGE : NEXT_PAGE;
-    if (pageIndex > 0) doc.addPage('a4', 'portrait');
+    if (pageIndex > 0) addA4Page(doc);
     drawFrameAndHeading(doc);
     if (pageIndex === 0) {
       drawSupplierAndParties(doc, invoice);
@@ -419,12 +425,7 @@ function bankForPdf(config: LabBankConfig): LabBankConfig {
 export async function generateInvoicePDFBlob(record: TaxInvoiceRecord): Promise<Blob | null> {
   const library = await loadPdfLibrary(TAG);
   if (!library) return null;
-  const doc = new library.jsPDF({
-    orientation: 'portrait',
-    unit: 'mm',
-    format: 'a4',
-    compress: true,
-  });
+  const doc = newA4Document(library);
   drawTaxInvoice(doc, {
     record,
     buyer: invoiceBuyer(record, getDoctorProfile(), 'pdf'),

@@ -13,8 +13,15 @@ import {
 import { getLabLogoDataUrl, saveAndOpenBlob } from '../../app/documents/documents';
 import { fileNameWords, namedFileName } from '../../app/documents/file-names';
 import {
+  addA4Page,
+  drawHeaderRow,
+  fillBox,
+  type HeaderCell,
+  newA4Document,
+  placeLogo,
+} from '../../app/documents/pdf-page';
+import {
   loadPdfLibrary,
-  placePng,
   type Rgb,
   setText,
   writeFitted,
@@ -79,39 +86,21 @@ export const doctorLineOf = (bpCode: string, content: StatementContent) =>
 export const totalsLineOf = ({ totals }: StatementContent) =>
   `Total Invoiced: ${rupees(totals.invoicedPaise)}  |  Total Received: ${rupees(totals.clearedPaise)}  |  ${netDuesText(totals.balancePaise)}`;
 
-const fill = (doc: jsPDF, color: Rgb) => doc.setFillColor(color[0], color[1], color[2]);
-
-/** The logo in its white box; false when there is none or it cannot be embedded. */
-function placeLogo(doc: jsPDF, logo: string | null): boolean {
-  if (!logo) return false;
-  try {
-    doc.getImageProperties(logo);
-    fill(doc, WHITE);
-    doc.roundedRect(14, 12, 18, 18, 2, 2, 'F');
-    placePng(doc, logo, 15, 13, 16, 16);
-    return true;
-  } catch (error) {
-    console.warn(TAG, 'the logo could not be embedded:', error);
-    return false;
-  }
-}
-
 function drawHeading(
   doc: jsPDF,
   profile: DoctorProfile,
   content: StatementContent,
   logo: string | null,
 ): void {
-  fill(doc, NAVY);
-  doc.rect(10, 10, 190, 22, 'F');
-  const headerX = placeLogo(doc, logo) ? 36 : 16;
+  fillBox(doc, NAVY, 10, 10, 190, 22);
+  const onTile = { x: 15, y: 13, size: 16, tile: { margin: 1, radius: 2 } };
+  const headerX = placeLogo(doc, logo, TAG, onTile) ? 36 : 16;
   setText(doc, 'helvetica', 'bold', 13, WHITE);
   writeText(doc, 'NORVIK LAB - DOCTOR ACCOUNT STATEMENT', headerX, 20);
   setText(doc, 'helvetica', 'normal', 8, SKY);
   writeText(doc, subTitleOf(content.period), headerX, 27);
 
-  fill(doc, BLOCK_FILL);
-  doc.roundedRect(10, 36, 190, 20, 2, 2, 'F');
+  fillBox(doc, BLOCK_FILL, 10, 36, 190, 20, 2);
   setText(doc, 'helvetica', 'bold', 9, INK);
   writeFitted(
     doc,
@@ -129,23 +118,34 @@ function drawHeading(
   });
 }
 
+const COLUMNS: readonly HeaderCell[] = [
+  { label: 'Date', x: 14 },
+  { label: 'Particulars / Reference', x: 40 },
+  { label: 'Type', x: 120 },
+  { label: 'Debit (Rs.)', x: 155, align: 'right' },
+  { label: 'Credit (Rs.)', x: 195, align: 'right' },
+];
+
 /** The table header at `top`; the y where the rows under it start. */
 function drawTableHeader(doc: jsPDF, top: number): number {
-  fill(doc, NAVY);
-  doc.rect(10, top, 190, TABLE_HEADER_HEIGHT, 'F');
-  setText(doc, 'helvetica', 'bold', 8, WHITE);
-  const y = top + 5.5;
-  writeText(doc, 'Date', 14, y);
-  writeText(doc, 'Particulars / Reference', 40, y);
-  writeText(doc, 'Type', 120, y);
-  writeText(doc, 'Debit (Rs.)', 155, y, 'right');
-  writeText(doc, 'Credit (Rs.)', 195, y, 'right');
+  drawHeaderRow(
+    doc,
+    {
+      left: 10,
+      top,
+      width: 190,
+      height: TABLE_HEADER_HEIGHT,
+      fill: NAVY,
+      baseline: top + 5.5,
+      label: { size: 8, color: WHITE },
+    },
+    COLUMNS,
+  );
   return top + TABLE_HEADER_HEIGHT;
 }
 
 function drawRow(doc: jsPDF, row: StatementRow, top: number, striped: boolean): void {
-  fill(doc, striped ? STRIPE_FILL : WHITE);
-  doc.rect(10, top, 190, ROW_HEIGHT, 'F');
+  fillBox(doc, striped ? STRIPE_FILL : WHITE, 10, top, 190, ROW_HEIGHT);
   const y = top + 6.5;
   // A text wrapped to two lines sits about the row's middle, not on its lower edge.
   const band = { top: top + 0.5, bottom: top + 8, smallest: 6 };
@@ -162,8 +162,7 @@ function drawRow(doc: jsPDF, row: StatementRow, top: number, striped: boolean): 
 }
 
 function drawTotals(doc: jsPDF, content: StatementContent, top: number): void {
-  fill(doc, BLOCK_FILL);
-  doc.rect(10, top, 190, ROW_HEIGHT, 'F');
+  fillBox(doc, BLOCK_FILL, 10, top, 190, ROW_HEIGHT);
   setText(doc, 'helvetica', 'bold', 8, INK);
   writeFitted(doc, totalsLineOf(content), 14, top + 6.5, DOCTOR_BLOCK_WIDTH, {
     top: top + 0.5,
@@ -184,14 +183,14 @@ export function drawStatement(
   let top = drawTableHeader(doc, FIRST_PAGE_TABLE_TOP);
   content.rows.forEach((row, index) => {
     if (!fitsOnPage(top)) {
-      doc.addPage('a4', 'portrait');
+      addA4Page(doc);
       top = drawTableHeader(doc, NEXT_PAGE_TABLE_TOP);
     }
     drawRow(doc, row, top, index % 2 === 1);
     top += ROW_HEIGHT;
   });
   if (!fitsOnPage(top)) {
-    doc.addPage('a4', 'portrait');
+    addA4Page(doc);
     top = NEXT_PAGE_TABLE_TOP;
   }
   drawTotals(doc, content, top);
@@ -229,12 +228,7 @@ export async function downloadStatementPDF(): Promise<StatementOutcome> {
   const library = await loadPdfLibrary(TAG);
   if (!library) return 'no-writer';
   const profile = getDoctorProfile();
-  const doc = new library.jsPDF({
-    orientation: 'portrait',
-    unit: 'mm',
-    format: 'a4',
-    compress: true,
-  });
+  const doc = newA4Document(library);
   drawStatement(doc, profile, content, getLabLogoDataUrl());
   const name = textOf(profile.name);
   await saveAndOpenBlob(

@@ -7,7 +7,7 @@ import { html, render } from 'lit-html';
 import { currentBpCode, getDoctorProfile } from '../../app/data/profile';
 import { refreshAllDoctorDataViews } from '../../app/shell/data-refresh';
 import { copyToClipboard } from '../../app/view/clipboard';
-import { dialogCloseButton, dialogTemplate } from '../../app/view/dialog-view';
+import { dialogHead, dialogIconTile, dialogTemplate } from '../../app/view/dialog-view';
 import { byId } from '../../app/view/dom';
 import { FIELD_CLASS } from '../../app/view/form-view';
 import { icon } from '../../app/view/icon';
@@ -187,21 +187,19 @@ export const paymentDialogTemplate = () =>
   dialogTemplate(
     { id: PAYMENT_DIALOG_ID, labelledBy: 'payment-title', onBackdrop: closePaymentModal },
     html`
-      <div class="flex items-start gap-3">
-        <span class="flex h-11 w-11 flex-none items-center justify-center rounded-2xl bg-brand-navy text-white">
-          ${icon('account_balance_wallet', 'text-[22px]')}
-        </span>
-        <div class="min-w-0 flex-1">
-          <h2 id="payment-title" class="font-display text-lg font-extrabold text-brand-navy">
-            Lab Settlement & Pay Now
-          </h2>
-          <p class="flex items-center gap-1.5 text-[11px] text-slate-500">
-            <span class="h-2 w-2 rounded-full bg-emerald-500"></span>
-            FIFO Auto-Reconciliation • 256-Bit SSL
-          </p>
-        </div>
-        ${dialogCloseButton(closePaymentModal)}
-      </div>
+      ${dialogHead({
+        titleId: 'payment-title',
+        title: 'Lab Settlement & Pay Now',
+        subtitle: html`<span class="h-2 w-2 rounded-full bg-emerald-500"></span>
+          FIFO Auto-Reconciliation • 256-Bit SSL`,
+        onClose: closePaymentModal,
+        icon: dialogIconTile(
+          'account_balance_wallet',
+          'h-11 w-11 rounded-2xl bg-brand-navy text-white',
+          'text-[22px]',
+        ),
+        look: { subtitle: 'flex items-center gap-1.5 text-[11px] text-slate-500' },
+      })}
 
       <div class="mt-4 rounded-2xl bg-brand-navy p-4 text-white">
         <div class="text-xs text-white/70">Net Outstanding Balance</div>

@@ -4,7 +4,7 @@
  * the doctor types while the dialog switches between its two modes.
  */
 import { html } from 'lit-html';
-import { dialogCloseButton, dialogTemplate } from '../../app/view/dialog-view';
+import { dialogHead, dialogTemplate } from '../../app/view/dialog-view';
 import { FIELD_CLASS, labelledField } from '../../app/view/form-view';
 import { icon } from '../../app/view/icon';
 import { pickerListTemplate } from '../../app/view/picker-view';
@@ -217,21 +217,18 @@ export const caseDetailBodyTemplate = (
   mode: CaseDetailMode,
   actions: CaseDetailActions,
 ) => html`
-  <div class="flex items-start justify-between gap-3">
-    <div class="min-w-0">
-      <div class="flex flex-wrap items-center gap-2">
-        <h2 id="case-detail-title" class="font-display text-lg font-extrabold text-brand-navy">Case Details</h2>
-        <span
-          id="case-detail-job"
-          class="rounded-full bg-brand-navy/5 px-2 py-0.5 text-[11px] font-extrabold text-brand-navy [overflow-wrap:anywhere]"
-          >${view.jobBadge}</span
-        >
-      </div>
-      <p id="case-detail-subtitle" class="mt-0.5 text-xs font-semibold text-slate-500 [overflow-wrap:anywhere]">
-        ${view.subtitle}
-      </p>
-    </div>
-    ${dialogCloseButton(actions.close)}
-  </div>
+  ${dialogHead({
+    titleId: 'case-detail-title',
+    title: 'Case Details',
+    badge: html`<span
+      id="case-detail-job"
+      class="rounded-full bg-brand-navy/5 px-2 py-0.5 text-[11px] font-extrabold text-brand-navy [overflow-wrap:anywhere]"
+      >${view.jobBadge}</span
+    >`,
+    subtitle: view.subtitle,
+    subtitleId: 'case-detail-subtitle',
+    onClose: actions.close,
+    look: { subtitle: 'mt-0.5 text-xs font-semibold text-slate-500 [overflow-wrap:anywhere]' },
+  })}
   ${stageStrip(view)} ${viewSection(view, mode)} ${footer(mode, actions)} ${editForm(mode, actions)}
 `;

@@ -4,7 +4,7 @@
  */
 import { html } from 'lit-html';
 import { navigateTo } from '../../app/shell/router';
-import { dialogCloseButton, dialogTemplate } from '../../app/view/dialog-view';
+import { dialogHead, dialogTemplate, PLAIN_SUBTITLE } from '../../app/view/dialog-view';
 import { byId, setShown } from '../../app/view/dom';
 import { type IconName, icon } from '../../app/view/icon';
 import { NEW_CASE_DIALOG_ID } from './orders-slots';
@@ -81,15 +81,13 @@ export const newCaseDialogTemplate = () =>
   dialogTemplate(
     { id: NEW_CASE_DIALOG_ID, labelledBy: 'new-case-type-title', onBackdrop: () => undefined },
     html`
-      <div class="flex items-start justify-between gap-3">
-        <div>
-          <h2 id="new-case-type-title" class="font-display text-lg font-extrabold text-brand-navy">
-            Create New Lab Case
-          </h2>
-          <p class="text-xs text-slate-500">Select clinical prescription category</p>
-        </div>
-        ${dialogCloseButton(closeNewCaseTypeModal)}
-      </div>
+      ${dialogHead({
+        titleId: 'new-case-type-title',
+        title: 'Create New Lab Case',
+        subtitle: 'Select clinical prescription category',
+        onClose: closeNewCaseTypeModal,
+        look: { subtitle: PLAIN_SUBTITLE },
+      })}
       <div class="mt-4 flex flex-col gap-3">${CHOICES.map(choiceButton)}</div>
       <button
         type="button"

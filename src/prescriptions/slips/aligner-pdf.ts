@@ -5,6 +5,7 @@
 import type { jsPDF } from 'jspdf';
 import { LAB_DETAILS } from '../../app/config';
 import { loadedPictureAsPng } from '../../app/documents/documents';
+import { drawPageFrame } from '../../app/documents/pdf-page';
 import {
   type PdfPicture,
   placePreparedPicture,
@@ -21,7 +22,6 @@ import {
   drawFdiReference,
   drawLabHeader,
   drawOfficeLines,
-  drawPageFrame,
   drawRegistrationLine,
   INK,
   PAGE,
@@ -398,7 +398,7 @@ export function drawAlignerWorkAuthorisation(
   slip: AlignerSlipRecord,
   extras: AlignerPdfExtras,
 ): void {
-  drawPageFrame(doc, 0.4, INK.border);
+  drawPageFrame(doc, PAGE.left, 0.4, INK.border);
   drawCounterfoil(doc, slip);
   drawLabHeader(doc, 14, 35, {
     title: 'NORVIK LAB PVT. LTD. - ORTHODONTIC DIVISION',

@@ -5,6 +5,7 @@
  */
 import type { jsPDF } from 'jspdf';
 import { LAB_DETAILS } from '../../app/config';
+import { fillBox, newA4Document } from '../../app/documents/pdf-page';
 import { addPreparedPictureFormat } from '../../app/documents/pdf-pictures';
 import { savePdfDocument } from '../../app/documents/pdf-save';
 import {
@@ -79,19 +80,6 @@ export const loadPdfWriter = onDemand(
     }),
 );
 
-/** Compressed, since the slips travel by WhatsApp and e-mail. */
-export const newA4Document = (writer: PdfWriter): jsPDF =>
-  new writer.library.jsPDF({ orientation: 'portrait', unit: 'mm', format: 'a4', compress: true });
-
-/** The page filled white inside a frame 10 mm from every edge. */
-export function drawPageFrame(doc: jsPDF, lineWidth: number, color: Rgb): void {
-  doc.setFillColor(255, 255, 255);
-  doc.rect(0, 0, PAGE.width, 297, 'F');
-  doc.setLineWidth(lineWidth);
-  doc.setDrawColor(color[0], color[1], color[2]);
-  doc.rect(10, 10, 190, 277, 'S');
-}
-
 export interface LabHeaderLines {
   title: string;
   email: string;
@@ -117,8 +105,7 @@ export function drawLabHeader(doc: jsPDF, x: number, y: number, lines: LabHeader
 
 /** The cyan title band across the frame, 8 mm high from `y`. */
 export function drawBanner(doc: jsPDF, y: number, title: string, size: number): void {
-  doc.setFillColor(INK.cyan[0], INK.cyan[1], INK.cyan[2]);
-  doc.rect(PAGE.left, y, 190, 8, 'F');
+  fillBox(doc, INK.cyan, PAGE.left, y, 190, 8);
   setText(doc, 'helvetica', 'bold', size, INK.white);
   writeText(doc, title, PAGE.centre, y + 5.5, 'center');
 }
@@ -262,7 +249,7 @@ export async function makePdf(job: PdfJob): Promise<void> {
     showToast(job.generatingToast);
     let doc: jsPDF;
     try {
-      doc = newA4Document(writer);
+      doc = newA4Document(writer.library);
       job.draw(doc, writer.disclaimer);
     } catch (error) {
       console.warn(job.tag, 'the PDF could not be drawn:', error);

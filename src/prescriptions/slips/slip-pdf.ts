@@ -2,6 +2,7 @@
 import type { jsPDF } from 'jspdf';
 import { LAB_DETAILS } from '../../app/config';
 import { getLabLogoDataUrl } from '../../app/documents/documents';
+import { drawPageFrame, placeLogo } from '../../app/documents/pdf-page';
 import {
   drawBanner,
   drawDisclaimer,
@@ -9,11 +10,9 @@ import {
   drawFdiReference,
   drawLabHeader,
   drawOfficeLines,
-  drawPageFrame,
   drawRegistrationLine,
   INK,
   PAGE,
-  placePng,
   rule,
   SIGNATURE_WIDTH,
   setText,
@@ -69,19 +68,8 @@ const PDF_ZIRCONIA_ROWS = [
 
 const GRID_LINE = 0.4;
 
-function placeLogo(doc: jsPDF, logo: string | null): boolean {
-  if (!logo) return false;
-  try {
-    placePng(doc, logo, 14, 13, 20, 20);
-    return true;
-  } catch (error) {
-    console.warn(TAG, 'the logo could not be placed:', error);
-    return false;
-  }
-}
-
 function drawHeader(doc: jsPDF, slip: SlipRecord, logo: string | null): void {
-  const x = placeLogo(doc, logo) ? 38 : 14;
+  const x = placeLogo(doc, logo, TAG, { x: 14, y: 13, size: 20 }) ? 38 : 14;
   // The header lines stop short of the slip number's block at the right.
   drawLabHeader(doc, x, 19, {
     title: 'NORVIK LAB PVT. LTD.',
@@ -266,7 +254,7 @@ function drawSignature(doc: jsPDF, slip: SlipRecord, regNo: string): void {
 
 /** Draws the whole slip on the document's one page. */
 export function drawWorkAuthorisation(doc: jsPDF, slip: SlipRecord, extras: SlipPdfExtras): void {
-  drawPageFrame(doc, 0.6, INK.slate);
+  drawPageFrame(doc, PAGE.left, 0.6, INK.slate);
   drawHeader(doc, slip, extras.logo);
   drawDoctorAndPatient(doc, slip);
   drawColumns(doc, slip);

@@ -6,6 +6,7 @@
 import '../../app/view/print-sheet.css';
 import './physical-card.css';
 import { html, render } from 'lit-html';
+import { COMPACT_HEAD, dialogHead, dialogTemplate } from '../../app/view/dialog-view';
 import { byId } from '../../app/view/dom';
 import { icon } from '../../app/view/icon';
 import { loadQrLibrary } from '../../app/view/on-demand';
@@ -92,36 +93,26 @@ const cardViewTemplate = (values: PrintedCardValues) => html`
   <div class="cr80-print-card cr80-print-card-back">${cardBackContent()}</div>
 `;
 
-export const physicalCardDialogTemplate = () => html`
-  <div
-    id=${PHYSICAL_CARD_DIALOG_ID}
-    class="fixed inset-0 z-[60] flex items-start justify-center overflow-y-auto bg-slate-950/85 p-3 backdrop-blur-sm"
-    role="dialog"
-    aria-modal="true"
-    aria-labelledby="physical-card-title"
-    data-overlay
-    data-print-sheet
-    hidden
-  >
-    <div class="my-auto w-full max-w-lg rounded-3xl bg-white p-4 shadow-floating">
-      <div class="flex items-start gap-2">
-        ${icon('badge', 'mt-0.5 text-[24px]! text-amber-500')}
-        <div class="min-w-0 flex-1">
-          <h2 id="physical-card-title" class="font-display text-base font-extrabold text-brand-navy">
-            Physical Warranty Card Print
-          </h2>
-          <p class="text-[11px] font-semibold text-slate-500">Standard CR80 PVC Smart Card (Front &amp; Back)</p>
-        </div>
-        <button
-          type="button"
-          title="Close"
-          aria-label="Close"
-          class="flex h-11 w-11 flex-none items-center justify-center rounded-full text-lg text-slate-500 hover:bg-slate-100"
-          @click=${closePhysicalCardModal}
-        >
-          ✕
-        </button>
-      </div>
+export const physicalCardDialogTemplate = () =>
+  dialogTemplate(
+    {
+      id: PHYSICAL_CARD_DIALOG_ID,
+      labelledBy: 'physical-card-title',
+      printSheet: true,
+      look: {
+        backdrop: 'items-start justify-center overflow-y-auto bg-slate-950/85 p-3 backdrop-blur-sm',
+        card: 'my-auto w-full max-w-lg rounded-3xl bg-white p-4 shadow-floating',
+      },
+    },
+    html`
+      ${dialogHead({
+        titleId: 'physical-card-title',
+        title: 'Physical Warranty Card Print',
+        subtitle: 'Standard CR80 PVC Smart Card (Front & Back)',
+        onClose: closePhysicalCardModal,
+        icon: icon('badge', 'mt-0.5 text-[24px]! text-amber-500'),
+        look: COMPACT_HEAD,
+      })}
       <div id="printable-warranty-area" class="mt-3" data-print-paper>
         <div id=${CARD_VIEW_ID}></div>
       </div>
@@ -141,9 +132,8 @@ export const physicalCardDialogTemplate = () => html`
           ${icon('print', 'text-[18px]!')} Print Physical Card
         </button>
       </div>
-    </div>
-  </div>
-`;
+    `,
+  );
 
 /** Draws the card's code over the static picture, unless a later opening has begun meanwhile. */
 async function drawCode(values: PrintedCardValues, opening: number): Promise<void> {

@@ -4,6 +4,12 @@
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { WARRANTY_SAMPLES } from '../../app/config';
+import {
+  COMPACT_HEAD,
+  dialogHead,
+  dialogIconTile,
+  dialogTemplate,
+} from '../../app/view/dialog-view';
 import { FIELD_CLASS, LABEL_CLASS, labelledField } from '../../app/view/form-view';
 import { icon } from '../../app/view/icon';
 import type { PendingCase } from '../hub/hub-data';
@@ -58,44 +64,35 @@ export interface IssueDialogsActions {
   showTakenJobCard: () => void;
 }
 
-const overlay = (id: string, open: boolean, labelledBy: string, card: TemplateResult) => html`
-  <div
-    id=${id}
-    class="fixed inset-0 z-[60] flex items-end justify-center bg-brand-dark/60 p-3 sm:items-center"
-    role="dialog"
-    aria-modal="true"
-    aria-labelledby=${labelledBy}
-    data-overlay
-    ?hidden=${!open}
-  >
-    <div class="flex max-h-[92dvh] w-full max-w-md flex-col overflow-hidden rounded-3xl bg-white shadow-floating">
-      ${card}
-    </div>
-  </div>
-`;
+const overlay = (id: string, open: boolean, labelledBy: string, card: TemplateResult) =>
+  dialogTemplate(
+    {
+      id,
+      labelledBy,
+      open,
+      look: {
+        card: 'flex max-h-[92dvh] w-full max-w-md flex-col overflow-hidden rounded-3xl bg-white shadow-floating',
+      },
+    },
+    card,
+  );
 
-const closeButton = (onClose: () => void) => html`<button
-  type="button"
-  title="Close"
-  aria-label="Close"
-  class="flex h-11 w-11 flex-none items-center justify-center rounded-full text-lg text-slate-500 hover:bg-slate-100"
-  @click=${onClose}
->
-  ✕
-</button>`;
-
-const dialogHead = (titleId: string, title: string, subtitle: string, onClose: () => void) => html`
-  <div class="flex items-center gap-3 border-b border-brand-border px-4 py-3">
-    <span class="flex h-10 w-10 flex-none items-center justify-center rounded-xl bg-emerald-50 text-emerald-600">
-      ${icon('verified', 'text-[22px]')}
-    </span>
-    <div class="min-w-0 flex-1">
-      <h2 id=${titleId} class="font-display text-base font-extrabold text-brand-navy">${title}</h2>
-      <p class="text-[11px] font-semibold text-slate-500">${subtitle}</p>
-    </div>
-    ${closeButton(onClose)}
-  </div>
-`;
+const issueHead = (titleId: string, title: string, subtitle: string, onClose: () => void) =>
+  dialogHead({
+    titleId,
+    title,
+    subtitle,
+    onClose,
+    icon: dialogIconTile(
+      'verified',
+      'h-10 w-10 rounded-xl bg-emerald-50 text-emerald-600',
+      'text-[22px]',
+    ),
+    look: {
+      ...COMPACT_HEAD,
+      row: 'flex items-center gap-3 border-b border-brand-border px-4 py-3',
+    },
+  });
 
 const tabButton = (
   id: string,
@@ -280,7 +277,7 @@ const issueDialog = (state: IssueDialogsState, actions: IssueDialogsActions) => 
     state.issueOpen,
     'issue-warranty-title',
     html`
-      ${dialogHead(
+      ${issueHead(
         'issue-warranty-title',
         'Issue Official Warranty Card',
         'Auto-generate 10-15 Year Certificates',
@@ -335,7 +332,7 @@ const confirmPopup = (state: IssueDialogsState, actions: IssueDialogsActions) =>
     shown !== null,
     'confirm-case-warranty-title',
     html`
-      ${dialogHead(
+      ${issueHead(
         'confirm-case-warranty-title',
         'Issue Warranty Certificate',
         'Digital Authentication & ISO 13485 Standards',

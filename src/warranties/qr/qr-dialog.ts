@@ -5,6 +5,7 @@
 import { html, render } from 'lit-html';
 import { toCanvas } from 'qrcode';
 import { openExternalLink, whatsAppSendLink } from '../../app/view/contact-links';
+import { COMPACT_HEAD, dialogHead, dialogTemplate } from '../../app/view/dialog-view';
 import { byId } from '../../app/view/dom';
 import { icon } from '../../app/view/icon';
 import { QR_DIALOG_ID, QR_SLOT_ID } from '../dialog-slots';
@@ -38,33 +39,26 @@ const summaryRow = (label: string, id: string, value: string, tone: string) => h
   </div>
 `;
 
-const qrDialogTemplate = () => html`
-  <div
-    id=${QR_DIALOG_ID}
-    class="fixed inset-0 z-[60] flex items-center justify-center bg-brand-dark/85 p-3 backdrop-blur"
-    role="dialog"
-    aria-modal="true"
-    aria-labelledby="modal-qr-title"
-    data-overlay
-    ?hidden=${!open}
-    @click=${(event: Event) => {
-      if (event.target === event.currentTarget) closeQRModal();
-    }}
-  >
-    <div class="w-full max-w-sm rounded-3xl bg-white p-5 text-center shadow-floating">
-      <div class="flex items-center justify-between gap-2">
-        <span class="h-2.5 w-2.5 animate-pulse rounded-full bg-emerald-500"></span>
-        <h2 id="modal-qr-title" class="flex-1 font-display text-base font-extrabold text-brand-navy">Official Lab Authenticity</h2>
-        <button
-          type="button"
-          title="Close"
-          aria-label="Close"
-          class="flex h-11 w-11 items-center justify-center rounded-full text-lg text-slate-500 hover:bg-slate-100"
-          @click=${closeQRModal}
-        >
-          ✕
-        </button>
-      </div>
+const qrDialogTemplate = () =>
+  dialogTemplate(
+    {
+      id: QR_DIALOG_ID,
+      labelledBy: 'modal-qr-title',
+      onBackdrop: closeQRModal,
+      open,
+      look: {
+        backdrop: 'items-center justify-center bg-brand-dark/85 p-3 backdrop-blur',
+        card: 'w-full max-w-sm rounded-3xl bg-white p-5 text-center shadow-floating',
+      },
+    },
+    html`
+      ${dialogHead({
+        titleId: 'modal-qr-title',
+        title: 'Official Lab Authenticity',
+        onClose: closeQRModal,
+        icon: html`<span class="h-2.5 w-2.5 animate-pulse rounded-full bg-emerald-500"></span>`,
+        look: { ...COMPACT_HEAD, row: 'flex items-center gap-2' },
+      })}
       <p class="mt-1 text-xs text-slate-500">Scan with Google Lens or Phone Camera to verify certified prosthesis</p>
       <div
         id=${CODE_BOX_ID}
@@ -96,9 +90,8 @@ const qrDialogTemplate = () => html`
           ${icon('share', 'text-[20px]')} Share Certificate on WhatsApp
         </button>
       </div>
-    </div>
-  </div>
-`;
+    `,
+  );
 
 function draw(): void {
   const slot = byId(QR_SLOT_ID);

@@ -4,6 +4,7 @@
  * verified or not, and its actions.
  */
 import { html, nothing } from 'lit-html';
+import { dialogHead } from '../../app/view/dialog-view';
 import { FIELD_CLASS } from '../../app/view/form-view';
 import { icon } from '../../app/view/icon';
 import { READER_ELEMENT_ID } from './camera-scanner';
@@ -64,23 +65,20 @@ export const scannerTemplate = (state: ScannerState, actions: ScannerActions) =>
     data-overlay
     ?hidden=${!state.open}
   >
-    <div class="flex items-center gap-3 px-4 py-3">
-      ${icon('document_scanner', 'text-[26px] text-[#C8102E]')}
-      <div class="min-w-0 flex-1">
-        <h2 id="warranty-scanner-title" class="font-display text-base font-extrabold">Warranty Card Scanner</h2>
-        <p class="text-[11px] text-white/70">Align QR code inside frame to verify</p>
-      </div>
-      <button
-        id="btn-close-warranty-scanner"
-        type="button"
-        title="Close"
-        aria-label="Close"
-        class="flex h-11 w-11 items-center justify-center rounded-full bg-white/10 text-lg"
-        @click=${actions.close}
-      >
-        ✕
-      </button>
-    </div>
+    ${dialogHead({
+      titleId: 'warranty-scanner-title',
+      title: 'Warranty Card Scanner',
+      subtitle: 'Align QR code inside frame to verify',
+      onClose: actions.close,
+      closeId: 'btn-close-warranty-scanner',
+      icon: icon('document_scanner', 'text-[26px] text-[#C8102E]'),
+      look: {
+        row: 'flex items-center gap-3 px-4 py-3',
+        title: 'font-display text-base font-extrabold',
+        subtitle: 'text-[11px] text-white/70',
+        close: 'dark-disc',
+      },
+    })}
     <div class="flex min-h-0 flex-1 flex-col items-center justify-center overflow-y-auto px-4">
       <div class="relative aspect-square w-full max-w-sm overflow-hidden rounded-3xl bg-black">
         <div id=${READER_ELEMENT_ID} class="warranty-qr-reader h-full w-full"></div>

@@ -1,6 +1,6 @@
 /** The card share dialog: the card picture just made, its patient and job, and what to do with it. */
 import { html } from 'lit-html';
-import { dialogCloseButton } from '../../app/view/dialog-view';
+import { COMPACT_HEAD, dialogHead, dialogTemplate } from '../../app/view/dialog-view';
 import { icon } from '../../app/view/icon';
 import { WHATSAPP_CARD_DIALOG_ID } from './share-closing';
 
@@ -46,27 +46,25 @@ export const sharePreviewTemplate = (preview: SharePreview | null) => html`
 const half =
   'flex min-h-11 flex-1 items-center justify-center gap-1 rounded-xl border border-slate-200 bg-white text-xs font-bold text-slate-800';
 
-export const shareDialogView = (actions: ShareDialogActions) => html`
-  <div
-    id=${WHATSAPP_CARD_DIALOG_ID}
-    class="fixed inset-0 z-[60] flex items-center justify-center bg-slate-950/70 p-3 backdrop-blur-sm"
-    role="dialog"
-    aria-modal="true"
-    aria-labelledby="whatsapp-card-title"
-    data-overlay
-    hidden
-  >
-    <div class="max-h-[94dvh] w-full max-w-sm overflow-y-auto rounded-3xl bg-white p-4 shadow-floating">
-      <div class="flex items-start gap-2">
-        ${icon('picture_as_pdf', 'mt-0.5 text-[24px]! text-red-600')}
-        <div class="min-w-0 flex-1">
-          <h2 id="whatsapp-card-title" class="font-display text-base font-extrabold text-brand-navy">
-            Digital Warranty Certificate
-          </h2>
-          <p class="text-[11px] font-semibold text-slate-500">Zero Pixel Loss • Vector PDF &amp; HD Format</p>
-        </div>
-        ${dialogCloseButton(actions.close)}
-      </div>
+export const shareDialogView = (actions: ShareDialogActions) =>
+  dialogTemplate(
+    {
+      id: WHATSAPP_CARD_DIALOG_ID,
+      labelledBy: 'whatsapp-card-title',
+      look: {
+        backdrop: 'items-center justify-center bg-slate-950/70 p-3 backdrop-blur-sm',
+        card: 'max-h-[94dvh] w-full max-w-sm overflow-y-auto rounded-3xl bg-white p-4 shadow-floating',
+      },
+    },
+    html`
+      ${dialogHead({
+        titleId: 'whatsapp-card-title',
+        title: 'Digital Warranty Certificate',
+        subtitle: 'Zero Pixel Loss • Vector PDF & HD Format',
+        onClose: actions.close,
+        icon: icon('picture_as_pdf', 'mt-0.5 text-[24px]! text-red-600'),
+        look: COMPACT_HEAD,
+      })}
       <div id="whatsapp-card-preview" class="mt-3"></div>
       <div class="mt-4 flex flex-col gap-2">
         <button
@@ -88,6 +86,5 @@ export const shareDialogView = (actions: ShareDialogActions) => html`
           ${icon('share', 'text-[18px]! text-emerald-700')} Share Image with Message
         </button>
       </div>
-    </div>
-  </div>
-`;
+    `,
+  );
