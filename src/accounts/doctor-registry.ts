@@ -4,12 +4,13 @@
  * doctor the device knows. Each call reads the store afresh and works on copies.
  */
 import { REGISTRY_DEFAULT_PASSWORD } from '../app/config';
+import { changedKeys } from '../app/data/changed-keys';
 import { formalDoctorName } from '../app/data/doctor-name';
 import { type DoctorRecord, restoreDoctorList } from '../app/data/doctor-record';
 import { isRecord } from '../app/data/json-record';
 import { DEFAULT_DOCTOR_PROFILE, SAMPLE_BP_CODE } from '../app/data/profile';
 import { announceRegistryChange } from '../app/shell/data-refresh';
-import { NvkSyncEngine, readRegistryValue, saveRegistry } from '../sync';
+import { mergeKeyOf, NvkSyncEngine, readRegistry, readRegistryValue, saveRegistry } from '../sync';
 
 export const DEFAULT_REGISTERED_DOCTORS: readonly Readonly<DoctorRecord>[] = Object.freeze([
   Object.freeze({
@@ -72,8 +73,9 @@ export function getRegisteredDoctors(): DoctorRecord[] {
 
 /** Stores the list and asks the console to redraw; false when the device store refused it. */
 export function saveRegisteredDoctors(list: readonly DoctorRecord[]): boolean {
+  const before = readRegistry();
   const saved = saveRegistry(list);
-  announceRegistryChange();
+  announceRegistryChange({ doctors: changedKeys(before, list, mergeKeyOf) });
   return saved;
 }
 

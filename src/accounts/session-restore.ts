@@ -9,13 +9,12 @@ import {
   signOutSession,
 } from '../app/data/session';
 import {
+  announceDataChange,
   announceDoctorSession,
-  refreshAllDoctorDataViews,
-  refreshDoctorDataViewsFor,
+  everythingChanged,
 } from '../app/shell/data-refresh';
 import { services } from '../app/shell/frame';
 import { closeAvatarDropdown } from '../app/shell/header-menu';
-import { updateDoctorProfileDOM } from '../app/shell/profile-view';
 import {
   announceScreen,
   currentFragment,
@@ -67,8 +66,7 @@ export function checkAuthState(): void {
     return;
   }
   setCurrentAuthRole('doctor');
-  updateDoctorProfileDOM();
-  refreshAllDoctorDataViews();
+  announceDataChange(everythingChanged());
   followScreenRequest(restoredDoctorScreen(currentFragment()));
   announceDoctorSession();
 }
@@ -105,7 +103,7 @@ export function handleLogout(): void {
   setScreenHistory(['home']);
   step('avatar menu', closeAvatarDropdown);
   // Through their own renderers: emptying their elements by hand would break the next drawing.
-  step('previous lists', () => refreshDoctorDataViewsFor(''));
+  step('previous lists', () => announceDataChange(everythingChanged('')));
   step('login screen', () => {
     showLogin();
     emptyLoginFields();

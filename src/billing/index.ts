@@ -7,7 +7,7 @@ import { html } from 'lit-html';
 import { normalBpCode } from '../app/data/per-doctor-list';
 import { currentBpCode } from '../app/data/profile';
 import type { AppContribution, StoreKeyDeclaration } from '../app/shell/contribution';
-import { refreshAllDoctorDataViews } from '../app/shell/data-refresh';
+import { announceDataChange } from '../app/shell/data-refresh';
 import { go, homeCard, homeTile } from '../app/shell/home-view';
 import { navigateTo } from '../app/shell/router';
 import { fetchAheadWhenIdle } from '../app/view/fetch-ahead';
@@ -69,6 +69,10 @@ declare module '../app/shell/contribution' {
   }
 }
 
+/** The cloud's node replaced the known list, and the account made from it was made anew. */
+const announceBillsReplaced = (bpCode: string) =>
+  announceDataChange({ bpCode, invoices: 'all', payments: 'all', ledger: 'all' });
+
 export const billingContribution: AppContribution = {
   name: 'billing',
   doctorSessionListeners: [
@@ -117,7 +121,7 @@ export const billingContribution: AppContribution = {
       path: (bpCode) => `invoices/${invoiceNodeKey(normalBpCode(bpCode))}`,
       live: true,
       take: (node, bpCode) => {
-        if (takeDoctorInvoices(node, bpCode)) refreshAllDoctorDataViews();
+        if (takeDoctorInvoices(node, bpCode)) announceBillsReplaced(bpCode);
       },
     },
     {
@@ -125,15 +129,15 @@ export const billingContribution: AppContribution = {
       path: () => 'payments',
       live: false,
       take: (node, bpCode) => {
-        if (takeDoctorPayments(node, bpCode)) refreshAllDoctorDataViews();
+        if (takeDoctorPayments(node, bpCode)) announceBillsReplaced(bpCode);
       },
     },
   ],
   dataListeners: [
     {
       name: 'renderFinancialViews',
-      stage: 'draw',
-      run: (bpCode) => renderFinancialViews(getDoctorInvoices(bpCode), getDoctorLedger(bpCode)),
+      on: ['invoices', 'payments', 'ledger', 'profile'],
+      run: ({ bpCode }) => renderFinancialViews(getDoctorInvoices(bpCode), getDoctorLedger(bpCode)),
     },
   ],
   screenCards: [{ screen: 'account', order: 10, template: bankCardTemplate }],

@@ -109,8 +109,8 @@ export const prescriptionsContribution: AppContribution = {
   dataListeners: [
     {
       name: 'renderOrdersList',
-      stage: 'draw',
-      run: (bpCode) => renderOrdersList(getDoctorCases(bpCode)),
+      on: ['cases', 'profile'],
+      run: ({ bpCode }) => renderOrdersList(getDoctorCases(bpCode)),
     },
   ],
   home: [
@@ -144,7 +144,7 @@ export const prescriptionsContribution: AppContribution = {
     },
   ],
   services: { syncDoctorCasesFromCloud },
-  needs: ['addFieldTask', 'autoGenerateWarrantyForCase', 'open3dModal', 'quickIssueOrOpenWarranty'],
+  needs: ['addFieldTask', 'open3dModal', 'quickIssueOrOpenWarranty'],
 };
 
 export { syncDoctorCasesFromCloud };

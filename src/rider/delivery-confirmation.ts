@@ -16,6 +16,7 @@ import {
   reportJobNo,
   sendDeliveryReport,
 } from '../app/remote/delivery-report';
+import { announceCaseDelivered } from '../app/shell/data-refresh';
 import { dropHeld, holdForSending, sendHeld } from '../sync';
 import { readStoredActiveRider } from './delivery-fleet';
 import { doctorListCode, registryDoctors } from './delivery-list';
@@ -99,7 +100,11 @@ export function recordDeliveryOnDevice(
         deliveredAt,
         deliveryReceiver: receiver,
       });
-      if (update === 'refused') refusedLists.push(code);
+      if (update.outcome === 'refused') refusedLists.push(code);
+      // Its card is issued only where that doctor is signed in, never on the rider's phone.
+      if (update.outcome === 'changed') {
+        announceCaseDelivered({ bpCode: code, record: update.record, quiet: false });
+      }
     } catch (error) {
       console.warn('[Rider Delivery] case list of', code, 'not marked:', error);
     }

@@ -56,7 +56,7 @@ export async function loadEngine(cloud: TestCloud) {
   const toast = document.createElement('div');
   toast.id = 'toast';
   document.body.replaceChildren(toast);
-  const [engine, rest, merges, queue, queueStore, state, start] = await Promise.all([
+  const [engine, rest, merges, queue, queueStore, state, start, frame, app] = await Promise.all([
     import('./index'),
     import('./rest-client'),
     import('./merges'),
@@ -64,7 +64,11 @@ export async function loadEngine(cloud: TestCloud) {
     import('./offline-queue-store'),
     import('./sync-state'),
     import('./engine-start'),
+    import('../app/shell/frame'),
+    import('../app/shell/app-contribution'),
   ]);
+  // The engine only announces its notices; the frame's own listener shows them.
+  frame.installContributions([app.appContribution, engine.syncContribution]);
   return { ...engine, rest, merges, queue, queueStore, state, start };
 }
 

@@ -65,6 +65,7 @@ export { readRegistry, readRegistryValue, saveRegistry } from './device-copies';
 export type { DoctorFields, DoctorResult } from './doctor-operations';
 export {
   drawUniqueCode,
+  mergeKeyOf,
   newDoctorId,
   OFFICIAL_CODE,
   PENDING_CODE,

@@ -28,6 +28,24 @@ describe('doctor merge', () => {
     ]);
   });
 
+  it('tells the registry listeners which doctors changed, by their merge keys', async () => {
+    const { installContributions } = await import('../app/shell/frame');
+    const heard: unknown[] = [];
+    installContributions([
+      { name: 'console', registryListeners: [{ name: 'lists', run: (c) => heard.push(c) }] },
+    ]);
+    seed('NVK_DOCTORS_REGISTRY', [
+      { id: 'doc_1', status: 'pending' },
+      { id: 'doc_2', status: 'approved' },
+    ]);
+    await ctx.engine.merges.mergeDoctorsFromCloud([
+      { id: 'doc_1', status: 'approved' },
+      { id: 'doc_2', status: 'approved' },
+      { phone: '9', name: 'Dr. C' },
+    ]);
+    expect(heard).toEqual([{ doctors: ['doc_1', '9'] }]);
+  });
+
   it('keeps a device record with an id apart from a cloud copy known only by phone', async () => {
     seed('NVK_DOCTORS_REGISTRY', [{ id: 'doc_1', phone: '5' }]);
     await ctx.engine.merges.mergeDoctorsFromCloud([{ phone: '5', status: 'approved' }]);

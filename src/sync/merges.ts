@@ -3,6 +3,7 @@
  * the same merges. Nothing is sent back from here.
  */
 
+import { changedKeys } from '../app/data/changed-keys';
 import { type DoctorRecord, restoreDoctorList } from '../app/data/doctor-record';
 import {
   hashPassword,
@@ -13,8 +14,7 @@ import {
 } from '../app/data/password-hash';
 import { readStoredDoctorProfile, storeDoctorProfile } from '../app/data/profile';
 import { saveStoredList } from '../app/data/store';
-import { announceRegistryChange } from '../app/shell/data-refresh';
-import { updateDoctorProfileDOM } from '../app/shell/profile-view';
+import { announceDataChange, announceRegistryChange } from '../app/shell/data-refresh';
 import { restoreAdminRecord, saveAdminRecord } from './admin-record';
 import { handTreeToReaders, watchReaderNodes } from './cloud-node-readers';
 import { CLOUD_PATHS, type CloudRecord, isRecord, nodeValueToList } from './cloud-tree';
@@ -180,6 +180,7 @@ export async function mergeDoctorsFromCloud(cloudDoctors: unknown): Promise<void
   const hashes = cloud.some(hasClearPassword)
     ? await hashesForClearPasswords(cloud, readRegistry())
     : new Map<string, string>();
+  const before = readRegistry();
   let registry = foldIntoRegistry(cloud, hashes);
   if (registry.some(hasClearPassword)) {
     await hashRegistryPasswords(registry);
@@ -187,7 +188,7 @@ export async function mergeDoctorsFromCloud(cloudDoctors: unknown): Promise<void
   }
 
   checkCurrentDoctorApproval(registry);
-  announceRegistryChange();
+  announceRegistryChange({ doctors: changedKeys(before, registry, mergeKeyOf) });
 }
 
 export function mergeCasesFromCloud(cloudCases: unknown): void {
@@ -215,7 +216,7 @@ export function checkCurrentDoctorApproval(doctorsList: readonly DoctorRecord[])
       `🎉 Welcome back ${profile.name ?? ''}! Your account is active with official BP Code: ${String(bpCode ?? '')}`,
       'success',
     );
-    updateDoctorProfileDOM();
+    announceDataChange({ profile: 'all' });
   } catch (error) {
     console.warn('[Cloud Sync] the approval check stopped:', error);
   }

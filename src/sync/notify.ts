@@ -1,8 +1,9 @@
-/** How the engine tells the person something: the app's toast, else the console. */
-import { byId } from '../app/view/dom';
-import { showToast } from '../app/view/toast';
+/**
+ * How the engine tells the person something: it announces the notice, and the frame shows it
+ * (as the app's toast, else in the console). The engine itself draws nothing.
+ */
+import { announceNotice } from '../app/shell/data-refresh';
 
 export function notifyHuman(message: string, type = 'info'): void {
-  if (byId('toast')) showToast(message);
-  else console.log(`[NORVIK LAB - ${type.toUpperCase()}] ${message}`);
+  announceNotice({ message, type });
 }

@@ -1,21 +1,26 @@
 /**
  * The warranty card of a delivered case, issued without the doctor asking: one case at a time
- * when the laboratory reports it delivered, and quietly for every delivered case at each refresh
- * of the doctor's data. A card is announced, handed back and sent to the laboratory only once
- * the device has kept it.
+ * when a case is announced delivered (by the laboratory's poll, loudly; by the cloud, quietly),
+ * and quietly for every delivered case still without one when a doctor's session begins. A card
+ * is announced, handed back and sent to the laboratory only once the device has kept it.
  */
 import type { CaseRecord } from '../app/data/case-record';
 import { getDoctorCases } from '../app/data/doctor-repository';
-import { currentBpCode, getDoctorProfile } from '../app/data/profile';
+import { normalBpCode } from '../app/data/per-doctor-list';
+import { currentBpCode, getDoctorProfile, signedInDoctorBpCode } from '../app/data/profile';
+import type { CaseDelivery } from '../app/shell/contribution';
+import { announceDataChange } from '../app/shell/data-refresh';
 import { showToast } from '../app/view/toast';
 import { deletedCardJobs } from './deleted-card-jobs';
 import { missingCards } from './missing-cards';
 import { addDoctorCards, getDoctorCards } from './warranty-list';
 import {
   cardForCase,
+  cardJobKey,
   caseJobKey,
   findCardOfJob,
   type IssueContext,
+  isDeliveredForIssue,
   type WarrantyRecord,
   warrantyDate,
 } from './warranty-record';
@@ -54,6 +59,7 @@ export function autoGenerateWarrantyForCase(
       }
       return undefined;
     }
+    announceDataChange({ bpCode, cards: [cardJobKey(card)] });
     sendWarrantyUpdate(card);
     if (!silent) {
       showToast(
@@ -90,10 +96,22 @@ export function autoGenerateWarrantyIfMissing(bpCode = currentBpCode()): boolean
       console.warn(TAG, `${pass.issued.length} cards not kept: the device store refused them`);
       return pass.carded > pass.issued.length;
     }
+    announceDataChange({ bpCode, cards: pass.issued.map(cardJobKey) });
     for (const card of pass.issued) sendWarrantyUpdate(card);
     return true;
   } catch (error) {
     console.warn(TAG, 'the quiet pass stopped:', error);
     return false;
   }
+}
+
+/**
+ * The one way a delivered case gets its card unasked, whoever delivered it. Only a doctor's own
+ * phone issues the doctor's cards: an administrator, rider or patient signed in here would
+ * otherwise store them, and announce them, on the wrong phone.
+ */
+export function issueCardOfDeliveredCase({ bpCode, record, quiet }: CaseDelivery): void {
+  const doctor = signedInDoctorBpCode();
+  if (doctor === '' || normalBpCode(bpCode) !== doctor) return;
+  if (isDeliveredForIssue(record)) autoGenerateWarrantyForCase(record, quiet);
 }

@@ -123,7 +123,9 @@ describe('changing a preference', () => {
     installContributions([
       {
         name: 'billing stand-in',
-        dataListeners: [{ name: 'renderFinancialViews', stage: 'draw', run: renderFinancialViews }],
+        dataListeners: [
+          { name: 'renderFinancialViews', on: ['ledger'], run: renderFinancialViews },
+        ],
       },
     ]);
     togglePrivacyMode(true);

@@ -1,5 +1,5 @@
 /** The clinic privacy mode: the financial screen's outstanding amount hidden from onlookers. */
-import { refreshAllDoctorDataViews } from '../../app/shell/data-refresh';
+import { announceDataChange } from '../../app/shell/data-refresh';
 import { byId } from '../../app/view/dom';
 import { showToast } from '../../app/view/toast';
 import { isPrivacyModeOn, savePrivacyMode } from '../settings-flags';
@@ -11,7 +11,8 @@ export const MASKED_AMOUNT = '₹ ••••••';
 /** On, the amount is masked until the financial views redraw; off, they redraw at once. */
 export function applyPrivacyMode(enabled: boolean): void {
   if (!enabled) {
-    refreshAllDoctorDataViews();
+    // The ledger's views draw the amounts again.
+    announceDataChange({ ledger: 'all' });
     return;
   }
   const amount = byId(OUTSTANDING_AMOUNT_ID);

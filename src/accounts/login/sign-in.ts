@@ -24,9 +24,13 @@ import {
   throttleKey,
 } from '../../app/data/sign-in-throttle';
 import { LAB_CONSOLE_URL } from '../../app/remote/lab-server';
-import { announceDoctorSession, refreshAllDoctorDataViews } from '../../app/shell/data-refresh';
+import {
+  announceDataChange,
+  announceDoctorSession,
+  everythingChanged,
+} from '../../app/shell/data-refresh';
 import { services } from '../../app/shell/frame';
-import { pushDoctorProfile, updateDoctorProfileDOM } from '../../app/shell/profile-view';
+import { pushDoctorProfile } from '../../app/shell/profile-view';
 import { navigateTo, screenElements, setScreenHistory } from '../../app/shell/router';
 import { showMain } from '../../app/shell/shell';
 import { byId } from '../../app/view/dom';
@@ -259,8 +263,7 @@ function completeDoctorSignIn(record: DoctorRecord): boolean {
   setScreenHistory(['home']);
   showMain('doctor');
   for (const screen of screenElements()) screen.hidden = screen.id !== 'screen-home';
-  guarded('updateDoctorProfileDOM', updateDoctorProfileDOM);
-  guarded('refreshAllDoctorDataViews', refreshAllDoctorDataViews);
+  guarded('announceDataChange', () => announceDataChange(everythingChanged()));
   guarded('navigateTo home', () => navigateTo('home'));
   pushDoctorProfile(profile);
   showToast(`✓ Welcome back, ${textOr(record.name, String(DEFAULT_DOCTOR_PROFILE.name))}!`);

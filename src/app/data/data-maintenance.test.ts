@@ -72,7 +72,9 @@ describe('clearing the test cases', () => {
       {
         name: 'orders',
         services: { clearCloudCases },
-        dataListeners: [{ name: 'orders', stage: 'draw', run: renderOrdersList }],
+        dataListeners: [
+          { name: 'orders', on: ['cases'], run: ({ bpCode }) => renderOrdersList(bpCode) },
+        ],
       },
     ]);
     handleClearAllTestCases();

@@ -1,5 +1,5 @@
 /** The administrator's two maintenance operations on this device's test data. */
-import { refreshAllDoctorDataViews } from '../shell/data-refresh';
+import { announceDataChange } from '../shell/data-refresh';
 import { declaredStoreKeys, services } from '../shell/frame';
 import { declarationOf } from '../shell/store-keys';
 import { showToast } from '../view/toast';
@@ -36,7 +36,7 @@ export function handleClearAllTestCases(): void {
   // Counted before the cloud clearing, which writes its own empty copy of the cloud's list.
   const left = listStoredKeys().filter(isTestDataKey).length;
   clearCloudCases();
-  refreshAllDoctorDataViews();
+  announceDataChange({ cases: 'all', invoices: 'all', payments: 'all', ledger: 'all' });
   showToast(
     left === 0
       ? '✓ All test cases cleared! Database ready for fresh doctors.'

@@ -105,7 +105,9 @@ export function updateDoctorCase(bpCode: string, updatedCase: CaseRecord): Store
   return savePerDoctorList(CASES_PREFIX, bpCode, list) ? written : null;
 }
 
-export type CaseUpdate = 'changed' | 'absent' | 'refused';
+/** What the update did; a change hands back the case as it is stored now. */
+export type CaseUpdate =
+  { outcome: 'changed'; record: CaseRecord } | { outcome: 'absent' | 'refused' };
 
 /**
  * Lays the changes over the first entry of the doctor's whole list, whoever it belongs to,
@@ -122,10 +124,13 @@ export function updateFiledCaseByJob(
     const record = restoreCase(entry);
     return record !== null && String(record.jobNo ?? record.id ?? '') === jobNo;
   });
-  if (index < 0) return 'absent';
+  const found = index < 0 ? null : restoreCase(list[index]);
+  if (!found) return { outcome: 'absent' };
   // The entry may be another doctor's, filed by another build: only the changes are written.
   list[index] = { ...(list[index] as object), ...storedCase(changes) };
-  return savePerDoctorList(CASES_PREFIX, bpCode, list) ? 'changed' : 'refused';
+  return savePerDoctorList(CASES_PREFIX, bpCode, list)
+    ? { outcome: 'changed', record: { ...found, ...changes } }
+    : { outcome: 'refused' };
 }
 
 /** Removes every own case that answers to the identifier, on the device only. */

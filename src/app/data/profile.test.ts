@@ -114,18 +114,21 @@ describe('profile on screen', () => {
     }
   });
 
-  it("ends with a refresh of the doctor data views, for the profile's BP code", async () => {
+  it("is drawn first when announced changed, then the doctor's lists, for the profile's BP code", async () => {
     localStorage.setItem('norvik_doctor_profile', JSON.stringify({ bpCode: 'bp-260901' }));
     const drawn: string[] = [];
-    const { profileView } = await freshApp((all) => [
+    await freshApp((all) => [
       ...all,
       {
         name: 'views',
         profileListeners: [{ name: 'card', run: () => drawn.push('profile') }],
-        dataListeners: [{ name: 'list', stage: 'draw', run: (bpCode) => drawn.push(bpCode) }],
+        dataListeners: [
+          { name: 'list', on: ['cases', 'profile'], run: ({ bpCode }) => drawn.push(bpCode) },
+        ],
       },
     ]);
-    profileView.updateDoctorProfileDOM();
+    const { announceDataChange } = await import('../shell/data-refresh');
+    announceDataChange({ profile: 'all' });
     expect(drawn).toEqual(['profile', 'BP-260901']);
   });
 });

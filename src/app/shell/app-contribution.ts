@@ -1,6 +1,7 @@
 /**
  * What the frame itself brings: the doctor's home and the support chat, the update dialog, and
- * the store keys of the session, the doctor's profile and case lists and the frame's own marks.
+ * the store keys of the session, the doctor's profile and case lists and the frame's own marks,
+ * and the view side of the announcements: the profile drawn, the engine's notices shown.
  */
 import { DEMO_CASES_CLEARED_KEY, markDemoCasesCleared } from '../data/demo-cases-flag';
 import { CASES_PREFIX } from '../data/doctor-repository';
@@ -8,11 +9,20 @@ import { DOCTOR_PROFILE_KEY } from '../data/profile';
 import { DATA_VERSION_KEY } from '../data/purge';
 import { AUTH_KEY, ROLE_KEY } from '../data/session';
 import { SIGN_IN_THROTTLE_KEY } from '../data/sign-in-throttle';
-import type { AppContribution, StoreKeyDeclaration } from './contribution';
+import { byId } from '../view/dom';
+import { showToast } from '../view/toast';
+import type { AppContribution, Notice, StoreKeyDeclaration } from './contribution';
 import { go, homeScreenTemplate, homeTile } from './home-view';
 import { READ_LIST_PREFIX } from './notification-reads';
+import { updateDoctorProfileDOM } from './profile-view';
 import { chatScreenTemplate } from './support-chat';
 import { BANNER_DISMISSED_KEY } from './version-check';
+
+/** A notice shows as the app's toast; before the page has drawn one, in the console. */
+function showNotice({ message, type }: Notice): void {
+  if (byId('toast')) showToast(message);
+  else console.log(`[NORVIK LAB - ${type.toUpperCase()}] ${message}`);
+}
 
 export const appContribution: AppContribution = {
   name: 'app',
@@ -29,6 +39,9 @@ export const appContribution: AppContribution = {
   ],
   dialogs: [{ id: 'modal-force-update', order: 0 }],
   needs: ['clearCloudCases', 'saveDoctorProfileToCloud'],
+  // First of all listeners, so every view after it finds the profile drawn.
+  dataListeners: [{ name: 'updateDoctorProfileDOM', on: ['profile'], run: updateDoctorProfileDOM }],
+  noticeListeners: [{ name: 'showNotice', run: showNotice }],
   home: [
     {
       place: 'quick-actions',

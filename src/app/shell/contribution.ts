@@ -4,6 +4,7 @@
  * back action, the shell, the start-up and the refresh build their tables from it.
  */
 import type { TemplateResult } from 'lit-html';
+import type { CaseRecord } from '../data/case-record';
 import type { DoctorProfile } from '../data/profile';
 import type { IconName } from '../view/icon';
 import type { AvatarMenuItem } from './header-menu-view';
@@ -86,20 +87,68 @@ export interface StartupStep {
   run: () => unknown;
 }
 
+/** Which records of a kind changed: their keys, or `all` when the whole list was replaced. */
+export type ChangedRecords = 'all' | readonly string[];
+
 /**
- * Called for every change of the doctor's data with the doctor's BP code, empty when no doctor
- * is signed in: `update` listeners bring the data up to date, then `draw` listeners redraw.
+ * What changed in the data of the doctor of `bpCode`, kind by kind: cases and cards by job
+ * number, invoices by bill number, payments by payment reference. A kind left out did not
+ * change. `profile` is the doctor's profile itself, which every list of the doctor is drawn for.
+ */
+export interface DataChange {
+  bpCode: string;
+  profile?: ChangedRecords;
+  cases?: ChangedRecords;
+  cards?: ChangedRecords;
+  invoices?: ChangedRecords;
+  payments?: ChangedRecords;
+  ledger?: ChangedRecords;
+}
+
+export type DataKind = Exclude<keyof DataChange, 'bpCode'>;
+
+/**
+ * Called with the change whenever one of the kinds in `on` changed. An empty BP code (no doctor
+ * signed in) reaches every listener with every kind `all`, so each view draws its empty list.
  */
 export interface DataListener {
   name: string;
-  stage: 'update' | 'draw';
-  run: (bpCode: string) => void;
+  on: readonly DataKind[];
+  run: (change: DataChange) => void;
+}
+
+/** A case of the doctor of `bpCode` that has just reached "Delivered"; `quiet` shows no toast. */
+export interface CaseDelivery {
+  bpCode: string;
+  record: CaseRecord;
+  quiet: boolean;
+}
+
+export interface CaseDeliveredListener {
+  name: string;
+  run: (delivery: CaseDelivery) => void;
+}
+
+/** The doctors of the registry that changed, by their merge keys, or `all`. */
+export interface RegistryChange {
+  doctors: ChangedRecords;
 }
 
 /** Called after the doctor registry on the device changed, so its views redraw. */
 export interface RegistryListener {
   name: string;
-  run: () => unknown;
+  run: (change: RegistryChange) => unknown;
+}
+
+/** Something the person holding the phone is to be told, as the engine words it. */
+export interface Notice {
+  message: string;
+  type: string;
+}
+
+export interface NoticeListener {
+  name: string;
+  run: (notice: Notice) => void;
 }
 
 /**
@@ -189,8 +238,10 @@ export interface AppContribution {
   dialogs?: readonly DialogContribution[];
   startup?: readonly StartupStep[];
   dataListeners?: readonly DataListener[];
+  caseDeliveredListeners?: readonly CaseDeliveredListener[];
   profileListeners?: readonly ProfileListener[];
   registryListeners?: readonly RegistryListener[];
+  noticeListeners?: readonly NoticeListener[];
   doctorSessionListeners?: readonly DoctorSessionListener[];
   cloudNodes?: readonly CloudNodeReader[];
   avatarMenu?: readonly AvatarMenuContribution[];

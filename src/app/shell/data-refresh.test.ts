@@ -1,34 +1,55 @@
 import { describe, expect, it, vi } from 'vitest';
 import { freshApp } from './app-page.test-helper';
-import type { AppContribution } from './contribution';
+import type { AppContribution, DataChange } from './contribution';
 
-describe('refreshAllDoctorDataViews', () => {
-  it('brings the data up to date before any redraw, and one failing redraw spares the others', async () => {
-    localStorage.setItem('norvik_doctor_profile', JSON.stringify({ bpCode: 'BP-260900' }));
-    const calls: string[] = [];
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const views: AppContribution = {
-      name: 'views',
-      dataListeners: [
-        {
-          name: 'renderOrdersList',
-          stage: 'draw',
-          run: () => {
-            calls.push('orders');
-            throw new Error('broken orders view');
-          },
+/** Three views, each listening to its own kinds, that record the change they were handed. */
+async function listeningViews() {
+  localStorage.setItem('norvik_doctor_profile', JSON.stringify({ bpCode: 'BP-260900' }));
+  const heard: [string, DataChange][] = [];
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  const views: AppContribution = {
+    name: 'views',
+    dataListeners: [
+      {
+        name: 'renderOrdersList',
+        on: ['cases', 'profile'],
+        run: (change) => {
+          heard.push(['orders', change]);
+          throw new Error('broken orders view');
         },
-        { name: 'renderWarrantiesView', stage: 'draw', run: (bp) => calls.push(`cards ${bp}`) },
-        { name: 'issueCards', stage: 'update', run: (bp) => calls.push(`issue ${bp}`) },
-      ],
-    };
-    await freshApp(() => [views]);
-    const { refreshAllDoctorDataViews, refreshDoctorDataViewsFor } = await import('./data-refresh');
-    refreshAllDoctorDataViews();
-    expect(calls).toEqual(['issue BP-260900', 'orders', 'cards BP-260900']);
+      },
+      { name: 'renderHub', on: ['cards', 'cases'], run: (change) => heard.push(['hub', change]) },
+      { name: 'renderBills', on: ['invoices', 'payments'], run: (c) => heard.push(['bills', c]) },
+    ],
+  };
+  await freshApp(() => [views]);
+  const refresh = await import('./data-refresh');
+  const names = () => heard.splice(0).map(([name]) => name);
+  return { ...refresh, heard, names };
+}
+
+describe('announceDataChange', () => {
+  it('runs only the listeners of the kinds that changed, with the change, one failure sparing the rest', async () => {
+    const { announceDataChange, heard, names } = await listeningViews();
+    announceDataChange({ payments: ['UTR-1'] });
+    expect(heard).toEqual([['bills', { bpCode: 'BP-260900', payments: ['UTR-1'] }]]);
+    names();
+
+    announceDataChange({ bpCode: 'BP-260900', cards: ['J7'] });
+    expect(names()).toEqual(['hub']);
+    announceDataChange({ cases: ['J7'] });
+    expect(names()).toEqual(['orders', 'hub']);
     expect(console.error).toHaveBeenCalledWith('renderOrdersList error:', expect.any(Error));
-    calls.length = 0;
-    refreshDoctorDataViewsFor('');
-    expect(calls).toEqual(['issue ', 'orders', 'cards ']);
+    announceDataChange({ cases: [], ledger: 'all' });
+    expect(names()).toEqual([]);
+  });
+
+  it("reaches every listener with every kind 'all' for everything, and for no doctor at all", async () => {
+    const { announceDataChange, everythingChanged, heard, names } = await listeningViews();
+    announceDataChange(everythingChanged());
+    expect(names()).toEqual(['orders', 'hub', 'bills']);
+    announceDataChange({ bpCode: '', cards: ['J7'] });
+    expect(heard.map(([, change]) => change)).toEqual(Array(3).fill(everythingChanged('')));
+    expect(everythingChanged('')).toMatchObject({ bpCode: '', cases: 'all', ledger: 'all' });
   });
 });

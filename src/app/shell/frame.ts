@@ -7,11 +7,13 @@ import type {
   AppServices,
   AvatarMenuContribution,
   BottomBarContribution,
+  CaseDeliveredListener,
   CloudNodeReader,
   DataListener,
   DialogContribution,
   DoctorSessionListener,
   HomeContribution,
+  NoticeListener,
   ProfileListener,
   RegistryListener,
   ScreenCardContribution,
@@ -78,7 +80,12 @@ export const startupSteps = (phase: StartupPhase): StartupStep[] =>
 
 export const dataListeners = (): DataListener[] => gathered((c) => c.dataListeners);
 
+export const caseDeliveredListeners = (): CaseDeliveredListener[] =>
+  gathered((c) => c.caseDeliveredListeners);
+
 export const registryListeners = (): RegistryListener[] => gathered((c) => c.registryListeners);
+
+export const noticeListeners = (): NoticeListener[] => gathered((c) => c.noticeListeners);
 
 export const profileListeners = (): ProfileListener[] => gathered((c) => c.profileListeners);
 

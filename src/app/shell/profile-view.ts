@@ -1,6 +1,7 @@
 /**
  * The doctor profile on screen: the header, the home greeting and the parts the subsystems
- * draw from it, then every data view; and the save that stores, redraws and sends it.
+ * draw from it, drawn whenever the profile is announced changed; and the save that stores,
+ * announces and sends it.
  */
 
 import { stripDoctorTitle } from '../data/doctor-name';
@@ -13,7 +14,7 @@ import {
   withoutPassword,
 } from '../data/profile';
 import { byId, setTextById } from '../view/dom';
-import { refreshAllDoctorDataViews } from './data-refresh';
+import { announceDataChange } from './data-refresh';
 import { profileListeners, services } from './frame';
 import { headerShowsDoctor, writeHeaderIdentity } from './header-identity';
 import { renderHeaderNotifications } from './notifications';
@@ -31,7 +32,7 @@ export function pushDoctorProfile(profile: DoctorProfile): void {
  */
 export function saveDoctorProfile(profile: DoctorProfile): boolean {
   const stored = storeDoctorProfile(profile);
-  updateDoctorProfileDOM();
+  announceDataChange({ profile: 'all' });
   pushDoctorProfile(profile);
   return stored;
 }
@@ -96,5 +97,4 @@ export function updateDoctorProfileDOM(): void {
       console.error(`${listener.name} error:`, error);
     }
   }
-  refreshAllDoctorDataViews();
 }

@@ -2,8 +2,8 @@
 
 import { getCurrentAuthRole, isDoctorLoggedIn } from '../data/session';
 import { byId } from '../view/dom';
+import { announceDataChange } from './data-refresh';
 import { contributedScreen, roleScreen } from './frame';
-import { updateDoctorProfileDOM } from './profile-view';
 import { activeScreenName, currentFragment, followScreenRequest, hasScreen } from './router';
 import { isMainShown, showLogin, showMain } from './shell';
 
@@ -65,9 +65,9 @@ export function dismissSplash(): void {
   if (routed) return;
   routed = true;
   try {
-    updateDoctorProfileDOM();
+    announceDataChange({ profile: 'all' });
   } catch (error) {
-    console.error('updateDoctorProfileDOM in splash:', error);
+    console.error('the profile in splash:', error);
   }
   try {
     routeFirstScreen();

@@ -4,12 +4,11 @@ import { runDataVersionPurge } from '../data/purge';
 import { installPickerHandlers, updateRxSelectDisplays } from '../view/picker';
 import { handleAppBackAction, initNativeAppEvents } from './back';
 import type { StartupPhase } from './contribution';
-import { refreshAllDoctorDataViews } from './data-refresh';
+import { announceDataChange, everythingChanged } from './data-refresh';
 import { startupSteps } from './frame';
 import { installHeaderMenuCloser } from './header-menu';
 import { initOfflineEngine } from './offline-banner';
 import { removeOfflineWorkersAndCaches } from './offline-worker-cleanup';
-import { updateDoctorProfileDOM } from './profile-view';
 import { followScreenRequest, installFragmentListener } from './router';
 import { dismissSplash, initSplashScreen, SPLASH_MS, startSplashFailsafe } from './splash';
 import { checkPlayStoreVersionStatus } from './version-check';
@@ -35,8 +34,7 @@ export function initAppSteps(): Step[] {
   return [
     ['initOfflineEngine', initOfflineEngine],
     ...contributed('session'),
-    ['updateDoctorProfileDOM', updateDoctorProfileDOM],
-    ['refreshAllDoctorDataViews', refreshAllDoctorDataViews],
+    ['announceDataChange', () => announceDataChange(everythingChanged())],
     ...contributed('data'),
     ['checkPlayStoreVersionStatus', () => checkPlayStoreVersionStatus()],
     ['initSplashScreen', initSplashScreen],

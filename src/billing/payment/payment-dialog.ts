@@ -5,7 +5,7 @@
  */
 import { html, render } from 'lit-html';
 import { currentBpCode, getDoctorProfile } from '../../app/data/profile';
-import { refreshAllDoctorDataViews } from '../../app/shell/data-refresh';
+import { announceDataChange } from '../../app/shell/data-refresh';
 import { copyToClipboard } from '../../app/view/clipboard';
 import { dialogHead, dialogIconTile, dialogTemplate } from '../../app/view/dialog-view';
 import { byId } from '../../app/view/dom';
@@ -141,7 +141,10 @@ export async function executePaymentWithUTR(): Promise<void> {
     if (outcome !== 'lost') {
       if (field) field.value = '';
       closePaymentModal();
-      if (recordOwnPayment(record)) refreshAllDoctorDataViews();
+      // The account is made anew from the payments, so the open bills and the ledger change too.
+      if (recordOwnPayment(record)) {
+        announceDataChange({ payments: [record.utr], invoices: 'all', ledger: 'all' });
+      }
     }
     showToast(settleToast(outcome, record));
   } finally {

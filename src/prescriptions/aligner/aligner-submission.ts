@@ -4,10 +4,11 @@
  * lost; the previewed numbers stay with it. Filed once, the slip is forgotten.
  */
 
+import { caseJobNumber } from '../../app/data/case-record';
 import { addDoctorCase } from '../../app/data/doctor-repository';
 import { getDoctorProfile } from '../../app/data/profile';
 import type { SlipDelivery } from '../../app/remote/lab-delivery';
-import { refreshAllDoctorDataViews } from '../../app/shell/data-refresh';
+import { announceDataChange } from '../../app/shell/data-refresh';
 import { navigateTo } from '../../app/shell/router';
 import { showToast } from '../../app/view/toast';
 import { caseSubmitTexts, sendingTextsFor } from '../case-submit-texts';
@@ -82,7 +83,7 @@ function fileSlip(slip: AlignerSlipRecord): void {
     };
     void sendSlipInBackground(delivery, sendingTextsFor(ALIGNER_SUBMIT_TEXTS, slip.slipNo), TAG);
   });
-  guardedStep(TAG, 'the refresh', refreshAllDoctorDataViews);
+  guardedStep(TAG, 'the refresh', () => announceDataChange({ cases: [caseJobNumber(caseRecord)] }));
   showToast(ALIGNER_SUBMIT_TEXTS.sending(slip.slipNo));
   // The filed slip leaves the screen with its numbers, so no later tap can file it again.
   guardedStep(TAG, 'the slip', () => {

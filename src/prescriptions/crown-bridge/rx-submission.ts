@@ -4,11 +4,11 @@
  * no laboratory server took is queued and sent again until one does.
  */
 
-import { storedCase } from '../../app/data/case-record';
+import { caseJobNumber, storedCase } from '../../app/data/case-record';
 import { addDoctorCase } from '../../app/data/doctor-repository';
 import { getDoctorProfile } from '../../app/data/profile';
 import type { SlipDelivery } from '../../app/remote/lab-delivery';
-import { refreshAllDoctorDataViews } from '../../app/shell/data-refresh';
+import { announceDataChange } from '../../app/shell/data-refresh';
 import { services } from '../../app/shell/frame';
 import { navigateTo } from '../../app/shell/router';
 import { showToast } from '../../app/view/toast';
@@ -57,10 +57,11 @@ function sourceFormValues(): SourceFormValues {
 
 export const SUBMIT_TEXTS = caseSubmitTexts('Work Authorisation', 'submitted to lab!');
 
-function followUp(): void {
+/** After the filing of the case of `jobNo`: the orders show it and the form starts afresh. */
+function followUp(jobNo: string): void {
   followUpPending = false;
   for (const [name, run] of [
-    ['refreshAllDoctorDataViews', refreshAllDoctorDataViews],
+    ['announceDataChange', () => announceDataChange({ cases: [jobNo] })],
     ['navigateTo orders', () => navigateTo('orders')],
     ['editNewRxDetails', editNewRxDetails],
     ['resetNewRxForm', resetNewRxForm],
@@ -101,7 +102,7 @@ function fileSlip(slip: SlipRecord): void {
   void sendSlipInBackground(delivery, sendingTextsFor(SUBMIT_TEXTS, slip.slipNo), TAG);
   showToast(SUBMIT_TEXTS.sending(slip.slipNo));
   followUpPending = true;
-  setTimeout(followUp, FOLLOW_UP_MS);
+  setTimeout(() => followUp(caseJobNumber(caseRecord)), FOLLOW_UP_MS);
 }
 
 /** Both submit buttons. */

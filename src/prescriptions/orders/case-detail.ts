@@ -3,14 +3,19 @@
  * correct it or delete it, and reports only what the device store actually took.
  */
 import { render } from 'lit-html';
-import { type CaseRecord, caseAddress, caseHasIdentifier } from '../../app/data/case-record';
+import {
+  type CaseRecord,
+  caseAddress,
+  caseHasIdentifier,
+  caseJobNumber,
+} from '../../app/data/case-record';
 import {
   deleteDoctorCase,
   getDoctorCases,
   updateDoctorCase,
 } from '../../app/data/doctor-repository';
 import { currentBpCode, getDoctorProfile } from '../../app/data/profile';
-import { refreshAllDoctorDataViews } from '../../app/shell/data-refresh';
+import { announceDataChange } from '../../app/shell/data-refresh';
 import { byId, setShown } from '../../app/view/dom';
 import { openBottomSheetPicker, updateRxSelectDisplays } from '../../app/view/picker';
 import { showToast } from '../../app/view/toast';
@@ -147,7 +152,7 @@ function reportRefusedWrite(
 ): void {
   const stillStored = findStoredCase(caseAddress(record)) !== undefined;
   showToast(stillStored ? caseStillStoredToast : goneToast);
-  refreshAllDoctorDataViews();
+  announceDataChange({ cases: [caseJobNumber(record)] });
   if (!stillStored) closeCaseDetailModal();
 }
 
@@ -163,7 +168,7 @@ export function handleCaseDetailUpdateSubmit(): void {
     }
     sendCaseToCloud(saved, TAG);
     showToast(SAVED_TOAST);
-    refreshAllDoctorDataViews();
+    announceDataChange({ cases: [...new Set([caseJobNumber(record), caseJobNumber(saved)])] });
     openCaseDetailModal(caseAddress(changed));
   } catch (error) {
     console.warn(TAG, 'the changes could not be saved:', error);
@@ -191,7 +196,7 @@ export function confirmDeleteCase(): void {
     }
     showToast(`✓ Case #${jobNumber} removed from orders pipeline.`);
     closeCaseDetailModal();
-    refreshAllDoctorDataViews();
+    announceDataChange({ cases: [caseJobNumber(record)] });
   } catch (error) {
     console.warn(TAG, 'the case could not be deleted:', error);
   }

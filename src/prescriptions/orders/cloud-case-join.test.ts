@@ -151,7 +151,7 @@ describe('taking the node for the signed-in doctor', () => {
     localStorage.clear();
     drawn.mockReset();
     installContributions([
-      { name: 'orders stand-in', dataListeners: [{ name: 'draw', stage: 'draw', run: drawn }] },
+      { name: 'orders stand-in', dataListeners: [{ name: 'draw', on: ['cases'], run: drawn }] },
     ]);
     localStorage.setItem('norvik_auth', 'logged_in');
     localStorage.setItem(

@@ -48,6 +48,10 @@ function isDelivered(stage: string, status: string, deliveredAt: string): boolea
   return stage === 'Delivered' || status === 'Completed' || deliveredAt !== '';
 }
 
+/** Whether a case of the list is delivered, by the rule the poll announces a delivery by. */
+export const isDeliveredCase = (record: CaseRecord): boolean =>
+  isDelivered(record.stage ?? '', record.status ?? '', record.deliveredAt ?? '');
+
 /**
  * An order that carries a BP code is the doctor's only under the doctor's own code; one without
  * a code only under the doctor's own name, never a name that holds it or that it holds: a

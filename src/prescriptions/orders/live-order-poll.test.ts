@@ -67,11 +67,13 @@ beforeEach(() => {
       dataListeners: [
         {
           name: 'renderOrdersList',
-          stage: 'draw',
-          run: (bpCode) => renderOrdersList(getDoctorCases(bpCode)),
+          on: ['cases'],
+          run: ({ bpCode }) => renderOrdersList(getDoctorCases(bpCode)),
         },
       ],
-      services: { autoGenerateWarrantyForCase },
+      caseDeliveredListeners: [
+        { name: 'issueCard', run: ({ record }) => autoGenerateWarrantyForCase(record) },
+      ],
     },
   ]);
   vi.stubGlobal('fetch', vi.fn(answer));
@@ -203,8 +205,8 @@ describe("what a poll does to the doctor's list", () => {
     expect(renderOrdersList).toHaveBeenCalledWith([added, delivered].map(restoreCase));
   });
 
-  it('saves even when the warranty service fails on a delivered case', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  it('saves even when the warranty listener fails on a delivered case', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     autoGenerateWarrantyForCase.mockImplementation(() => {
       throw new Error('no cards today');
     });

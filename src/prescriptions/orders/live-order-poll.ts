@@ -1,5 +1,7 @@
 /** The live-order poll: the laboratory's stages brought into the doctor's case list. */
 
+import { caseJobNumber } from '../../app/data/case-record';
+import { changedKeys } from '../../app/data/changed-keys';
 import { getDoctorCases, saveDoctorCases } from '../../app/data/doctor-repository';
 import type { JsonRecord } from '../../app/data/json-record';
 import { normalBpCode } from '../../app/data/per-doctor-list';
@@ -7,8 +9,7 @@ import { type DoctorProfile, getDoctorProfile } from '../../app/data/profile';
 import { isDoctorSession } from '../../app/data/session';
 import { fetchLabLiveOrders } from '../../app/remote/lab-server';
 import { fetchBackendLiveOrders } from '../../app/remote/order-backend';
-import { refreshAllDoctorDataViews } from '../../app/shell/data-refresh';
-import { services } from '../../app/shell/frame';
+import { announceCaseDelivered, announceDataChange } from '../../app/shell/data-refresh';
 import { showToast } from '../../app/view/toast';
 import { mergeLiveOrders, type PollAnnouncement, type PollDoctor } from './live-order-merge';
 
@@ -37,14 +38,9 @@ async function fetchLiveOrders(doctorName: string): Promise<JsonRecord[]> {
   return backend.success ? backend.orders : [];
 }
 
-function announce({ record, toast, delivered }: PollAnnouncement): void {
+function announce({ record, toast, delivered }: PollAnnouncement, bpCode: string): void {
   if (toast) showToast(toast);
-  if (!delivered) return;
-  try {
-    services.autoGenerateWarrantyForCase?.(record);
-  } catch (error) {
-    console.warn(TAG, 'the warranty card of a delivered case was not issued:', error);
-  }
+  if (delivered) announceCaseDelivered({ bpCode, record, quiet: false });
 }
 
 async function pollOnce(): Promise<void> {
@@ -57,11 +53,15 @@ async function pollOnce(): Promise<void> {
   if (orders.length === 0 || !isDoctorSession()) return;
   const doctor = pollDoctorOf(getDoctorProfile());
   if (!doctor.bpCode) return;
-  const merge = mergeLiveOrders(getDoctorCases(doctor.bpCode), orders, doctor, new Date());
-  for (const announcement of merge.announcements) announce(announcement);
+  const before = getDoctorCases(doctor.bpCode);
+  const merge = mergeLiveOrders(before, orders, doctor, new Date());
+  for (const announcement of merge.announcements) announce(announcement, doctor.bpCode);
   if (!merge.changed) return;
   saveDoctorCases(doctor.bpCode, merge.cases);
-  refreshAllDoctorDataViews();
+  announceDataChange({
+    bpCode: doctor.bpCode,
+    cases: changedKeys(before, merge.cases, caseJobNumber),
+  });
 }
 
 /**

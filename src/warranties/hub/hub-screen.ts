@@ -8,7 +8,6 @@ import { toCanvas } from 'qrcode';
 import type { CaseRecord } from '../../app/data/case-record';
 import { getDoctorCases } from '../../app/data/doctor-repository';
 import { currentBpCode } from '../../app/data/profile';
-import { refreshAllDoctorDataViews } from '../../app/shell/data-refresh';
 import { byId } from '../../app/view/dom';
 import { autoGenerateWarrantyForCase } from '../auto-issue';
 import {
@@ -122,10 +121,9 @@ export function renderWarrantiesView(cards: readonly WarrantyRecord[]): void {
 export function issueWarrantyFromCase(record: CaseRecord): void {
   try {
     const card = autoGenerateWarrantyForCase(record);
-    if (card) {
-      refreshAllDoctorDataViews();
-      openWarrantySuccessModal(card);
-    } else openCaseWarrantyIssuePopup(record);
+    // A card it issues is announced by the issue itself.
+    if (card) openWarrantySuccessModal(card);
+    else openCaseWarrantyIssuePopup(record);
   } catch (error) {
     console.warn('Error issuing warranty:', error);
     openCaseWarrantyIssuePopup(record);

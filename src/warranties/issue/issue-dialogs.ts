@@ -7,7 +7,7 @@ import { render } from 'lit-html';
 import type { CaseRecord } from '../../app/data/case-record';
 import { getDoctorCases } from '../../app/data/doctor-repository';
 import { currentBpCode, getDoctorProfile } from '../../app/data/profile';
-import { refreshAllDoctorDataViews } from '../../app/shell/data-refresh';
+import { announceDataChange } from '../../app/shell/data-refresh';
 import { services } from '../../app/shell/frame';
 import { navigateTo } from '../../app/shell/router';
 import { byId } from '../../app/view/dom';
@@ -200,7 +200,7 @@ export function executeIssueWarranty(record: CaseRecord, period: string): void {
     state.popup = null;
     state.issueOpen = false;
     draw();
-    refreshAllDoctorDataViews();
+    announceDataChange({ bpCode, cards: [jobKey(job)] });
     showToast(`🎉 ${card.warranty} Certificate generated for ${card.patient}!`);
     openWarrantySuccessModal(card);
   } catch (error) {
@@ -310,7 +310,10 @@ export function handleManualWarrantySubmit(event?: Event): void {
   closeIssueWarrantyModal();
   state.form = initialManualFields();
   draw();
-  refreshAllDoctorDataViews();
+  announceDataChange({
+    bpCode,
+    cards: [cardJobKey(card), ...(edited ? [cardJobKey(edited)] : [])],
+  });
   if (editing !== null) {
     showToast(`✓ Warranty Card #${jobKey(card.jobNo)} updated successfully!`);
     return;
@@ -380,7 +383,7 @@ export function deleteDoctorWarranty(
     }
     sendWarrantyDelete(job);
   }
-  refreshAllDoctorDataViews();
+  announceDataChange({ bpCode, cards: [shownJob] });
   showToast(`🗑️ Warranty Card #${shownJob} deleted successfully.`);
 }
 
