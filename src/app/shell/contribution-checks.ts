@@ -84,6 +84,8 @@ export const contributionChecks: Record<string, (list: Contributions) => string[
     ...twice('data listener', namesOf(gathered(list, (c) => c.dataListeners))),
     ...twice('profile listener', namesOf(gathered(list, (c) => c.profileListeners))),
     ...twice('registry listener', namesOf(gathered(list, (c) => c.registryListeners))),
+    ...twice('delivery listener', namesOf(gathered(list, (c) => c.caseDeliveredListeners))),
+    ...twice('notice listener', namesOf(gathered(list, (c) => c.noticeListeners))),
     ...twice('session listener', namesOf(gathered(list, (c) => c.doctorSessionListeners))),
     ...twice('cloud node reader', namesOf(gathered(list, (c) => c.cloudNodes))),
   ],
