@@ -6,9 +6,9 @@
 import { it } from 'vitest';
 import { searchDoctors } from '../src/admin/admin-doctor-lists';
 import { activeDoctorCard, type DoctorRowActions } from '../src/admin/admin-doctors-view';
+import type { DoctorRecord } from '../src/app/data/doctor-record';
 import { nextSliceEnd } from '../src/app/view/card-slices';
 import { drawEverySlice, drawInSlices } from '../src/app/view/sliced-list';
-import type { DoctorRecord } from '../src/sync';
 import { medianMs } from './median-time';
 
 const COUNTS = [1000, 10_000];

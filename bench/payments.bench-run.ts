@@ -15,6 +15,7 @@ import { it } from 'vitest';
 import { chromiumExecutable } from '../e2e/chromium.mjs';
 import { DEFAULT_DOCTOR_PROFILE } from '../src/app/data/profile';
 import { loadPdfLibrary } from '../src/app/documents/pdf-text';
+import { restoreLedgerRows } from '../src/billing/doctor-account';
 import { statementContentOf } from '../src/billing/ledger/statement-content';
 import { drawStatement } from '../src/billing/ledger/statement-pdf';
 import type { InPage } from './in-page';
@@ -71,7 +72,7 @@ async function statementFigures(): Promise<string> {
       format: 'a4',
       compress: true,
     });
-    const content = ledger && statementContentOf(ledger, 3);
+    const content = ledger && statementContentOf(restoreLedgerRows(ledger), 3);
     if (content) drawStatement(doc, DEFAULT_DOCTOR_PROFILE, content, LOGO);
     return doc.output('arraybuffer');
   };

@@ -1,4 +1,7 @@
 import type { Page } from '@playwright/test';
+import type { AccountDoctor } from '../src/accounts/account-wire';
+import type { DoctorRecord } from '../src/app/data/doctor-record';
+import type { PaymentRecord } from '../src/billing/payment-record';
 import { cloud, storedText, uniqueId, wholeStore } from './cloud';
 import {
   answerDialogs,
@@ -350,7 +353,7 @@ test.describe('adding and approving doctors with the account server', () => {
     );
     await expect(addDialog(page)).toBeHidden();
     expect(addRequests).toHaveLength(1);
-    const registry = JSON.parse(await registryText(page)) as { phone?: string; bpCode?: string }[];
+    const registry = JSON.parse(await registryText(page)) as DoctorRecord[];
     expect(registry.filter((doctor) => doctor.bpCode === bpCode)).toHaveLength(1);
     const signIn = await accountApi.call('POST', '/api/auth/login', {
       bpCode: phone,
@@ -407,7 +410,7 @@ test.describe('adding and approving doctors with the account server', () => {
       password: 'server-only-1',
     });
     expect(signIn.status).toBe(200);
-    expect((signIn.body.user as { bpCode?: string }).bpCode).toBe(bpCode);
+    expect((signIn.body.user as AccountDoctor).bpCode).toBe(bpCode);
     await expect(
       page.locator('#admin-active-doctors-list [data-doctor-card]').filter({ hasText: name }),
     ).toHaveCount(1);
@@ -504,7 +507,7 @@ test.describe('doctors tab with the account server down', () => {
       'All Doctor Registrations are Approved!',
     );
     await expect(page.locator('#admin-active-doctors-list')).toContainText('Dr. Waiting Doctor');
-    const cloudCopy = (await cloud.read(`nvk_data/doctors/${pending.id}`)) as { status?: string };
+    const cloudCopy = (await cloud.read(`nvk_data/doctors/${pending.id}`)) as DoctorRecord;
     expect(cloudCopy.status).toBe('approved');
   });
 
@@ -820,7 +823,7 @@ test.describe("the lab's case and bill on the doctor's phone", () => {
     await expect
       .poll(() => cloud.read(`nvk_data/payments/${utr}`))
       .toMatchObject({ utr, amount: 12500, bpCode, status: 'Pending Verification' });
-    const payments = (await cloud.read('nvk_data/payments')) as Record<string, { bpCode?: string }>;
+    const payments = (await cloud.read('nvk_data/payments')) as Record<string, PaymentRecord>;
     expect(Object.values(payments).filter((each) => each.bpCode === bpCode)).toHaveLength(1);
     await expect(card.locator('[data-invoice-awaiting]')).toHaveText(
       '₹ 12,500 Sent • Awaiting Lab',

@@ -1,5 +1,7 @@
 /** The browser tests' hold on the cloud database stand-in that their app build talks to. */
+
 import { expect, type Page } from '@playwright/test';
+import type { DoctorRecord } from '../src/app/data/doctor-record';
 import { controlOf } from './services';
 
 export const CLOUD_URL = `http://127.0.0.1:${process.env.KELVO_TEST_CLOUD_DB_PORT ?? 9300}`;
@@ -36,5 +38,5 @@ export const wholeStore = (page: Page) =>
 
 export async function registryIds(page: Page): Promise<string[]> {
   const text = await storedText(page, 'NVK_DOCTORS_REGISTRY');
-  return (JSON.parse(text ?? '[]') as { id?: string }[]).map((doctor) => doctor.id ?? '');
+  return (JSON.parse(text ?? '[]') as DoctorRecord[]).map((doctor) => doctor.id ?? '');
 }

@@ -1,5 +1,6 @@
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
+import type { DoctorRecord } from '../src/app/data/doctor-record';
 import { storedText, wholeStore } from './cloud';
 import { DATA_VERSION, expect, openApp, openAppOnPausedClock, seedStore, test } from './fixtures';
 import { accountApi, SMS_URL, sms } from './services';
@@ -188,10 +189,9 @@ test.describe('the new password and the account API', () => {
     const store = await wholeStore(page);
     expect(store).not.toContain(NEW_PASSWORD);
     expect(store).not.toMatch(new RegExp(`(?<!\\d)${sent}(?!\\d)`));
-    const registry = JSON.parse((await storedText(page, 'NVK_DOCTORS_REGISTRY')) ?? '[]') as {
-      bpCode?: string;
-      password?: string;
-    }[];
+    const registry = JSON.parse(
+      (await storedText(page, 'NVK_DOCTORS_REGISTRY')) ?? '[]',
+    ) as DoctorRecord[];
     const entry = registry.find((record) => record.bpCode === doctor.bpCode);
     expect(entry?.password).toMatch(/^pbkdf2-sha256\$\d+\$/);
     expect(entry?.password).not.toBe(doctor.password);

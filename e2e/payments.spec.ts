@@ -1,5 +1,8 @@
 import type { Download, Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
+import type { PaymentRecord } from '../src/billing/payment-record';
+import type { InvoiceListEntry } from '../src/billing/published-invoice';
+import type { TaxInvoiceRecord } from '../src/billing/tax-invoice-record';
 import { CLOUD_URL, cloud, storedText } from './cloud';
 import {
   BACK_DEBOUNCE_MS,
@@ -32,7 +35,12 @@ type Doctor = ReturnType<typeof ownDoctor>;
 const paise = (rupees: number) => Math.round(rupees * 100) / 100;
 
 /** A bill as the lab publishes it: the invoice card's entry carrying its whole tax invoice. */
-function bill(billNo: string, total: number, paid = 0, date = '17-06-2026'): Stored {
+function bill(
+  billNo: string,
+  total: number,
+  paid = 0,
+  date = '17-06-2026',
+): TaxInvoiceRecord & InvoiceListEntry {
   const taxable = paise(total / 1.12);
   const tax = paise(taxable * 0.06);
   return {
@@ -61,7 +69,7 @@ function bill(billNo: string, total: number, paid = 0, date = '17-06-2026'): Sto
   };
 }
 
-const billsOf = (doctor: { bpCode: string }, ...bills: Stored[]) => ({
+const billsOf = (doctor: { bpCode: string }, ...bills: TaxInvoiceRecord[]) => ({
   [`NVK_INVOICES_${doctor.bpCode}`]: JSON.stringify(bills),
 });
 
@@ -321,7 +329,7 @@ test.describe('Confirm & Settle', () => {
     await expect(toast(page)).toHaveText(
       `Payment of ₹5,681.50 (Ref: ${utr}) sent to the lab. It shows as awaiting verification until the lab has checked it.`,
     );
-    const stored = (await cloud.read(`nvk_data/payments/${utr}`)) as Stored;
+    const stored = (await cloud.read(`nvk_data/payments/${utr}`)) as PaymentRecord;
     expect(stored).toMatchObject({
       utr,
       amount: 5681.5,
@@ -331,7 +339,7 @@ test.describe('Confirm & Settle', () => {
       status: 'Pending Verification',
     });
     expect(stored.date).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
-    const payments = (await cloud.read('nvk_data/payments')) as Record<string, Stored>;
+    const payments = (await cloud.read('nvk_data/payments')) as Record<string, PaymentRecord>;
     expect(Object.values(payments).filter((each) => each.bpCode === doctor.bpCode)).toHaveLength(1);
     expect(await paymentWrites(utr)).toBe(1);
 
@@ -778,7 +786,7 @@ const publishedInvoice = (
   patient: string,
   totalAmount: number,
   paidAmount: number,
-): Stored => ({
+): TaxInvoiceRecord => ({
   billNo,
   date,
   dueDate: date,
@@ -807,12 +815,10 @@ const publishedInvoice = (
 });
 
 /** Publishes the doctor's invoices to the cloud, keyed as the lab keys them. */
-async function publishInvoices(doctor: Doctor, invoices: Stored[]): Promise<void> {
+async function publishInvoices(doctor: Doctor, invoices: TaxInvoiceRecord[]): Promise<void> {
   await cloud.write(
     `nvk_data/invoices/${doctor.bpCode}`,
-    Object.fromEntries(
-      invoices.map((bill) => [String(bill.billNo).replace(/[^A-Za-z0-9_-]/g, '_'), bill]),
-    ),
+    Object.fromEntries(invoices.map((bill) => [bill.billNo.replace(/[^A-Za-z0-9_-]/g, '_'), bill])),
   );
 }
 

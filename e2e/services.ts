@@ -6,6 +6,7 @@
 import { expect } from '@playwright/test';
 import type { Fault, LogEntry } from '../local-services/control.mjs';
 import type { Naming, Received } from '../local-services/order-book.mjs';
+import type { Sms } from '../local-services/sms-gateway.mjs';
 import type { LiveOrderRow } from '../src/app/remote/lab-wire';
 import type { WarrantyUpdateMessage } from '../src/warranties/warranty-wire';
 
@@ -133,7 +134,8 @@ export const orderBackend = {
     JSON.parse(await orderBackendControl.control('GET', 'warranties')),
 };
 
-export type Sms = { id: string; to: string; message: string; at: string };
+/** A message as the gateway's outbox keeps it. */
+export type { Sms } from '../local-services/sms-gateway.mjs';
 
 async function outbox(): Promise<Sms[]> {
   return JSON.parse(await smsControl.control('GET', 'outbox'));

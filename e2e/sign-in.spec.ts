@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import type { AccountDoctor, LoginRequest } from '../src/accounts/account-wire';
+import type { DoctorRecord } from '../src/app/data/doctor-record';
 import { cloud, storedText, wholeStore } from './cloud';
 import {
   DATA_VERSION,
@@ -151,7 +153,7 @@ test.describe('the account API decides while it answers', () => {
     await expect(loginError(page)).toContainText('Doctor account not found');
     const logins = (await accountApi.log()).filter(
       (entry) =>
-        entry.path === '/api/auth/login' && (entry.body as { bpCode?: string })?.bpCode === phone,
+        entry.path === '/api/auth/login' && (entry.body as LoginRequest | null)?.bpCode === phone,
     );
     expect(logins).toHaveLength(1);
   });
@@ -205,15 +207,14 @@ test('a new doctor registers, waits, is approved in the cloud from elsewhere and
   await page.getByRole('button', { name: 'Back to Sign In' }).click();
 
   // The laboratory approves from its own console: the cloud record and the account API.
-  const registry = JSON.parse((await storedText(page, 'NVK_DOCTORS_REGISTRY')) ?? '[]') as {
-    id: string;
-    phone: string;
-  }[];
+  const registry = JSON.parse(
+    (await storedText(page, 'NVK_DOCTORS_REGISTRY')) ?? '[]',
+  ) as DoctorRecord[];
   const doctorId = registry.find((doctor) => doctor.phone === phone)?.id ?? '';
   expect(doctorId).not.toBe('');
   const bpCode = `BP-${260820 + Math.floor(Math.random() * 980)}`;
   const pending = await accountApi.call('GET', '/api/admin/pending-doctors');
-  const apiDoctor = (pending.body.doctors as { id: string; phone: string }[]).find(
+  const apiDoctor = (pending.body.doctors as AccountDoctor[]).find(
     (doctor) => doctor.phone === phone,
   );
   expect(apiDoctor).toBeDefined();

@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import type { RegistrationRequest } from '../src/accounts/account-wire';
+import type { DoctorRecord } from '../src/app/data/doctor-record';
 import { cloud, storedText, wholeStore } from './cloud';
 import { DATA_VERSION, expect, openApp, seedStore, test } from './fixtures';
 import { accountApi, labServer } from './services';
@@ -41,15 +43,15 @@ async function register(page: Page, applicant: Applicant): Promise<void> {
   await page.locator('#btn-submit-signup').click();
 }
 
-type Stored = { phone?: string; status?: string; bpCode?: string; password?: string };
-
-async function deviceRecordsOf(page: Page, phone: string): Promise<Stored[]> {
-  const list = JSON.parse((await storedText(page, 'NVK_DOCTORS_REGISTRY')) ?? '[]') as Stored[];
+async function deviceRecordsOf(page: Page, phone: string): Promise<DoctorRecord[]> {
+  const list = JSON.parse(
+    (await storedText(page, 'NVK_DOCTORS_REGISTRY')) ?? '[]',
+  ) as DoctorRecord[];
   return list.filter((doctor) => doctor.phone === phone);
 }
 
-async function cloudRecordsOf(phone: string): Promise<Stored[]> {
-  const doctors = ((await cloud.read('nvk_data/doctors')) ?? {}) as Record<string, Stored>;
+async function cloudRecordsOf(phone: string): Promise<DoctorRecord[]> {
+  const doctors = ((await cloud.read('nvk_data/doctors')) ?? {}) as Record<string, DoctorRecord>;
   return Object.values(doctors).filter((doctor) => doctor.phone === phone);
 }
 
@@ -59,7 +61,7 @@ async function registrationsSentFor(phone: string): Promise<number> {
     (entry) =>
       entry.method === 'POST' &&
       entry.path === '/api/doctors/register' &&
-      (entry.body as { phone?: string } | null)?.phone === phone,
+      (entry.body as RegistrationRequest | null)?.phone === phone,
   ).length;
 }
 

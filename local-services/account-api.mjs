@@ -16,27 +16,13 @@ import { routeTable, textOf } from './routes.mjs';
  * @typedef {import('./control.mjs').Answer} Answer
  * @typedef {import('./control.mjs').Incoming} Incoming
  * @typedef {import('./routes.mjs').JsonBody} JsonBody
- * @typedef {'pending' | 'approved'} Status
+ * @typedef {import('../src/accounts/account-wire').AccountStatus} Status
+ * @typedef {import('../src/accounts/account-wire').AccountDoctor} PublicRecord
+ * @typedef {import('../src/accounts/account-wire').LoginAnswer} LoginAnswer
+ * @typedef {import('../src/accounts/account-wire').DoctorAnswer} DoctorAnswer
+ * @typedef {import('../src/accounts/account-wire').DoctorListAnswer} DoctorListAnswer
+ * @typedef {PublicRecord & { passwordHash?: string }} Account the hash is kept, never answered
  *
- * @typedef {object} Account
- * @property {string} id
- * @property {string} name
- * @property {string} clinic
- * @property {string} phone
- * @property {string} email
- * @property {string} city
- * @property {string} address
- * @property {string} landmark
- * @property {string} gps
- * @property {string} regNo
- * @property {string} type
- * @property {string} bpCode
- * @property {Status} status
- * @property {string} registeredAt
- * @property {string} [approvedAt]
- * @property {string} [passwordHash] kept, never answered
- *
- * @typedef {Omit<Account, 'passwordHash'>} PublicRecord
  * @typedef {{ prefix: string, low: number, high: number }} CodeRange
  */
 
@@ -191,12 +177,20 @@ export function dayOf(date) {
  * @returns {PublicRecord}
  */
 function publicRecord(account) {
-  /** @type {Record<string, unknown>} */
-  const record = {};
-  for (const field of PUBLIC_FIELDS) {
-    if (account[field] !== undefined) record[field] = account[field];
-  }
+  const given = PUBLIC_FIELDS.filter((field) => account[field] !== undefined);
+  /** @type {Partial<PublicRecord>} */
+  const record = Object.fromEntries(given.map((field) => [field, account[field]]));
   return /** @type {PublicRecord} */ (record);
+}
+
+/**
+ * @param {number} status
+ * @param {Account} account
+ */
+function doctorAnswer(status, account) {
+  /** @type {DoctorAnswer} */
+  const answer = { success: true, doctor: publicRecord(account) };
+  return jsonAnswer(status, answer);
 }
 
 /**
@@ -404,7 +398,9 @@ export async function createAccountApi({ dataFile } = {}) {
       const { name, clinic, bpCode } = account;
       return refusal(403, MESSAGES.pending, { status: 'pending', name, clinic, bpCode });
     }
-    return jsonAnswer(200, { success: true, role: 'doctor', user: publicRecord(account) });
+    /** @type {LoginAnswer} */
+    const answer = { success: true, role: 'doctor', user: publicRecord(account) };
+    return jsonAnswer(200, answer);
   }
 
   /** @param {JsonBody} body */
@@ -430,13 +426,17 @@ export async function createAccountApi({ dataFile } = {}) {
     };
     accounts.push(account);
     changed();
-    return jsonAnswer(201, { success: true, doctor: publicRecord(account) });
+    return doctorAnswer(201, account);
   }
 
   /** @param {Status} status */
   function listOf(status) {
-    const doctors = accounts.filter((account) => account.status === status).map(publicRecord);
-    return jsonAnswer(200, { success: true, doctors });
+    /** @type {DoctorListAnswer} */
+    const answer = {
+      success: true,
+      doctors: accounts.filter((account) => account.status === status).map(publicRecord),
+    };
+    return jsonAnswer(200, answer);
   }
 
   /** @param {JsonBody} body */
@@ -454,7 +454,7 @@ export async function createAccountApi({ dataFile } = {}) {
     account.status = 'approved';
     account.approvedAt = dayOf(new Date());
     changed();
-    return jsonAnswer(200, { success: true, doctor: publicRecord(account) });
+    return doctorAnswer(200, account);
   }
 
   /** @param {JsonBody} body */
@@ -496,7 +496,7 @@ export async function createAccountApi({ dataFile } = {}) {
     };
     accounts.push(account);
     changed();
-    return jsonAnswer(201, { success: true, doctor: publicRecord(account) });
+    return doctorAnswer(201, account);
   }
 
   /** @param {JsonBody} body */
@@ -513,7 +513,7 @@ export async function createAccountApi({ dataFile } = {}) {
     }
     Object.assign(account, changes);
     changed();
-    return jsonAnswer(200, { success: true, doctor: publicRecord(account) });
+    return doctorAnswer(200, account);
   }
 
   /** @param {JsonBody} body */

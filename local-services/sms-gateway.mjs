@@ -13,7 +13,8 @@ import { routeTable, textOf } from './routes.mjs';
 /**
  * @typedef {import('./control.mjs').Incoming} Incoming
  * @typedef {import('./routes.mjs').JsonBody} JsonBody
- * @typedef {{ id: string, to: string, message: string, at: string }} Sms
+ * @typedef {import('../src/accounts/sms-gateway').SmsAnswer} SmsAnswer
+ * @typedef {import('../src/accounts/sms-gateway').SmsRequest & { id: string, at: string }} Sms
  */
 
 const TAG = '[SMS]';
@@ -24,7 +25,13 @@ const OUTBOX_LIMIT = 1000;
  * @param {number} status
  * @param {string} error
  */
-const refusal = (status, error) => jsonAnswer(status, { success: false, error });
+const refusal = (status, error) => answer(status, { success: false, error });
+
+/**
+ * @param {number} status
+ * @param {SmsAnswer} body
+ */
+const answer = (status, body) => jsonAnswer(status, body);
 
 /**
  * Compared as digests, so the comparison takes as long whatever the length of the guess.
@@ -56,7 +63,7 @@ export async function startSmsGateway({ host, port, apiKey, print = false }) {
     outbox.push(sms);
     if (outbox.length > OUTBOX_LIMIT) outbox.shift();
     if (print) console.log(`${TAG} to ${to}: ${message}`);
-    return jsonAnswer(200, { success: true, id: sms.id });
+    return answer(200, { success: true, id: sms.id });
   }
 
   const routes = routeTable({ 'POST /v1/messages': send }, refusal);

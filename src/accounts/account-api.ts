@@ -7,17 +7,23 @@
 import { isRecord, type JsonRecord } from '../app/data/json-record';
 import { API_BASE } from '../app/remote/app-server';
 import { type JsonResult, requestJson } from '../app/remote/http-json';
+import type {
+  AdminRequest,
+  LoginRequest,
+  PasswordResetRequest,
+  RegistrationRequest,
+} from './account-wire';
 
 const LOGIN_TIMEOUT_MS = 8000;
 const REGISTER_TIMEOUT_MS = 10_000;
 const API_CALL_TIMEOUT_MS = 10_000;
 const PASSWORD_RESET_TIMEOUT_MS = 10_000;
 
-/** The parsed JSON answer whatever its status, or null when no JSON answer arrived. */
+/** The lab console's call: the parsed JSON answer whatever its status, or null when no JSON answer arrived. */
 export async function apiCall(
   endpoint: string,
   method: 'GET' | 'POST' | 'PUT' | 'DELETE' = 'GET',
-  data?: JsonRecord,
+  data?: AdminRequest,
 ): Promise<unknown> {
   const sendsBody = method === 'POST' || method === 'PUT';
   const result = await requestJson(`${API_BASE}${endpoint}`, {
@@ -43,16 +49,17 @@ function asReply(result: JsonResult): LoginReply {
 /** The login path is relative to the app's own address, not to `API_BASE`. */
 export async function requestLogin(bpCode: string, password: string): Promise<LoginReply> {
   const url = new URL('/api/auth/login', window.location.href).href;
+  const body: LoginRequest = { bpCode, password };
   return asReply(
     await requestJson(url, {
       method: 'POST',
-      body: { bpCode, password },
+      body,
       timeoutMs: LOGIN_TIMEOUT_MS,
     }),
   );
 }
 
-export async function requestRegistration(payload: JsonRecord): Promise<LoginReply> {
+export async function requestRegistration(payload: RegistrationRequest): Promise<LoginReply> {
   return asReply(
     await requestJson(`${API_BASE}/doctors/register`, {
       method: 'POST',
@@ -63,11 +70,7 @@ export async function requestRegistration(payload: JsonRecord): Promise<LoginRep
 }
 
 /** A doctor's own reset after the SMS code check; the password is sent as the sign-up sends it. */
-export async function requestPasswordReset(reset: {
-  bpCode: string;
-  mobile: string;
-  password: string;
-}): Promise<LoginReply> {
+export async function requestPasswordReset(reset: PasswordResetRequest): Promise<LoginReply> {
   return asReply(
     await requestJson(`${API_BASE}/doctors/reset-password`, {
       method: 'POST',

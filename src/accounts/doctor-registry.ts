@@ -6,17 +6,11 @@
 import { REGISTRY_DEFAULT_PASSWORD } from '../app/config';
 import { changedKeys } from '../app/data/changed-keys';
 import { formalDoctorName } from '../app/data/doctor-name';
+import { type DoctorRecord, restoreDoctorList } from '../app/data/doctor-record';
 import { isRecord } from '../app/data/json-record';
 import { DEFAULT_DOCTOR_PROFILE, SAMPLE_BP_CODE } from '../app/data/profile';
 import { announceRegistryChange } from '../app/shell/data-refresh';
-import {
-  type DoctorRecord,
-  mergeKeyOf,
-  NvkSyncEngine,
-  readRegistry,
-  readRegistryValue,
-  saveRegistry,
-} from '../sync';
+import { mergeKeyOf, NvkSyncEngine, readRegistry, readRegistryValue, saveRegistry } from '../sync';
 
 export const DEFAULT_REGISTERED_DOCTORS: readonly Readonly<DoctorRecord>[] = Object.freeze([
   Object.freeze({
@@ -70,7 +64,7 @@ export function getRegisteredDoctors(): DoctorRecord[] {
     (entry) => isRecord(entry) && (entry.name === undefined || typeof entry.name === 'string'),
   );
   if (!readable) return copiesOfDefaults();
-  return (stored as DoctorRecord[]).map((doctor) => ({
+  return restoreDoctorList(stored).map((doctor) => ({
     ...doctor,
     name: filled(doctor.name) ? formalDoctorName(doctor.name) : 'Dr. Doctor',
     password: filled(doctor.password) ? doctor.password : REGISTRY_DEFAULT_PASSWORD,
@@ -85,15 +79,11 @@ export function saveRegisteredDoctors(list: readonly DoctorRecord[]): boolean {
   return saved;
 }
 
-const mergeKey = (doctor: DoctorRecord) =>
-  String(doctor.bpCode || doctor.id || '')
-    .trim()
-    .toUpperCase();
+const mergeKey = (doctor: DoctorRecord) => (doctor.bpCode || doctor.id || '').trim().toUpperCase();
 
 function engineDoctors(): DoctorRecord[] {
   try {
-    const list: unknown = NvkSyncEngine.getDoctors();
-    return Array.isArray(list) ? list.filter(isRecord) : [];
+    return NvkSyncEngine.getDoctors();
   } catch (error) {
     console.warn('[Registry] the sync engine gave no doctors:', error);
     return [];

@@ -1,15 +1,15 @@
 import { html } from 'lit-html';
-import type { JsonRecord } from '../app/data/json-record';
+import type { DoctorRecord } from '../app/data/doctor-record';
 import type { AppContribution, StoreKeyDeclaration } from '../app/shell/contribution';
 import { services } from '../app/shell/frame';
 import { navigateTo } from '../app/shell/router';
 import { lazyViewOpener } from '../app/view/lazy-view';
-import type { DoctorRecord } from '../sync';
 import { drawAccountProfileCard } from './account/account-profile-card';
 import { accountScreenTemplate } from './account/account-screen';
 import { initSettingsValues } from './account/account-settings';
 import { MASKED_AMOUNT } from './account/privacy-mode';
 import { apiCall } from './account-api';
+import type { AdminRequest } from './account-wire';
 import { getRegisteredDoctors } from './doctor-registry';
 import { accountDialogsTemplate, openPrivacyModal, openTermsModal } from './legal/legal-dialogs';
 import { loginScreenTemplate, setLoginRole } from './login/login-screen';
@@ -29,7 +29,7 @@ declare module '../app/shell/contribution' {
     apiCall: (
       endpoint: string,
       method?: 'GET' | 'POST' | 'PUT' | 'DELETE',
-      data?: JsonRecord,
+      data?: AdminRequest,
     ) => Promise<unknown>;
     getRegisteredDoctors: () => DoctorRecord[];
     closePendingModal: () => void;

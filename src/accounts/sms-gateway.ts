@@ -9,6 +9,15 @@ export const INVALID_MOBILE = 'Please enter a valid 10-digit mobile number.';
 
 export type SmsResult = { success: true } | { success: false; error: string };
 
+/** `POST /v1/messages`, as the gateway and its stand-in take it: ten digits and the text. */
+export interface SmsRequest {
+  to: string;
+  message: string;
+}
+
+/** What the gateway answers; a refusal says why in `error`. */
+export type SmsAnswer = { success: true; id: string } | { success: false; error: string };
+
 export { lastTenDigits };
 
 function gatewayError(data: unknown): string | undefined {
@@ -22,13 +31,14 @@ export async function sendSmsOtp(mobile: string, code: string): Promise<SmsResul
   const to = lastTenDigits(mobile);
   if (to.length < 10) return { success: false, error: INVALID_MOBILE };
   if (SMS_GATEWAY_API_KEY === '') return { success: false, error: 'SMS service not configured' };
+  const body: SmsRequest = {
+    to,
+    message: `${code} is your NORVIK LAB password reset code. It expires in 5 minutes. Never share it with anyone.`,
+  };
   const result = await requestJson(`${SMS_GATEWAY_URL}/v1/messages`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${SMS_GATEWAY_API_KEY}` },
-    body: {
-      to,
-      message: `${code} is your NORVIK LAB password reset code. It expires in 5 minutes. Never share it with anyone.`,
-    },
+    body,
     timeoutMs: SEND_TIMEOUT_MS,
   });
   if (!result.success) return { success: false, error: 'SMS gateway unreachable' };

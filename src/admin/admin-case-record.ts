@@ -3,8 +3,8 @@
  * before anything is filed, and the record published to the cloud. Pure, clock and stores given.
  */
 import type { CloudCaseRecord } from '../app/data/case-record';
+import type { DoctorRecord } from '../app/data/doctor-record';
 import { isRecord } from '../app/data/json-record';
-import type { DoctorRecord } from '../sync';
 
 export type AmountReading = { ok: true; amount: number } | { ok: false; message: string };
 
@@ -87,8 +87,8 @@ export function cloudCaseRecord(
   return {
     id: `case-${form.jobNo}`,
     jobNo: form.jobNo,
-    bpCode: String(doctor.bpCode ?? ''),
-    doctorName: String(doctor.name ?? ''),
+    bpCode: doctor.bpCode ?? '',
+    doctorName: doctor.name ?? '',
     patientName: form.patient,
     toothNo: form.tooth,
     shade: form.shade,

@@ -157,9 +157,9 @@ async function createCase(closeConsoleStep: () => void): Promise<void> {
   const invoice = services.fileCaseInvoice({
     jobNo: form.jobNo,
     patient: form.patient,
-    doctor: String(doctor.name ?? ''),
-    clinic: String(doctor.clinic ?? ''),
-    bpCode: String(doctor.bpCode ?? ''),
+    doctor: doctor.name ?? '',
+    clinic: doctor.clinic ?? '',
+    bpCode: doctor.bpCode ?? '',
     restorationType: form.restorationType,
     teeth: form.tooth,
     amount,
@@ -182,10 +182,10 @@ async function createCase(closeConsoleStep: () => void): Promise<void> {
   const head = `Case #${form.jobNo} (${form.patient})`;
   if (billed === 'lost') {
     showToast(
-      `❌ ${head}: its invoice is filed here, but it could not be sent to ${String(doctor.name ?? '')} nor kept on this device for later.`,
+      `❌ ${head}: its invoice is filed here, but it could not be sent to ${doctor.name ?? ''} nor kept on this device for later.`,
     );
   } else if (published && billed === 'sent') {
-    showToast(`🎉 ${head} created and published to ${String(doctor.name ?? '')}!${scansNote}`);
+    showToast(`🎉 ${head} created and published to ${doctor.name ?? ''}!${scansNote}`);
   } else if (published || queued) {
     showToast(
       `${head} created. The cloud database did not take all of it; the rest will be published when the connection returns.${scansNote}`,

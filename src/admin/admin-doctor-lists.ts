@@ -2,17 +2,17 @@
  * What the doctors tab lists: the device registry, replaced by the account API's list when that
  * holds a record, and the active list's search. Pure, so the rules are tested without a page.
  */
+
+import { type DoctorRecord, restoreDoctorList } from '../app/data/doctor-record';
 import { isRecord } from '../app/data/json-record';
-import type { DoctorRecord } from '../sync';
 
 export const withStatus = (registry: readonly DoctorRecord[], status: string) =>
   registry.filter((doctor) => doctor.status === status);
 
 /** The server's `doctors` when it sent at least one, else the device's. */
 export function listOrServer(device: DoctorRecord[], reply: unknown): DoctorRecord[] {
-  const served = isRecord(reply) && Array.isArray(reply.doctors) ? reply.doctors : [];
-  const records = served.filter(isRecord) as DoctorRecord[];
-  return records.length > 0 ? records : device;
+  const served = isRecord(reply) ? restoreDoctorList(reply.doctors) : [];
+  return served.length > 0 ? served : device;
 }
 
 const lower = (value: unknown) => (typeof value === 'string' ? value.toLowerCase() : '');
@@ -31,10 +31,7 @@ export function searchDoctors(doctors: readonly DoctorRecord[], query: string): 
       lower(doctor.bpCode).includes(wanted) ||
       lower(doctor.clinic).includes(wanted) ||
       lower(doctor.city).includes(wanted) ||
-      (digits !== '' &&
-        String(doctor.phone ?? '')
-          .replace(/\D/g, '')
-          .includes(digits)),
+      (digits !== '' && (doctor.phone ?? '').replace(/\D/g, '').includes(digits)),
   );
 }
 
@@ -60,9 +57,7 @@ export function codeHolder(
   if (wanted === '') return undefined;
   return registry.find(
     (doctor) =>
-      String(doctor.bpCode ?? '')
-        .trim()
-        .toUpperCase() === wanted &&
+      (doctor.bpCode ?? '').trim().toUpperCase() === wanted &&
       (ownId === undefined || doctor.id !== ownId),
   );
 }

@@ -1,9 +1,9 @@
 /** The doctors tab's cards, empty states and dialogs. Every record value goes in as text. */
 
 import { html, nothing, type TemplateResult } from 'lit-html';
+import type { DoctorRecord } from '../app/data/doctor-record';
 import { dialogHead, dialogIconTile, dialogTemplate } from '../app/view/dialog-view';
 import { type IconName, icon } from '../app/view/icon';
-import type { DoctorRecord } from '../sync';
 import { formField, primaryButton, secondaryButton, shownText } from './admin-form-parts';
 
 export const DOCTOR_DIALOG_IDS = {

@@ -6,8 +6,10 @@
  */
 
 import { html, render } from 'lit-html';
+import type { AddDoctorRequest, AdminRequest } from '../accounts/account-wire';
 import { DEFAULT_DOCTOR_PASSWORD } from '../app/config';
 import { lastTenDigits } from '../app/data/contact-text';
+import { type DoctorRecord, restoreDoctor } from '../app/data/doctor-record';
 import { isRecord, type JsonRecord } from '../app/data/json-record';
 import type { AppServices } from '../app/shell/contribution';
 import { services } from '../app/shell/frame';
@@ -16,7 +18,6 @@ import { drawInSlices, drawWhole } from '../app/view/sliced-list';
 import { showToast } from '../app/view/toast';
 import {
   type DoctorFields,
-  type DoctorRecord,
   type DoctorResult,
   drawUniqueCode,
   NvkSyncEngine,
@@ -90,8 +91,8 @@ export function populateAdminDoctorSelect(): void {
   render(
     html`${approved.map(
       (doctor) =>
-        html`<option value=${String(doctor.bpCode ?? '')}>
-          ${String(doctor.name ?? '')} (${String(doctor.bpCode ?? '')}) - ${String(doctor.clinic ?? '')}
+        html`<option value=${doctor.bpCode ?? ''}>
+          ${doctor.name ?? ''} (${doctor.bpCode ?? ''}) - ${doctor.clinic ?? ''}
         </option>`,
     )}`,
     select,
@@ -143,7 +144,7 @@ const keptEverywhere = (result: DoctorResult) => result.savedOnDevice && result.
 interface DoctorChange {
   working: string;
   engine: () => Promise<DoctorResult>;
-  api: readonly [endpoint: string, body: JsonRecord];
+  api: readonly [endpoint: string, body: AdminRequest];
   redraw: () => Promise<void>;
   /** The closing words, when every party took the change. */
   done: string;
@@ -191,9 +192,8 @@ interface ServedApproval {
 
 /** The approved doctor as the account server answered it. */
 function servedApproval(reply: JsonRecord): ServedApproval {
-  const doctor = isRecord(reply.doctor) ? reply.doctor : {};
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
-  return { name: text(doctor.name), bpCode: text(doctor.bpCode), phone: text(doctor.phone) };
+  const doctor = restoreDoctor(reply.doctor) ?? {};
+  return { name: doctor.name ?? '', bpCode: doctor.bpCode ?? '', phone: doctor.phone ?? '' };
 }
 
 /**
@@ -206,7 +206,7 @@ function deviceRegistration(id: string, served: ServedApproval | null): DoctorRe
   const phone = lastTenDigits(served?.phone ?? '');
   if (byId || phone.length < 10) return byId;
   return doctors.find(
-    (doctor) => doctor.status === 'pending' && lastTenDigits(String(doctor.phone ?? '')) === phone,
+    (doctor) => doctor.status === 'pending' && lastTenDigits(doctor.phone ?? '') === phone,
   );
 }
 
@@ -362,7 +362,7 @@ export async function handleAdminAddDoctorSubmit(event: Event): Promise<void> {
  * The account server goes first: a doctor it refuses could never sign in, so such a doctor is
  * kept nowhere and the dialog stays open with what was typed.
  */
-async function addDoctor(record: JsonRecord & DoctorFields, subject: string): Promise<void> {
+async function addDoctor(record: AddDoctorRequest & DoctorFields, subject: string): Promise<void> {
   showToast('Adding doctor & syncing to cloud database...');
   const api = apiOutcomeOf(await callAccountApi('/admin/add-doctor', 'POST', record));
   if (!api.took) {
@@ -389,7 +389,7 @@ export function openAdminEditDocModal(reference: string): void {
     showToast('Doctor record not found.');
     return;
   }
-  setInputValue('admin-edit-doc-id', String(doctor.id ?? '') || reference);
+  setInputValue('admin-edit-doc-id', doctor.id || reference);
   const values: Record<(typeof EDIT_FIELDS)[number], unknown> = {
     name: doctor.name,
     clinic: doctor.clinic,
@@ -451,11 +451,8 @@ export function openAdminResetDocPwdModal(reference: string): void {
     showToast('Doctor not found.');
     return;
   }
-  setInputValue('admin-reset-pwd-docid', String(doctor.id ?? '') || reference);
-  setTextById(
-    'admin-reset-pwd-docname',
-    `${String(doctor.name ?? '')} (${String(doctor.bpCode ?? '')})`,
-  );
+  setInputValue('admin-reset-pwd-docid', doctor.id || reference);
+  setTextById('admin-reset-pwd-docname', `${doctor.name ?? ''} (${doctor.bpCode ?? ''})`);
   setInputValue('admin-reset-pwd-input', '');
   setShown(byId(DOCTOR_DIALOG_IDS.reset), true);
 }

@@ -1,10 +1,11 @@
 /** The rewards tab: the approved doctors' balances, and the dialog that credits or debits one. */
 
 import { html, render } from 'lit-html';
+import type { DoctorRecord } from '../app/data/doctor-record';
 import { dialogHead, dialogIconTile, dialogTemplate } from '../app/view/dialog-view';
 import { byId, setShown, setTextById } from '../app/view/dom';
 import { showToast } from '../app/view/toast';
-import { type DoctorRecord, NvkSyncEngine } from '../sync';
+import { NvkSyncEngine } from '../sync';
 import { withStatus } from './admin-doctor-lists';
 import {
   formField,

@@ -3,6 +3,7 @@
  * One configuration per device; it never leaves the device.
  */
 import { LAB_BANK_DEFAULTS } from '../app/config';
+import { isRecord } from '../app/data/json-record';
 import { getStoredList, saveStoredList } from '../app/data/store';
 
 export interface LabBankConfig {
@@ -38,9 +39,9 @@ const FIELDS: readonly (keyof LabBankConfig)[] = [
 export function getLabBankConfig(): LabBankConfig {
   const stored = getStoredList<unknown>(BANK_CONFIG_KEY, null);
   const config: LabBankConfig = { ...DEFAULT_BANK_CONFIG };
-  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return config;
+  if (!isRecord(stored)) return config;
   for (const field of FIELDS) {
-    const value = (stored as Record<string, unknown>)[field];
+    const value = stored[field];
     if (typeof value === 'string') config[field] = value;
   }
   return config;

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { doctorAccount, ledgerTotals, openInvoicesOldestFirst } from './doctor-account';
+import {
+  doctorAccount,
+  ledgerTotals,
+  openInvoicesOldestFirst,
+  restoreLedgerRows,
+} from './doctor-account';
 import type { PaymentRecord } from './payment-record';
 import { publishedBill } from './published-invoice.test-helper';
 
@@ -68,12 +73,56 @@ describe('a doctor account made from bills and payments', () => {
 
   it('counts no row without a readable amount in the totals', () => {
     expect(
-      ledgerTotals([null, { amountPaise: '500' }, { amountPaise: 1.5, isCredit: true }]),
+      ledgerTotals(
+        restoreLedgerRows([null, { amountPaise: '500' }, { amountPaise: 1.5, isCredit: true }]),
+      ),
     ).toEqual({
       invoicedPaise: 0,
       clearedPaise: 0,
       balancePaise: 0,
       invoiceCount: 0,
     });
+  });
+});
+
+describe('a ledger row read from the device store', () => {
+  it('reads back every row the account stores, field for field', () => {
+    const { ledger } = doctorAccount(
+      [bill('1', '01-12-2026', 1000, 200)],
+      [payment('UTR1', '02/12/2026', 300)],
+    );
+    expect(restoreLedgerRows(JSON.parse(JSON.stringify(ledger)))).toEqual(ledger);
+  });
+
+  it.each([
+    [
+      'texts that are not text read as empty, numbers as their digits',
+      { amountPaise: 500, title: 7, date: null, isCredit: 'yes', kind: 'refund' },
+      { title: '7', date: '', isCredit: false, kind: 'invoice', balancePaise: 0 },
+    ],
+    [
+      'a credit of an unknown kind is a payment',
+      { amountPaise: 500, isCredit: true, kind: 3, balancePaise: 1.5 },
+      { isCredit: true, kind: 'payment', balancePaise: 0 },
+    ],
+  ])('%s', (_, stored, restored) => {
+    expect(restoreLedgerRows([stored])).toEqual([
+      {
+        title: '',
+        date: '',
+        amount: '',
+        balance: '',
+        reference: '',
+        amountPaise: 500,
+        ...restored,
+      },
+    ]);
+  });
+
+  it('leaves out rows without an amount in whole paise, and a stored value that is no list', () => {
+    expect(restoreLedgerRows([{ amountPaise: '500' }, { amountPaise: 2 ** 60 }, 'row'])).toEqual(
+      [],
+    );
+    expect(restoreLedgerRows({ amountPaise: 500 })).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@
  * Payments settle the oldest open bills first. Every sum is in whole paise; the shapes stored
  * and shown carry rupees and display texts, as the payments screen reads them.
  */
+import { isRecord } from '../app/data/json-record';
 import { indianAmount, toPaise, toRupees } from './money';
 import { isAwaitingVerification, type PaymentRecord } from './payment-record';
 import { type PublishedInvoice, sortableDate } from './published-invoice';
@@ -166,24 +167,47 @@ export interface LedgerTotals {
   invoiceCount: number;
 }
 
-/** A stored row with an amount in whole paise; any other is not the ledger's and counts nothing. */
-export function isReadableLedgerRow(row: unknown): row is Partial<LedgerTransaction> & {
-  amountPaise: number;
-} {
-  if (!row || typeof row !== 'object') return false;
-  const { amountPaise } = row as Partial<LedgerTransaction>;
-  return typeof amountPaise === 'number' && Number.isSafeInteger(amountPaise);
+const LEDGER_KINDS: readonly LedgerKind[] = ['invoice', 'lab-payment', 'payment'];
+
+const ledgerText = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+const isWholePaise = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value);
+
+/**
+ * A row as the device store holds it; null for one without an amount in whole paise, which is
+ * not the ledger's and counts nothing. A text that is not text reads as empty text.
+ */
+export function restoreLedgerRow(value: unknown): LedgerTransaction | null {
+  if (!isRecord(value) || !isWholePaise(value.amountPaise)) return null;
+  const isCredit = value.isCredit === true;
+  const kind =
+    LEDGER_KINDS.find((each) => each === value.kind) ?? (isCredit ? 'payment' : 'invoice');
+  return {
+    title: ledgerText(value.title),
+    date: ledgerText(value.date),
+    amount: ledgerText(value.amount),
+    balance: ledgerText(value.balance),
+    isCredit,
+    kind,
+    reference: ledgerText(value.reference),
+    amountPaise: value.amountPaise,
+    balancePaise: isWholePaise(value.balancePaise) ? value.balancePaise : 0,
+  };
 }
 
+/** The readable rows of a stored ledger, in their order. */
+export const restoreLedgerRows = (value: unknown): LedgerTransaction[] =>
+  Array.isArray(value) ? value.flatMap((row) => restoreLedgerRow(row) ?? []) : [];
+
 /** The totals of the rows as stored. */
-export function ledgerTotals(rows: readonly unknown[]): LedgerTotals {
+export function ledgerTotals(rows: readonly LedgerTransaction[]): LedgerTotals {
   let invoicedPaise = 0;
   let clearedPaise = 0;
   let invoiceCount = 0;
-  for (const row of rows) {
-    if (!isReadableLedgerRow(row)) continue;
-    const { amountPaise, isCredit, kind } = row;
-    if (isCredit === true) clearedPaise += amountPaise;
+  for (const { amountPaise, isCredit, kind } of rows) {
+    if (isCredit) clearedPaise += amountPaise;
     else invoicedPaise += amountPaise;
     if (kind === 'invoice') invoiceCount += 1;
   }
@@ -194,19 +218,11 @@ export function ledgerTotals(rows: readonly unknown[]): LedgerTotals {
  * The bills the payments screen lists, in the list's order: those with something due, and those
  * whose payment still awaits the lab's verification.
  */
-export function unsettledInvoices(invoices: readonly unknown[]): unknown[] {
-  return invoices.filter((entry) => {
-    if (!entry || typeof entry !== 'object') return false;
-    const { dueAmount, awaitingAmount } = entry as Partial<PublishedInvoice>;
-    return [dueAmount, awaitingAmount].some(
-      (amount) => typeof amount === 'number' && toPaise(amount) > 0,
-    );
-  });
+export function unsettledInvoices(invoices: readonly PublishedInvoice[]): PublishedInvoice[] {
+  return invoices.filter((bill) => toPaise(bill.dueAmount) > 0 || toPaise(bill.awaitingAmount) > 0);
 }
 
 /** The bills with something due, oldest first: the one a FIFO payment settles comes first. */
-export function openInvoicesOldestFirst(invoices: readonly unknown[]): PublishedInvoice[] {
-  return (invoices as PublishedInvoice[])
-    .filter((bill) => bill && typeof bill.dueAmount === 'number' && toPaise(bill.dueAmount) > 0)
-    .sort(byDate((bill) => String(bill.date ?? '')));
+export function openInvoicesOldestFirst(invoices: readonly PublishedInvoice[]): PublishedInvoice[] {
+  return invoices.filter((bill) => toPaise(bill.dueAmount) > 0).sort(byDate((bill) => bill.date));
 }

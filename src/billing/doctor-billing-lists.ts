@@ -8,7 +8,13 @@
 import { isRecord } from '../app/data/json-record';
 import { readPerDoctorList, savePerDoctorList } from '../app/data/per-doctor-list';
 import { queuedPayloads } from '../sync';
-import { doctorAccount, type KnownPayment, ledgerTotals } from './doctor-account';
+import {
+  doctorAccount,
+  type KnownPayment,
+  type LedgerTransaction,
+  ledgerTotals,
+  restoreLedgerRows,
+} from './doctor-account';
 import { indianAmount, toRupees } from './money';
 import { type PaymentRecord, restoreDoctorPayments, restorePayment } from './payment-record';
 import { type PublishedInvoice, restoreInvoices } from './published-invoice';
@@ -27,13 +33,13 @@ export interface LedgerSummary {
 }
 
 export interface DoctorLedger {
-  transactions: unknown[];
+  transactions: LedgerTransaction[];
   summary: LedgerSummary;
 }
 
-export function getDoctorInvoices(bpCode: string): unknown[] {
-  return readPerDoctorList(INVOICES_PREFIX, bpCode);
-}
+/** The doctor's invoices as stored, read again so that every figure derives from the lab's own. */
+export const getDoctorInvoices = (bpCode: string): PublishedInvoice[] =>
+  restoreInvoices(readPerDoctorList(INVOICES_PREFIX, bpCode), new Date());
 
 /** The net balance as the screens show it: "₹ 6,036.00", or "₹ 200.00 Cr" for money paid ahead. */
 export const netBalanceText = (paise: number) =>
@@ -41,7 +47,7 @@ export const netBalanceText = (paise: number) =>
 
 /** The stored transactions with the totals of those very rows. */
 export function getDoctorLedger(bpCode: string): DoctorLedger {
-  const transactions = readPerDoctorList(LEDGER_PREFIX, bpCode);
+  const transactions = restoreLedgerRows(readPerDoctorList(LEDGER_PREFIX, bpCode));
   const totals = ledgerTotals(transactions);
   return {
     transactions,
@@ -61,10 +67,6 @@ export function getDoctorPayments(bpCode: string): PaymentRecord[] {
 const queuedPayments = (): PaymentRecord[] =>
   queuedPayloads('SETTLE_PAYMENT').flatMap((payload) => restorePayment(payload) ?? []);
 
-/** The doctor's invoices as stored, read again so that every figure derives from the lab's own. */
-export const storedInvoices = (bpCode: string): PublishedInvoice[] =>
-  restoreInvoices(getDoctorInvoices(bpCode), new Date());
-
 /**
  * Makes the due figures and the ledger again from the stored invoices, the known payments and
  * those still waiting on this phone. True when anything shown changed.
@@ -74,7 +76,7 @@ export function rebuildDoctorAccount(bpCode: string): boolean {
   const payments: KnownPayment[] = getDoctorPayments(bpCode).map((payment) =>
     unsent.has(payment.utr) ? { ...payment, unsent: true } : payment,
   );
-  const account = doctorAccount(storedInvoices(bpCode), payments);
+  const account = doctorAccount(getDoctorInvoices(bpCode), payments);
   const invoicesChanged = saveIfChanged(INVOICES_PREFIX, bpCode, account.invoices);
   const ledgerChanged = saveIfChanged(LEDGER_PREFIX, bpCode, account.ledger);
   return invoicesChanged || ledgerChanged;

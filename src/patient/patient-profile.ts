@@ -1,18 +1,72 @@
 /** The patient portal's one patient, stored under `nvk_active_patient` while signed in. */
 
 import { PATIENT_CLINIC, SAMPLE_PATIENT } from '../app/config';
-import { isRecord, type JsonRecord } from '../app/data/json-record';
+import { isRecord, textFieldsOf } from '../app/data/json-record';
 import { getStoredList, removeStoredKey, saveStoredList } from '../app/data/store';
+import { keptVisitRequest, type VisitRequest } from './patient-visit-request';
 
 export const ACTIVE_PATIENT_KEY = 'nvk_active_patient';
 
-export interface PatientProfile extends JsonRecord {
+export interface PatientAppointment {
+  date?: string;
+  time?: string;
+  procedure?: string;
+  operatory?: string;
+  status?: string;
+}
+
+export interface PatientProfile {
   uhid?: string;
   name?: string;
   age?: number;
   gender?: string;
   bloodGroup?: string;
   mobile?: string;
+  email?: string;
+  address?: string;
+  clinic?: string;
+  doctor?: string;
+  medicalHistory?: readonly string[];
+  nextAppointment?: Readonly<PatientAppointment>;
+  /** Rupees. */
+  totalBilled?: number;
+  totalPaid?: number;
+  balanceDue?: number;
+  /** A visit the patient asked for, kept on this phone only. */
+  appointmentRequest?: VisitRequest;
+}
+
+const PATIENT_TEXT_FIELDS = [
+  'uhid',
+  'name',
+  'gender',
+  'bloodGroup',
+  'mobile',
+  'email',
+  'address',
+  'clinic',
+  'doctor',
+] as const;
+const PATIENT_SUMS = ['age', 'totalBilled', 'totalPaid', 'balanceDue'] as const;
+const APPOINTMENT_FIELDS = ['date', 'time', 'procedure', 'operatory', 'status'] as const;
+
+/** The patient as the device store holds it; null for what is not a record. */
+export function restorePatient(value: unknown): PatientProfile | null {
+  if (!isRecord(value)) return null;
+  const patient: PatientProfile = textFieldsOf(value, PATIENT_TEXT_FIELDS);
+  for (const field of PATIENT_SUMS) {
+    const sum = value[field];
+    if (typeof sum === 'number' && Number.isFinite(sum)) patient[field] = sum;
+  }
+  if (Array.isArray(value.medicalHistory)) {
+    patient.medicalHistory = value.medicalHistory.filter((each) => typeof each === 'string');
+  }
+  if (isRecord(value.nextAppointment)) {
+    patient.nextAppointment = textFieldsOf(value.nextAppointment, APPOINTMENT_FIELDS);
+  }
+  const request = keptVisitRequest(value);
+  if (request) patient.appointmentRequest = request;
+  return patient;
 }
 
 export const DEFAULT_PATIENT_PROFILE: Readonly<PatientProfile> = Object.freeze({
@@ -41,8 +95,10 @@ export const DEFAULT_PATIENT_PROFILE: Readonly<PatientProfile> = Object.freeze({
 
 /** The signed-in patient, else a fresh copy of the sample patient that callers may change. */
 export function getPatientData(): PatientProfile {
-  const stored = getStoredList<unknown>(ACTIVE_PATIENT_KEY, null);
-  return isRecord(stored) ? stored : structuredClone(DEFAULT_PATIENT_PROFILE);
+  return (
+    restorePatient(getStoredList<unknown>(ACTIVE_PATIENT_KEY, null)) ??
+    structuredClone(DEFAULT_PATIENT_PROFILE)
+  );
 }
 
 export function saveActivePatient(patient: PatientProfile): boolean {

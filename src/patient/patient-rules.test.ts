@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { patientGreeting } from './patient-greeting';
 import { clinicAppPayLink, clinicQrPayLink } from './patient-payment-details';
+import { DEFAULT_PATIENT_PROFILE, restorePatient } from './patient-profile';
 import {
   keptVisitRequest,
   tomorrowOnDevice,
@@ -127,5 +128,27 @@ describe("the patient's greeting", () => {
       shortName,
       fullName,
     });
+  });
+});
+
+describe('the patient read from the device store', () => {
+  it('reads back the sample patient and a kept request as they were stored', () => {
+    const request = { date: '2026-09-25', slot: 'Urgent / Emergency', reason: '', requestedAt: '' };
+    const patient = withVisitRequest({ ...DEFAULT_PATIENT_PROFILE, mobile: '9822045610' }, request);
+    expect(restorePatient(JSON.parse(JSON.stringify(patient)))).toEqual(patient);
+  });
+
+  it.each([
+    ['a mobile kept as a number', { mobile: 9822045610 }, { mobile: '9822045610' }],
+    ['sums that are not numbers', { age: '38', totalPaid: null }, {}],
+    [
+      'a history with entries that are not text',
+      { medicalHistory: ['Asthma', 3] },
+      { medicalHistory: ['Asthma'] },
+    ],
+    ['a request that does not read as one', { appointmentRequest: { date: '<b>', slot: 'x' } }, {}],
+    ['fields the portal does not keep', { uhid: 'NVP-9', password: 'x' }, { uhid: 'NVP-9' }],
+  ])('%s', (_, stored, restored) => {
+    expect(restorePatient(stored)).toEqual(restored);
   });
 });

@@ -6,7 +6,6 @@
  */
 import { PATIENT_CLINIC } from '../app/config';
 import { isRecord } from '../app/data/json-record';
-import type { PatientProfile } from './patient-profile';
 
 export const APPOINTMENT_SLOTS: readonly { value: string; label: string }[] = Object.freeze([
   { value: 'Morning (10:30 AM - 01:00 PM)', label: 'Morning (10:30 AM - 01:00 PM)' },
@@ -59,14 +58,17 @@ export function visitRequestProblem(
   return null;
 }
 
-export const withVisitRequest = (
-  patient: PatientProfile,
+export const withVisitRequest = <Patient extends object>(
+  patient: Patient,
   request: VisitRequest,
-): PatientProfile => ({ ...patient, [REQUEST_FIELD]: request });
+) => ({
+  ...patient,
+  [REQUEST_FIELD]: request,
+});
 
-/** The request kept with the patient's record, when it reads as one. */
-export function keptVisitRequest(patient: PatientProfile): VisitRequest | null {
-  const kept = patient[REQUEST_FIELD];
+/** The request kept with the patient's record as stored, when it reads as one. */
+export function keptVisitRequest(patient: unknown): VisitRequest | null {
+  const kept = isRecord(patient) ? patient[REQUEST_FIELD] : undefined;
   if (!isRecord(kept)) return null;
   const { date, slot, reason, requestedAt } = kept;
   if (typeof date !== 'string' || !DAY_PATTERN.test(date) || typeof slot !== 'string') {

@@ -4,10 +4,10 @@
  * sample stands in. Pure: the list is fetched and kept by the portal.
  */
 import { type CaseRecord, caseTeeth } from '../app/data/case-record';
+import type { DoctorRecord } from '../app/data/doctor-record';
 import type { JsonRecord } from '../app/data/json-record';
 import { DEFAULT_DOCTOR_PROFILE } from '../app/data/profile';
 import type { LiveOrderRow } from '../app/remote/lab-wire';
-import type { DoctorRecord } from '../sync';
 import { type FieldTask, isFieldTaskDone } from './field-tasks';
 
 /** A delivery as the portal holds it in memory; never stored. */
@@ -88,16 +88,16 @@ export function deliveryFromStoredCase(record: CaseRecord, doctor: DoctorRecord)
   return {
     id: jobNo,
     jobNo,
-    doctor: orElse(record.doctor ?? '', orElse(textOf(doctor, ['name']), SAMPLE_DOCTOR_NAME)),
-    clinic: orElse(textOf(doctor, ['clinic']), DEFAULT_CLINIC),
+    doctor: orElse(record.doctor ?? '', orElse(doctor.name ?? '', SAMPLE_DOCTOR_NAME)),
+    clinic: orElse(doctor.clinic ?? '', DEFAULT_CLINIC),
     patient: orElse(record.name ?? '', 'Patient'),
     work: orElse(record.restorationType ?? '', 'Crown'),
     tooth: orElse(caseTeeth(record), '#36'),
     stage: orElse(record.stage ?? '', 'Dispatched'),
     deliveredAt: optional(record.deliveredAt ?? ''),
     deliveryReceiver: optional(record.deliveryReceiver ?? ''),
-    phone: textOf(doctor, ['phone']),
-    address: orElse(textOf(doctor, ['address']), DEFAULT_DELIVERY_ADDRESS),
+    phone: doctor.phone ?? '',
+    address: orElse(doctor.address ?? '', DEFAULT_DELIVERY_ADDRESS),
   };
 }
 

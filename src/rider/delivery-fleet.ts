@@ -3,16 +3,17 @@
  * signed-in rider's copy under `nvk_active_rider`. PINs are held as salted hashes.
  */
 import { DEFAULT_RIDER_PIN } from '../app/config';
-import { isRecord, type JsonRecord } from '../app/data/json-record';
+import { isRecord, textFieldsOf } from '../app/data/json-record';
 import { hashPassword, isPasswordHash, verifyPassword } from '../app/data/password-hash';
 import { getStoredList, removeStoredKey, saveStoredList } from '../app/data/store';
 
 export const FLEET_KEY = 'NVK_DELIVERY_FLEET';
 export const ACTIVE_RIDER_KEY = 'nvk_active_rider';
 
-export interface RiderRecord extends JsonRecord {
+export interface RiderRecord {
   id?: string;
   name?: string;
+  /** A salted hash; older storage kept it in the clear. */
   pin?: string;
   phone?: string;
   area?: string;
@@ -20,6 +21,22 @@ export interface RiderRecord extends JsonRecord {
   deliveriesToday?: number;
   vehicle?: string;
 }
+
+const RIDER_TEXT_FIELDS = ['id', 'name', 'pin', 'phone', 'area', 'status', 'vehicle'] as const;
+
+/** A rider as the device store holds it; null for what is not a record. */
+export function restoreRider(value: unknown): RiderRecord | null {
+  if (!isRecord(value)) return null;
+  const rider: RiderRecord = textFieldsOf(value, RIDER_TEXT_FIELDS);
+  const count = Number(value.deliveriesToday);
+  if (value.deliveriesToday !== undefined && Number.isSafeInteger(count) && count >= 0) {
+    rider.deliveriesToday = count;
+  }
+  return rider;
+}
+
+const restoreRiders = (value: unknown): RiderRecord[] =>
+  Array.isArray(value) ? value.flatMap((rider) => restoreRider(rider) ?? []) : [];
 
 const sampleRiders = (): RiderRecord[] => [
   {
@@ -50,7 +67,7 @@ export function saveDeliveryFleet(fleet: readonly RiderRecord[]): boolean {
 let clearPinsHashed = false;
 
 const hasClearPin = (rider: RiderRecord) =>
-  typeof rider.pin === 'string' && rider.pin !== '' && !isPasswordHash(rider.pin);
+  rider.pin !== undefined && rider.pin !== '' && !isPasswordHash(rider.pin);
 
 /**
  * Older storage kept PINs in the clear; the first read of a run replaces each by its hash, so
@@ -61,22 +78,18 @@ export async function hashClearRiderPins(): Promise<void> {
   const clear = readFleet().filter(hasClearPin);
   if (clear.length === 0) return;
   const hashes = new Map<string, string>();
-  for (const rider of clear) {
-    const pin = String(rider.pin);
+  for (const { pin = '' } of clear) {
     if (!hashes.has(pin)) hashes.set(pin, await hashPassword(pin));
   }
   const fleet = readFleet().map((rider) =>
-    hasClearPin(rider) && hashes.has(String(rider.pin))
-      ? { ...rider, pin: hashes.get(String(rider.pin)) }
+    hasClearPin(rider) && hashes.has(rider.pin ?? '')
+      ? { ...rider, pin: hashes.get(rider.pin ?? '') }
       : rider,
   );
   if (!saveDeliveryFleet(fleet)) console.warn('[Rider Fleet] hashed PINs not stored');
 }
 
-function readFleet(): RiderRecord[] {
-  const stored = getStoredList<unknown>(FLEET_KEY, null);
-  return Array.isArray(stored) ? stored.filter(isRecord) : [];
-}
+const readFleet = (): RiderRecord[] => restoreRiders(getStoredList<unknown>(FLEET_KEY, null));
 
 /** Never empty: a missing, unreadable or emptied fleet is seeded with the two sample riders. */
 export function getDeliveryFleet(): RiderRecord[] {
@@ -85,7 +98,7 @@ export function getDeliveryFleet(): RiderRecord[] {
     hashClearRiderPins().catch((error) => console.warn('[Rider Fleet] PINs not hashed:', error));
   }
   const stored = getStoredList<unknown>(FLEET_KEY, null);
-  if (Array.isArray(stored) && stored.length > 0) return stored.filter(isRecord);
+  if (Array.isArray(stored) && stored.length > 0) return restoreRiders(stored);
   const samples = sampleRiders();
   saveDeliveryFleet(samples);
   return samples;
@@ -96,7 +109,7 @@ export function getDeliveryFleet(): RiderRecord[] {
  * left in the clear by older storage is compared directly and replaced by its hash on success.
  */
 export async function checkRiderPin(rider: RiderRecord, typed: string): Promise<boolean> {
-  const stored = typeof rider.pin === 'string' ? rider.pin : '';
+  const stored = rider.pin ?? '';
   if (stored === '') return verifyPassword(typed, DEFAULT_RIDER_PIN);
   if (isPasswordHash(stored)) return verifyPassword(typed, stored);
   if (stored !== typed) return false;
@@ -108,7 +121,7 @@ async function upgradeClearPin(rider: RiderRecord, pin: string): Promise<void> {
   const hash = await hashPassword(pin);
   rider.pin = hash;
   const fleet = getDeliveryFleet().map((entry) =>
-    String(entry.id ?? '').toLowerCase() === String(rider.id ?? '').toLowerCase()
+    (entry.id ?? '').toLowerCase() === (rider.id ?? '').toLowerCase()
       ? { ...entry, pin: hash }
       : entry,
   );
@@ -121,8 +134,7 @@ export function saveActiveRider(rider: RiderRecord): boolean {
 
 /** The stored signed-in rider only, for the reader that must not fall back to the fleet. */
 export function readStoredActiveRider(): RiderRecord | null {
-  const stored = getStoredList<unknown>(ACTIVE_RIDER_KEY, null);
-  return isRecord(stored) ? stored : null;
+  return restoreRider(getStoredList<unknown>(ACTIVE_RIDER_KEY, null));
 }
 
 /** The signed-in rider, else the fleet's first rider. */

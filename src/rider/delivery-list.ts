@@ -3,13 +3,14 @@
  * time, else every registry doctor's cases on this device, else the two samples.
  */
 
+import type { DoctorRecord } from '../app/data/doctor-record';
 import { getDoctorCases } from '../app/data/doctor-repository';
 import { isRecord } from '../app/data/json-record';
 import { normalBpCode } from '../app/data/per-doctor-list';
 import { SAMPLE_BP_CODE } from '../app/data/profile';
 import type { JsonResult } from '../app/remote/http-json';
 import { fetchEveryLabLiveOrder } from '../app/remote/lab-server';
-import { type DoctorRecord, NvkSyncEngine } from '../sync';
+import { NvkSyncEngine } from '../sync';
 import {
   type DeliveryCase,
   deliveryFromLiveOrder,
@@ -39,7 +40,7 @@ export function liveListAnswerOf(result: JsonResult): LiveListAnswer {
 }
 
 /** The doctors the rider's device knows, in registry order. */
-export const registryDoctors = (): DoctorRecord[] => NvkSyncEngine.getDoctors().filter(isRecord);
+export const registryDoctors = (): DoctorRecord[] => NvkSyncEngine.getDoctors();
 
 export const doctorListCode = (doctor: DoctorRecord) =>
   normalBpCode(doctor.bpCode) || SAMPLE_BP_CODE;

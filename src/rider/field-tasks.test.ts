@@ -6,6 +6,7 @@ import {
   type FieldTask,
   getFieldTasks,
   isFieldTaskDone,
+  restoreFieldTask,
   saveFieldTasks,
 } from './field-tasks';
 
@@ -106,5 +107,25 @@ describe('a field task is done', () => {
     [undefined, 'Picked Up', false],
   ])('%s at the stage %s: %s', (taskType, stage, done) => {
     expect(isFieldTaskDone({ taskType, stage })).toBe(done);
+  });
+});
+
+describe('a field task read from the device store', () => {
+  it.each([
+    ['its text fields', TASK, TASK],
+    [
+      'a job number kept as a number',
+      { id: 'PKP-1', jobNo: 202609900 },
+      { id: 'PKP-1', jobNo: '202609900' },
+    ],
+    ['fields that are not text', { id: 'PKP-1', notes: ['x'], stage: null }, { id: 'PKP-1' }],
+    ['fields no task has', { id: 'PKP-1', onclick: 'alert(1)' }, { id: 'PKP-1' }],
+  ])('keeps %s', (_, stored, restored) => {
+    expect(restoreFieldTask(stored)).toEqual(restored);
+  });
+
+  it('reads the records of a stored list and leaves out the rest', () => {
+    localStorage.setItem(KEY, JSON.stringify(['junk', null, { id: 'PKP-1', jobNo: 7 }]));
+    expect(getFieldTasks()).toEqual([{ id: 'PKP-1', jobNo: '7' }]);
   });
 });

@@ -3,14 +3,14 @@
  * first. No server holds them, so the list is never empty: a fresh or broken one is seeded with
  * two sample tasks for the rider portal to show.
  */
-import { isRecord, type JsonRecord } from '../app/data/json-record';
+import { isRecord, textFieldsOf } from '../app/data/json-record';
 import { DEFAULT_DOCTOR_PROFILE } from '../app/data/profile';
 import { getStoredList, saveStoredList } from '../app/data/store';
 
 export const FIELD_TASKS_KEY = 'nvk_field_tasks';
 
 /** A rider's task at a clinic; every value is text and any may be missing. */
-export interface FieldTask extends JsonRecord {
+export interface FieldTask {
   id?: string;
   taskType?: string;
   jobNo?: string;
@@ -35,6 +35,36 @@ export interface FieldTask extends JsonRecord {
   scanNotes?: string;
   scanCompletedAt?: string;
 }
+
+const TASK_FIELDS: readonly (keyof FieldTask)[] = [
+  'id',
+  'taskType',
+  'jobNo',
+  'clinic',
+  'doctor',
+  'patient',
+  'items',
+  'scanScope',
+  'scanDate',
+  'timeSlot',
+  'notes',
+  'phone',
+  'address',
+  'landmark',
+  'gps',
+  'stage',
+  'createdAt',
+  'handedOverBy',
+  'pickupNotes',
+  'pickedUpAt',
+  'attendedBy',
+  'scanNotes',
+  'scanCompletedAt',
+];
+
+/** A task as the device store holds it: its text fields; null for what is not a record. */
+export const restoreFieldTask = (value: unknown): FieldTask | null =>
+  isRecord(value) ? textFieldsOf(value, TASK_FIELDS) : null;
 
 // What the confirmation of each kind of task writes into its stage.
 const DONE_MARKS = new Map([
@@ -91,7 +121,7 @@ export function saveFieldTasks(tasks: readonly FieldTask[]): boolean {
 /** Never empty: a missing, unreadable or emptied list is replaced by the two sample tasks. */
 export function getFieldTasks(): FieldTask[] {
   const stored = getStoredList<unknown>(FIELD_TASKS_KEY, null);
-  const tasks = Array.isArray(stored) ? stored.filter(isRecord) : [];
+  const tasks = Array.isArray(stored) ? stored.flatMap((task) => restoreFieldTask(task) ?? []) : [];
   if (tasks.length > 0) return tasks;
   const samples = sampleTasks();
   saveFieldTasks(samples);
@@ -112,7 +142,7 @@ export type TaskConfirmation =
  */
 export function confirmFieldTask(id: string, fields: Readonly<FieldTask>): TaskConfirmation {
   const tasks = getFieldTasks();
-  const index = tasks.findIndex((task) => String(task.id ?? '') === id);
+  const index = tasks.findIndex((task) => task.id === id);
   if (index < 0) return { outcome: 'absent' };
   tasks[index] = { ...tasks[index], ...fields };
   return saveFieldTasks(tasks) ? { outcome: 'changed', tasks } : { outcome: 'refused' };
@@ -121,5 +151,5 @@ export function confirmFieldTask(id: string, fields: Readonly<FieldTask>): TaskC
 /** A task of a kind no screen shows is never done. */
 export function isFieldTaskDone(task: FieldTask): boolean {
   const mark = DONE_MARKS.get(task.taskType ?? '');
-  return mark !== undefined && typeof task.stage === 'string' && task.stage.includes(mark);
+  return mark !== undefined && (task.stage ?? '').includes(mark);
 }

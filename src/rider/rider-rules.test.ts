@@ -123,6 +123,25 @@ describe('the rider fleet', () => {
     expect(JSON.stringify(stored)).not.toContain('2468');
     expect(await fleet.checkRiderPin(stored[1], '2468')).toBe(true);
   });
+
+  it.each([
+    [
+      'the fields as stored',
+      { id: 'DLV-03', vehicle: 'MH-12', deliveriesToday: 4 },
+      { id: 'DLV-03', vehicle: 'MH-12', deliveriesToday: 4 },
+    ],
+    [
+      'a phone and a count kept as other types',
+      { phone: 9823012347, deliveriesToday: '2' },
+      { phone: '9823012347', deliveriesToday: 2 },
+    ],
+    ['a count that is no count', { id: 'x', deliveriesToday: -1 }, { id: 'x' }],
+    ['fields no screen keeps', { id: 'x', name: { first: 'R' }, admin: true }, { id: 'x' }],
+  ])('reads a rider of %s', async (_, stored, restored) => {
+    const { restoreRider } = await import('./delivery-fleet');
+    expect(restoreRider(stored)).toEqual(restored);
+    expect(restoreRider('DLV-03')).toBeNull();
+  });
 });
 
 describe('a delivery on the device', () => {

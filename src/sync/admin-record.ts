@@ -1,10 +1,10 @@
 /** The laboratory administrator's record under `NVK_ADMIN_CONFIG` and in `nvk_data/admin`. */
 import { DEFAULT_ADMIN_PASSWORD } from '../app/config';
+import { isRecord, textFieldsOf } from '../app/data/json-record';
 import { getStoredList, saveStoredList } from '../app/data/store';
-import { type CloudRecord, isRecord } from './cloud-tree';
 import { STORAGE_KEYS } from './storage-keys';
 
-export interface AdminCredentials extends CloudRecord {
+export interface AdminCredentials {
   username?: string;
   /** A salted hash, never the password itself. */
   password?: string;
@@ -16,6 +16,22 @@ export interface AdminCredentials extends CloudRecord {
   address?: string;
   updatedAt?: string;
 }
+
+const ADMIN_FIELDS: readonly (keyof AdminCredentials)[] = [
+  'username',
+  'password',
+  'name',
+  'role',
+  'labName',
+  'phone',
+  'email',
+  'address',
+  'updatedAt',
+];
+
+/** The record as the device store, the cloud or the offline queue holds it; null for a non-record. */
+export const restoreAdminRecord = (value: unknown): AdminCredentials | null =>
+  isRecord(value) ? textFieldsOf(value, ADMIN_FIELDS) : null;
 
 export const DEFAULT_ADMIN_USERNAME = 'admin';
 export const DEFAULT_ADMIN_NAME = 'NORVIK LAB Super Admin';
@@ -31,8 +47,7 @@ export function defaultAdminRecord(): AdminCredentials {
 }
 
 export function readAdminRecord(): AdminCredentials | null {
-  const stored = getStoredList<unknown>(STORAGE_KEYS.ADMIN, null);
-  return isRecord(stored) ? stored : null;
+  return restoreAdminRecord(getStoredList<unknown>(STORAGE_KEYS.ADMIN, null));
 }
 
 export function saveAdminRecord(record: AdminCredentials): boolean {

@@ -2,14 +2,14 @@
  * The engine's device copies of the cloud: the doctor registry (`NVK_DOCTORS_REGISTRY`) and the
  * cloud case list (`NVK_CASES_REGISTRY`). One reader and one writer each.
  */
+import { type DoctorRecord, restoreDoctorList } from '../app/data/doctor-record';
 import { getStoredList, saveStoredList } from '../app/data/store';
 import type { CloudRecord } from './cloud-tree';
-import { asDoctorList, type DoctorRecord } from './doctor-record';
 import { STORAGE_KEYS } from './storage-keys';
 
 /** The stored records; a missing, unreadable or non-list value reads as an empty registry. */
 export function readRegistry(): DoctorRecord[] {
-  return asDoctorList(getStoredList<unknown>(STORAGE_KEYS.DOCTORS, []));
+  return restoreDoctorList(getStoredList<unknown>(STORAGE_KEYS.DOCTORS, []));
 }
 
 /**

@@ -5,11 +5,11 @@
  */
 import { DEFAULT_DOCTOR_PASSWORD } from '../app/config';
 import { formalDoctorName } from '../app/data/doctor-name';
+import type { DoctorRecord } from '../app/data/doctor-record';
 import { ensurePasswordHash, withHashedPassword } from '../app/data/password-hash';
 import { CLOUD_PATHS, toNodeKey } from './cloud-tree';
 import { readRegistry, saveRegistry } from './device-copies';
 import {
-  type DoctorRecord,
   drawUniqueCode,
   given,
   newDoctorId,

@@ -1,29 +1,5 @@
 /** A doctor account as the registry and the cloud hold it, and the rules for making one. */
-import { type CloudRecord, isRecord } from './cloud-tree';
-
-export interface DoctorRecord extends CloudRecord {
-  id?: string;
-  name?: string;
-  clinic?: string;
-  phone?: string;
-  email?: string;
-  city?: string;
-  address?: string;
-  landmark?: string;
-  gps?: string;
-  regNo?: string;
-  type?: string;
-  bpCode?: string;
-  /** Always a salted hash once the engine has handled the record. */
-  password?: string;
-  /** ISO time of the last password change, so the newer of two passwords wins a merge. */
-  passwordChangedAt?: string;
-  status?: string;
-  registeredAt?: string;
-  approvedAt?: string;
-  balance?: number | string;
-  photo?: string;
-}
+import type { DoctorRecord } from '../app/data/doctor-record';
 
 export const PENDING_CODE = { prefix: 'BP-PENDING-', min: 1000, max: 9999 } as const;
 export const OFFICIAL_CODE = { prefix: 'BP-', min: 260820, max: 261799 } as const;
@@ -57,7 +33,7 @@ export const newDoctorId = (prefix = 'doc_') =>
  * the range from a random point, so a nearly full range still ends. Null when every code is taken.
  */
 export function drawUniqueCode(range: CodeRange, known: readonly DoctorRecord[]): string | null {
-  const taken = new Set(known.map((doctor) => String(doctor.bpCode ?? '').toUpperCase()));
+  const taken = new Set(known.map((doctor) => (doctor.bpCode ?? '').toUpperCase()));
   const codeOf = (number: number) => `${range.prefix}${number}`;
   const isFree = (number: number) => !taken.has(codeOf(number).toUpperCase());
   for (let attempt = 0; attempt < 32; attempt += 1) {
@@ -76,8 +52,4 @@ export function drawUniqueCode(range: CodeRange, known: readonly DoctorRecord[])
 /** The key under which the cloud merge folds records together: id, else phone, else BP code. */
 export function mergeKeyOf(doctor: DoctorRecord): string {
   return given(doctor.id) ?? given(doctor.phone) ?? given(doctor.bpCode) ?? '';
-}
-
-export function asDoctorList(value: unknown): DoctorRecord[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as DoctorRecord[]) : [];
 }

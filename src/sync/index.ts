@@ -64,7 +64,6 @@ export { nodeValueToList } from './cloud-tree';
 export { readRegistry, readRegistryValue, saveRegistry } from './device-copies';
 export type { DoctorFields, DoctorResult } from './doctor-operations';
 export {
-  type DoctorRecord,
   drawUniqueCode,
   mergeKeyOf,
   newDoctorId,

@@ -4,6 +4,7 @@
  */
 
 import { changedKeys } from '../app/data/changed-keys';
+import { type DoctorRecord, restoreDoctorList } from '../app/data/doctor-record';
 import {
   hashPassword,
   isClearPassword,
@@ -14,11 +15,11 @@ import {
 import { readStoredDoctorProfile, storeDoctorProfile } from '../app/data/profile';
 import { saveStoredList } from '../app/data/store';
 import { announceDataChange, announceRegistryChange } from '../app/shell/data-refresh';
-import { saveAdminRecord } from './admin-record';
+import { restoreAdminRecord, saveAdminRecord } from './admin-record';
 import { handTreeToReaders, watchReaderNodes } from './cloud-node-readers';
 import { CLOUD_PATHS, type CloudRecord, isRecord, nodeValueToList } from './cloud-tree';
 import { readRegistry, saveCaseCopy, saveRegistry } from './device-copies';
-import { asDoctorList, type DoctorRecord, given, mergeKeyOf } from './doctor-record';
+import { given, mergeKeyOf } from './doctor-record';
 import { notifyHuman } from './notify';
 import { hasQueuedAction } from './offline-queue-store';
 import { restDatabaseCall } from './rest-client';
@@ -70,8 +71,8 @@ async function pullTree(): Promise<void> {
     await guarded('case merge', () => mergeCasesFromCloud(nodeValueToList(tree.cases)));
   }
   // A password change that has not reached the cloud yet must not be undone by the cloud's copy.
-  if (isRecord(tree.admin) && !hasQueuedAction('SAVE_ADMIN')) {
-    const admin = tree.admin;
+  const admin = restoreAdminRecord(tree.admin);
+  if (admin && !hasQueuedAction('SAVE_ADMIN')) {
     await guarded('admin record', async () => saveAdminRecord(await withHashedPassword(admin)));
   }
   handTreeToReaders(tree);
@@ -174,7 +175,7 @@ async function hashRegistryPasswords(registry: readonly DoctorRecord[]): Promise
 
 export async function mergeDoctorsFromCloud(cloudDoctors: unknown): Promise<void> {
   if (!Array.isArray(cloudDoctors) || cloudDoctors.length === 0) return;
-  const cloud = asDoctorList(cloudDoctors);
+  const cloud = restoreDoctorList(cloudDoctors);
   // Hashing is slow by design, so a registry without clear passwords never waits for it.
   const hashes = cloud.some(hasClearPassword)
     ? await hashesForClearPasswords(cloud, readRegistry())
@@ -212,7 +213,7 @@ export function checkCurrentDoctorApproval(doctorsList: readonly DoctorRecord[])
     // The doctor's own nodes are kept under the official code from now on.
     watchReaderNodes();
     notifyHuman(
-      `🎉 Welcome back ${String(profile.name ?? '')}! Your account is active with official BP Code: ${String(bpCode ?? '')}`,
+      `🎉 Welcome back ${profile.name ?? ''}! Your account is active with official BP Code: ${String(bpCode ?? '')}`,
       'success',
     );
     announceDataChange({ profile: 'all' });

@@ -4,6 +4,7 @@
  * whose own send is in flight, or that left the queue meanwhile, is passed over.
  */
 
+import { restoreDoctor } from '../app/data/doctor-record';
 import {
   deliveredElsewhereText,
   isDeliveryReport,
@@ -16,6 +17,7 @@ import {
   isSlipDelivery,
   recordSlipDelivery,
 } from '../app/remote/lab-delivery';
+import { restoreAdminRecord } from './admin-record';
 import { isRecord } from './cloud-tree';
 import { pushApprovalToCloud, pushDoctorToCloud } from './doctor-operations';
 import { notifyHuman } from './notify';
@@ -71,7 +73,7 @@ async function replayDeliveryReport(payload: unknown): Promise<ReplayResult> {
 }
 
 const REPLAYS: Readonly<Record<string, Replay>> = {
-  REGISTER_DOCTOR: sentIf((payload) => pushDoctorToCloud(payloadRecord(payload))),
+  REGISTER_DOCTOR: sentIf((payload) => pushDoctorToCloud(restoreDoctor(payload) ?? {})),
   APPROVE_DOCTOR: sentIf((payload) => {
     const { id, bpCode } = payloadRecord(payload);
     return pushApprovalToCloud(String(id ?? ''), String(bpCode ?? ''));
@@ -79,7 +81,7 @@ const REPLAYS: Readonly<Record<string, Replay>> = {
   CREATE_CASE: publishQueuedNewCase,
   PUBLISH_INVOICE: sentIf(pushInvoiceToCloud),
   SETTLE_PAYMENT: sentIf(pushPaymentToCloud),
-  SAVE_ADMIN: sentIf((payload) => pushAdminCredentialsToCloud(payloadRecord(payload))),
+  SAVE_ADMIN: sentIf((payload) => pushAdminCredentialsToCloud(restoreAdminRecord(payload) ?? {})),
   SUBMIT_RX: sentIf(async (payload) => {
     if (!isSlipDelivery(payload)) return false;
     const outcome = await deliverSlip(payload, 'resend');

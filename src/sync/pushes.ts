@@ -1,4 +1,5 @@
 /** Writes of the profile, the administrator record, cases and payments; none is queued. */
+import type { DoctorRecord } from '../app/data/doctor-record';
 import { withHashedPassword } from '../app/data/password-hash';
 import {
   type AdminCredentials,
@@ -10,7 +11,6 @@ import {
 } from './admin-record';
 import { CLOUD_PATHS, type CloudRecord, isRecord, toNodeKey } from './cloud-tree';
 import { readCaseCopy, readRegistry, saveCaseCopy } from './device-copies';
-import type { DoctorRecord } from './doctor-record';
 import { notifyHuman } from './notify';
 import { isKept, reportOutcome, type WriteOutcome } from './outcome';
 import { restDatabaseCall } from './rest-client';

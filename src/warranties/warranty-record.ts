@@ -173,8 +173,7 @@ export const newJobNumber = (random = Math.random) =>
 export const newBillNumber = (random = Math.random) =>
   `WEXOR/${65_000_000 + Math.floor(random() * 900_000)}`;
 
-export const profileDoctorName = (profile: DoctorProfile) =>
-  textOf(profile.name) || textOf(profile.doctorName);
+export const profileDoctorName = (profile: DoctorProfile) => textOf(profile.name);
 
 export const profilePhone = (profile: DoctorProfile) =>
   textOf(profile.phone) || WARRANTY_SAMPLES.phone;

@@ -4,12 +4,13 @@
  * doctor registry. The code is kept only as a salted hash, for 5 minutes and 5 wrong tries at most.
  */
 
+import type { DoctorRecord } from '../../app/data/doctor-record';
 import { hashPassword, verifyPassword } from '../../app/data/password-hash';
 import { bpCodeOrSample, DEFAULT_DOCTOR_PROFILE } from '../../app/data/profile';
 import { byId, setShown, setTextById } from '../../app/view/dom';
 import { setIconById } from '../../app/view/icon';
 import { showToast } from '../../app/view/toast';
-import { type DoctorRecord, readRegistry, saveRegistry } from '../../sync';
+import { readRegistry, saveRegistry } from '../../sync';
 import { getAllDoctorsList, SAMPLE_DOCTOR_PHONE } from '../doctor-registry';
 import { fillLoginFields } from '../login/login-screen';
 import { findDoctorRecord, loginInputsOf } from '../login/sign-in';
@@ -285,7 +286,7 @@ export async function handleSendSmsOtp(): Promise<void> {
   const doctor = forgotState.targetDoc;
   if (mobile.length < MOBILE_LENGTH) return refuse(FORGOT_MESSAGES.invalidMobile);
   if (!doctor) return refuse(FORGOT_MESSAGES.noDoctor);
-  if (lastTenDigits(String(doctor.phone ?? '')) !== mobile) {
+  if (lastTenDigits(doctor.phone ?? '') !== mobile) {
     return refuse(FORGOT_MESSAGES.notRegistered);
   }
   forgotState.busy = true;
@@ -443,7 +444,7 @@ function finishReset(doctor: DoctorRecord, password: string, closingText: string
  * cannot be reached the device keeps the password alone; when it refuses, nothing changes.
  */
 async function saveNewPassword({ doctor, mobile }: CodeTarget, password: string): Promise<void> {
-  const server = await resetPasswordOnServer(String(doctor.bpCode ?? '').trim(), mobile, password);
+  const server = await resetPasswordOnServer((doctor.bpCode ?? '').trim(), mobile, password);
   if (server.kind === 'refused') {
     console.warn(`${TAG} the account server refused the new password:`, server.reason);
     showError('forgot-step3-error', serverRefusalMessage(server.reason));

@@ -71,6 +71,15 @@ describe("the account API's answer", () => {
     expect(outcome.kind).toBe(kind);
   });
 
+  it('hands on the approved account as the registry keeps doctors, whatever else it carries', () => {
+    const user = { id: 'd1', name: 'Dr. Rao', phone: 9822041573, passwordHash: 'h', isAdmin: true };
+    expect(answered(200, { success: true, role: 'doctor', user })).toEqual({
+      kind: 'approved',
+      user: { id: 'd1', name: 'Dr. Rao', phone: '9822041573' },
+    });
+    expect(answered(200, { success: true, role: 'doctor', user: 'Dr. Rao' }).kind).toBe('other');
+  });
+
   it('refuses with the server message, else the fixed text', () => {
     expect(answered(401, { message: 'Locked' })).toEqual({ kind: 'refused', message: 'Locked' });
     expect(answered(400, {})).toEqual({

@@ -9,7 +9,7 @@ import {
   PATIENT_PORTAL_PIN,
   REGISTRY_DEFAULT_PASSWORD,
 } from '../../app/config';
-import { isRecord, type JsonRecord } from '../../app/data/json-record';
+import { type DoctorRecord, restoreDoctor } from '../../app/data/doctor-record';
 import { verifyPassword, withHashedPassword } from '../../app/data/password-hash';
 import {
   DEFAULT_DOCTOR_PROFILE,
@@ -35,7 +35,7 @@ import { navigateTo, screenElements, setScreenHistory } from '../../app/shell/ro
 import { showMain } from '../../app/shell/shell';
 import { byId } from '../../app/view/dom';
 import { showToast } from '../../app/view/toast';
-import { type DoctorRecord, hashClearRegistryPasswords } from '../../sync';
+import { hashClearRegistryPasswords } from '../../sync';
 import { type LoginReply, requestLogin } from '../account-api';
 import {
   getAllDoctorsList,
@@ -145,16 +145,12 @@ export function findDoctorRecord(
 ): DoctorRecord | undefined {
   const { lower, digits } = inputs;
   const found = list.find((doctor) => {
-    const code = String(doctor.bpCode ?? '')
-      .trim()
-      .toLowerCase();
+    const code = (doctor.bpCode ?? '').trim().toLowerCase();
     if (digits.length >= 10 && digitsOf(doctor.phone).endsWith(lastTen(digits))) return true;
     if (code !== '' && code === lower) return true;
     if (code !== '' && (lower === `bp-${code}` || code === `bp-${lower}`)) return true;
     if (digits.length >= 6 && code.includes(digits)) return true;
-    const email = String(doctor.email ?? '')
-      .trim()
-      .toLowerCase();
+    const email = (doctor.email ?? '').trim().toLowerCase();
     return email !== '' && email === lower;
   });
   if (found) return found;
@@ -168,8 +164,8 @@ export type ServerOutcome =
   | { kind: 'unavailable'; error: string }
   | { kind: 'refused'; message: string }
   | { kind: 'throttled'; message: string }
-  | { kind: 'pending'; reply: JsonRecord }
-  | { kind: 'approved'; user: JsonRecord }
+  | { kind: 'pending'; reply: DoctorRecord }
+  | { kind: 'approved'; user: DoctorRecord }
   | { kind: 'other' };
 
 /** What the account API's answer means for the attempt; the first rule that fits holds. */
@@ -186,10 +182,11 @@ export function interpretLoginReply(reply: LoginReply): ServerOutcome {
   if (status === 401 || (body.success !== true && body.status !== 'pending')) {
     return { kind: 'refused', message: message || LOGIN_MESSAGES.wrongPassword };
   }
-  if (status === 403 && body.status === 'pending') return { kind: 'pending', reply: body };
-  if (body.success === true && body.role === 'doctor' && isRecord(body.user)) {
-    return { kind: 'approved', user: body.user };
+  if (status === 403 && body.status === 'pending') {
+    return { kind: 'pending', reply: restoreDoctor(body) ?? {} };
   }
+  const user = body.success === true && body.role === 'doctor' ? restoreDoctor(body.user) : null;
+  if (user) return { kind: 'approved', user };
   return { kind: 'other' };
 }
 
@@ -218,7 +215,7 @@ function recordServerApproval(approved: DoctorRecord, inputs: LoginInputs): void
     const index = list.findIndex(
       (doctor) =>
         (inputs.digits.length >= 10 && digitsOf(doctor.phone).endsWith(lastTen(inputs.digits))) ||
-        String(doctor.bpCode ?? '').toLowerCase() === inputs.lower,
+        (doctor.bpCode ?? '').toLowerCase() === inputs.lower,
     );
     if (index >= 0) list[index] = { ...list[index], ...approved, status: 'approved' };
     else list.push(approved);
@@ -235,10 +232,10 @@ function recordServerApproval(approved: DoctorRecord, inputs: LoginInputs): void
  */
 async function approvedRecord(
   record: DoctorRecord | undefined,
-  user: JsonRecord,
+  user: DoctorRecord,
   typed: string,
 ): Promise<DoctorRecord> {
-  const fromServer = await withHashedPassword(user as DoctorRecord);
+  const fromServer = await withHashedPassword(user);
   const approved: DoctorRecord = { ...record, ...fromServer, status: 'approved' };
   if (typeof fromServer.password !== 'string' || fromServer.password === '') {
     approved.password = (await withHashedPassword({ password: typed })).password;
@@ -308,7 +305,7 @@ async function signInRider(inputs: LoginInputs): Promise<boolean | 'not-found'> 
   services
     .renderDeliveryPortal?.(rider)
     ?.catch((error) => console.warn('[Rider Portal] not drawn:', error));
-  showToast(`✓ Welcome ${String(rider.name ?? '')} (Field Logistics)!`);
+  showToast(`✓ Welcome ${rider.name ?? ''} (Field Logistics)!`);
   return true;
 }
 
@@ -330,7 +327,7 @@ async function signInPatient(inputs: LoginInputs): Promise<boolean | 'not-found'
   clearWrongSignIns(PATIENT_PORTAL_KEY);
   beginRoleSession('patient', () => services.saveActivePatient?.(patient));
   services.renderPatientPortal?.();
-  showToast(`✓ Welcome ${String(patient.name ?? '')}! Logged in to Patient Portal.`);
+  showToast(`✓ Welcome ${patient.name ?? ''}! Logged in to Patient Portal.`);
   return true;
 }
 

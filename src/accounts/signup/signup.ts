@@ -5,19 +5,13 @@
  */
 import { isEmailAddress } from '../../app/data/contact-text';
 import { stripDoctorTitle } from '../../app/data/doctor-name';
+import type { DoctorRecord } from '../../app/data/doctor-record';
 import { hashPassword } from '../../app/data/password-hash';
 import { submitAccessRequest } from '../../app/remote/lab-server';
 import { byId, setShown, setTextById } from '../../app/view/dom';
 import { setIconById } from '../../app/view/icon';
 import { showToast } from '../../app/view/toast';
-import {
-  type DoctorRecord,
-  drawUniqueCode,
-  NvkSyncEngine,
-  newDoctorId,
-  PENDING_CODE,
-  randomWhole,
-} from '../../sync';
+import { drawUniqueCode, NvkSyncEngine, newDoctorId, PENDING_CODE, randomWhole } from '../../sync';
 import { requestRegistration } from '../account-api';
 import { isGlobePoint } from '../clinic-map/gps-text';
 import { getAllDoctorsList, getRegisteredDoctors, saveRegisteredDoctors } from '../doctor-registry';
@@ -64,7 +58,6 @@ export interface SignupForm {
 
 /** What the account API and the sync engine receive. */
 export interface SignupPayload extends SignupForm {
-  [field: string]: string;
   regNo: string;
   type: string;
 }

@@ -23,7 +23,7 @@ const readStoredCases = (bpCode: string) => readPerDoctorList(CASES_PREFIX, bpCo
 
 function currentBareName(): string {
   const profile = getDoctorProfile();
-  return bareDoctorName(profile.name || profile.doctorName || '');
+  return bareDoctorName(profile.name ?? '');
 }
 
 /** Whether a case of the list filed under `bpCode` is shown to the current doctor. */

@@ -2,7 +2,7 @@
  * The signed-in doctor's profile: the only copy is in the device store, and every reader
  * gets a profile, the built-in sample one when none is stored.
  */
-import type { DoctorRecord } from '../../sync/doctor-record';
+import { type DoctorRecord, restoreDoctor } from './doctor-record';
 import { normalBpCode } from './per-doctor-list';
 import { isDoctorSession } from './session';
 import { getStoredList, removeStoredKey, saveStoredList } from './store';
@@ -11,9 +11,7 @@ export const DOCTOR_PROFILE_KEY = 'norvik_doctor_profile';
 export const SAMPLE_BP_CODE = 'QD-747549';
 
 /** The signed-in doctor's record as the profile keeps it; any field may be missing. */
-export interface DoctorProfile extends DoctorRecord {
-  doctorName?: string;
-}
+export type DoctorProfile = DoctorRecord;
 
 export const DEFAULT_DOCTOR_PROFILE: Readonly<DoctorProfile> = Object.freeze({
   name: 'Dr. Aarav Kulkarni',
@@ -30,10 +28,7 @@ export const DEFAULT_DOCTOR_PROFILE: Readonly<DoctorProfile> = Object.freeze({
 
 /** The stored profile only, for readers that must tell a signed-in doctor from the sample one. */
 export function readStoredDoctorProfile(): DoctorProfile | null {
-  const stored = getStoredList<unknown>(DOCTOR_PROFILE_KEY, null);
-  return stored && typeof stored === 'object' && !Array.isArray(stored)
-    ? (stored as DoctorProfile)
-    : null;
+  return restoreDoctor(getStoredList<unknown>(DOCTOR_PROFILE_KEY, null));
 }
 
 export function getDoctorProfile(): DoctorProfile {

@@ -1,11 +1,7 @@
-/**
- * The open invoices of the payments screen: one card per entry of the doctor's invoice list,
- * or the empty state. Entries are read as they come; one without a readable amount shows "—"
- * and offers no payment, and the others still draw.
- */
+/** The open invoices of the payments screen: one card per bill of the doctor's invoice list, or the empty state. */
 import { html, type TemplateResult } from 'lit-html';
 import { icon } from '../../app/view/icon';
-import { readableRupees } from '../money';
+import type { PublishedInvoice } from '../published-invoice';
 
 export interface InvoiceCard {
   id: string;
@@ -25,25 +21,8 @@ export interface InvoiceCardActions {
   pay: (amount: number) => void;
 }
 
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-export function invoiceCardOf(entry: unknown): InvoiceCard {
-  const fields = entry && typeof entry === 'object' ? (entry as Record<string, unknown>) : {};
-  return {
-    id: text(fields.id),
-    patient: text(fields.patient),
-    desc: text(fields.desc),
-    date: text(fields.date),
-    dueDays: text(fields.dueDays),
-    dueAmount: readableRupees(fields.dueAmount),
-    totalAmount: readableRupees(fields.totalAmount),
-    awaitingAmount: readableRupees(fields.awaitingAmount) ?? 0,
-  };
-}
-
 /** The device's own digit grouping. */
-const grouped = (rupees: number | null) => (rupees === null ? '—' : rupees.toLocaleString());
+const grouped = (rupees: number) => rupees.toLocaleString();
 
 const stop = (run: () => void) => (event: Event) => {
   event.stopPropagation();
@@ -53,7 +32,7 @@ const stop = (run: () => void) => (event: Event) => {
 const smallButton =
   'flex min-h-11 flex-1 items-center justify-center gap-1 rounded-xl text-xs font-bold';
 
-export const invoiceCardTemplate = (card: InvoiceCard, actions: InvoiceCardActions) => html`
+export const invoiceCardTemplate = (card: PublishedInvoice, actions: InvoiceCardActions) => html`
   <article
     class="cursor-pointer rounded-2xl border border-slate-100 bg-white p-4 shadow-card"
     data-invoice-card=${card.id}
@@ -91,12 +70,12 @@ export const invoiceCardTemplate = (card: InvoiceCard, actions: InvoiceCardActio
       </button>
       ${
         // Nothing due, nothing to pay: a bill whose payment awaits the lab stays listed.
-        card.dueAmount === null || card.totalAmount === null || card.dueAmount <= 0
+        card.dueAmount <= 0
           ? null
           : html`<button
               type="button"
               class="${smallButton} bg-brand-navy text-white"
-              @click=${stop(() => actions.pay(card.dueAmount as number))}
+              @click=${stop(() => actions.pay(card.dueAmount))}
             >
               Pay ₹ ${grouped(card.dueAmount)}
             </button>`
@@ -121,9 +100,9 @@ const emptyState = html`
 export const openInvoicesLabel = (count: number) => `Open Invoices (${count})`;
 
 export function invoiceListTemplate(
-  entries: readonly unknown[],
+  bills: readonly PublishedInvoice[],
   actions: InvoiceCardActions,
 ): TemplateResult {
-  if (entries.length === 0) return emptyState;
-  return html`${entries.map((entry) => invoiceCardTemplate(invoiceCardOf(entry), actions))}`;
+  if (bills.length === 0) return emptyState;
+  return html`${bills.map((bill) => invoiceCardTemplate(bill, actions))}`;
 }

@@ -1,7 +1,7 @@
 /** Which invoice an opening, download, print or share is about, with the toast when it is missing. */
 import { currentBpCode } from '../../app/data/profile';
 import { showToast } from '../../app/view/toast';
-import { storedInvoices } from '../doctor-billing-lists';
+import { getDoctorInvoices } from '../doctor-billing-lists';
 import type { PublishedInvoice } from '../published-invoice';
 import {
   currentActiveInvoiceBillNo,
@@ -20,7 +20,7 @@ export function tellInvoiceNotFound(billNo: string | undefined): void {
 
 /** A bill the lab published whole to the signed-in doctor, as this phone last heard of it. */
 const publishedInvoice = (billNo: string): PublishedInvoice | null =>
-  storedInvoices(currentBpCode()).find(
+  getDoctorInvoices(currentBpCode()).find(
     (invoice) => invoice.billNo === billNo && invoice.items.length > 0,
   ) ?? null;
 

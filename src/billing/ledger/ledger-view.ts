@@ -1,35 +1,13 @@
-/**
- * The ledger of the payments screen: the summary texts and one row per transaction, or the
- * empty state. Entries are read as they come: a field that is not text draws as empty text, and
- * the other rows still draw.
- */
+/** The ledger of the payments screen: the summary texts and one row per transaction, or the empty state. */
 import { html, type TemplateResult } from 'lit-html';
 import { icon } from '../../app/view/icon';
+import type { LedgerTransaction } from '../doctor-account';
+import type { DoctorLedger } from '../doctor-billing-lists';
 
-export interface LedgerRow {
-  title: string;
-  date: string;
-  amount: string;
-  balance: string;
-  isCredit: boolean;
-}
-
-const ledgerText = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-const fieldsOf = (value: unknown): Record<string, unknown> =>
-  value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
-
-export function ledgerRowOf(entry: unknown): LedgerRow {
-  const fields = fieldsOf(entry);
-  return {
-    title: ledgerText(fields.title),
-    date: ledgerText(fields.date),
-    amount: ledgerText(fields.amount),
-    balance: ledgerText(fields.balance),
-    isCredit: fields.isCredit === true,
-  };
-}
+export type LedgerRow = Pick<
+  LedgerTransaction,
+  'title' | 'date' | 'amount' | 'balance' | 'isCredit'
+>;
 
 export interface LedgerSummaryTexts {
   invoicedLabel: string;
@@ -38,31 +16,14 @@ export interface LedgerSummaryTexts {
   netBalance: string;
 }
 
-/** The summary box's texts, or null for a ledger without a summary (the box keeps its texts). */
-export function ledgerSummaryTexts(
-  ledger: unknown,
-  invoiceCount: number,
-): LedgerSummaryTexts | null {
-  const summary = fieldsOf(ledger).summary;
-  if (!summary || typeof summary !== 'object') return null;
-  const fields = fieldsOf(summary);
+export function ledgerSummaryTexts(ledger: DoctorLedger, invoiceCount: number): LedgerSummaryTexts {
   return {
     invoicedLabel: `Total Invoiced (${invoiceCount} Cases):`,
-    totalInvoiced: ledgerText(fields.totalInvoiced) || '₹ 0.00 Dr',
-    totalCleared: ledgerText(fields.totalCleared) || '₹ 0.00 Cr',
-    netBalance: ledgerText(fields.netBalance) || '₹ 0.00 Dr',
+    totalInvoiced: ledger.summary.totalInvoiced,
+    totalCleared: ledger.summary.totalCleared,
+    netBalance: ledger.summary.netBalance,
   };
 }
-
-/** The outstanding figure: the ledger's net balance, "₹ 0" without one. */
-export function outstandingText(ledger: unknown): string {
-  return ledgerText(fieldsOf(fieldsOf(ledger).summary).netBalance) || '₹ 0';
-}
-
-export const ledgerTransactions = (ledger: unknown): unknown[] => {
-  const transactions = fieldsOf(ledger).transactions;
-  return Array.isArray(transactions) ? transactions : [];
-};
 
 export const ledgerRowTemplate = (row: LedgerRow) => html`
   <div class="flex items-start justify-between gap-3 py-3" data-ledger-row>
@@ -86,7 +47,7 @@ const emptyLedger = html`
   </div>
 `;
 
-export function ledgerRowsTemplate(transactions: readonly unknown[]): TemplateResult {
+export function ledgerRowsTemplate(transactions: readonly LedgerRow[]): TemplateResult {
   if (transactions.length === 0) return emptyLedger;
-  return html`${transactions.map((entry) => ledgerRowTemplate(ledgerRowOf(entry)))}`;
+  return html`${transactions.map(ledgerRowTemplate)}`;
 }

@@ -3,9 +3,8 @@
  * table row per readable transaction, the period the rows span and the totals of those rows.
  * Sums stay in paise; the texts are made when the page is drawn.
  */
-import { isReadableLedgerRow, type LedgerTotals, ledgerTotals } from '../doctor-account';
+import { type LedgerTotals, type LedgerTransaction, ledgerTotals } from '../doctor-account';
 import { sortableDate } from '../published-invoice';
-import { ledgerRowOf } from './ledger-view';
 
 export interface StatementRow {
   date: string;
@@ -33,9 +32,8 @@ export interface StatementContent {
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-function statementRowOf(entry: { amountPaise: number }): StatementRow {
-  const row = ledgerRowOf(entry);
-  const paise = entry.amountPaise;
+function statementRowOf(row: LedgerTransaction): StatementRow {
+  const paise = row.amountPaise;
   return {
     date: row.date,
     particulars: row.title,
@@ -69,11 +67,10 @@ function periodOf(rows: readonly StatementRow[]): StatementPeriod | null {
  * transaction is readable, so that no empty statement is made.
  */
 export function statementContentOf(
-  transactions: readonly unknown[],
+  transactions: readonly LedgerTransaction[],
   openBills: number,
 ): StatementContent | null {
-  const readable = transactions.filter(isReadableLedgerRow);
-  if (readable.length === 0) return null;
-  const rows = readable.map(statementRowOf);
-  return { rows, period: periodOf(rows), totals: ledgerTotals(readable), openBills };
+  if (transactions.length === 0) return null;
+  const rows = transactions.map(statementRowOf);
+  return { rows, period: periodOf(rows), totals: ledgerTotals(transactions), openBills };
 }

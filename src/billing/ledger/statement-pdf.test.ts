@@ -1,6 +1,6 @@
 import { jsPDF } from 'jspdf';
 import { describe, expect, it, vi } from 'vitest';
-import type { LedgerKind } from '../doctor-account';
+import { type LedgerKind, restoreLedgerRows } from '../doctor-account';
 import { statementContentOf } from './statement-content';
 import { drawStatement, statementFileName } from './statement-pdf';
 
@@ -39,7 +39,7 @@ interface Written {
 
 /** Draws the statement and answers each text written, where it ran and in which colour. */
 function drawn(ledger: unknown[], openBills = 0, logo: string | null = null) {
-  const content = statementContentOf(ledger, openBills);
+  const content = statementContentOf(restoreLedgerRows(ledger), openBills);
   if (!content) throw new Error('the fixture has no readable rows');
   const doc = new jsPDF({ unit: 'mm', format: 'a4' });
   const written: Written[] = [];
@@ -73,7 +73,7 @@ const rows = (count: number) =>
 
 describe('the account statement', () => {
   it("takes the ledger's readable rows in their order, the period they span and their totals", () => {
-    const content = statementContentOf(LEDGER, 2);
+    const content = statementContentOf(restoreLedgerRows(LEDGER), 2);
     expect(content?.rows).toEqual([
       {
         date: '05-11-2026',
@@ -125,14 +125,14 @@ describe('the account statement', () => {
     [['31-02-2026', ''], null],
   ])('spans the dated rows of %j', (dates, period) => {
     const ledger = dates.map((date) => entry('payment', date, 100, 'Payment'));
-    expect(statementContentOf(ledger, 0)?.period).toEqual(period);
+    expect(statementContentOf(restoreLedgerRows(ledger), 0)?.period).toEqual(period);
   });
 
   it.each([
     ['no rows', []],
     ['no readable row', [{ title: 'x', amountPaise: 12.5 }, null, 'row', { amount: '₹ 5' }]],
   ])('makes no statement of %s', (_, ledger) => {
-    expect(statementContentOf(ledger, 3)).toBeNull();
+    expect(statementContentOf(restoreLedgerRows(ledger), 3)).toBeNull();
   });
 
   it('prints the rows, the period, the doctor block and the totals from the ledger', () => {

@@ -7,7 +7,13 @@ import { html } from 'lit-html';
 import { currentBpCode } from '../../app/data/profile';
 import { navigateTo } from '../../app/shell/router';
 import { lazyViewOpener } from '../../app/view/lazy-view';
-import { getDoctorInvoices, getDoctorLedger, rebuildDoctorAccount } from '../doctor-billing-lists';
+import {
+  type DoctorLedger,
+  getDoctorInvoices,
+  getDoctorLedger,
+  rebuildDoctorAccount,
+} from '../doctor-billing-lists';
+import type { PublishedInvoice } from '../published-invoice';
 
 type FinancialScreen = typeof import('./financial-screen');
 
@@ -16,8 +22,8 @@ const SLOT_ID = 'financial-screen-slot';
 export const financialScreenSlot = () => html`<div id=${SLOT_ID}></div>`;
 
 interface FinancialLists {
-  invoices: readonly unknown[];
-  ledger: unknown;
+  invoices: readonly PublishedInvoice[];
+  ledger: DoctorLedger;
 }
 
 let loadedScreen: FinancialScreen | null = null;
@@ -55,10 +61,12 @@ export function enterFinancialScreen(): void {
 }
 
 /** The doctor's invoice list and ledger, drawn now or when the screen's code arrives. */
-export function renderFinancialViews(invoices: readonly unknown[], ledger: unknown): void {
-  const list = Array.isArray(invoices) ? invoices : [];
-  if (loadedScreen) loadedScreen.renderFinancialLists(list, ledger);
-  else requestedLists = { invoices: list, ledger };
+export function renderFinancialViews(
+  invoices: readonly PublishedInvoice[],
+  ledger: DoctorLedger,
+): void {
+  if (loadedScreen) loadedScreen.renderFinancialLists(invoices, ledger);
+  else requestedLists = { invoices, ledger };
 }
 
 /** Opens the payments screen on its ledger ("ledger") or invoices (anything else) sub-tab. */

@@ -10,16 +10,13 @@ import { FIELD_CLASS } from '../../app/view/form-view';
 import { icon } from '../../app/view/icon';
 import { showToast } from '../../app/view/toast';
 import { unsettledInvoices } from '../doctor-account';
+import type { DoctorLedger } from '../doctor-billing-lists';
 import { invoiceListTemplate, openInvoicesLabel } from '../invoices/invoice-cards-view';
 import { downloadInvoicePDF } from '../invoices/invoice-deliveries';
 import { openInvoiceModal } from '../invoices/tax-invoice-entry';
-import {
-  ledgerRowsTemplate,
-  ledgerSummaryTexts,
-  ledgerTransactions,
-  outstandingText,
-} from '../ledger/ledger-view';
+import { ledgerRowsTemplate, ledgerSummaryTexts } from '../ledger/ledger-view';
 import { executePayment, payOldestInvoice } from '../payment/payment-entry';
+import type { PublishedInvoice } from '../published-invoice';
 
 export const FINANCIAL_VIEW_ID = 'fin-view-invoices';
 const LEDGER_VIEW_ID = 'fin-view-ledger';
@@ -190,21 +187,22 @@ export const financialScreenTemplate = () => html`
  * Draws the screen from the doctor's invoice list and ledger; each part only where it is. The
  * cards, counts and balance all come from the same open bills and ledger rows.
  */
-export function renderFinancialLists(invoices: readonly unknown[], ledger: unknown): void {
+export function renderFinancialLists(
+  invoices: readonly PublishedInvoice[],
+  ledger: DoctorLedger,
+): void {
   const open = unsettledInvoices(invoices);
   // While the privacy mode is on, no redraw brings the amount back.
-  setTextById(OUTSTANDING_ID, services.maskedAmount?.() ?? outstandingText(ledger));
+  setTextById(OUTSTANDING_ID, services.maskedAmount?.() ?? ledger.summary.netBalance);
   setTextById('fin-pending-bills-count', `${open.length} Invoices`);
   setTextById('fin-tab-invoices-label', openInvoicesLabel(open.length));
   const invoiceView = byId(FINANCIAL_VIEW_ID);
   if (invoiceView) render(invoiceListTemplate(open, ACTIONS), invoiceView);
   const summary = ledgerSummaryTexts(ledger, invoices.length);
-  if (summary) {
-    setTextById('ledger-invoiced-label', summary.invoicedLabel);
-    setTextById('ledger-total-invoiced', summary.totalInvoiced);
-    setTextById('ledger-total-cleared', summary.totalCleared);
-    setTextById('ledger-net-balance', summary.netBalance);
-  }
+  setTextById('ledger-invoiced-label', summary.invoicedLabel);
+  setTextById('ledger-total-invoiced', summary.totalInvoiced);
+  setTextById('ledger-total-cleared', summary.totalCleared);
+  setTextById('ledger-net-balance', summary.netBalance);
   const rows = byId('ledger-transactions-list');
-  if (rows) render(ledgerRowsTemplate(ledgerTransactions(ledger)), rows);
+  if (rows) render(ledgerRowsTemplate(ledger.transactions), rows);
 }

@@ -26,7 +26,7 @@ let started = false;
 export function pollDoctorOf(profile: DoctorProfile): PollDoctor {
   return {
     bpCode: normalBpCode(profile.bpCode),
-    name: String(profile.name || profile.doctorName || '').trim(),
+    name: String(profile.name ?? '').trim(),
   };
 }
 
