@@ -2,8 +2,14 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ICON_NAMES } from '../src/app/view/icon-names.ts';
-import { fontTable, type IconFont, makeIconFont, readFullIconFont } from './icon-font.ts';
+import {
+  appIconNames,
+  fontTable,
+  type IconFont,
+  listedIconNames,
+  makeIconFont,
+  readFullIconFont,
+} from './icon-font.ts';
 
 const ICON_BUDGET_BYTES = 40 * 1024;
 
@@ -59,7 +65,7 @@ describe('the icon font', () => {
 
   it('draws every listed icon with the glyph the package draws for its name', async () => {
     const full = openFont(hb, await fontTable(await readFullIconFont()));
-    expect([...iconFont.codePoints.keys()]).toEqual([...ICON_NAMES]);
+    expect([...iconFont.codePoints.keys()]).toEqual(appIconNames());
     for (const [name, codePoint] of iconFont.codePoints) {
       const drawn = outline(subset.font, codePoint);
       expect(drawn, name).not.toBe('');
@@ -71,7 +77,7 @@ describe('the icon font', () => {
     const maxp = subset.face.referenceTable('maxp');
     const glyphCount = maxp ? new DataView(maxp.buffer, maxp.byteOffset).getUint16(4) : 0;
     // The listed icons and the empty glyph; two names may share a glyph.
-    expect(glyphCount).toBeLessThanOrEqual(ICON_NAMES.length + 1);
+    expect(glyphCount).toBeLessThanOrEqual(appIconNames().length + 1);
     expect(iconFont.woff2.length).toBeLessThanOrEqual(ICON_BUDGET_BYTES);
     const home = iconFont.codePoints.get('home') ?? 0;
     const outlined = outline(subset.font, home);
@@ -85,18 +91,27 @@ describe('the icon font', () => {
     await expect(makeIconFont(['home', 'no_such_icon'])).rejects.toThrow('no_such_icon');
   });
 
-  it('holds every icon the source names, and the source names every listed icon', () => {
+  it('holds every icon the source names, and each folder names every icon it lists', () => {
     const sources = appSources();
     const named = new Set(sources.flatMap(({ text }) => iconsNamedIn(text)));
     // One of each form, so that a form the scan no longer reads cannot pass unseen.
     for (const name of ['task_alt', 'visibility', 'home']) expect(named).toContain(name);
     expect([...named].filter((name) => !iconFont.codePoints.has(name))).toEqual([]);
 
-    const elsewhere = sources
-      .filter(({ file }) => !file.endsWith('icon-names.ts'))
-      .map(({ text }) => text)
-      .join('\n');
-    const unused = ICON_NAMES.filter((name) => !elsewhere.includes(`'${name}'`));
+    // The frame's list serves `app/`; every other list serves its own subsystem's folder.
+    const folderOf = (file: string) => file.split('/')[0] as string;
+    const unused = sources
+      .filter(({ file }) => file.endsWith('icon-names.ts'))
+      .flatMap(({ file, text }) => {
+        const folder = folderOf(file);
+        const own = sources
+          .filter((source) => folderOf(source.file) === folder && source.file !== file)
+          .map((source) => source.text)
+          .join('\n');
+        return listedIconNames(text)
+          .filter((name) => !own.includes(`'${name}'`))
+          .map((name) => `${file}: ${name}`);
+      });
     expect(unused).toEqual([]);
   });
 });

@@ -1,17 +1,36 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import fontverter from 'fontverter';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
-import { ICON_NAMES } from '../src/app/view/icon-names.ts';
 
 /**
  * The app's icon font: the Material Symbols Outlined font of the `material-symbols` package cut
- * down to the icons of `ICON_NAMES`. The subset keys each icon by its code point, not by its
+ * down to the icons the folders' `icon-names.ts` list. The subset keys each icon by its code point, not by its
  * name: a ligature font cut by letters keeps every icon those letters spell, the whole font.
  * The page reaches the font through a CSS module that draws each icon in the `::before` of the
  * element naming it in `data-icon`, so an icon never shows as its name in letters.
  */
+
+const SOURCES = new URL('../src/', import.meta.url);
+
+/** The names of one `icon-names.ts`: the quoted words of its list. */
+export const listedIconNames = (text: string): string[] => {
+  const list = /_ICON_NAMES = \[([^\]]*)\] as const/.exec(text)?.[1] ?? '';
+  return [...list.matchAll(/'([a-z0-9_]+)'/g)].map((match) => match[1] as string);
+};
+
+/** The icons of every folder's `icon-names.ts` under `src/`, each once, in name order. */
+export function appIconNames(): string[] {
+  const lists = readdirSync(SOURCES, { recursive: true, encoding: 'utf8' }).filter(
+    (file) => file === 'icon-names.ts' || file.endsWith('/icon-names.ts'),
+  );
+  const names = lists.flatMap((file) =>
+    listedIconNames(readFileSync(new URL(file, SOURCES), 'utf8')),
+  );
+  return [...new Set(names)].sort();
+}
 
 export const ICON_FONT_MODULE = 'virtual:icon-font.css';
 const RESOLVED_MODULE = `\0${ICON_FONT_MODULE}`;
@@ -82,7 +101,7 @@ export async function iconCodePoints(
 
 /** Cuts the package's font down to `names`; throws on a name the font does not draw. */
 export async function makeIconFont(
-  names: readonly string[] = ICON_NAMES,
+  names: readonly string[] = appIconNames(),
   variationAxes: Record<string, number | { min: number; max: number }> = VARIATION_AXES,
 ): Promise<IconFont> {
   const table = await fontTable(await readFullIconFont());
@@ -145,7 +164,7 @@ export function iconFontPlugin(): Plugin {
         return css;
       }
       if (id !== RESOLVED_FILLED_MODULE) return null;
-      filled ??= makeIconFont(ICON_NAMES, { ...VARIATION_AXES, FILL: 1, wght: 400 }).then(
+      filled ??= makeIconFont(appIconNames(), { ...VARIATION_AXES, FILL: 1, wght: 400 }).then(
         filledIconFontModule,
       );
       return filled;
