@@ -30,16 +30,16 @@ let installed: readonly AppContribution[] = [];
 export const services: Partial<AppServices> = {};
 
 /**
- * A list that does not fit together stops a development build and every test at once; a
- * published app says so and goes on with what it has.
+ * A list that does not fit together stops a development build and every test at once. A
+ * published app installs what it was built and tested with unchecked, so the checks stay out
+ * of its first load.
  */
 export function installContributions(contributions: readonly AppContribution[]): void {
-  const problems = contributionProblems(contributions);
-  if (problems.length > 0) {
-    if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
+  if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
+    const problems = contributionProblems(contributions);
+    if (problems.length > 0) {
       throw new Error(`[Frame] the contributions do not fit together:\n${problems.join('\n')}`);
     }
-    console.error('[Frame] the contributions do not fit together:', problems);
   }
   installed = [...contributions];
   for (const key of Object.keys(services)) delete services[key as keyof AppServices];
