@@ -95,9 +95,6 @@ export const patientContribution: AppContribution = {
     {
       key: ACTIVE_PATIENT_KEY,
       owner: 'patient/patient-profile.ts',
-      store: 'local',
-      purge: 'keep',
-      testDataReset: 'keep',
     },
   ],
 };
