@@ -144,18 +144,12 @@ export const accountsContribution: AppContribution = {
       (key): StoreKeyDeclaration => ({
         key,
         owner: 'accounts/settings-flags.ts',
-        store: 'local',
-        purge: 'keep',
-        testDataReset: 'keep',
       }),
     ),
     {
       key: LOGISTICS_PREF_PREFIX,
       varies: '<key>',
       owner: 'accounts/settings-flags.ts',
-      store: 'local',
-      purge: 'keep',
-      testDataReset: 'keep',
     },
   ],
 };

@@ -86,9 +86,6 @@ export const adminContribution: AppContribution = {
       key: POINTS_PREFIX,
       varies: '<BP>',
       owner: 'admin/reward-points.ts',
-      store: 'local',
-      purge: 'keep',
-      testDataReset: 'keep',
     },
   ],
 };

@@ -178,7 +178,6 @@ export const billingContribution: AppContribution = {
         key,
         varies: '<BP>',
         owner: 'billing/doctor-billing-lists.ts',
-        store: 'local',
         purge: 'wipe',
         testDataReset: 'clear',
       }),
@@ -187,9 +186,6 @@ export const billingContribution: AppContribution = {
     {
       key: BANK_CONFIG_KEY,
       owner: 'billing/bank-config.ts',
-      store: 'local',
-      purge: 'keep',
-      testDataReset: 'keep',
     },
   ],
 };

@@ -107,17 +107,11 @@ export const riderContribution: AppContribution = {
       (key): StoreKeyDeclaration => ({
         key,
         owner: 'rider/delivery-fleet.ts',
-        store: 'local',
-        purge: 'keep',
-        testDataReset: 'keep',
       }),
     ),
     {
       key: FIELD_TASKS_KEY,
       owner: 'rider/field-tasks.ts',
-      store: 'local',
-      purge: 'keep',
-      testDataReset: 'keep',
     },
   ],
 };

@@ -99,14 +99,11 @@ export const syncContribution: AppContribution = {
     {
       key: STORAGE_KEYS.DOCTORS,
       owner: 'sync/device-copies.ts',
-      store: 'local',
       purge: 'wipe',
-      testDataReset: 'keep',
     },
     {
       key: STORAGE_KEYS.CASES,
       owner: 'sync/device-copies.ts',
-      store: 'local',
       purge: 'wipe',
       // The next pull fills it again; until then it reads as the cloud's empty list.
       afterPurge: () => saveCaseCopy([]),
@@ -117,24 +114,16 @@ export const syncContribution: AppContribution = {
     {
       key: STORAGE_KEYS.ADMIN,
       owner: 'sync/admin-record.ts',
-      store: 'local',
-      purge: 'keep',
-      testDataReset: 'keep',
     },
     // Writes waiting to reach the cloud exist nowhere else.
     {
       key: STORAGE_KEYS.OFFLINE_QUEUE,
       owner: 'sync/offline-queue-store.ts',
-      store: 'local',
-      purge: 'keep',
-      testDataReset: 'keep',
     },
     {
       key: STORAGE_KEYS.LAST_SYNC_TIME,
       owner: 'sync/merges.ts',
-      store: 'local',
       purge: 'wipe',
-      testDataReset: 'keep',
     },
   ],
 };

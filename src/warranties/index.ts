@@ -153,17 +153,11 @@ export const warrantiesContribution: AppContribution = {
       key: WARRANTY_LIST_PREFIX,
       varies: '<BP>',
       owner: 'warranties/warranty-list.ts',
-      store: 'local',
-      purge: 'keep',
-      testDataReset: 'keep',
     },
     {
       key: DELETED_CARDS_PREFIX,
       varies: '<BP>',
       owner: 'warranties/deleted-card-jobs.ts',
-      store: 'local',
-      purge: 'keep',
-      testDataReset: 'keep',
     },
   ],
 };

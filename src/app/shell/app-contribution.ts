@@ -54,17 +54,12 @@ export const appContribution: AppContribution = {
       (key): StoreKeyDeclaration => ({
         key,
         owner: 'app/data/session.ts',
-        store: 'local',
-        purge: 'keep',
-        testDataReset: 'keep',
       }),
     ),
     {
       key: DOCTOR_PROFILE_KEY,
       owner: 'app/data/profile.ts',
-      store: 'local',
       purge: 'wipe',
-      testDataReset: 'keep',
     },
     {
       key: CASES_PREFIX,
@@ -72,48 +67,35 @@ export const appContribution: AppContribution = {
       // The sync engine's copy of the cloud case list, whose name shares the prefix.
       except: ['NVK_CASES_REGISTRY'],
       owner: 'app/data/doctor-repository.ts',
-      store: 'local',
       purge: 'wipe',
       testDataReset: 'clear',
     },
     {
       key: DATA_VERSION_KEY,
       owner: 'app/data/purge.ts',
-      store: 'local',
       purge: 'wipe',
-      testDataReset: 'keep',
     },
     {
       key: DEMO_CASES_CLEARED_KEY,
       owner: 'app/data/demo-cases-flag.ts',
-      store: 'local',
       purge: 'wipe',
       // The purge took the sample cases with it.
       afterPurge: markDemoCasesCleared,
-      testDataReset: 'keep',
     },
     // A reload or a new data version must not give the tries back.
     {
       key: SIGN_IN_THROTTLE_KEY,
       owner: 'app/data/sign-in-throttle.ts',
-      store: 'local',
-      purge: 'keep',
-      testDataReset: 'keep',
     },
     {
       key: READ_LIST_PREFIX,
       varies: '<role>',
       owner: 'app/shell/notification-reads.ts',
-      store: 'local',
-      purge: 'keep',
-      testDataReset: 'keep',
     },
     {
       key: BANNER_DISMISSED_KEY,
       owner: 'app/shell/version-check.ts',
       store: 'session',
-      purge: 'keep',
-      testDataReset: 'keep',
     },
   ],
 };

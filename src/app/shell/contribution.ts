@@ -203,8 +203,9 @@ export interface ScreenCardContribution {
 /**
  * A key of the device or session store, or a family of keys that share a prefix and differ in
  * one part (`NVK_CASES_<BP>`), with its one owning module and what the data-version purge and
- * the administrator's "Clear Test Cases" do to it. A key in no declaration is an older build's:
- * the purge wipes it when its name looks like one.
+ * the administrator's "Clear Test Cases" do to it; what it leaves unsaid is the device store and
+ * kept by both. A key in no declaration is an older build's: the purge wipes it when its name
+ * looks like one.
  */
 export interface StoreKeyDeclaration {
   /** The key, or a family's prefix. */
@@ -215,13 +216,14 @@ export interface StoreKeyDeclaration {
   except?: readonly string[];
   /** The module that alone reads and writes it, under `src/`. */
   owner: string;
-  store: 'local' | 'session';
-  /** Whether the data-version purge keeps it or wipes it. */
-  purge: 'keep' | 'wipe';
+  /** The device store (`local`) unless said. */
+  store?: 'local' | 'session';
+  /** Whether the data-version purge keeps it (unless said) or wipes it. */
+  purge?: 'keep' | 'wipe';
   /** Writes the key afresh once the purge has wiped it. */
   afterPurge?: () => unknown;
-  /** Whether "Clear Test Cases" clears it or keeps it. */
-  testDataReset: 'clear' | 'keep';
+  /** Whether "Clear Test Cases" clears it or keeps it (unless said). */
+  testDataReset?: 'clear' | 'keep';
 }
 
 /**

@@ -8,9 +8,6 @@ import { appStoreKeys } from './store-keys.test-helper';
 const key = (name: string, more: Partial<StoreKeyDeclaration> = {}): StoreKeyDeclaration => ({
   key: name,
   owner: 'x/y.ts',
-  store: 'local',
-  purge: 'keep',
-  testDataReset: 'keep',
   ...more,
 });
 const family = (prefix: string, more: Partial<StoreKeyDeclaration> = {}) =>
