@@ -214,8 +214,8 @@ export interface StoreKeyDeclaration {
   varies?: string;
   /** Keys under a family's prefix that belong to another owner. */
   except?: readonly string[];
-  /** The module that alone reads and writes it, under `src/`. */
-  owner: string;
+  /** The module that alone reads and writes it, under `src/`; given only where `CONTRIBUTIONS_CHECKED`. */
+  owner?: string;
   /** The device store (`local`) unless said. */
   store?: 'local' | 'session';
   /** Whether the data-version purge keeps it (unless said) or wipes it. */
@@ -255,6 +255,6 @@ export interface AppContribution {
   /** The login screen's form, and what runs each time the login screen comes up. */
   login?: { slot: () => TemplateResult; enter: () => void };
   services?: Partial<AppServices>;
-  /** The services of other contributions that this one calls. */
+  /** The services of other contributions that this one calls; given only where `CONTRIBUTIONS_CHECKED`. */
   needs?: readonly (keyof AppServices)[];
 }

@@ -118,6 +118,8 @@ describe("the README's table of store keys", () => {
 
   it('names owners that exist', async () => {
     const owners = ((await appStoreKeys()).storeKeys ?? []).map((d) => d.owner);
-    expect(owners.filter((owner) => !existsSync(resolve(__dirname, '../..', owner)))).toEqual([]);
+    expect(
+      owners.filter((owner) => !owner || !existsSync(resolve(__dirname, '../..', owner))),
+    ).toEqual([]);
   });
 });
