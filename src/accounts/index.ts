@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import type { DoctorRecord } from '../app/data/doctor-record';
 import type { AppContribution, StoreKeyDeclaration } from '../app/shell/contribution';
-import { services } from '../app/shell/frame';
+import { CONTRIBUTIONS_CHECKED, services } from '../app/shell/frame';
 import { navigateTo } from '../app/shell/router';
 import { lazyViewOpener } from '../app/view/lazy-view';
 import { drawAccountProfileCard } from './account/account-profile-card';
@@ -81,20 +81,22 @@ declare module '../app/shell/contribution' {
 
 export const accountsContribution: AppContribution = {
   name: 'accounts',
-  needs: [
-    'checkRiderPin',
-    'clear3dStorageCache',
-    'forgetAdminCheck',
-    'getDeliveryFleet',
-    'getPatientData',
-    'openAdminSignIn',
-    'removeActivePatient',
-    'removeActiveRider',
-    'renderDeliveryPortal',
-    'renderPatientPortal',
-    'saveActivePatient',
-    'saveActiveRider',
-  ],
+  needs: CONTRIBUTIONS_CHECKED
+    ? [
+        'checkRiderPin',
+        'clear3dStorageCache',
+        'forgetAdminCheck',
+        'getDeliveryFleet',
+        'getPatientData',
+        'openAdminSignIn',
+        'removeActivePatient',
+        'removeActiveRider',
+        'renderDeliveryPortal',
+        'renderPatientPortal',
+        'saveActivePatient',
+        'saveActiveRider',
+      ]
+    : undefined,
   screens: [
     {
       name: 'account',
@@ -143,19 +145,13 @@ export const accountsContribution: AppContribution = {
     ...Object.values(SETTINGS_KEYS).map(
       (key): StoreKeyDeclaration => ({
         key,
-        owner: 'accounts/settings-flags.ts',
-        store: 'local',
-        purge: 'keep',
-        testDataReset: 'keep',
+        owner: CONTRIBUTIONS_CHECKED ? 'accounts/settings-flags.ts' : undefined,
       }),
     ),
     {
       key: LOGISTICS_PREF_PREFIX,
       varies: '<key>',
-      owner: 'accounts/settings-flags.ts',
-      store: 'local',
-      purge: 'keep',
-      testDataReset: 'keep',
+      owner: CONTRIBUTIONS_CHECKED ? 'accounts/settings-flags.ts' : undefined,
     },
   ],
 };

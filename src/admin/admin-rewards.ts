@@ -15,12 +15,8 @@ import {
   setInputValue,
   shownText,
 } from './admin-form-parts';
-import {
-  adjustedBalance,
-  getDoctorPoints,
-  type PointsAction,
-  setDoctorPoints,
-} from './reward-points';
+import { adjustedBalance, type PointsAction } from './points-adjustment';
+import { getDoctorPoints, setDoctorPoints } from './reward-points';
 
 export const ADJUST_POINTS_DIALOG_ID = 'modal-admin-adjust-points';
 

@@ -4,7 +4,7 @@
  */
 import { html } from 'lit-html';
 import type { AppContribution } from '../app/shell/contribution';
-import { services } from '../app/shell/frame';
+import { CONTRIBUTIONS_CHECKED, services } from '../app/shell/frame';
 import { homeTile } from '../app/shell/home-view';
 import {
   adminDialogs,
@@ -70,25 +70,24 @@ export const adminContribution: AppContribution = {
     },
   ],
   services: { forgetAdminCheck, openAdminSignIn: openAdminSignInModal },
-  needs: [
-    'apiCall',
-    'closePendingModal',
-    'fileCaseInvoice',
-    'getDeliveryFleet',
-    'getRegisteredDoctors',
-    'handleLogout',
-    'publishCaseInvoice',
-    'saveDeliveryFleet',
-  ],
+  needs: CONTRIBUTIONS_CHECKED
+    ? [
+        'apiCall',
+        'closePendingModal',
+        'fileCaseInvoice',
+        'getDeliveryFleet',
+        'getRegisteredDoctors',
+        'handleLogout',
+        'publishCaseInvoice',
+        'saveDeliveryFleet',
+      ]
+    : undefined,
   // The points live on this device alone: no server's copy is ever read back.
   storeKeys: [
     {
       key: POINTS_PREFIX,
       varies: '<BP>',
-      owner: 'admin/reward-points.ts',
-      store: 'local',
-      purge: 'keep',
-      testDataReset: 'keep',
+      owner: CONTRIBUTIONS_CHECKED ? 'admin/reward-points.ts' : undefined,
     },
   ],
 };

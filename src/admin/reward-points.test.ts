@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { adjustedBalance, getDoctorPoints, setDoctorPoints } from './reward-points';
+import { getDoctorPoints, setDoctorPoints } from './reward-points';
 
 beforeEach(() => localStorage.clear());
 
@@ -24,26 +24,5 @@ describe('reward points store', () => {
     expect(setDoctorPoints('', 5)).toBe(false);
     expect(setDoctorPoints('BP-1', 1e21)).toBe(false);
     expect(getDoctorPoints('')).toBe(0);
-  });
-});
-
-describe('adjustment', () => {
-  it.each([
-    [500, '500', 'credit', { ok: true, balance: 1000, amount: 500 }],
-    [500, '800', 'debit', { ok: true, balance: 0, amount: 800 }],
-    [500, '12.9', 'credit', { ok: true, balance: 512, amount: 12 }],
-  ] as const)('%i with %s (%s)', (current, typed, action, expected) => {
-    expect(adjustedBalance(current, typed, action)).toEqual(expected);
-  });
-
-  it.each(['letters', '0', '-5', '9007199254740993', ''])('refuses %j', (typed) => {
-    expect(adjustedBalance(500, typed, 'credit')).toEqual({
-      ok: false,
-      message: 'Please enter a valid points amount.',
-    });
-  });
-
-  it('refuses a credit that would pass the largest safe whole number', () => {
-    expect(adjustedBalance(Number.MAX_SAFE_INTEGER - 1, '5', 'credit').ok).toBe(false);
   });
 });

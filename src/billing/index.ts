@@ -8,6 +8,7 @@ import { normalBpCode } from '../app/data/per-doctor-list';
 import { currentBpCode } from '../app/data/profile';
 import type { AppContribution, StoreKeyDeclaration } from '../app/shell/contribution';
 import { announceDataChange } from '../app/shell/data-refresh';
+import { CONTRIBUTIONS_CHECKED } from '../app/shell/frame';
 import { go, homeCard, homeTile } from '../app/shell/home-view';
 import { navigateTo } from '../app/shell/router';
 import { fetchAheadWhenIdle } from '../app/view/fetch-ahead';
@@ -142,7 +143,9 @@ export const billingContribution: AppContribution = {
   ],
   screenCards: [{ screen: 'account', order: 10, template: bankCardTemplate }],
   services: { fileCaseInvoice, publishCaseInvoice, showPaymentModal },
-  needs: ['maskedAmount', 'openPatientPaymentModal', 'showPaymentModal'],
+  needs: CONTRIBUTIONS_CHECKED
+    ? ['maskedAmount', 'openPatientPaymentModal', 'showPaymentModal']
+    : undefined,
   home: [
     {
       place: 'quick-actions',
@@ -177,8 +180,7 @@ export const billingContribution: AppContribution = {
       (key): StoreKeyDeclaration => ({
         key,
         varies: '<BP>',
-        owner: 'billing/doctor-billing-lists.ts',
-        store: 'local',
+        owner: CONTRIBUTIONS_CHECKED ? 'billing/doctor-billing-lists.ts' : undefined,
         purge: 'wipe',
         testDataReset: 'clear',
       }),
@@ -186,10 +188,7 @@ export const billingContribution: AppContribution = {
     // The lab's bank details exist nowhere else.
     {
       key: BANK_CONFIG_KEY,
-      owner: 'billing/bank-config.ts',
-      store: 'local',
-      purge: 'keep',
-      testDataReset: 'keep',
+      owner: CONTRIBUTIONS_CHECKED ? 'billing/bank-config.ts' : undefined,
     },
   ],
 };

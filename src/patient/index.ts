@@ -1,6 +1,6 @@
 /** The patient's screen: visits, medicines, x-rays and bills, and the profile its sign-in reads. */
 import type { AppContribution, BarTab } from '../app/shell/contribution';
-import { roleScreen, services } from '../app/shell/frame';
+import { CONTRIBUTIONS_CHECKED, roleScreen, services } from '../app/shell/frame';
 import type { AvatarMenuItem } from '../app/shell/header-menu-view';
 import {
   openPatientPaymentModal,
@@ -90,14 +90,11 @@ export const patientContribution: AppContribution = {
     renderPatientPortal,
     openPatientPaymentModal,
   },
-  needs: ['handleLogout'],
+  needs: CONTRIBUTIONS_CHECKED ? ['handleLogout'] : undefined,
   storeKeys: [
     {
       key: ACTIVE_PATIENT_KEY,
-      owner: 'patient/patient-profile.ts',
-      store: 'local',
-      purge: 'keep',
-      testDataReset: 'keep',
+      owner: CONTRIBUTIONS_CHECKED ? 'patient/patient-profile.ts' : undefined,
     },
   ],
 };

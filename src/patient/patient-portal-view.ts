@@ -8,7 +8,7 @@ import { telLink, whatsAppChatLink } from '../app/view/contact-links';
 import { type IconName, icon } from '../app/view/icon';
 import type { PatientGreeting } from './patient-greeting';
 import { PATIENT_UHID } from './patient-payment-details';
-import type { VisitRequest } from './patient-visit-request';
+import type { VisitRequest } from './patient-profile';
 import { PATIENT_XRAYS, type PatientXRay } from './patient-xrays';
 
 export const PATIENT_TAB_NAMES = ['overview', 'appointments', 'rx', 'xrays', 'billing'] as const;

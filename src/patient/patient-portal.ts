@@ -28,7 +28,6 @@ import {
   PATIENT_SCREEN_SLOT_ID,
 } from './patient-slots';
 import {
-  keptVisitRequest,
   todayOnDevice,
   tomorrowOnDevice,
   visitRequestKeptToast,
@@ -76,7 +75,7 @@ function draw(): void {
     render(
       patientPortalTemplate(
         patientGreeting(patient),
-        keptVisitRequest(patient),
+        patient.appointmentRequest ?? null,
         currentTab,
         portalActions,
       ),

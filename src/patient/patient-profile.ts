@@ -3,9 +3,18 @@
 import { PATIENT_CLINIC, SAMPLE_PATIENT } from '../app/config';
 import { isRecord, textFieldsOf } from '../app/data/json-record';
 import { getStoredList, removeStoredKey, saveStoredList } from '../app/data/store';
-import { keptVisitRequest, type VisitRequest } from './patient-visit-request';
 
 export const ACTIVE_PATIENT_KEY = 'nvk_active_patient';
+
+/** A request as kept on this phone; `date` is YYYY-MM-DD, `requestedAt` an ISO time. */
+export interface VisitRequest {
+  date: string;
+  slot: string;
+  reason: string;
+  requestedAt: string;
+}
+
+export const VISIT_DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
 
 export interface PatientAppointment {
   date?: string;
@@ -49,6 +58,22 @@ const PATIENT_TEXT_FIELDS = [
 ] as const;
 const PATIENT_SUMS = ['age', 'totalBilled', 'totalPaid', 'balanceDue'] as const;
 const APPOINTMENT_FIELDS = ['date', 'time', 'procedure', 'operatory', 'status'] as const;
+
+/** The request kept with the patient's record as stored, when it reads as one. */
+export function keptVisitRequest(patient: unknown): VisitRequest | null {
+  const kept = isRecord(patient) ? patient.appointmentRequest : undefined;
+  if (!isRecord(kept)) return null;
+  const { date, slot, reason, requestedAt } = kept;
+  if (typeof date !== 'string' || !VISIT_DAY_PATTERN.test(date) || typeof slot !== 'string') {
+    return null;
+  }
+  return {
+    date,
+    slot,
+    reason: typeof reason === 'string' ? reason : '',
+    requestedAt: typeof requestedAt === 'string' ? requestedAt : '',
+  };
+}
 
 /** The patient as the device store holds it; null for what is not a record. */
 export function restorePatient(value: unknown): PatientProfile | null {

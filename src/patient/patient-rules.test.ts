@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { patientGreeting } from './patient-greeting';
 import { clinicAppPayLink, clinicQrPayLink } from './patient-payment-details';
-import { DEFAULT_PATIENT_PROFILE, restorePatient } from './patient-profile';
+import { DEFAULT_PATIENT_PROFILE, keptVisitRequest, restorePatient } from './patient-profile';
 import {
-  keptVisitRequest,
   tomorrowOnDevice,
   visitRequestKeptToast,
   visitRequestProblem,

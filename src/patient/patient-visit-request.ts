@@ -1,11 +1,12 @@
 /**
  * The patient's appointment request: its slots, the day it asks for, the check of the form and
- * what becomes of a request. No channel to the clinic exists, so a request is kept on this phone
+ * what becomes of a request (how it is kept and read back is the patient's record's,
+ * `patient-profile.ts`). No channel to the clinic exists, so a request is kept on this phone
  * with the signed-in patient's record (and goes with it at the sign-out), and the patient is told
  * to call the clinic to book.
  */
 import { PATIENT_CLINIC } from '../app/config';
-import { isRecord } from '../app/data/json-record';
+import { VISIT_DAY_PATTERN, type VisitRequest } from './patient-profile';
 
 export const APPOINTMENT_SLOTS: readonly { value: string; label: string }[] = Object.freeze([
   { value: 'Morning (10:30 AM - 01:00 PM)', label: 'Morning (10:30 AM - 01:00 PM)' },
@@ -13,23 +14,12 @@ export const APPOINTMENT_SLOTS: readonly { value: string; label: string }[] = Ob
   { value: 'Urgent / Emergency', label: 'Emergency / Immediate' },
 ]);
 
-/** A request as kept on this phone; `date` is YYYY-MM-DD, `requestedAt` an ISO time. */
-export interface VisitRequest {
-  date: string;
-  slot: string;
-  reason: string;
-  requestedAt: string;
-}
-
 export type VisitRequestField = 'date' | 'slot';
 
 export interface VisitRequestProblem {
   field: VisitRequestField;
   message: string;
 }
-
-const REQUEST_FIELD = 'appointmentRequest';
-const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
@@ -48,7 +38,8 @@ export function visitRequestProblem(
   slot: string,
   now: Date,
 ): VisitRequestProblem | null {
-  if (!DAY_PATTERN.test(date)) return { field: 'date', message: 'Please choose a preferred date.' };
+  if (!VISIT_DAY_PATTERN.test(date))
+    return { field: 'date', message: 'Please choose a preferred date.' };
   if (date < todayOnDevice(now)) {
     return { field: 'date', message: 'That day has passed. Please choose today or a later date.' };
   }
@@ -63,24 +54,8 @@ export const withVisitRequest = <Patient extends object>(
   request: VisitRequest,
 ) => ({
   ...patient,
-  [REQUEST_FIELD]: request,
+  appointmentRequest: request,
 });
-
-/** The request kept with the patient's record as stored, when it reads as one. */
-export function keptVisitRequest(patient: unknown): VisitRequest | null {
-  const kept = isRecord(patient) ? patient[REQUEST_FIELD] : undefined;
-  if (!isRecord(kept)) return null;
-  const { date, slot, reason, requestedAt } = kept;
-  if (typeof date !== 'string' || !DAY_PATTERN.test(date) || typeof slot !== 'string') {
-    return null;
-  }
-  return {
-    date,
-    slot,
-    reason: typeof reason === 'string' ? reason : '',
-    requestedAt: typeof requestedAt === 'string' ? requestedAt : '',
-  };
-}
 
 const callClinic = () => `Please call the clinic on ${PATIENT_CLINIC.phone}`;
 

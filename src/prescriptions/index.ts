@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { getDoctorCases } from '../app/data/doctor-repository';
 import type { AppContribution } from '../app/shell/contribution';
-import { services } from '../app/shell/frame';
+import { CONTRIBUTIONS_CHECKED, services } from '../app/shell/frame';
 import { go, homeCard, homeTile, productCard } from '../app/shell/home-view';
 import { fetchAheadWhenIdle } from '../app/view/fetch-ahead';
 import { lazyViewOpener } from '../app/view/lazy-view';
@@ -144,7 +144,9 @@ export const prescriptionsContribution: AppContribution = {
     },
   ],
   services: { syncDoctorCasesFromCloud },
-  needs: ['addFieldTask', 'open3dModal', 'quickIssueOrOpenWarranty'],
+  needs: CONTRIBUTIONS_CHECKED
+    ? ['addFieldTask', 'open3dModal', 'quickIssueOrOpenWarranty']
+    : undefined,
 };
 
 export { syncDoctorCasesFromCloud };

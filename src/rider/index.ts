@@ -1,6 +1,6 @@
 /** The rider's screen: deliveries, pickups and scan visits, and the fleet its sign-in reads. */
 import type { AppContribution, BarTab, StoreKeyDeclaration } from '../app/shell/contribution';
-import { roleScreen, services } from '../app/shell/frame';
+import { CONTRIBUTIONS_CHECKED, roleScreen, services } from '../app/shell/frame';
 import type { AvatarMenuItem } from '../app/shell/header-menu-view';
 import {
   ACTIVE_RIDER_KEY,
@@ -100,24 +100,18 @@ export const riderContribution: AppContribution = {
     renderDeliveryPortal,
     addFieldTask,
   },
-  needs: ['handleLogout'],
+  needs: CONTRIBUTIONS_CHECKED ? ['handleLogout'] : undefined,
   // The riders' accounts and their tasks exist nowhere but on this device.
   storeKeys: [
     ...[FLEET_KEY, ACTIVE_RIDER_KEY].map(
       (key): StoreKeyDeclaration => ({
         key,
-        owner: 'rider/delivery-fleet.ts',
-        store: 'local',
-        purge: 'keep',
-        testDataReset: 'keep',
+        owner: CONTRIBUTIONS_CHECKED ? 'rider/delivery-fleet.ts' : undefined,
       }),
     ),
     {
       key: FIELD_TASKS_KEY,
-      owner: 'rider/field-tasks.ts',
-      store: 'local',
-      purge: 'keep',
-      testDataReset: 'keep',
+      owner: CONTRIBUTIONS_CHECKED ? 'rider/field-tasks.ts' : undefined,
     },
   ],
 };

@@ -1,5 +1,6 @@
 /** The cloud sync engine: the one object through which the app reaches the cloud database. */
 import type { AppContribution } from '../app/shell/contribution';
+import { CONTRIBUTIONS_CHECKED } from '../app/shell/frame';
 import { watchReaderNodes } from './cloud-node-readers';
 import { saveCaseCopy } from './device-copies';
 import {
@@ -98,15 +99,12 @@ export const syncContribution: AppContribution = {
   storeKeys: [
     {
       key: STORAGE_KEYS.DOCTORS,
-      owner: 'sync/device-copies.ts',
-      store: 'local',
+      owner: CONTRIBUTIONS_CHECKED ? 'sync/device-copies.ts' : undefined,
       purge: 'wipe',
-      testDataReset: 'keep',
     },
     {
       key: STORAGE_KEYS.CASES,
-      owner: 'sync/device-copies.ts',
-      store: 'local',
+      owner: CONTRIBUTIONS_CHECKED ? 'sync/device-copies.ts' : undefined,
       purge: 'wipe',
       // The next pull fills it again; until then it reads as the cloud's empty list.
       afterPurge: () => saveCaseCopy([]),
@@ -116,25 +114,17 @@ export const syncContribution: AppContribution = {
     // Without it the build's default administrator password would open the console again.
     {
       key: STORAGE_KEYS.ADMIN,
-      owner: 'sync/admin-record.ts',
-      store: 'local',
-      purge: 'keep',
-      testDataReset: 'keep',
+      owner: CONTRIBUTIONS_CHECKED ? 'sync/admin-record.ts' : undefined,
     },
     // Writes waiting to reach the cloud exist nowhere else.
     {
       key: STORAGE_KEYS.OFFLINE_QUEUE,
-      owner: 'sync/offline-queue-store.ts',
-      store: 'local',
-      purge: 'keep',
-      testDataReset: 'keep',
+      owner: CONTRIBUTIONS_CHECKED ? 'sync/offline-queue-store.ts' : undefined,
     },
     {
       key: STORAGE_KEYS.LAST_SYNC_TIME,
-      owner: 'sync/merges.ts',
-      store: 'local',
+      owner: CONTRIBUTIONS_CHECKED ? 'sync/merges.ts' : undefined,
       purge: 'wipe',
-      testDataReset: 'keep',
     },
   ],
 };

@@ -11,7 +11,7 @@ import { byId, isShown, setBoxText, setShown, setTextById } from '../app/view/do
 import { showToast } from '../app/view/toast';
 import { clearGeometryCache } from './geometry-cache';
 import { showViewerProblem } from './loading-overlay';
-import { type CaseKey, openingChoice } from './scan-catalogue';
+import { type CaseKey, openingChoice } from './scan-choice';
 import {
   VIEWER_DIALOG_ID,
   type ViewerDialogActions,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { caseOf, modelOf, openingChoice, PATIENT_CASES, tabIdOf } from './scan-catalogue';
+import { caseOf, modelOf, PATIENT_CASES } from './scan-catalogue';
+import { openingChoice, tabIdOf } from './scan-choice';
 
 describe('which case and model an opening shows', () => {
   it.each([

@@ -8,9 +8,13 @@ import {
   type SamplePatient,
   sampleOrderId,
 } from './sample-patients';
-
-export const MODEL_KEYS = ['both', 'lower', 'upper', 'hd_photo', 'bite1', 'crown'] as const;
-export type ModelKey = (typeof MODEL_KEYS)[number];
+import {
+  type CaseKey,
+  DEFAULT_CASE_KEY,
+  isCaseKey,
+  isModelKey,
+  type ModelKey,
+} from './scan-choice';
 
 export interface ModelEntry {
   isBoth?: boolean;
@@ -30,9 +34,6 @@ export interface ModelEntry {
 export interface SampleCase {
   models: Record<ModelKey, ModelEntry>;
 }
-
-export type CaseKey = keyof typeof SAMPLE_PATIENTS;
-export const DEFAULT_CASE_KEY: CaseKey = 'ulvane';
 
 interface ModelText {
   name: string;
@@ -185,10 +186,6 @@ export const PATIENT_CASES: Readonly<Record<CaseKey, SampleCase>> = {
   tamsi,
 };
 
-export const isCaseKey = (key: string): key is CaseKey => Object.hasOwn(PATIENT_CASES, key);
-export const isModelKey = (key: string): key is ModelKey =>
-  (MODEL_KEYS as readonly string[]).includes(key);
-
 /** The case of a key, the first case for a key that names none. */
 export const caseOf = (key: string): SampleCase =>
   isCaseKey(key) ? PATIENT_CASES[key] : PATIENT_CASES[DEFAULT_CASE_KEY];
@@ -196,32 +193,3 @@ export const caseOf = (key: string): SampleCase =>
 /** The model of a key, the case's both arches for a key that names none. */
 export const modelOf = (sample: SampleCase, key: string): ModelEntry =>
   isModelKey(key) ? sample.models[key] : sample.models.both;
-
-/** The case a patient text names: "dorek" before "tamsi", else the first case. */
-export function caseForPatientText(patient: string): CaseKey {
-  const text = patient.toLowerCase();
-  if (text.includes('dorek')) return 'dorek';
-  if (text.includes('tamsi')) return 'tamsi';
-  return DEFAULT_CASE_KEY;
-}
-
-/**
- * What an opening shows. The order card hands its case's catalogue key where a model key goes:
- * such a key opens that case on its both arches.
- */
-export function openingChoice(
-  patient: string,
-  key: string,
-): { caseKey: CaseKey; modelKey: string } {
-  if (isCaseKey(key) && !isModelKey(key)) return { caseKey: key, modelKey: 'both' };
-  return { caseKey: caseForPatientText(patient), modelKey: key || 'both' };
-}
-
-/** The upload control stands among the model tabs and is lit while an uploaded scan shows. */
-export const UPLOAD_TAB_KEY = 'upload';
-
-/** The id of a model's tab: `hd_photo` is written `hd`, `bite1` `bite`. */
-export function tabIdOf(key: string): string {
-  const short = key === 'hd_photo' ? 'hd' : key === 'bite1' ? 'bite' : key;
-  return `btn-stl-${short}`;
-}

@@ -7,7 +7,8 @@ import { setTextById } from '../app/view/dom';
 import { showToast } from '../app/view/toast';
 import { cachedGeometry } from './geometry-cache';
 import { showStlLoading } from './loading-overlay';
-import { caseOf, UPLOAD_TAB_KEY } from './scan-catalogue';
+import { caseOf } from './scan-catalogue';
+import { UPLOAD_TAB_KEY } from './scan-choice';
 import type { ColourScheme } from './scan-colours';
 import { colourSchemeOf, markColoured, scanMesh } from './scan-materials';
 import {

@@ -6,8 +6,7 @@
 import { html, nothing } from 'lit-html';
 import { dialogHead, dialogIconTile, dialogTemplate } from '../app/view/dialog-view';
 import { LOADING_DETAIL } from './loading-overlay';
-import type { ModelKey } from './scan-catalogue';
-import { tabIdOf, UPLOAD_TAB_KEY } from './scan-catalogue';
+import { type ModelKey, tabIdOf, UPLOAD_TAB_KEY } from './scan-choice';
 
 export interface ViewerDialogActions {
   close: () => void;

@@ -2,7 +2,7 @@
  * What the viewer remembers for the page's life, across openings of its dialog: the case shown,
  * the render mode, whether the view turns by itself, and which load is the latest.
  */
-import { type CaseKey, DEFAULT_CASE_KEY } from './scan-catalogue';
+import { type CaseKey, DEFAULT_CASE_KEY } from './scan-choice';
 
 export type RenderMode = 'natural' | 'shade' | 'gold' | 'heatmap' | 'wireframe';
 

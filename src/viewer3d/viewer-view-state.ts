@@ -1,7 +1,7 @@
 /** The viewport shows either the scene or the scanner's photo; the header shows a model's texts. */
 import { byId, setShown, setTextById } from '../app/view/dom';
 import type { ModelEntry } from './scan-catalogue';
-import { tabIdOf } from './scan-catalogue';
+import { tabIdOf } from './scan-choice';
 import { TAB_ACTIVE, TAB_INACTIVE } from './viewer-dialog-view';
 
 export function showScanView(): void {

@@ -4,13 +4,12 @@
  * a card to learn whether it is one of the practice's own. The store and the automatic issue
  * load with the app; the hub, the dialogs and their libraries with their first showing.
  */
-
 import { html } from 'lit-html';
 import type { CaseRecord } from '../app/data/case-record';
 import { currentBpCode, signedInDoctorBpCode } from '../app/data/profile';
 import type { AppContribution } from '../app/shell/contribution';
 import { announceDataChange } from '../app/shell/data-refresh';
-import { services } from '../app/shell/frame';
+import { CONTRIBUTIONS_CHECKED, services } from '../app/shell/frame';
 import { go, homeCard, homeTile } from '../app/shell/home-view';
 import { navigateTo } from '../app/shell/router';
 import { fetchAheadWhenIdle } from '../app/view/fetch-ahead';
@@ -145,25 +144,19 @@ export const warrantiesContribution: AppContribution = {
     quickIssueOrOpenWarranty,
     scrollToWarrantyCard,
   },
-  needs: ['scrollToWarrantyCard', 'syncDoctorCasesFromCloud'],
+  needs: CONTRIBUTIONS_CHECKED ? ['scrollToWarrantyCard', 'syncDoctorCasesFromCloud'] : undefined,
   // The cards live on the device alone: no server's copy is ever read back. The cards the
   // doctor deleted stay deleted with them.
   storeKeys: [
     {
       key: WARRANTY_LIST_PREFIX,
       varies: '<BP>',
-      owner: 'warranties/warranty-list.ts',
-      store: 'local',
-      purge: 'keep',
-      testDataReset: 'keep',
+      owner: CONTRIBUTIONS_CHECKED ? 'warranties/warranty-list.ts' : undefined,
     },
     {
       key: DELETED_CARDS_PREFIX,
       varies: '<BP>',
-      owner: 'warranties/deleted-card-jobs.ts',
-      store: 'local',
-      purge: 'keep',
-      testDataReset: 'keep',
+      owner: CONTRIBUTIONS_CHECKED ? 'warranties/deleted-card-jobs.ts' : undefined,
     },
   ],
 };

@@ -12,6 +12,7 @@ import { SIGN_IN_THROTTLE_KEY } from '../data/sign-in-throttle';
 import { byId } from '../view/dom';
 import { showToast } from '../view/toast';
 import type { AppContribution, Notice, StoreKeyDeclaration } from './contribution';
+import { CONTRIBUTIONS_CHECKED } from './frame';
 import { go, homeScreenTemplate, homeTile } from './home-view';
 import { READ_LIST_PREFIX } from './notification-reads';
 import { updateDoctorProfileDOM } from './profile-view';
@@ -38,7 +39,7 @@ export const appContribution: AppContribution = {
     { name: 'chat', aliases: ['support'], slot: chatScreenTemplate },
   ],
   dialogs: [{ id: 'modal-force-update', order: 0 }],
-  needs: ['clearCloudCases', 'saveDoctorProfileToCloud'],
+  needs: CONTRIBUTIONS_CHECKED ? ['clearCloudCases', 'saveDoctorProfileToCloud'] : undefined,
   // First of all listeners, so every view after it finds the profile drawn.
   dataListeners: [{ name: 'updateDoctorProfileDOM', on: ['profile'], run: updateDoctorProfileDOM }],
   noticeListeners: [{ name: 'showNotice', run: showNotice }],
@@ -53,67 +54,49 @@ export const appContribution: AppContribution = {
     ...[AUTH_KEY, ROLE_KEY].map(
       (key): StoreKeyDeclaration => ({
         key,
-        owner: 'app/data/session.ts',
-        store: 'local',
-        purge: 'keep',
-        testDataReset: 'keep',
+        owner: CONTRIBUTIONS_CHECKED ? 'app/data/session.ts' : undefined,
       }),
     ),
     {
       key: DOCTOR_PROFILE_KEY,
-      owner: 'app/data/profile.ts',
-      store: 'local',
+      owner: CONTRIBUTIONS_CHECKED ? 'app/data/profile.ts' : undefined,
       purge: 'wipe',
-      testDataReset: 'keep',
     },
     {
       key: CASES_PREFIX,
       varies: '<BP>',
       // The sync engine's copy of the cloud case list, whose name shares the prefix.
       except: ['NVK_CASES_REGISTRY'],
-      owner: 'app/data/doctor-repository.ts',
-      store: 'local',
+      owner: CONTRIBUTIONS_CHECKED ? 'app/data/doctor-repository.ts' : undefined,
       purge: 'wipe',
       testDataReset: 'clear',
     },
     {
       key: DATA_VERSION_KEY,
-      owner: 'app/data/purge.ts',
-      store: 'local',
+      owner: CONTRIBUTIONS_CHECKED ? 'app/data/purge.ts' : undefined,
       purge: 'wipe',
-      testDataReset: 'keep',
     },
     {
       key: DEMO_CASES_CLEARED_KEY,
-      owner: 'app/data/demo-cases-flag.ts',
-      store: 'local',
+      owner: CONTRIBUTIONS_CHECKED ? 'app/data/demo-cases-flag.ts' : undefined,
       purge: 'wipe',
       // The purge took the sample cases with it.
       afterPurge: markDemoCasesCleared,
-      testDataReset: 'keep',
     },
     // A reload or a new data version must not give the tries back.
     {
       key: SIGN_IN_THROTTLE_KEY,
-      owner: 'app/data/sign-in-throttle.ts',
-      store: 'local',
-      purge: 'keep',
-      testDataReset: 'keep',
+      owner: CONTRIBUTIONS_CHECKED ? 'app/data/sign-in-throttle.ts' : undefined,
     },
     {
       key: READ_LIST_PREFIX,
       varies: '<role>',
-      owner: 'app/shell/notification-reads.ts',
-      store: 'local',
-      purge: 'keep',
-      testDataReset: 'keep',
+      owner: CONTRIBUTIONS_CHECKED ? 'app/shell/notification-reads.ts' : undefined,
     },
     {
       key: BANNER_DISMISSED_KEY,
-      owner: 'app/shell/version-check.ts',
+      owner: CONTRIBUTIONS_CHECKED ? 'app/shell/version-check.ts' : undefined,
       store: 'session',
-      purge: 'keep',
-      testDataReset: 'keep',
     },
   ],
 };

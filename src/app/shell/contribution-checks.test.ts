@@ -210,7 +210,10 @@ describe('needs', () => {
 });
 
 describe('installContributions', () => {
-  afterEach(() => vi.resetModules());
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
 
   it('stops a test at a list that does not fit', async () => {
     const { installContributions } = await import('./frame');
@@ -219,16 +222,14 @@ describe('installContributions', () => {
     ).toThrow('dialog "modal-a" is given twice');
   });
 
-  it('in a published app, says what does not fit and goes on with what it has', async () => {
+  it('in a published app, installs the list unchecked', async () => {
     vi.stubEnv('DEV', false);
     vi.stubEnv('MODE', 'production');
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { installContributions, contributedScreen, services } = await import('./frame');
     const later = vi.fn();
-    installContributions(adding({ name: 'x', services: { open3dModal: later } }));
-    expect(error).toHaveBeenCalledWith('[Frame] the contributions do not fit together:', [
-      'services: service "open3dModal" is given twice',
-    ]);
+    expect(() =>
+      installContributions(adding({ name: 'x', services: { open3dModal: later } })),
+    ).not.toThrow();
     expect(contributedScreen('orders')?.name).toBe('orders');
     services.open3dModal?.('', '', '');
     expect(later).toHaveBeenCalled();

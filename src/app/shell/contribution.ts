@@ -203,8 +203,9 @@ export interface ScreenCardContribution {
 /**
  * A key of the device or session store, or a family of keys that share a prefix and differ in
  * one part (`NVK_CASES_<BP>`), with its one owning module and what the data-version purge and
- * the administrator's "Clear Test Cases" do to it. A key in no declaration is an older build's:
- * the purge wipes it when its name looks like one.
+ * the administrator's "Clear Test Cases" do to it; what it leaves unsaid is the device store and
+ * kept by both. A key in no declaration is an older build's: the purge wipes it when its name
+ * looks like one.
  */
 export interface StoreKeyDeclaration {
   /** The key, or a family's prefix. */
@@ -213,15 +214,16 @@ export interface StoreKeyDeclaration {
   varies?: string;
   /** Keys under a family's prefix that belong to another owner. */
   except?: readonly string[];
-  /** The module that alone reads and writes it, under `src/`. */
-  owner: string;
-  store: 'local' | 'session';
-  /** Whether the data-version purge keeps it or wipes it. */
-  purge: 'keep' | 'wipe';
+  /** The module that alone reads and writes it, under `src/`; given only where `CONTRIBUTIONS_CHECKED`. */
+  owner?: string;
+  /** The device store (`local`) unless said. */
+  store?: 'local' | 'session';
+  /** Whether the data-version purge keeps it (unless said) or wipes it. */
+  purge?: 'keep' | 'wipe';
   /** Writes the key afresh once the purge has wiped it. */
   afterPurge?: () => unknown;
-  /** Whether "Clear Test Cases" clears it or keeps it. */
-  testDataReset: 'clear' | 'keep';
+  /** Whether "Clear Test Cases" clears it or keeps it (unless said). */
+  testDataReset?: 'clear' | 'keep';
 }
 
 /**
@@ -253,6 +255,6 @@ export interface AppContribution {
   /** The login screen's form, and what runs each time the login screen comes up. */
   login?: { slot: () => TemplateResult; enter: () => void };
   services?: Partial<AppServices>;
-  /** The services of other contributions that this one calls. */
+  /** The services of other contributions that this one calls; given only where `CONTRIBUTIONS_CHECKED`. */
   needs?: readonly (keyof AppServices)[];
 }

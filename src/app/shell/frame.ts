@@ -30,16 +30,23 @@ let installed: readonly AppContribution[] = [];
 export const services: Partial<AppServices> = {};
 
 /**
- * A list that does not fit together stops a development build and every test at once; a
- * published app says so and goes on with what it has.
+ * Where the frame checks the list it installs: a development build and every test. What only
+ * the checks and the tests read (a contribution's `needs`, a store key's `owner`) is given under
+ * it, so a published build, which checks nothing, ships none of it.
+ */
+export const CONTRIBUTIONS_CHECKED = import.meta.env.DEV || import.meta.env.MODE === 'test';
+
+/**
+ * A list that does not fit together stops a development build and every test at once. A
+ * published app installs what it was built and tested with unchecked, so the checks stay out
+ * of its first load.
  */
 export function installContributions(contributions: readonly AppContribution[]): void {
-  const problems = contributionProblems(contributions);
-  if (problems.length > 0) {
-    if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
+  if (CONTRIBUTIONS_CHECKED) {
+    const problems = contributionProblems(contributions);
+    if (problems.length > 0) {
       throw new Error(`[Frame] the contributions do not fit together:\n${problems.join('\n')}`);
     }
-    console.error('[Frame] the contributions do not fit together:', problems);
   }
   installed = [...contributions];
   for (const key of Object.keys(services)) delete services[key as keyof AppServices];

@@ -8,9 +8,6 @@ import { appStoreKeys } from './store-keys.test-helper';
 const key = (name: string, more: Partial<StoreKeyDeclaration> = {}): StoreKeyDeclaration => ({
   key: name,
   owner: 'x/y.ts',
-  store: 'local',
-  purge: 'keep',
-  testDataReset: 'keep',
   ...more,
 });
 const family = (prefix: string, more: Partial<StoreKeyDeclaration> = {}) =>
@@ -121,6 +118,8 @@ describe("the README's table of store keys", () => {
 
   it('names owners that exist', async () => {
     const owners = ((await appStoreKeys()).storeKeys ?? []).map((d) => d.owner);
-    expect(owners.filter((owner) => !existsSync(resolve(__dirname, '../..', owner)))).toEqual([]);
+    expect(
+      owners.filter((owner) => !owner || !existsSync(resolve(__dirname, '../..', owner))),
+    ).toEqual([]);
   });
 });

@@ -16,13 +16,17 @@ function familyHolds(family: StoreKeyDeclaration, key: string): boolean {
   );
 }
 
+type StoreOf = NonNullable<StoreKeyDeclaration['store']>;
+
+const storeOf = (declaration: StoreKeyDeclaration): StoreOf => declaration.store ?? 'local';
+
 /** The declaration of a key of the given store: its own, else the family it belongs to. */
 export function declarationOf(
   declarations: readonly StoreKeyDeclaration[],
   key: string,
-  store: StoreKeyDeclaration['store'] = 'local',
+  store: StoreOf = 'local',
 ): StoreKeyDeclaration | undefined {
-  const ofStore = declarations.filter((declaration) => declaration.store === store);
+  const ofStore = declarations.filter((declaration) => storeOf(declaration) === store);
   return (
     ofStore.find((declaration) => declaration.varies === undefined && declaration.key === key) ??
     ofStore.find((family) => familyHolds(family, key))
@@ -34,7 +38,7 @@ interface Declared {
   by: string;
 }
 
-const inSameStore = (a: Declared, b: Declared) => a.declaration.store === b.declaration.store;
+const inSameStore = (a: Declared, b: Declared) => storeOf(a.declaration) === storeOf(b.declaration);
 
 /**
  * A key or prefix declared twice in one store, a family whose prefix takes in another
