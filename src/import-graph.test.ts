@@ -143,11 +143,6 @@ const ownerOf = (module: string) => (module.includes('/') ? module.split('/')[0]
 const described = ({ from, to, typeOnly }: ModuleImport) =>
   `${from} imports ${to}${typeOnly ? ' (a type)' : ''}`;
 
-/** Frame modules that still reach into `sync/`; the doctor record's own type takes it off. */
-const FRAME_IMPORTS_BEING_REMOVED = new Set([
-  'app/data/profile.ts imports sync/doctor-record.ts (a type)',
-]);
-
 describe('reading the imports of a module', () => {
   it.each([
     ["import { a } from './a';", [{ specifier: './a', typeOnly: false }]],
@@ -188,8 +183,7 @@ describe('the import rule of src/', () => {
         if (!FRAME.has(owner)) return false;
         return !FRAME.has(target) || (owner === 'app' && target === 'sync');
       })
-      .map(described)
-      .filter((line) => !FRAME_IMPORTS_BEING_REMOVED.has(line));
+      .map(described);
     expect(wrong).toEqual([]);
   });
 
