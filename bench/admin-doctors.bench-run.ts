@@ -8,7 +8,7 @@ import { searchDoctors } from '../src/admin/admin-doctor-lists';
 import { activeDoctorCard, type DoctorRowActions } from '../src/admin/admin-doctors-view';
 import type { DoctorRecord } from '../src/app/data/doctor-record';
 import { nextSliceEnd } from '../src/app/view/card-slices';
-import { drawEverySlice, drawInSlices } from '../src/app/view/sliced-list';
+import { buildEverySlice, drawSlicedList } from '../src/app/view/sliced-list';
 import { medianMs } from './median-time';
 
 const COUNTS = [1000, 10_000];
@@ -40,7 +40,21 @@ const actions: DoctorRowActions = {
   remove: ignore,
 };
 
-const card = (doctor: DoctorRecord) => activeDoctorCard(doctor, actions);
+const rows = {
+  tag: 'bench',
+  keyOf: (doctor: DoctorRecord) => String(doctor.id),
+  row: (doctor: DoctorRecord) => activeDoctorCard(doctor, actions),
+  rowHeightRem: 10,
+  sliceClass: 'flex flex-col gap-3',
+};
+
+/** A list drawn into a host of its own, so every run draws it from the start. */
+function drawnList(registry: readonly DoctorRecord[]): HTMLElement {
+  const host = document.createElement('div');
+  document.body.append(host);
+  drawSlicedList(host, registry, rows);
+  return host;
+}
 
 interface Row {
   count: number;
@@ -57,18 +71,19 @@ it('prints the administrator doctor list figures', () => {
     const registry = registryOf(count);
     const text = JSON.stringify(registry);
     const runs = count > 5000 ? 7 : 15;
-    const host = document.createElement('div');
-    document.body.append(host);
     const row = {
       count,
       kib: Math.round(text.length / 1024),
       parseMs: medianMs(runs, () => JSON.parse(text)),
       searchTextMs: medianMs(runs, () => searchDoctors(registry, 'nashik')),
       searchDigitsMs: medianMs(runs, () => searchDoctors(registry, '98 10')),
-      firstScreenMs: medianMs(runs, () => drawInSlices(host, registry, card)),
-      allCardsMs: medianMs(3, () => drawEverySlice(host, registry, card)),
+      firstScreenMs: medianMs(runs, () => drawnList(registry).remove()),
+      allCardsMs: medianMs(3, () => {
+        const host = drawnList(registry);
+        buildEverySlice(host);
+        host.remove();
+      }),
     };
-    host.remove();
     return row;
   });
 

@@ -14,12 +14,13 @@ import { isRecord, type JsonRecord } from '../app/data/json-record';
 import type { AppServices } from '../app/shell/contribution';
 import { services } from '../app/shell/frame';
 import { byId, setShown, setTextById } from '../app/view/dom';
-import { drawInSlices, drawWhole } from '../app/view/sliced-list';
+import { drawSlicedList, drawWhole, type SlicedListOptions } from '../app/view/sliced-list';
 import { showToast } from '../app/view/toast';
 import {
   type DoctorFields,
   type DoctorResult,
   drawUniqueCode,
+  mergeKeyOf,
   NvkSyncEngine,
   OFFICIAL_CODE,
 } from '../sync';
@@ -55,6 +56,20 @@ const rowActions: DoctorRowActions = {
   remove: openAdminDeleteDocModal,
 };
 
+/** A doctor's row is found by the registry's own merge key. */
+const doctorRows = (
+  row: (doctor: DoctorRecord) => ReturnType<typeof pendingDoctorCard>,
+): SlicedListOptions<DoctorRecord> => ({
+  tag: 'Admin Console',
+  keyOf: mergeKeyOf,
+  row,
+  rowHeightRem: 10,
+  sliceClass: 'flex flex-col gap-3',
+});
+
+const pendingRows = doctorRows((doctor) => pendingDoctorCard(doctor, rowActions));
+const activeRows = doctorRows((doctor) => activeDoctorCard(doctor, rowActions));
+
 export async function renderAdminPendingDoctors(): Promise<void> {
   const pending = listOrServer(
     withStatus(registry(), 'pending'),
@@ -65,7 +80,7 @@ export async function renderAdminPendingDoctors(): Promise<void> {
   const host = byId('admin-pending-doctors-list');
   if (!host) return;
   if (pending.length === 0) drawWhole(host, noPendingDoctors());
-  else drawInSlices(host, pending, (doctor) => pendingDoctorCard(doctor, rowActions));
+  else drawSlicedList(host, pending, pendingRows);
 }
 
 export async function renderAdminActiveDoctors(): Promise<void> {
@@ -79,7 +94,7 @@ export async function renderAdminActiveDoctors(): Promise<void> {
   const query = (byId<HTMLInputElement>('admin-doc-search')?.value ?? '').trim().toLowerCase();
   const shown = searchDoctors(active, query);
   if (shown.length === 0) drawWhole(host, noActiveDoctors(query));
-  else drawInSlices(host, shown, (doctor) => activeDoctorCard(doctor, rowActions));
+  else drawSlicedList(host, shown, activeRows);
 }
 
 export const filterAdminDoctors = () => void renderAdminActiveDoctors();

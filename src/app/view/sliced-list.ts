@@ -1,79 +1,337 @@
 /**
- * A long list drawn as the order cards are: its first screen with the drawing itself, the rest
- * a slice at a time after each painted frame, so ten thousand rows hold the thread no longer
- * than a dozen. Each slice is drawn once into a box of its own, so a later slice costs what its
- * own rows cost, however many came before. A newer drawing of the host stops the older slices.
+ * A long list drawn the way a phone can carry it. The first rows come with the drawing itself,
+ * so the first screen is complete in one frame; every later slice of rows is built only once it
+ * comes near the screen, one slice per task, so ten thousand records cost what the rows the
+ * doctor looks at cost. A later drawing of the same list finds its rows by key: a row whose
+ * record is unchanged keeps its elements (and whatever was drawn into them, a QR code say), and
+ * only the rows whose record changed, arrived or left are touched.
  */
 import { render, type TemplateResult } from 'lit-html';
-import { nextSliceEnd } from './card-slices';
+import { guard } from 'lit-html/directives/guard.js';
+import { repeat } from 'lit-html/directives/repeat.js';
 
-const drawings = new WeakMap<HTMLElement, number>();
+export interface SlicedListOptions<T> {
+  /** Who is drawing, for the log. */
+  tag: string;
+  /** The record's identity: one record keeps one key from one drawing to the next. */
+  keyOf: (record: T) => string;
+  row: (record: T) => TemplateResult;
+  /** A row's height before it is laid out, the gap below it included. */
+  rowHeightRem: number;
+  /** The class of each slice's box, which lays its rows out as the list lays out its boxes. */
+  sliceClass: string;
+  /** Rows drawn with the drawing itself: more than the first screen shows. */
+  firstRows?: number;
+  /** Rows of every later slice: a few milliseconds of building on a mid-range phone. */
+  sliceRows?: number;
+  /** Told of a box whose rows were just built or drawn again, once they are in the page. */
+  drawn?: (box: HTMLElement) => void;
+}
+
+const FIRST_ROWS = 16;
+const SLICE_ROWS = 48;
+/** A slice is built while it is within one screen above or below what shows. */
+const NEAR_SCREEN = '100% 0px';
+
+interface Slice {
+  keys: string[];
+  box: HTMLElement;
+  built: boolean;
+}
+
+interface ListState<T> {
+  options: SlicedListOptions<T>;
+  slices: Slice[];
+  /** The record of every key; a key whose record did not change keeps the object drawn. */
+  records: Map<string, T>;
+  observer: IntersectionObserver | null;
+  /** Slices that came near the screen and wait for their turn to be built. */
+  waiting: Set<Slice>;
+  building: boolean;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: one map serves lists of every record type
+const lists = new WeakMap<HTMLElement, ListState<any>>();
 
 const afterNextPaint = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));
 
-/** Appends a box that lays its rows out as the host's own children. */
-function appendBox(host: HTMLElement, content: TemplateResult | TemplateResult[]): void {
+/** Keys made unique in list order: a second record of one key is told apart by its place. */
+function uniqueKeys<T>(records: readonly T[], keyOf: (record: T) => string): string[] {
+  const seen = new Map<string, number>();
+  return records.map((record) => {
+    const key = keyOf(record);
+    const times = (seen.get(key) ?? 0) + 1;
+    seen.set(key, times);
+    return times === 1 ? key : `${key}\u0000${times}`;
+  });
+}
+
+const sameRecord = (drawn: unknown, given: unknown) =>
+  drawn === given || JSON.stringify(drawn) === JSON.stringify(given);
+
+function placeholderHeight<T>(state: ListState<T>, slice: Slice): void {
+  const rem = slice.keys.length * state.options.rowHeightRem;
+  if (slice.built) {
+    slice.box.style.removeProperty('height');
+    // A built slice far from the screen is neither laid out nor painted; it keeps its size.
+    slice.box.style.setProperty('contain-intrinsic-size', `auto ${rem}rem`);
+  } else {
+    slice.box.style.setProperty('height', `${rem}rem`);
+  }
+}
+
+function drawSlice<T>(state: ListState<T>, slice: Slice): void {
+  const { row, drawn, tag } = state.options;
+  try {
+    render(
+      repeat(
+        slice.keys,
+        (key) => key,
+        (key) => {
+          const record = state.records.get(key) as T;
+          return guard([record], () => row(record));
+        },
+      ),
+      slice.box,
+    );
+  } catch (error) {
+    console.warn(`[${tag}] rows could not be drawn:`, error);
+    return;
+  }
+  if (!slice.built) {
+    slice.built = true;
+    state.observer?.unobserve(slice.box);
+    placeholderHeight(state, slice);
+  }
+  try {
+    drawn?.(slice.box);
+  } catch (error) {
+    console.warn(`[${tag}] what follows the rows failed:`, error);
+  }
+}
+
+function buildWaiting<T>(state: ListState<T>): void {
+  if (state.building) return;
+  const next = state.waiting.values().next();
+  if (next.done) return;
+  state.building = true;
+  const slice = next.value;
+  state.waiting.delete(slice);
+  if (!slice.built && state.slices.includes(slice)) drawSlice(state, slice);
+  afterNextPaint(() => {
+    state.building = false;
+    buildWaiting(state);
+  });
+}
+
+function newObserver<T>(state: ListState<T>): IntersectionObserver | null {
+  if (typeof IntersectionObserver !== 'function') return null;
+  const sliceOf = new Map<Element, Slice>();
+  const observer = new IntersectionObserver(
+    (entries) => {
+      for (const slice of state.slices) sliceOf.set(slice.box, slice);
+      for (const entry of entries) {
+        const slice = sliceOf.get(entry.target);
+        if (slice && !slice.built && entry.isIntersecting) state.waiting.add(slice);
+      }
+      sliceOf.clear();
+      buildWaiting(state);
+    },
+    { rootMargin: NEAR_SCREEN },
+  );
+  return observer;
+}
+
+function newSlice<T>(state: ListState<T>, keys: string[]): Slice {
+  const box = document.createElement('div');
+  box.className = `${state.options.sliceClass} [content-visibility:auto] [overflow-clip-margin:0.5rem]`;
+  return { keys, box, built: false };
+}
+
+/** The first slice's size: the first screen, drawn with the drawing. */
+const firstSize = <T>(state: ListState<T>) => state.options.firstRows ?? FIRST_ROWS;
+const sliceSize = <T>(state: ListState<T>) => state.options.sliceRows ?? SLICE_ROWS;
+
+interface Grouping {
+  slices: Slice[];
+  /** Kept slices whose keys are no longer those they were drawn with. */
+  reshaped: Set<Slice>;
+}
+
+/**
+ * The new keys in slices: each key in the slice that held it before where the order allows, a
+ * new key in the slice of the key before it while that slice has room, else in a slice of its
+ * own. The slices of the rows that stay are kept, so only the slices whose keys changed are
+ * drawn again: a new record at the top of the list is a slice of one row.
+ */
+function regroup<T>(state: ListState<T>, keys: readonly string[]): Grouping {
+  const sliceOfKey = new Map<string, Slice>();
+  state.slices.forEach((slice) => {
+    for (const key of slice.keys) sliceOfKey.set(key, slice);
+  });
+  const placeOf = new Map(state.slices.map((slice, at) => [slice, at]));
+  const grouped: { slice: Slice | null; keys: string[] }[] = [];
+  let current: { slice: Slice | null; keys: string[] } | null = null;
+  let place = -1;
+  for (const key of keys) {
+    const before = sliceOfKey.get(key);
+    const beforePlace = before ? (placeOf.get(before) ?? -1) : -1;
+    if (before && beforePlace > place) {
+      place = beforePlace;
+      current = { slice: before, keys: [] };
+      grouped.push(current);
+    } else if (!current || current.keys.length >= roomOf(state, current.slice, grouped.length)) {
+      current = { slice: null, keys: [] };
+      grouped.push(current);
+    }
+    current.keys.push(key);
+  }
+  const reshaped = new Set<Slice>();
+  const slices = grouped.map(({ slice, keys: sliceKeys }) => {
+    if (!slice) return newSlice(state, sliceKeys);
+    if (
+      slice.keys.length !== sliceKeys.length ||
+      slice.keys.some((key, at) => key !== sliceKeys[at])
+    ) {
+      slice.keys = sliceKeys;
+      reshaped.add(slice);
+    }
+    return slice;
+  });
+  return { slices, reshaped };
+}
+
+/** How many rows a slice takes before new keys open the next: a kept slice may grow to twice. */
+function roomOf<T>(state: ListState<T>, slice: Slice | null, slices: number): number {
+  const size = slices <= 1 ? firstSize(state) : sliceSize(state);
+  return slice ? 2 * size : size;
+}
+
+/** The keys in slices of the first screen's size, then of the later slices' size. */
+function freshSlices<T>(state: ListState<T>, keys: readonly string[]): Slice[] {
+  const slices: Slice[] = [];
+  for (let start = 0; start < keys.length; ) {
+    const end = Math.min(keys.length, start + (start === 0 ? firstSize(state) : sliceSize(state)));
+    slices.push(newSlice(state, keys.slice(start, end)));
+    start = end;
+  }
+  return slices;
+}
+
+/** Puts the boxes in the host in the slices' order, moving only what is out of place. */
+function placeBoxes(host: HTMLElement, slices: readonly Slice[], gone: readonly Slice[]): void {
+  for (const slice of gone) slice.box.remove();
+  let expected = host.firstElementChild;
+  for (const slice of slices) {
+    if (slice.box !== expected) host.insertBefore(slice.box, expected);
+    else expected = expected.nextElementSibling;
+  }
+}
+
+function startedList<T>(host: HTMLElement, options: SlicedListOptions<T>): ListState<T> {
+  const known = lists.get(host) as ListState<T> | undefined;
+  if (known?.slices.every((slice) => slice.box.parentElement === host)) {
+    known.options = options;
+    return known;
+  }
+  known?.observer?.disconnect();
+  host.replaceChildren();
+  const state: ListState<T> = {
+    options,
+    slices: [],
+    records: new Map(),
+    observer: null,
+    waiting: new Set(),
+    building: false,
+  };
+  state.observer = newObserver(state);
+  lists.set(host, state);
+  return state;
+}
+
+/**
+ * Draws the records into the host, which holds nothing else: the first rows at once, the rest
+ * as they come near the screen; rows already drawn stay unless their record changed. With
+ * `everyRow`, every row drawn is drawn again (what the rows show besides their record changed).
+ */
+export function drawSlicedList<T>(
+  host: HTMLElement,
+  records: readonly T[],
+  options: SlicedListOptions<T>,
+  everyRow = false,
+): void {
+  const state = startedList(host, options);
+  const keys = uniqueKeys(records, options.keyOf);
+  const builtKeys = new Set<string>();
+  for (const slice of state.slices)
+    if (slice.built) for (const key of slice.keys) builtKeys.add(key);
+  const redrawn = new Set<string>();
+  const recordOfKey = new Map<string, T>();
+  keys.forEach((key, at) => {
+    const given = records[at] as T;
+    const drawn = state.records.get(key);
+    const unchanged =
+      drawn !== undefined && !everyRow && (!builtKeys.has(key) || sameRecord(drawn, given));
+    recordOfKey.set(key, unchanged ? (drawn as T) : given);
+    if (!unchanged && builtKeys.has(key)) redrawn.add(key);
+  });
+  state.records = recordOfKey;
+  const before = state.slices;
+  const { slices, reshaped } =
+    before.length === 0
+      ? { slices: freshSlices(state, keys), reshaped: new Set<Slice>() }
+      : regroup(state, keys);
+  const kept = new Set(slices);
+  const gone = before.filter((slice) => !kept.has(slice));
+  for (const slice of gone) state.observer?.unobserve(slice.box);
+  state.slices = slices;
+  placeBoxes(host, slices, gone);
+  slices.forEach((slice, at) => {
+    const changed = reshaped.has(slice) || slice.keys.some((key) => redrawn.has(key));
+    // The first slice is the first screen: it is drawn with the drawing, wherever it came from.
+    if ((slice.built && changed) || (at === 0 && !slice.built)) drawSlice(state, slice);
+    else placeholderHeight(state, slice);
+    if (!slice.built) {
+      if (state.observer) state.observer.observe(slice.box);
+      else state.waiting.add(slice);
+    }
+  });
+  // Without an observer every slice is built, one per frame after the first screen is painted.
+  if (!state.observer) afterNextPaint(() => buildWaiting(state));
+}
+
+/** One template in place of the list (an empty list's notice, say); the next list starts afresh. */
+export function drawWhole(host: HTMLElement, content: TemplateResult): void {
+  lists.get(host)?.observer?.disconnect();
+  lists.delete(host);
+  host.replaceChildren();
   const box = document.createElement('div');
   box.className = 'contents';
   render(content, box);
   host.append(box);
 }
 
-/** Starts a new drawing of the host: what it showed goes, and older slices stop. */
-function newDrawing(host: HTMLElement): number {
-  const drawing = (drawings.get(host) ?? 0) + 1;
-  drawings.set(host, drawing);
-  host.replaceChildren();
-  return drawing;
+/**
+ * The box that holds the row of a record, built now when it was not: a jump to a record far
+ * down the list needs no slice before it. `at` is the record's place in the list last drawn.
+ */
+export function revealSlicedRow(host: HTMLElement, at: number): HTMLElement | null {
+  const state = lists.get(host);
+  if (!state) return null;
+  let start = 0;
+  for (const slice of state.slices) {
+    if (at < start + slice.keys.length) {
+      if (!slice.built) drawSlice(state, slice);
+      return slice.box;
+    }
+    start += slice.keys.length;
+  }
+  return null;
 }
 
-/** One template in place of whatever the host showed (an empty list's notice, say). */
-export function drawWhole(host: HTMLElement, content: TemplateResult): void {
-  newDrawing(host);
-  appendBox(host, content);
-}
-
-/** Rows `built` up to `end`, as one slice; the number of rows built afterwards. */
-function appendSlice<T>(
-  host: HTMLElement,
-  records: readonly T[],
-  row: (record: T) => TemplateResult,
-  built: number,
-): number {
-  const end = Math.min(nextSliceEnd(built), records.length);
-  appendBox(host, records.slice(built, end).map(row));
-  return end;
-}
-
-export function drawInSlices<T>(
-  host: HTMLElement,
-  records: readonly T[],
-  row: (record: T) => TemplateResult,
-): void {
-  const drawing = newDrawing(host);
-  let built = appendSlice(host, records, row, 0);
-  const buildLater = () => {
-    if (built >= records.length) return;
-    afterNextPaint(() => {
-      if (drawings.get(host) !== drawing) return;
-      try {
-        built = appendSlice(host, records, row, built);
-      } catch (error) {
-        console.warn('[Admin Console] the next rows could not be drawn:', error);
-        return;
-      }
-      buildLater();
-    });
-  };
-  buildLater();
-}
-
-/** Every slice of a drawing at once, as the frames would bring them: for measuring. */
-export function drawEverySlice<T>(
-  host: HTMLElement,
-  records: readonly T[],
-  row: (record: T) => TemplateResult,
-): void {
-  newDrawing(host);
-  for (let built = 0; built < records.length; ) built = appendSlice(host, records, row, built);
+/** Every slice built at once, as the frames would bring them near the screen: for measuring. */
+export function buildEverySlice(host: HTMLElement): void {
+  const state = lists.get(host);
+  if (!state) return;
+  for (const slice of state.slices) if (!slice.built) drawSlice(state, slice);
 }
