@@ -51,44 +51,6 @@ export function plainBuilder(element: Element): () => Element {
   return () => buildPlain(plain);
 }
 
-export interface DrawnVersusPlain {
-  elements: number;
-  drawnMs: number;
-  plainMs: number;
-}
-
-/**
- * A list drawn `runs` times into a fresh slot, each time laid out, next to the same elements
- * built by the plain loop: the medians of both, and how many elements the list has.
- */
-export function drawnVersusPlain(
-  slot: { id: string; className: string },
-  draw: (into: HTMLElement) => void,
-  runs: number,
-): DrawnVersusPlain {
-  const freshSlot = () => {
-    document.getElementById(slot.id)?.remove();
-    const element = document.createElement('div');
-    element.id = slot.id;
-    element.className = slot.className;
-    document.body.append(element);
-    return element;
-  };
-  const draws = Array.from({ length: runs }, () => {
-    const into = freshSlot();
-    return blocking(() => draw(into));
-  });
-  const drawn = document.getElementById(slot.id) as HTMLElement;
-  const elements = drawn.querySelectorAll('*').length;
-  const buildPlain = plainBuilder(drawn);
-  const plains = Array.from({ length: runs }, () => {
-    const into = freshSlot();
-    return blocking(() => into.replaceWith(buildPlain()));
-  });
-  freshSlot();
-  return { elements, drawnMs: median(draws), plainMs: median(plains) };
-}
-
 /**
  * A list screen as the list bench drives it, in the page. Its records are made in the page, so
  * ten thousand of them never cross the wire between the bench and the browser.
@@ -113,9 +75,9 @@ export interface ListScreen<T> {
 export interface CodeWatch {
   /** Codes drawn so far. */
   drawn: () => number;
-  /** Cards that came within a screen of what shows. */
+  /** Cards that came near what shows. */
   near: () => number;
-  /** Cards holding a code that never came within a screen of what shows. */
+  /** Cards holding a code that never came near what shows. */
   drawnFar: () => number;
 }
 
@@ -404,6 +366,5 @@ export type InPage = {
   blocking: typeof blocking;
   nextFrame: typeof nextFrame;
   plainBuilder: typeof plainBuilder;
-  drawnVersusPlain: typeof drawnVersusPlain;
   measureList: typeof measureList;
 };

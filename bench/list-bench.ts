@@ -13,6 +13,8 @@ const FIRST_PAINT_GOAL_MS = 100;
 const TASK_GOAL_MS = 50;
 const REDRAW_GOAL_MS = 16;
 const FLAT_GROWTH = 1.5;
+/** Each into a fresh slot; the first of a page finds its code cold, the median does not. */
+const RUNS = 5;
 
 const SCREENS_MODULE = JSON.stringify(new URL('./list-screens.ts', import.meta.url).pathname);
 
@@ -70,8 +72,8 @@ function sizeLines(rows: string, figures: ListFigures): string[] {
   ];
   if (codes) {
     lines.push(
-      `         QR codes: ${count(codes.drawn)} drawn for ${count(codes.near)} cards that came near ` +
-        `the screen; ${count(codes.drawnFar)} cards hold a code without having come near`,
+      `         QR codes: ${count(codes.drawn)} drawn for ${count(codes.near)} cards that came within ` +
+        `two screens of what shows; ${count(codes.drawnFar)} cards hold a code without having come so near`,
     );
   }
   return lines;
@@ -132,7 +134,7 @@ export async function listFigures(
       const page = await browser.newPage({ viewport: { width: 360, height: 800 } });
       await page.setContent('<!doctype html><html><body></body></html>');
       await page.addScriptTag({ content: script });
-      all.push(await page.evaluate(measureInPage, { size, runs: size >= 10_000 ? 3 : 5 }));
+      all.push(await page.evaluate(measureInPage, { size, runs: RUNS }));
       await page.close();
     }
     return [

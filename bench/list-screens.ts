@@ -43,7 +43,8 @@ let countingContexts = false;
 
 /**
  * Codes drawn are counted where every code starts: a 2D context asked of a canvas. Cards near
- * the screen are those an observer with one screen's margin above and below saw.
+ * the screen are those an observer saw within two screens above or below what shows: a margin
+ * wider than any list builds ahead, so a card counted far was far by any reading.
  */
 function watchHubCodes(): CodeWatch {
   if (!countingContexts) {
@@ -68,7 +69,7 @@ function watchHubCodes(): CodeWatch {
         nearCount += 1;
       }
     },
-    { rootMargin: '100% 0px' },
+    { rootMargin: '200% 0px' },
   );
   const boxes = new Set<Element>();
   const see = (root: Element) => {
