@@ -79,6 +79,9 @@ export interface CodeWatch {
   near: () => number;
   /** Cards holding a code that never came near what shows. */
   drawnFar: () => number;
+  /** Cards that were on the screen and hold no code. */
+  shownWithout: () => number;
+  stop: () => void;
 }
 
 export interface ListRun {
@@ -120,7 +123,7 @@ export interface ListFigures {
   };
   redrawsScrolled: Redraw[];
   plainFirstPaintMs: number;
-  codes: { drawn: number; near: number; drawnFar: number } | null;
+  codes: { drawn: number; near: number; drawnFar: number; shownWithout: number } | null;
 }
 
 const QUIET_MS = 500;
@@ -135,18 +138,21 @@ export const paintedFrame = () =>
 
 /**
  * The work done at the start of a frame, timed until that frame is painted: what a tap or the
- * data's arrival costs until the doctor sees it, with no wait for the display counted.
+ * data's arrival costs until the doctor sees it, with no wait for the display counted. Work that
+ * failed has no time (NaN), so it never reads as fast.
  */
 export const untilPainted = (work: () => void) =>
   new Promise<number>((resolve) =>
     requestAnimationFrame(() => {
       const started = performance.now();
+      let failed = false;
       try {
         work();
       } catch (error) {
+        failed = true;
         console.warn('[List bench] the work failed:', error);
       }
-      setTimeout(() => resolve(performance.now() - started), 0);
+      setTimeout(() => resolve(failed ? Number.NaN : performance.now() - started), 0);
     }),
   );
 
@@ -336,7 +342,9 @@ export async function measureList<T>(
     drawn: codes.drawn(),
     near: codes.near(),
     drawnFar: codes.drawnFar(),
+    shownWithout: codes.shownWithout(),
   };
+  codes?.stop();
 
   // What the first paint held, as the arrival draws it before any frame.
   const slot = freshListSlot(screen.slotId);

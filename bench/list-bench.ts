@@ -21,11 +21,13 @@ const SCREENS_MODULE = JSON.stringify(new URL('./list-screens.ts', import.meta.u
 export type ListScreenName =
   'hubScreen' | 'invoiceCardsScreen' | 'ledgerRowsScreen' | 'ordersScreen';
 
+/** A figure of which one run failed is no figure. */
 const median = (values: readonly number[]) => {
+  if (values.some(Number.isNaN)) return Number.NaN;
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 };
-const ms = (value: number) => `${value.toFixed(1)} ms`;
+const ms = (value: number) => (Number.isNaN(value) ? 'failed' : `${value.toFixed(1)} ms`);
 const count = (value: number) => value.toLocaleString('en');
 const task = (value: number | null) =>
   value === null ? `none over ${TASK_GOAL_MS} ms` : ms(value);
@@ -73,7 +75,8 @@ function sizeLines(rows: string, figures: ListFigures): string[] {
   if (codes) {
     lines.push(
       `         QR codes: ${count(codes.drawn)} drawn for ${count(codes.near)} cards that came within ` +
-        `two screens of what shows; ${count(codes.drawnFar)} cards hold a code without having come so near`,
+        `two screens of what shows; ${count(codes.drawnFar)} cards hold a code without having come so near; ` +
+        `${count(codes.shownWithout)} cards were on the screen and hold none`,
     );
   }
   return lines;
@@ -85,29 +88,39 @@ function goalLines(all: readonly ListFigures[]): string[] {
   if (!small || !large) return ['goals: not measured (a size is missing)'];
   const firstPaint = (figures: ListFigures) => median(figures.runs.map((run) => run.firstPaintMs));
   const largeFirst = firstPaint(large);
+  // A first paint without rows is quick and says nothing.
+  const rowsPainted = large.runs.every((run) => run.rowsAtFirstPaint > 0);
   const growth = largeFirst / firstPaint(small);
   const tasks = [...large.runs.map((run) => run.longestTaskMs), large.scroll.longestTaskMs];
   const longest = worstTask(tasks);
+  const redraws = [...large.redrawsAtTop, ...large.redrawsScrolled];
   const redraw = Math.max(
     median(large.redrawsAtTop.map((redraw) => redraw.ms)),
     median(large.redrawsScrolled.map((redraw) => redraw.ms)),
   );
+  // A change that touched nothing was not shown: quick, and wrong.
+  const redrawShown = redraws.every((redraw) => redraw.touched > 0);
   const at = `at ${count(large.size)}`;
   const lines = [
-    `goal ${at}: first paint within ${FIRST_PAINT_GOAL_MS} ms: ${ms(largeFirst)}, ${verdict(largeFirst <= FIRST_PAINT_GOAL_MS)}`,
+    `goal ${at}: first paint within ${FIRST_PAINT_GOAL_MS} ms: ${ms(largeFirst)}` +
+      `${rowsPainted ? '' : ' with no rows'}, ${verdict(rowsPainted && largeFirst <= FIRST_PAINT_GOAL_MS)}`,
     `goal ${at}: no task over ${TASK_GOAL_MS} ms while the rest arrive or the list scrolls: ` +
       (large.watchesLongTasks
         ? `${task(longest)}, ${verdict(longest === null)}`
         : 'not measured (no long-task entries in this browser)'),
-    `goal ${at}: one record's change redrawn within ${REDRAW_GOAL_MS} ms: ${ms(redraw)} at worst, ${verdict(redraw <= REDRAW_GOAL_MS)}`,
+    `goal ${at}: one record's change redrawn within ${REDRAW_GOAL_MS} ms: ${ms(redraw)} at worst` +
+      `${redrawShown ? '' : ', a change left the page as it was'}, ${verdict(redrawShown && redraw <= REDRAW_GOAL_MS)}`,
     `goal: first paint flat from ${count(small.size)} to ${count(large.size)} (within x${FLAT_GROWTH}): ` +
       `x${growth.toFixed(2)}, ${verdict(growth <= FLAT_GROWTH)}`,
     `goal: every row reachable, the last shown after the scroll: ${verdict(all.every((figures) => figures.scroll.lastRowShown))}`,
   ];
   if (large.codes) {
     lines.push(
-      `goal ${at}: QR codes drawn only for cards that came near the screen: ` +
-        `${count(large.codes.drawnFar)} drawn far from it, ${verdict(large.codes.drawnFar === 0)}`,
+      `goal ${at}: QR codes drawn only for cards that came near the screen, and on every card shown: ` +
+        `${count(large.codes.drawnFar)} drawn far from it, ${count(large.codes.shownWithout)} shown without, ` +
+        verdict(
+          large.codes.drawnFar === 0 && large.codes.shownWithout === 0 && large.codes.drawn > 0,
+        ),
     );
   }
   return lines;

@@ -60,37 +60,51 @@ function watchHubCodes(): CodeWatch {
   }
   const from = countedContexts;
   const near = new WeakSet<Element>();
+  const shown = new WeakSet<Element>();
   let nearCount = 0;
-  const sight = new IntersectionObserver(
-    (entries) => {
-      for (const entry of entries) {
-        if (!entry.isIntersecting || near.has(entry.target)) continue;
-        near.add(entry.target);
-        nearCount += 1;
-      }
-    },
-    { rootMargin: '200% 0px' },
-  );
+  const seenInto = (seen: WeakSet<Element>, rootMargin: string, counted: () => void) =>
+    new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          if (!entry.isIntersecting || seen.has(entry.target)) continue;
+          seen.add(entry.target);
+          counted();
+        }
+      },
+      { rootMargin },
+    );
+  const nearSight = seenInto(near, '200% 0px', () => {
+    nearCount += 1;
+  });
+  const shownSight = seenInto(shown, '0px', () => {});
   const boxes = new Set<Element>();
   const see = (root: Element) => {
     const found = root.matches('[data-qr-box]') ? [root] : root.querySelectorAll('[data-qr-box]');
     for (const box of found) {
       if (boxes.has(box)) continue;
       boxes.add(box);
-      sight.observe(box);
+      nearSight.observe(box);
+      shownSight.observe(box);
     }
   };
-  new MutationObserver((records) => {
+  const arrivals = new MutationObserver((records) => {
     for (const record of records)
       for (const node of record.addedNodes) if (node instanceof Element) see(node);
-  }).observe(document.body, { subtree: true, childList: true });
+  });
+  arrivals.observe(document.body, { subtree: true, childList: true });
   see(document.body);
+  const inPage = () => [...boxes].filter((box) => box.isConnected);
   return {
     drawn: () => countedContexts - from,
     near: () => nearCount,
-    drawnFar: () =>
-      [...boxes].filter((box) => box.isConnected && box.querySelector('canvas') && !near.has(box))
-        .length,
+    drawnFar: () => inPage().filter((box) => box.querySelector('canvas') && !near.has(box)).length,
+    shownWithout: () =>
+      inPage().filter((box) => shown.has(box) && !box.querySelector('canvas')).length,
+    stop: () => {
+      arrivals.disconnect();
+      nearSight.disconnect();
+      shownSight.disconnect();
+    },
   };
 }
 
