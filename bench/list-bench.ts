@@ -54,15 +54,18 @@ const redrawText = (redraws: readonly Redraw[], codes: boolean) =>
 
 function sizeLines(rows: string, figures: ListFigures): string[] {
   const { runs, scroll, codes } = figures;
+  const settledMs = median(runs.map((run) => run.settledMs));
   const settled = runs.some((run) => run.capped)
-    ? 'still arriving when the wait ended'
-    : `settled after ${ms(median(runs.map((run) => run.settledMs)))}`;
+    ? 'when the wait ended, still arriving'
+    : settledMs === 0
+      ? 'after it, nothing changing by itself'
+      : `once the page settled, its last change after ${ms(settledMs)}`;
   const lines = [
     `${count(figures.size).padStart(6)} ${rows} | first paint ${ms(median(runs.map((run) => run.firstPaintMs)))} ` +
       `(plain loop of the same elements ${ms(figures.plainFirstPaintMs)}) | ` +
       `${count(median(runs.map((run) => run.elements)))} elements in the page`,
     `         ${count(median(runs.map((run) => run.rowsAtFirstPaint)))} rows at first paint, ` +
-      `${count(median(runs.map((run) => run.rowsSettled)))} once ${settled}; longest task meanwhile ` +
+      `${count(median(runs.map((run) => run.rowsSettled)))} ${settled}; longest task meanwhile ` +
       `${task(worstTask(runs.map((run) => run.longestTaskMs)))}, slowest frame ` +
       `${ms(median(runs.map((run) => run.slowestFrameMs)))}`,
     `         one record changed: redrawn at the top ${redrawText(figures.redrawsAtTop, codes !== null)}; ` +
