@@ -105,6 +105,19 @@ describe('a long list drawn in slices', () => {
     expect(after.slice(1)).toEqual(before);
   });
 
+  it('takes records inserted inside a built slice into it, however many, and splits no slice', () => {
+    drawSlicedList(host, entries(10), options);
+    buildEverySlice(host);
+    const before = rowsOf(host);
+    const inserted = Array.from({ length: 6 }, (_, at) => ({ id: `IN${at}`, text: 'inserted' }));
+    const list = entries(10);
+    list.splice(5, 0, ...inserted);
+    drawSlicedList(host, list, options);
+    expect(idsOf(host)).toEqual(list.map((entry) => entry.id));
+    const kept = rowsOf(host).filter((row) => !row.dataset.id?.startsWith('IN'));
+    expect(kept).toEqual(before);
+  });
+
   it('drops the rows of records that left and tells records of one key apart', () => {
     const twice = [...entries(4), { id: 'E1', text: 'second of E1' }];
     drawSlicedList(host, twice, { ...options, firstRows: 10 });

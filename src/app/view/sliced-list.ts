@@ -152,6 +152,12 @@ function newSlice<T>(state: ListState<T>, keys: string[]): Slice {
 const firstSize = <T>(state: ListState<T>) => state.options.firstRows ?? FIRST_ROWS;
 const sliceSize = <T>(state: ListState<T>) => state.options.sliceRows ?? SLICE_ROWS;
 
+/** The keys of one slice in the making, and the slice it keeps when it is one drawn before. */
+interface Group {
+  slice: Slice | null;
+  keys: string[];
+}
+
 interface Grouping {
   slices: Slice[];
   /** Kept slices whose keys are no longer those they were drawn with. */
@@ -160,9 +166,10 @@ interface Grouping {
 
 /**
  * The new keys in slices: each key in the slice that held it before where the order allows, a
- * new key in the slice of the key before it while that slice has room, else in a slice of its
- * own. The slices of the rows that stay are kept, so only the slices whose keys changed are
- * drawn again: a new record at the top of the list is a slice of one row.
+ * new key between two keys of one slice in that slice, a new key after a slice's last key in
+ * that slice while it has room, else in a slice of its own. The slices of the rows that stay are
+ * kept and never split, so only the slices whose keys changed are drawn again, and those only
+ * for their changed rows: a new record at the top of the list is a slice of one row.
  */
 function regroup<T>(state: ListState<T>, keys: readonly string[]): Grouping {
   const sliceOfKey = new Map<string, Slice>();
@@ -170,22 +177,35 @@ function regroup<T>(state: ListState<T>, keys: readonly string[]): Grouping {
     for (const key of slice.keys) sliceOfKey.set(key, slice);
   });
   const placeOf = new Map(state.slices.map((slice, at) => [slice, at]));
-  const grouped: { slice: Slice | null; keys: string[] }[] = [];
-  let current: { slice: Slice | null; keys: string[] } | null = null;
+  // For each place, the slice of the next key that had one: a new key before a key of the
+  // slice it follows stands inside that slice.
+  const sliceAfter: (Slice | undefined)[] = new Array(keys.length);
+  let following: Slice | undefined;
+  for (let at = keys.length - 1; at >= 0; at -= 1) {
+    sliceAfter[at] = following;
+    following = sliceOfKey.get(keys[at] as string) ?? following;
+  }
+  const grouped: Group[] = [];
+  let current: Group | null = null;
   let place = -1;
-  for (const key of keys) {
+  /** A kept slice keeps its own keys and those between them; past its end only up to its room. */
+  const takes = (group: Group, heldBy: Slice | undefined, at: number) =>
+    (group.slice !== null &&
+      (heldBy === group.slice || (!heldBy && sliceAfter[at] === group.slice))) ||
+    group.keys.length < roomOf(state, grouped.length);
+  keys.forEach((key, at) => {
     const before = sliceOfKey.get(key);
     const beforePlace = before ? (placeOf.get(before) ?? -1) : -1;
     if (before && beforePlace > place) {
       place = beforePlace;
       current = { slice: before, keys: [] };
       grouped.push(current);
-    } else if (!current || current.keys.length >= roomOf(state, current.slice, grouped.length)) {
+    } else if (!current || !takes(current, before, at)) {
       current = { slice: null, keys: [] };
       grouped.push(current);
     }
     current.keys.push(key);
-  }
+  });
   const reshaped = new Set<Slice>();
   const slices = grouped.map(({ slice, keys: sliceKeys }) => {
     if (!slice) return newSlice(state, sliceKeys);
@@ -201,11 +221,9 @@ function regroup<T>(state: ListState<T>, keys: readonly string[]): Grouping {
   return { slices, reshaped };
 }
 
-/** How many rows a slice takes before new keys open the next: a kept slice may grow to twice. */
-function roomOf<T>(state: ListState<T>, slice: Slice | null, slices: number): number {
-  const size = slices <= 1 ? firstSize(state) : sliceSize(state);
-  return slice ? 2 * size : size;
-}
+/** How many rows the slice at `slices` (counted from one) takes before new keys open the next. */
+const roomOf = <T>(state: ListState<T>, slices: number) =>
+  slices <= 1 ? firstSize(state) : sliceSize(state);
 
 /** The keys in slices of the first screen's size, then of the later slices' size. */
 function freshSlices<T>(state: ListState<T>, keys: readonly string[]): Slice[] {
