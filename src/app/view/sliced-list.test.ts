@@ -105,17 +105,11 @@ describe('a long list drawn in slices', () => {
     expect(after.slice(1)).toEqual(before);
   });
 
-  it('takes records inserted inside a built slice into it, however many, and splits no slice', () => {
-    drawSlicedList(host, entries(10), options);
-    buildEverySlice(host);
-    const before = rowsOf(host);
-    const inserted = Array.from({ length: 6 }, (_, at) => ({ id: `IN${at}`, text: 'inserted' }));
-    const list = entries(10);
-    list.splice(5, 0, ...inserted);
-    drawSlicedList(host, list, options);
-    expect(idsOf(host)).toEqual(list.map((entry) => entry.id));
-    const kept = rowsOf(host).filter((row) => !row.dataset.id?.startsWith('IN'));
-    expect(kept).toEqual(before);
+  it('draws the first rows with the drawing when a narrower list leaves few in the first slice', () => {
+    drawSlicedList(host, entries(20), options);
+    const everyThird = entries(20).filter((_entry, at) => at % 3 === 0);
+    drawSlicedList(host, everyThird, options);
+    expect(idsOf(host).slice(0, 3)).toEqual(['E0', 'E3', 'E6']);
   });
 
   it('drops the rows of records that left and tells records of one key apart', () => {

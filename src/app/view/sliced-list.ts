@@ -152,12 +152,6 @@ function newSlice<T>(state: ListState<T>, keys: string[]): Slice {
 const firstSize = <T>(state: ListState<T>) => state.options.firstRows ?? FIRST_ROWS;
 const sliceSize = <T>(state: ListState<T>) => state.options.sliceRows ?? SLICE_ROWS;
 
-/** The keys of one slice in the making, and the slice it keeps when it is one drawn before. */
-interface Group {
-  slice: Slice | null;
-  keys: string[];
-}
-
 interface Grouping {
   slices: Slice[];
   /** Kept slices whose keys are no longer those they were drawn with. */
@@ -166,10 +160,9 @@ interface Grouping {
 
 /**
  * The new keys in slices: each key in the slice that held it before where the order allows, a
- * new key between two keys of one slice in that slice, a new key after a slice's last key in
- * that slice while it has room, else in a slice of its own. The slices of the rows that stay are
- * kept and never split, so only the slices whose keys changed are drawn again, and those only
- * for their changed rows: a new record at the top of the list is a slice of one row.
+ * new key in the slice of the key before it while that slice has room, else in a slice of its
+ * own. The slices of the rows that stay are kept, so only the slices whose keys changed are
+ * drawn again: a new record at the top of the list is a slice of one row.
  */
 function regroup<T>(state: ListState<T>, keys: readonly string[]): Grouping {
   const sliceOfKey = new Map<string, Slice>();
@@ -177,35 +170,22 @@ function regroup<T>(state: ListState<T>, keys: readonly string[]): Grouping {
     for (const key of slice.keys) sliceOfKey.set(key, slice);
   });
   const placeOf = new Map(state.slices.map((slice, at) => [slice, at]));
-  // For each place, the slice of the next key that had one: a new key before a key of the
-  // slice it follows stands inside that slice.
-  const sliceAfter: (Slice | undefined)[] = new Array(keys.length);
-  let following: Slice | undefined;
-  for (let at = keys.length - 1; at >= 0; at -= 1) {
-    sliceAfter[at] = following;
-    following = sliceOfKey.get(keys[at] as string) ?? following;
-  }
-  const grouped: Group[] = [];
-  let current: Group | null = null;
+  const grouped: { slice: Slice | null; keys: string[] }[] = [];
+  let current: { slice: Slice | null; keys: string[] } | null = null;
   let place = -1;
-  /** A kept slice keeps its own keys and those between them; past its end only up to its room. */
-  const takes = (group: Group, heldBy: Slice | undefined, at: number) =>
-    (group.slice !== null &&
-      (heldBy === group.slice || (!heldBy && sliceAfter[at] === group.slice))) ||
-    group.keys.length < roomOf(state, grouped.length);
-  keys.forEach((key, at) => {
+  for (const key of keys) {
     const before = sliceOfKey.get(key);
     const beforePlace = before ? (placeOf.get(before) ?? -1) : -1;
     if (before && beforePlace > place) {
       place = beforePlace;
       current = { slice: before, keys: [] };
       grouped.push(current);
-    } else if (!current || !takes(current, before, at)) {
+    } else if (!current || current.keys.length >= roomOf(state, current.slice, grouped.length)) {
       current = { slice: null, keys: [] };
       grouped.push(current);
     }
     current.keys.push(key);
-  });
+  }
   const reshaped = new Set<Slice>();
   const slices = grouped.map(({ slice, keys: sliceKeys }) => {
     if (!slice) return newSlice(state, sliceKeys);
@@ -221,9 +201,11 @@ function regroup<T>(state: ListState<T>, keys: readonly string[]): Grouping {
   return { slices, reshaped };
 }
 
-/** How many rows the slice at `slices` (counted from one) takes before new keys open the next. */
-const roomOf = <T>(state: ListState<T>, slices: number) =>
-  slices <= 1 ? firstSize(state) : sliceSize(state);
+/** How many rows a slice takes before new keys open the next: a kept slice may grow to twice. */
+function roomOf<T>(state: ListState<T>, slice: Slice | null, slices: number): number {
+  const size = slices <= 1 ? firstSize(state) : sliceSize(state);
+  return slice ? 2 * size : size;
+}
 
 /** The keys in slices of the first screen's size, then of the later slices' size. */
 function freshSlices<T>(state: ListState<T>, keys: readonly string[]): Slice[] {
@@ -304,16 +286,20 @@ export function drawSlicedList<T>(
   for (const slice of gone) state.observer?.unobserve(slice.box);
   state.slices = slices;
   placeBoxes(host, slices, gone);
-  slices.forEach((slice, at) => {
+  let rowsAbove = 0;
+  for (const slice of slices) {
     const changed = reshaped.has(slice) || slice.keys.some((key) => redrawn.has(key));
-    // The first slice is the first screen: it is drawn with the drawing, wherever it came from.
-    if ((slice.built && changed) || (at === 0 && !slice.built)) drawSlice(state, slice);
+    // The first rows are the first screen: their slices are drawn with the drawing, wherever
+    // they came from (a filter that kept a few rows of the first slice, a new record on top).
+    const firstScreen = rowsAbove < firstSize(state);
+    rowsAbove += slice.keys.length;
+    if ((slice.built && changed) || (firstScreen && !slice.built)) drawSlice(state, slice);
     else placeholderHeight(state, slice);
     if (!slice.built) {
       if (state.observer) state.observer.observe(slice.box);
       else state.waiting.add(slice);
     }
-  });
+  }
   // Without an observer every slice is built, one per frame after the first screen is painted.
   if (!state.observer) afterNextPaint(() => buildWaiting(state));
 }
