@@ -95,6 +95,15 @@ describe('a long list drawn in slices', () => {
     expect(after[6]?.textContent).toBe('edited');
   });
 
+  it('builds a slice that was not built yet with the records of the latest drawing', () => {
+    drawSlicedList(host, entries(10), options);
+    const changed = entries(10);
+    changed[8] = { id: 'E8', text: 'edited far down' };
+    drawSlicedList(host, changed, options);
+    buildEverySlice(host);
+    expect(rowsOf(host)[8]?.textContent).toBe('edited far down');
+  });
+
   it('adds a new record at the top without touching the rows below it', () => {
     drawSlicedList(host, entries(10), options);
     buildEverySlice(host);

@@ -270,10 +270,12 @@ export function drawSlicedList<T>(
   keys.forEach((key, at) => {
     const given = records[at] as T;
     const drawn = state.records.get(key);
-    const unchanged =
-      drawn !== undefined && !everyRow && (!builtKeys.has(key) || sameRecord(drawn, given));
-    recordOfKey.set(key, unchanged ? (drawn as T) : given);
-    if (!unchanged && builtKeys.has(key)) redrawn.add(key);
+    // A built row keeps the record it was drawn with while that is equal, so it is not drawn
+    // again; a row not built yet takes the latest record, which it is built with later.
+    const built = builtKeys.has(key);
+    const kept = built && !everyRow && drawn !== undefined && sameRecord(drawn, given);
+    recordOfKey.set(key, kept ? (drawn as T) : given);
+    if (built && !kept) redrawn.add(key);
   });
   state.records = recordOfKey;
   const before = state.slices;
