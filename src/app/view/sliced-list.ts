@@ -286,18 +286,24 @@ export function drawSlicedList<T>(
   const kept = new Set(slices);
   const gone = before.filter((slice) => !kept.has(slice));
   for (const slice of gone) state.observer?.unobserve(slice.box);
+  const drawnBefore = new Set(before);
   state.slices = slices;
   placeBoxes(host, slices, gone);
   let rowsAbove = 0;
   for (const slice of slices) {
-    const changed = reshaped.has(slice) || slice.keys.some((key) => redrawn.has(key));
+    const isNew = !drawnBefore.has(slice);
+    const changed =
+      isNew ||
+      reshaped.has(slice) ||
+      (redrawn.size > 0 && slice.built && slice.keys.some((key) => redrawn.has(key)));
     // The first rows are the first screen: their slices are drawn with the drawing, wherever
     // they came from (a filter that kept a few rows of the first slice, a new record on top).
     const firstScreen = rowsAbove < firstSize(state);
     rowsAbove += slice.keys.length;
     if ((slice.built && changed) || (firstScreen && !slice.built)) drawSlice(state, slice);
-    else placeholderHeight(state, slice);
-    if (!slice.built) {
+    // A slice kept as it was keeps its size and its place among the observed or waiting ones.
+    else if (changed) placeholderHeight(state, slice);
+    if (isNew && !slice.built) {
       if (state.observer) state.observer.observe(slice.box);
       else state.waiting.add(slice);
     }
