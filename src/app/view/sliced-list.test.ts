@@ -82,6 +82,16 @@ describe('a long list drawn in slices', () => {
     expect(observed.has(boxes[4] as Element)).toBe(true);
   });
 
+  it('still builds a slice kept unbuilt through a redraw when it comes near the screen', async () => {
+    drawSlicedList(host, entries(20), options);
+    const far = host.children[2] as Element;
+    drawSlicedList(host, [{ id: 'NEW', text: 'new' }, ...entries(20)], options);
+    expect(observed.has(far)).toBe(true);
+    nearScreen?.([{ target: far, isIntersecting: true }]);
+    await frames();
+    expect(far.querySelector('p')?.dataset.id).toBe('E8');
+  });
+
   it('keeps the elements of every row whose record did not change', async () => {
     drawSlicedList(host, entries(10), options);
     buildEverySlice(host);
