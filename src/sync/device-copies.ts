@@ -57,6 +57,8 @@ export interface KeptRegistry {
   readonly unsaved: Set<string>;
   /** The stored list holds entries the kept one folded away (repeated keys, empty records). */
   folded: boolean;
+  /** Read from a text another writer stored; whoever looks its records over clears it. */
+  foreign: boolean;
 }
 
 /** The registry kept with the stored text it was read from or written as. */
@@ -65,7 +67,12 @@ let kept: { text: string | null; registry: KeptRegistry } | null = null;
 function registryFromText(text: string | null): KeptRegistry {
   const stored = parseStoredText<unknown>(STORAGE_KEYS.DOCTORS, text, []);
   const records = restoreDoctorList(stored);
-  const registry: KeptRegistry = { doctors: new Map(), unsaved: new Set(), folded: false };
+  const registry: KeptRegistry = {
+    doctors: new Map(),
+    unsaved: new Set(),
+    folded: false,
+    foreign: true,
+  };
   for (const record of records) {
     const key = mergeKeyOf(record);
     if (isEmptyRecord(record) || registry.doctors.has(key)) registry.unsaved.add(key);
@@ -96,6 +103,9 @@ export function keepDoctor(registry: KeptRegistry, key: string, record: DoctorRe
   registry.unsaved.add(key);
   return true;
 }
+
+export const keptDoctor = (registry: KeptRegistry, key: string): DoctorRecord | undefined =>
+  registry.doctors.get(key)?.record;
 
 export const keptDoctors = (registry: KeptRegistry): DoctorRecord[] =>
   Array.from(registry.doctors.values(), (doctor) => doctor.record);

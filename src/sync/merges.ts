@@ -19,6 +19,7 @@ import { handTreeToReaders, watchReaderNodes } from './cloud-node-readers';
 import { CLOUD_PATHS, type CloudRecord, isRecord, nodeValueToList } from './cloud-tree';
 import {
   keepDoctor,
+  keptDoctor,
   keptDoctors,
   keptRegistry,
   needsSaving,
@@ -144,21 +145,24 @@ function mergedDoctor(local: DoctorRecord | undefined, cloud: DoctorRecord): Doc
 /**
  * Folds the cloud records into the registry as stored at this moment and saves it, with no wait
  * in between, so no other registry change can slip in. Only the records the fold changed are
- * written anew, and a fold that changed nothing writes nothing. Gives the merge keys it changed.
+ * written anew, and a fold that changed nothing writes nothing. Gives the merge keys it folded
+ * in and those it changed.
  */
-function foldIntoRegistry(cloud: readonly DoctorRecord[], hashes: Map<string, string>): string[] {
+function foldIntoRegistry(cloud: readonly DoctorRecord[], hashes: Map<string, string>) {
   const registry = keptRegistry();
+  const folded: string[] = [];
   for (const doctor of cloud) {
     if (isEmptyRecord(doctor)) continue;
     const key = mergeKeyOf(doctor);
-    const merged = mergedDoctor(registry.doctors.get(key)?.record, doctor);
+    const merged = mergedDoctor(keptDoctor(registry, key), doctor);
     keepDoctor(registry, key, withoutClearPassword(merged, hashes));
+    folded.push(key);
   }
   const changed = [...registry.unsaved];
   if (needsSaving(registry) && !saveKeptRegistry(registry)) {
     console.warn('[Cloud Sync] the device store refused the registry.');
   }
-  return changed;
+  return { registry, folded, changed };
 }
 
 /**
@@ -197,17 +201,24 @@ async function mergeDoctors(cloud: readonly DoctorRecord[]): Promise<void> {
   const hashes = cloud.some(hasClearPassword)
     ? await hashesForClearPasswords(cloud, keptDoctors(keptRegistry()))
     : new Map<string, string>();
-  const changed = new Set(foldIntoRegistry(cloud, hashes));
-  let registry = keptDoctors(keptRegistry());
-  const clear = registry.filter(hasClearPassword);
+  const { registry, folded, changed } = foldIntoRegistry(cloud, hashes);
+  let doctors = keptDoctors(registry);
+  // A clear password comes with the records just folded in, or with a registry another writer
+  // stored; the rest were looked over when they came.
+  const lookedOver = registry.foreign
+    ? doctors
+    : folded.flatMap((key) => keptDoctor(registry, key) ?? []);
+  registry.foreign = false;
+  const clear = lookedOver.filter(hasClearPassword);
+  const announced = new Set(changed);
   if (clear.length > 0) {
-    for (const doctor of clear) changed.add(mergeKeyOf(doctor));
-    await hashRegistryPasswords(registry);
-    registry = readRegistry();
+    for (const doctor of clear) announced.add(mergeKeyOf(doctor));
+    await hashRegistryPasswords(doctors);
+    doctors = readRegistry();
   }
 
-  checkCurrentDoctorApproval(registry);
-  if (changed.size > 0) announceRegistryChange({ doctors: [...changed] });
+  checkCurrentDoctorApproval(doctors);
+  if (announced.size > 0) announceRegistryChange({ doctors: [...announced] });
 }
 
 /**
