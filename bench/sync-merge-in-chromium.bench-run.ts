@@ -32,7 +32,7 @@ interface PageFigures {
   writeMs: number;
   oneChangeMs: number;
   noChangeMs: number;
-  stored: boolean;
+  changeStored: boolean;
 }
 
 interface SyncMergePage {
@@ -108,7 +108,7 @@ async function measureInPage(input: {
     writeMs,
     oneChangeMs,
     noChangeMs,
-    stored: stored === `approved ${input.runs - 1}`,
+    changeStored: stored === `approved ${input.runs - 1}`,
   };
 }
 
@@ -160,8 +160,8 @@ async function figuresInChromium(passwordHash: string): Promise<string[]> {
       `registry of ${size} doctors as the administrator adds them: ${chars(figures.chars)}; the measures below use it`,
       `write of the registry text alone (setItem) ${figures.writeMs.toFixed(2)} ms`,
       `${ONE_CHANGE} ${figures.oneChangeMs.toFixed(2)} ms (write included); ${NO_CHANGE} ${figures.noChangeMs.toFixed(2)} ms` +
-        `${figures.stored ? '' : '; the change did NOT reach the store'}`,
-      `goal: ${ONE_CHANGE} within ${REPORT_GOAL_MS} ms; ${figures.oneChangeMs <= REPORT_GOAL_MS && figures.stored ? 'met' : 'NOT met'}` +
+        `${figures.changeStored ? '' : '; the change did NOT reach the store'}`,
+      `goal: ${ONE_CHANGE} within ${REPORT_GOAL_MS} ms; ${figures.oneChangeMs <= REPORT_GOAL_MS && figures.changeStored ? 'met' : 'NOT met'}` +
         `${figures.writeMs > REPORT_GOAL_MS ? ' (the store takes longer than the goal to write the registry text at all)' : ''}`,
       `goal: ${NO_CHANGE} within ${REPORT_GOAL_MS} ms; ${figures.noChangeMs <= REPORT_GOAL_MS ? 'met' : 'NOT met'}`,
     ];

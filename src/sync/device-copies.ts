@@ -95,13 +95,12 @@ export function keptRegistry(): KeptRegistry {
   return kept.registry;
 }
 
-/** Puts a record under its merge key (at the end when the key is new); true when it changed. */
-export function keepDoctor(registry: KeptRegistry, key: string, record: DoctorRecord): boolean {
+/** Puts a record under its merge key (at the end when the key is new), unless it is the same. */
+export function keepDoctor(registry: KeptRegistry, key: string, record: DoctorRecord): void {
   const text = JSON.stringify(record);
-  if (registry.doctors.get(key)?.text === text) return false;
+  if (registry.doctors.get(key)?.text === text) return;
   registry.doctors.set(key, { record, text });
   registry.unsaved.add(key);
-  return true;
 }
 
 export const keptDoctor = (registry: KeptRegistry, key: string): DoctorRecord | undefined =>
