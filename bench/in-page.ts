@@ -79,7 +79,7 @@ export interface CodeWatch {
   near: () => number;
   /** Cards holding a code that never came near what shows. */
   drawnFar: () => number;
-  /** Cards that were on the screen and hold no code. */
+  /** Cards on the screen now that hold no code. */
   shownWithout: () => number;
   stop: () => void;
 }
@@ -258,7 +258,11 @@ async function redraws<T>(
 }
 
 /** Down to the end of the page in even steps, a painted frame each, then back to the top. */
-async function scrollThrough<T>(screen: ListScreen<T>, records: readonly T[]) {
+async function scrollThrough<T>(
+  screen: ListScreen<T>,
+  records: readonly T[],
+  codes: CodeWatch | null,
+) {
   const element = scroller();
   const tasks = longTaskWatch();
   const started = performance.now();
@@ -283,12 +287,15 @@ async function scrollThrough<T>(screen: ListScreen<T>, records: readonly T[]) {
   const lastRowShown = lastRow !== undefined && last !== undefined && screen.isRowOf(lastRow, last);
   const rowsBuilt = rows.length;
   const elements = document.querySelectorAll('*').length;
+  const shownWithoutCode = codes?.shownWithout() ?? 0;
   const leaving = performance.now();
   element.scrollTop = 0;
   const back = await paintedFrame();
   slowestFrameMs = Math.max(slowestFrameMs, settled.slowestFrameMs, back - leaving);
   const ended = (await untilSettled(performance.now())).at;
   return {
+    /** Cards on the screen without a code once settled at the end, then back at the top. */
+    shownWithoutCode: shownWithoutCode + (codes?.shownWithout() ?? 0),
     steps,
     ms: settled.at - started,
     longestTaskMs: tasks.longestSince(started, ended),
@@ -336,13 +343,13 @@ export async function measureList<T>(
     });
   }
   const atTop = await redraws(screen, records, 1, codes);
-  const scroll = await scrollThrough(screen, atTop.current);
+  const { shownWithoutCode, ...scroll } = await scrollThrough(screen, atTop.current, codes);
   const scrolled = await redraws(screen, atTop.current, 100, codes);
   const codeFigures = codes && {
     drawn: codes.drawn(),
     near: codes.near(),
     drawnFar: codes.drawnFar(),
-    shownWithout: codes.shownWithout(),
+    shownWithout: shownWithoutCode,
   };
   codes?.stop();
 

@@ -79,7 +79,7 @@ function sizeLines(rows: string, figures: ListFigures): string[] {
     lines.push(
       `         QR codes: ${count(codes.drawn)} drawn for ${count(codes.near)} cards that came within ` +
         `two screens of what shows; ${count(codes.drawnFar)} cards hold a code without having come so near; ` +
-        `${count(codes.shownWithout)} cards were on the screen and hold none`,
+        `${count(codes.shownWithout)} cards on the screen without one, at the end and back at the top`,
     );
   }
   return lines;

@@ -60,23 +60,17 @@ function watchHubCodes(): CodeWatch {
   }
   const from = countedContexts;
   const near = new WeakSet<Element>();
-  const shown = new WeakSet<Element>();
   let nearCount = 0;
-  const seenInto = (seen: WeakSet<Element>, rootMargin: string, counted: () => void) =>
-    new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) {
-          if (!entry.isIntersecting || seen.has(entry.target)) continue;
-          seen.add(entry.target);
-          counted();
-        }
-      },
-      { rootMargin },
-    );
-  const nearSight = seenInto(near, '200% 0px', () => {
-    nearCount += 1;
-  });
-  const shownSight = seenInto(shown, '0px', () => {});
+  const nearSight = new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) {
+        if (!entry.isIntersecting || near.has(entry.target)) continue;
+        near.add(entry.target);
+        nearCount += 1;
+      }
+    },
+    { rootMargin: '200% 0px' },
+  );
   const boxes = new Set<Element>();
   const see = (root: Element) => {
     const found = root.matches('[data-qr-box]') ? [root] : root.querySelectorAll('[data-qr-box]');
@@ -84,7 +78,6 @@ function watchHubCodes(): CodeWatch {
       if (boxes.has(box)) continue;
       boxes.add(box);
       nearSight.observe(box);
-      shownSight.observe(box);
     }
   };
   const arrivals = new MutationObserver((records) => {
@@ -99,11 +92,13 @@ function watchHubCodes(): CodeWatch {
     near: () => nearCount,
     drawnFar: () => inPage().filter((box) => box.querySelector('canvas') && !near.has(box)).length,
     shownWithout: () =>
-      inPage().filter((box) => shown.has(box) && !box.querySelector('canvas')).length,
+      inPage().filter((box) => {
+        const { top, bottom } = box.getBoundingClientRect();
+        return bottom > 0 && top < window.innerHeight && !box.querySelector('canvas');
+      }).length,
     stop: () => {
       arrivals.disconnect();
       nearSight.disconnect();
-      shownSight.disconnect();
     },
   };
 }
