@@ -80,7 +80,7 @@ export interface CodeWatch {
   /** Cards holding a code that never came near what shows. */
   drawnFar: () => number;
   /** Cards on the screen now that hold no code. */
-  shownWithout: () => number;
+  shownWithout: () => Promise<number>;
   stop: () => void;
 }
 
@@ -287,7 +287,7 @@ async function scrollThrough<T>(
   const lastRowShown = lastRow !== undefined && last !== undefined && screen.isRowOf(lastRow, last);
   const rowsBuilt = rows.length;
   const elements = document.querySelectorAll('*').length;
-  const shownWithoutCode = codes?.shownWithout() ?? 0;
+  const shownWithoutCode = (await codes?.shownWithout()) ?? 0;
   const leaving = performance.now();
   element.scrollTop = 0;
   const back = await paintedFrame();
@@ -295,7 +295,7 @@ async function scrollThrough<T>(
   const ended = (await untilSettled(performance.now())).at;
   return {
     /** Cards on the screen without a code once settled at the end, then back at the top. */
-    shownWithoutCode: shownWithoutCode + (codes?.shownWithout() ?? 0),
+    shownWithoutCode: shownWithoutCode + ((await codes?.shownWithout()) ?? 0),
     steps,
     ms: settled.at - started,
     longestTaskMs: tasks.longestSince(started, ended),

@@ -91,11 +91,21 @@ function watchHubCodes(): CodeWatch {
     drawn: () => countedContexts - from,
     near: () => nearCount,
     drawnFar: () => inPage().filter((box) => box.querySelector('canvas') && !near.has(box)).length,
+    // An observer's first report, not a box's rectangle: asking where a card lies in a slice
+    // the browser skips would lay that slice out, seconds of work that is not the app's.
     shownWithout: () =>
-      inPage().filter((box) => {
-        const { top, bottom } = box.getBoundingClientRect();
-        return bottom > 0 && top < window.innerHeight && !box.querySelector('canvas');
-      }).length,
+      new Promise<number>((resolve) => {
+        const without = inPage().filter((box) => !box.querySelector('canvas'));
+        if (without.length === 0) {
+          resolve(0);
+          return;
+        }
+        const sight = new IntersectionObserver((entries) => {
+          sight.disconnect();
+          resolve(entries.filter((entry) => entry.isIntersecting).length);
+        });
+        for (const box of without) sight.observe(box);
+      }),
     stop: () => {
       arrivals.disconnect();
       nearSight.disconnect();
