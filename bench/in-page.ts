@@ -129,6 +129,7 @@ export interface ListFigures {
 const QUIET_MS = 500;
 const SETTLE_CAP_MS = 20_000;
 const SCROLL_STEPS = 200;
+const PAUSE_FRAMES = 8;
 
 /** After the frame the page is in has been painted: a task posted from its drawing. */
 export const paintedFrame = () =>
@@ -257,7 +258,11 @@ async function redraws<T>(
   return { done, current };
 }
 
-/** Down to the end of the page in even steps, a painted frame each, then back to the top. */
+/**
+ * Down to the end of the page in even steps, then back to the top. At each step the scroll
+ * pauses until a frame passes with no change to the page (or a few frames), as a doctor's eye
+ * rests where the list lands: what is drawn near that place is drawn there.
+ */
 async function scrollThrough<T>(
   screen: ListScreen<T>,
   records: readonly T[],
@@ -265,6 +270,7 @@ async function scrollThrough<T>(
 ) {
   const element = scroller();
   const tasks = longTaskWatch();
+  const mutations = watchMutations();
   const started = performance.now();
   let slowestFrameMs = 0;
   let previous = started;
@@ -276,10 +282,15 @@ async function scrollThrough<T>(
   ) {
     element.scrollTop += step;
     steps += 1;
-    const now = await paintedFrame();
-    slowestFrameMs = Math.max(slowestFrameMs, now - previous);
-    previous = now;
+    mutations.take();
+    for (let frame = 0; frame < PAUSE_FRAMES; frame += 1) {
+      const now = await paintedFrame();
+      slowestFrameMs = Math.max(slowestFrameMs, now - previous);
+      previous = now;
+      if (frame > 0 && mutations.take() === 0) break;
+    }
   }
+  mutations.stop();
   const settled = await untilSettled(performance.now());
   const rows = document.querySelectorAll(screen.rowSelector);
   const lastRow = rows[rows.length - 1];
