@@ -160,7 +160,8 @@ export async function listFigures(
       'counted; plain loop = the elements of that first paint built by createElement calls and',
       'painted the same way; longest task = long-task entries (over 50 ms) after the first paint',
       'until the page made no change of its own for 0.5 s; redrawn = one record changed, the call',
-      'made, until that frame is painted, with the nodes it added, removed or set',
+      'made, until that frame is painted, with the nodes it added, removed or set; scroll = even',
+      'steps to the end, pausing at each until a frame passes with no change, then back to the top',
       ...all.flatMap((figures) => sizeLines(rows, figures)),
       ...goalLines(all),
     ].join('\n');
