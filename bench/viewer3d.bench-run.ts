@@ -219,10 +219,14 @@ async function heldBytes(page: Page): Promise<number> {
       usedSize: number;
       backingStorageSize?: number;
     };
-    return usage.usedSize + (usage.backingStorageSize ?? 0);
+    // Without the buffers' size the heap alone would say nothing of a scan: no figure then.
+    return usage.backingStorageSize === undefined
+      ? Number.NaN
+      : usage.usedSize + usage.backingStorageSize;
   };
   try {
     let previous = await read();
+    if (Number.isNaN(previous)) return previous;
     for (let attempt = 0; attempt < SETTLE_READINGS; attempt += 1) {
       await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
       const now = await read();
@@ -277,6 +281,9 @@ const times = (value: number) => `${value.toFixed(2)}x`;
 function heldLine(row: Row): string {
   const heading = '  held after a collection (heap and array buffers, beside the page before): ';
   const goal = `${UPLOADS} uploads hold what one does, about ${GOAL_MEMORY_RATIO}x the file`;
+  if (Number.isNaN(row.heldAfterOne) || Number.isNaN(row.heldAfterFive)) {
+    return `${heading}not measured, this browser reports no size of array buffers`;
+  }
   if (row.heldAfterOne <= 0 || row.heldAfterFive <= 0) {
     return (
       `${heading}not measured, the page held less after the uploads than before ` +
