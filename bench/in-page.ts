@@ -9,7 +9,9 @@ interface Plain {
   children: (Plain | string)[];
 }
 
+/** The middle figure; of figures one of which failed (NaN), none. */
 export const median = (times: readonly number[]) => {
+  if (times.some(Number.isNaN)) return Number.NaN;
   const sorted = [...times].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 };

@@ -5,7 +5,7 @@
  */
 import { chromium } from '@playwright/test';
 import { chromiumExecutable } from '../e2e/chromium.mjs';
-import type { InPage, ListFigures, Redraw } from './in-page';
+import { type InPage, type ListFigures, median, type Redraw } from './in-page';
 import { pageScript } from './page-bundle';
 
 const SIZES = [1000, 10_000];
@@ -18,15 +18,8 @@ const RUNS = 5;
 
 const SCREENS_MODULE = JSON.stringify(new URL('./list-screens.ts', import.meta.url).pathname);
 
-export type ListScreenName =
-  'hubScreen' | 'invoiceCardsScreen' | 'ledgerRowsScreen' | 'ordersScreen';
+export type ListScreenName = keyof typeof import('./list-screens');
 
-/** A figure of which one run failed is no figure. */
-const median = (values: readonly number[]) => {
-  if (values.some(Number.isNaN)) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
 const ms = (value: number) => (Number.isNaN(value) ? 'failed' : `${value.toFixed(1)} ms`);
 const count = (value: number) => value.toLocaleString('en');
 const task = (value: number | null) =>
