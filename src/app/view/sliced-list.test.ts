@@ -95,6 +95,15 @@ describe('a long list drawn in slices', () => {
     expect(after[6]?.textContent).toBe('edited');
   });
 
+  it('builds a slice not yet near the screen with its record as last given', () => {
+    drawSlicedList(host, entries(10), options);
+    const changed = entries(10);
+    changed[8] = { id: 'E8', text: 'paid' };
+    drawSlicedList(host, changed, options);
+    buildEverySlice(host);
+    expect(rowsOf(host).map((row) => row.textContent)).toEqual(changed.map((entry) => entry.text));
+  });
+
   it('adds a new record at the top without touching the rows below it', () => {
     drawSlicedList(host, entries(10), options);
     buildEverySlice(host);

@@ -270,10 +270,14 @@ export function drawSlicedList<T>(
   keys.forEach((key, at) => {
     const given = records[at] as T;
     const drawn = state.records.get(key);
-    const unchanged =
-      drawn !== undefined && !everyRow && (!builtKeys.has(key) || sameRecord(drawn, given));
+    if (!builtKeys.has(key)) {
+      // Nothing of it is in the page yet: its slice, once built, draws the record as it is now.
+      recordOfKey.set(key, given);
+      return;
+    }
+    const unchanged = drawn !== undefined && !everyRow && sameRecord(drawn, given);
     recordOfKey.set(key, unchanged ? (drawn as T) : given);
-    if (!unchanged && builtKeys.has(key)) redrawn.add(key);
+    if (!unchanged) redrawn.add(key);
   });
   state.records = recordOfKey;
   const before = state.slices;
