@@ -110,7 +110,7 @@ export function drawInvoiceCards(
     // One bill number is one bill: the restore keeps one entry per bill.
     keyOf: (bill) => bill.billNo,
     row: (bill) => invoiceCardTemplate(bill, actions),
-    rowHeightRem: 10.5,
+    rowHeightRem: 11.25,
     sliceClass: CARDS_CLASS,
   });
 }

@@ -77,7 +77,7 @@ export function drawLedgerRows(host: HTMLElement, transactions: readonly LedgerR
     tag: 'Ledger',
     keyOf: ledgerRowKey,
     row: ledgerRowTemplate,
-    rowHeightRem: 4.25,
+    rowHeightRem: 5,
     sliceClass: ROWS_CLASS,
   });
 }
