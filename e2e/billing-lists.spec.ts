@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { InvoiceListEntry } from '../src/billing/published-invoice';
+import { CLOUD_URL, cloud } from './cloud';
 import { expect, openApp, seedStore, signedIn, test } from './fixtures';
 
 const PHONE = { width: 360, height: 800 };
@@ -33,10 +34,26 @@ function manyBills(): InvoiceListEntry[] {
   });
 }
 
-async function openWithManyBills(page: Page) {
+const billKey = (billNo: string) => billNo.replace(/[^A-Za-z0-9_-]/g, '_');
+
+/** The bills published in the doctor's cloud node, a few thousand a write as the cloud takes them. */
+async function publish(bpCode: string, bills: readonly InvoiceListEntry[]) {
+  for (let start = 0; start < bills.length; start += 2500) {
+    const chunk = bills.slice(start, start + 2500).map((bill) => [billKey(bill.id), bill]);
+    const response = await fetch(`${CLOUD_URL}/nvk_data/invoices/${bpCode}.json`, {
+      method: 'PATCH',
+      body: JSON.stringify(Object.fromEntries(chunk)),
+    });
+    expect(response.ok).toBe(true);
+  }
+}
+
+/** The payments screen of a doctor with many bills, stored on the phone or published by the lab. */
+async function openWithManyBills(page: Page, from: 'phone' | 'cloud' = 'phone') {
   const tail = `${Date.now() % 1e8}${Math.floor(Math.random() * 1e4)}`;
   const bpCode = `BP-LL${tail}`;
   const bills = manyBills();
+  if (from === 'cloud') await publish(bpCode, bills);
   await page.setViewportSize(PHONE);
   await seedStore(page, {
     ...signedIn(),
@@ -46,12 +63,12 @@ async function openWithManyBills(page: Page) {
       phone: `9${tail}`.slice(0, 10),
       bpCode,
     }),
-    [`NVK_INVOICES_${bpCode}`]: JSON.stringify(bills),
+    ...(from === 'phone' ? { [`NVK_INVOICES_${bpCode}`]: JSON.stringify(bills) } : {}),
   });
   await openApp(page);
   await page.locator('#nav-financial').click();
-  await expect(page.locator('#fin-total-outstanding')).toBeVisible();
-  return bills;
+  await expect(page.locator('#fin-tab-invoices-label')).toHaveText(`Open Invoices (${BILLS})`);
+  return { bills, bpCode };
 }
 
 const card = (page: Page, billNo: string) => page.locator(`[data-invoice-card="${billNo}"]`);
@@ -119,7 +136,7 @@ test.describe('ten thousand bills', () => {
     page,
   }, testInfo) => {
     test.setTimeout(120_000);
-    const bills = await openWithManyBills(page);
+    const { bills } = await openWithManyBills(page);
     const due = bills.reduce((sum, bill) => sum + bill.dueAmount, 0);
     const total = bills.reduce((sum, bill) => sum + bill.totalAmount, 0);
 
@@ -165,7 +182,7 @@ test.describe('ten thousand bills', () => {
 
   test('a payment draws again only the card and ledger rows it changed', async ({ page }) => {
     test.setTimeout(120_000);
-    const bills = await openWithManyBills(page);
+    const { bills } = await openWithManyBills(page);
     const oldest = bills[BILLS - 1];
     await scrollUntilShown(page, card(page, oldest.id));
     const cards = await page.locator('[data-invoice-card]').count();
@@ -186,5 +203,29 @@ test.describe('ten thousand bills', () => {
     const payment = page.locator('[data-ledger-row]', { hasText: `Payment Sent Ref ${utr}` });
     await scrollUntilShown(page, payment);
     await expect(payment).toContainText(`+ ₹ ${rupees.format(oldest.dueAmount)}`);
+  });
+
+  test('a bill the lab publishes comes as one new card on top; the cards below stay untouched', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const { bills, bpCode } = await openWithManyBills(page, 'cloud');
+    await expect(card(page, bills[0].id)).toBeVisible();
+    await watchRows(page);
+    const newBill = {
+      ...bills[0],
+      id: 'WEXOR/NEW1',
+      patient: 'Newest Patient',
+      date: '01-07-2026',
+    };
+    await cloud.write(`nvk_data/invoices/${bpCode}/${billKey(newBill.id)}`, newBill);
+    await expect(page.locator('[data-invoice-card]').first()).toHaveAttribute(
+      'data-invoice-card',
+      newBill.id,
+    );
+    await expect(page.locator('#fin-tab-invoices-label')).toHaveText(
+      `Open Invoices (${BILLS + 1})`,
+    );
+    expect(await touchedRows(page)).toEqual([newBill.id]);
   });
 });
