@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { InvoiceListEntry } from '../src/billing/published-invoice';
-import { CLOUD_URL, cloud } from './cloud';
+import { cloud } from './cloud';
 import { expect, openApp, seedStore, signedIn, test } from './fixtures';
 
 const PHONE = { width: 360, height: 800 };
@@ -13,9 +13,9 @@ const rupees = new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2 });
  * Ten thousand bills of the list's shape, one a day back from the newest, every fiftieth partly
  * paid at the lab. Short names: the bills and the ledger made of them must fit the device store.
  */
-function manyBills(): InvoiceListEntry[] {
+function manyBills(count = BILLS): InvoiceListEntry[] {
   const newest = Date.UTC(2026, 5, 30);
-  return Array.from({ length: BILLS }, (_, at) => {
+  return Array.from({ length: count }, (_, at) => {
     const day = new Date(newest - at * DAY_MS);
     const date = [day.getUTCDate(), day.getUTCMonth() + 1]
       .map((part) => String(part).padStart(2, '0'))
@@ -36,23 +36,21 @@ function manyBills(): InvoiceListEntry[] {
 
 const billKey = (billNo: string) => billNo.replace(/[^A-Za-z0-9_-]/g, '_');
 
-/** The bills published in the doctor's cloud node, a few thousand a write as the cloud takes them. */
-async function publish(bpCode: string, bills: readonly InvoiceListEntry[]) {
-  for (let start = 0; start < bills.length; start += 2500) {
-    const chunk = bills.slice(start, start + 2500).map((bill) => [billKey(bill.id), bill]);
-    const response = await fetch(`${CLOUD_URL}/nvk_data/invoices/${bpCode}.json`, {
-      method: 'PATCH',
-      body: JSON.stringify(Object.fromEntries(chunk)),
-    });
-    expect(response.ok).toBe(true);
-  }
-}
+/** The bills published in the doctor's cloud node, keyed as the lab keys them. */
+const publish = (bpCode: string, bills: readonly InvoiceListEntry[]) =>
+  cloud.write(
+    `nvk_data/invoices/${bpCode}`,
+    Object.fromEntries(bills.map((bill) => [billKey(bill.id), bill])),
+  );
 
-/** The payments screen of a doctor with many bills, stored on the phone or published by the lab. */
+/**
+ * The payments screen of a doctor with many bills stored on the phone, or with a few hundred the
+ * lab published: every app start reads the whole cloud tree, so the shared cloud gets no more.
+ */
 async function openWithManyBills(page: Page, from: 'phone' | 'cloud' = 'phone') {
   const tail = `${Date.now() % 1e8}${Math.floor(Math.random() * 1e4)}`;
   const bpCode = `BP-LL${tail}`;
-  const bills = manyBills();
+  const bills = manyBills(from === 'phone' ? BILLS : 300);
   if (from === 'cloud') await publish(bpCode, bills);
   await page.setViewportSize(PHONE);
   await seedStore(page, {
@@ -67,7 +65,9 @@ async function openWithManyBills(page: Page, from: 'phone' | 'cloud' = 'phone') 
   });
   await openApp(page);
   await page.locator('#nav-financial').click();
-  await expect(page.locator('#fin-tab-invoices-label')).toHaveText(`Open Invoices (${BILLS})`);
+  await expect(page.locator('#fin-tab-invoices-label')).toHaveText(
+    `Open Invoices (${bills.length})`,
+  );
   return { bills, bpCode };
 }
 
@@ -131,8 +131,8 @@ const linesBelowRows = (rows: Locator) =>
     }),
   );
 
-test.describe('ten thousand bills', () => {
-  test('open with a few cards, with every figure from the whole lists, and reach the last bill and back', async ({
+test.describe('a doctor of many years', () => {
+  test('ten thousand bills open with a few cards, with every figure from the whole lists, and reach the last bill and back', async ({
     page,
   }, testInfo) => {
     test.setTimeout(120_000);
@@ -180,7 +180,9 @@ test.describe('ten thousand bills', () => {
     await expect(rows.first()).toContainText(`#${oldest.id}`);
   });
 
-  test('a payment draws again only the card and ledger rows it changed', async ({ page }) => {
+  test('among ten thousand bills, a payment draws again only the card and ledger rows it changed', async ({
+    page,
+  }) => {
     test.setTimeout(120_000);
     const { bills } = await openWithManyBills(page);
     const oldest = bills[BILLS - 1];
@@ -210,22 +212,26 @@ test.describe('ten thousand bills', () => {
   }) => {
     test.setTimeout(120_000);
     const { bills, bpCode } = await openWithManyBills(page, 'cloud');
-    await expect(card(page, bills[0].id)).toBeVisible();
-    await watchRows(page);
-    const newBill = {
-      ...bills[0],
-      id: 'WEXOR/NEW1',
-      patient: 'Newest Patient',
-      date: '01-07-2026',
-    };
-    await cloud.write(`nvk_data/invoices/${bpCode}/${billKey(newBill.id)}`, newBill);
-    await expect(page.locator('[data-invoice-card]').first()).toHaveAttribute(
-      'data-invoice-card',
-      newBill.id,
-    );
-    await expect(page.locator('#fin-tab-invoices-label')).toHaveText(
-      `Open Invoices (${BILLS + 1})`,
-    );
-    expect(await touchedRows(page)).toEqual([newBill.id]);
+    try {
+      await expect(card(page, bills[0].id)).toBeVisible();
+      await watchRows(page);
+      const newBill = {
+        ...bills[0],
+        id: 'WEXOR/NEW1',
+        patient: 'Newest Patient',
+        date: '01-07-2026',
+      };
+      await cloud.write(`nvk_data/invoices/${bpCode}/${billKey(newBill.id)}`, newBill);
+      await expect(page.locator('[data-invoice-card]').first()).toHaveAttribute(
+        'data-invoice-card',
+        newBill.id,
+      );
+      await expect(page.locator('#fin-tab-invoices-label')).toHaveText(
+        `Open Invoices (${bills.length + 1})`,
+      );
+      expect(await touchedRows(page)).toEqual([newBill.id]);
+    } finally {
+      await cloud.write(`nvk_data/invoices/${bpCode}`, null);
+    }
   });
 });
