@@ -1,4 +1,7 @@
-/** The warranty hub as a pure drawing of its state: header, search, waiting cases, cards. */
+/**
+ * The warranty hub drawn from its state: header, search and waiting cases as one template, the
+ * cards into the list's own element, which the template leaves alone.
+ */
 import { html, nothing } from 'lit-html';
 import { icon } from '../../app/view/icon';
 import { drawSlicedList, drawWhole, type SlicedListOptions } from '../../app/view/sliced-list';
@@ -173,7 +176,6 @@ export function drawCardList(
   } else drawSlicedList(host, state.shown, rows);
 }
 
-/** The list's element, which the template leaves to the list's own drawing. */
 export const CARD_LIST_ID = 'warranty-cards-container';
 
 export const hubTemplate = (state: HubState, actions: HubActions) => html`
