@@ -109,6 +109,26 @@ const replaced = (page: Page) =>
     };
   });
 
+const deliveredCase = (at: number): Stored => ({
+  jobNo: jobOf(at),
+  name: `Patient ${at}`,
+  stage: 'Delivered',
+  cat: 'dispatched',
+});
+
+/** The order card's warranty button of the card's case: the hub opens on that card, ringed. */
+async function jumpFromOrderCard(page: Page, at: number) {
+  await page.locator('#nav-orders').click();
+  await page
+    .locator('[data-order-card]', { hasText: jobOf(at) })
+    .getByRole('button', { name: /View \/ Share Warranty Card/ })
+    .click();
+  const ringed = page.locator('.warranty-card-item[data-ringed]');
+  await expect(ringed).toHaveAttribute('data-job', jobOf(at).toLowerCase());
+  await expect(ringed).toBeInViewport({ ratio: 0.9 });
+  return ringed;
+}
+
 test.describe('a hub of ten thousand cards', () => {
   test.setTimeout(90_000);
 
@@ -116,9 +136,7 @@ test.describe('a hub of ten thousand cards', () => {
     page,
   }) => {
     const last = CARDS - 1;
-    const doctor = await openHubOfMany(page, [
-      { jobNo: jobOf(last), name: `Patient ${last}`, stage: 'Delivered', cat: 'dispatched' },
-    ]);
+    const doctor = await openHubOfMany(page, [deliveredCase(last)]);
     const built = await cards(page).count();
     expect(built).toBeLessThan(40);
     expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(15_000);
@@ -132,15 +150,7 @@ test.describe('a hub of ten thousand cards', () => {
     await search.fill('');
     await expect(card(page, 0)).toBeVisible();
 
-    // The order card's warranty button of the last card's case: the hub opens on that card.
-    await page.locator('#nav-orders').click();
-    await page
-      .locator('[data-order-card]', { hasText: jobOf(last) })
-      .getByRole('button', { name: /View \/ Share Warranty Card/ })
-      .click();
-    const ringed = page.locator('.warranty-card-item[data-ringed]');
-    await expect(ringed).toHaveAttribute('data-job', jobOf(last).toLowerCase());
-    await expect(ringed).toBeInViewport();
+    const ringed = await jumpFromOrderCard(page, last);
     await page.screenshot({ path: '/tmp/warranty-hub-jump.png' });
     await expect(ringed).toHaveCount(0);
     await expectCodesOfTheirCards(page, doctor);
@@ -179,5 +189,14 @@ test.describe('a hub of ten thousand cards', () => {
     expect(await decodeCanvas(card(page, 1).locator('canvas'))).toBe(
       codeOf(doctor, { ...cardAt(doctor, 1), shade: 'C2' }),
     );
+  });
+
+  test.describe('on a tablet, whose cards are taller than the list guesses', () => {
+    test.use({ viewport: { width: 820, height: 1100 } });
+
+    test('the jump far down the list still lands on its card', async ({ page }) => {
+      await openHubOfMany(page, [deliveredCase(7000)]);
+      await jumpFromOrderCard(page, 7000);
+    });
   });
 });

@@ -105,9 +105,22 @@ export function ringWarrantyCard(jobNo: string): void {
     (element) => jumpMatches(element.dataset.job ?? '', jobNo),
   );
   if (!card) return;
-  card.scrollIntoView({ behavior: 'smooth', block: 'center' });
+  const centre = () => card.scrollIntoView({ behavior: 'smooth', block: 'center' });
+  // Cards laid out on the way may be taller than the list guessed and move this one down: once
+  // the scroll ends, a card that missed the middle of the view is brought there again.
+  const settle = () => {
+    const { top, height } = card.getBoundingClientRect();
+    if (Math.abs(top + height / 2 - window.innerHeight / 2) <= window.innerHeight / 4) return;
+    centre();
+    document.addEventListener('scrollend', settle, { once: true });
+  };
+  document.addEventListener('scrollend', settle, { once: true });
+  centre();
   card.dataset.ringed = '';
-  setTimeout(() => delete card.dataset.ringed, RING_MS);
+  setTimeout(() => {
+    delete card.dataset.ringed;
+    document.removeEventListener('scrollend', settle);
+  }, RING_MS);
 }
 
 /** The "Issue Card" of a waiting case: its card, or the doctor's own issue when none can be made. */
