@@ -106,15 +106,18 @@ export function ringWarrantyCard(jobNo: string): void {
   );
   if (!card) return;
   const centre = () => card.scrollIntoView({ behavior: 'smooth', block: 'center' });
+  const offCentre = () => {
+    const { top, height } = card.getBoundingClientRect();
+    return Math.abs(top + height / 2 - window.innerHeight / 2) > window.innerHeight / 4;
+  };
   // Cards laid out on the way may be taller than the list guessed and move this one down: once
   // the scroll ends, a card that missed the middle of the view is brought there again.
   const settle = () => {
-    const { top, height } = card.getBoundingClientRect();
-    if (Math.abs(top + height / 2 - window.innerHeight / 2) <= window.innerHeight / 4) return;
+    if (!offCentre()) return;
     centre();
     document.addEventListener('scrollend', settle, { once: true });
   };
-  document.addEventListener('scrollend', settle, { once: true });
+  if (offCentre()) document.addEventListener('scrollend', settle, { once: true });
   centre();
   card.dataset.ringed = '';
   setTimeout(() => {
