@@ -15,7 +15,6 @@ import {
   showIssueWarrantyModal,
 } from '../issue/issue-entry';
 import { openWarrantyScannerModal } from '../scanner/scanner-entry';
-import { getDoctorCards } from '../warranty-list';
 import { textOf, type WarrantyRecord } from '../warranty-record';
 import { drawCodesIn } from './card-codes';
 import { createWarrantyCardHtml, type HubCard } from './card-view';
@@ -82,13 +81,16 @@ const hubCardOf = (record: WarrantyRecord): HubCard => ({
   keys: cardSearchKeys(record),
 });
 
-/** Draws the waiting cases from the store and the cards given. */
+/**
+ * Draws the cards given, which every caller reads from the store, and the stored delivered
+ * cases that have none of them: ten thousand cards are read once per drawing, not twice.
+ */
 export function renderWarrantiesView(cards: readonly WarrantyRecord[]): void {
   const bpCode = currentBpCode();
   const listed = Array.isArray(cards)
     ? cards.filter((card) => card && typeof card === 'object')
     : [];
-  state.pending = bpCode ? pendingCases(getDoctorCases(bpCode), getDoctorCards(bpCode)) : [];
+  state.pending = bpCode ? pendingCases(getDoctorCases(bpCode), listed) : [];
   state.cards = listed.map(hubCardOf);
   draw();
 }
