@@ -25,12 +25,16 @@ const BOX_ID_PREFIX = 'card-qr-box-';
 const drawnPayloads = new WeakMap<HTMLElement, string>();
 /** Boxes near the screen waiting for their code, in the order they came near. */
 const waiting = new Set<HTMLElement>();
-let scheduled = false;
 /** Boxes whose code is not drawn yet, watched until they come near the screen. */
 const watched = new Set<HTMLElement>();
 /** A box is near while it is within one screen above or below what shows. */
 const NEAR_SCREEN = '100% 0px';
 let nearScreen: IntersectionObserver | null | undefined;
+/** Codes wait for the moment after a drawing of the list, so its frame is painted first. */
+let holding: ReturnType<typeof setTimeout> | null = null;
+/** A later task is asked for to go on drawing: the codes left over from the last one. */
+let goingOn = false;
+let nextTask: (() => void) | null = null;
 
 /** Draws one code into its box, stretched to the box and left unsmoothed so modules stay sharp. */
 function drawCode(box: HTMLElement, payload: string, job: string): void {
@@ -54,36 +58,25 @@ function stopWatching(box: HTMLElement): void {
   nearScreen?.unobserve(box);
 }
 
-function schedule(): void {
-  if (scheduled || waiting.size === 0) return;
-  scheduled = true;
-  setTimeout(drawWaiting, CODE_DELAY_MS);
-}
-
-/** The watcher of the boxes; none where the browser has no observer, and every box is near. */
-function watcher(): IntersectionObserver | null {
-  if (nearScreen !== undefined) return nearScreen;
-  nearScreen =
-    typeof IntersectionObserver === 'function'
-      ? new IntersectionObserver(
-          (entries) => {
-            for (const entry of entries) {
-              const box = entry.target as HTMLElement;
-              // A box passed by a fast scroll has left before its turn: it waits to come back.
-              if (entry.isIntersecting) waiting.add(box);
-              else waiting.delete(box);
-            }
-            schedule();
-          },
-          { rootMargin: NEAR_SCREEN },
-        )
-      : null;
-  return nearScreen;
-}
-
 const payloadOf = (box: HTMLElement) => box.getAttribute(PAYLOAD_ATTRIBUTE);
 
+/** A task of its own after this one, one that no timer of the page holds back. */
+function askForNextTask(): void {
+  if (!nextTask) {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      goingOn = false;
+      drawWaiting();
+    };
+    nextTask = () => channel.port2.postMessage(null);
+  }
+  goingOn = true;
+  nextTask();
+}
+
+/** The codes of the boxes waiting, as many as one task's budget allows; the rest go on later. */
 function drawWaiting(): void {
+  if (holding !== null || goingOn) return;
   const started = performance.now();
   for (const box of waiting) {
     if (performance.now() - started >= CODE_TASK_BUDGET_MS) break;
@@ -99,13 +92,33 @@ function drawWaiting(): void {
       console.warn('Error rendering card QR in doctor app:', error);
     }
   }
-  if (waiting.size > 0) setTimeout(drawWaiting, 0);
-  else scheduled = false;
+  if (waiting.size > 0) askForNextTask();
+}
+
+/** The watcher of the boxes; none where the browser has no observer, and every box is near. */
+function watcher(): IntersectionObserver | null {
+  if (nearScreen !== undefined) return nearScreen;
+  nearScreen =
+    typeof IntersectionObserver === 'function'
+      ? new IntersectionObserver(
+          (entries) => {
+            for (const entry of entries) {
+              const box = entry.target as HTMLElement;
+              // A box passed by a fast scroll has left before its turn: it waits to come back.
+              if (entry.isIntersecting) waiting.add(box);
+              else waiting.delete(box);
+            }
+            drawWaiting();
+          },
+          { rootMargin: NEAR_SCREEN },
+        )
+      : null;
+  return nearScreen;
 }
 
 /**
  * The codes of the cards just built or drawn again inside `rows`: those whose payload is not
- * the one their box shows are drawn once they are near the screen, after the page had its turn.
+ * the one their box shows are drawn once they are near the screen, a moment after the drawing.
  */
 export function drawCodesIn(rows: HTMLElement): void {
   // Boxes of cards gone from the list are let go, so the watcher keeps no old rows alive.
@@ -120,5 +133,9 @@ export function drawCodesIn(rows: HTMLElement): void {
       observer.observe(box);
     } else waiting.add(box);
   }
-  schedule();
+  if (holding !== null) clearTimeout(holding);
+  holding = setTimeout(() => {
+    holding = null;
+    drawWaiting();
+  }, CODE_DELAY_MS);
 }
