@@ -7,12 +7,13 @@ import { it } from 'vitest';
 import { searchDoctors } from '../src/admin/admin-doctor-lists';
 import { activeDoctorCard, type DoctorRowActions } from '../src/admin/admin-doctors-view';
 import type { DoctorRecord } from '../src/app/data/doctor-record';
-import { nextSliceEnd } from '../src/app/view/card-slices';
 import { buildEverySlice, drawSlicedList } from '../src/app/view/sliced-list';
 import { medianMs } from './median-time';
 
 const COUNTS = [1000, 10_000];
 const GOAL_RATIO = 2;
+/** The cards the list draws with its first drawing. */
+const FIRST_SCREEN_CARDS = 16;
 const CITIES = ['Pune', 'Nashik', 'Mumbai', 'Nagpur', 'Kolhapur'];
 
 const registryOf = (count: number): DoctorRecord[] =>
@@ -46,6 +47,7 @@ const rows = {
   row: (doctor: DoctorRecord) => activeDoctorCard(doctor, actions),
   rowHeightRem: 10,
   sliceClass: 'flex flex-col gap-3',
+  firstRows: FIRST_SCREEN_CARDS,
 };
 
 /** A list drawn into a host of its own, so every run draws it from the start. */
@@ -109,7 +111,7 @@ it('prints the administrator doctor list figures', () => {
         ? 'met'
         : 'NOT met'
     }; search within ${GOAL_RATIO}x the parse ${rows.every((row) => searchRatio(row) <= GOAL_RATIO) ? 'met' : 'NOT met'}; ` +
-      `the first screen (${nextSliceEnd(0)} cards) does not grow with the list ${
+      `the first screen (${FIRST_SCREEN_CARDS} cards) does not grow with the list ${
         growth((row) => row.firstScreenMs) <= 2 ? 'met' : 'NOT met'
       }`,
   ];

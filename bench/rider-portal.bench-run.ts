@@ -3,8 +3,9 @@
  * The rider portal's deliveries tab with 1,000 cards, measured in the Chromium of the browser
  * tests as the orders screen is: the portal fetches its list from a stand-in for the lab server,
  * then the tab is redrawn run after run. For each run: the first screen of cards, which holds the
- * thread until the first frame; the slowest frame while the later slices are built; the time
- * until the last card is built. Beside them, lit-html drawing as many bare rows at once.
+ * thread until the first frame; then a scroll to the end, which builds the slices it comes near:
+ * the slowest frame meanwhile and the time until the last card is built. Beside them, lit-html
+ * drawing as many bare rows at once.
  */
 import { chromium } from '@playwright/test';
 import { it } from 'vitest';
@@ -61,6 +62,11 @@ async function measureInPage({ runs, cards }: { runs: number; cards: number }): 
     return slot;
   };
   const cardsBuilt = () => document.querySelectorAll(`#${slotId} [data-rider-card]`).length;
+  const lastJob = `JOB #202609${String(cards - 1).padStart(5, '0')}`;
+  const lastCardBuilt = () =>
+    [...document.querySelectorAll(`#${slotId} [data-rider-card]`)]
+      .at(-1)
+      ?.textContent?.includes(lastJob);
   freshSlot();
   await page.renderDeliveryPortal();
 
@@ -71,12 +77,14 @@ async function measureInPage({ runs, cards }: { runs: number; cards: number }): 
   let elements = 0;
   for (let run = 0; run < runs; run += 1) {
     freshSlot();
+    window.scrollTo(0, 0);
     const started = performance.now();
     firstScreens.push(blocking(() => page.renderDeliveryCasesList()));
     firstScreenCards = cardsBuilt();
     let slowestFrameMs = 0;
     let previous = await nextFrame();
-    while (cardsBuilt() < cards) {
+    while (!lastCardBuilt()) {
+      window.scrollTo(0, document.documentElement.scrollHeight);
       const frame = await nextFrame();
       slowestFrameMs = Math.max(slowestFrameMs, frame - previous);
       previous = frame;
@@ -108,16 +116,16 @@ function report(row: Row): string {
   return [
     'Rider portal figures in Chromium (median of several runs, layout included)',
     'first screen = the tab drawn with its first slice of cards, before its first frame; slowest',
-    'frame = the longest gap between two frames while the later slices are built (16.7 = none',
-    'dropped); last card = until every card is built; bare rows = lit-html drawing as many rows',
-    'of one text each, at once',
+    'frame = the longest gap between two frames while a scroll to the end builds the slices it',
+    'comes near (16.7 = none dropped); last card = until the last card is built; elements = those',
+    'built by then; bare rows = lit-html drawing as many rows of one text each, at once',
     `${row.cards} deliveries | ${row.elements} elements | ` +
       `first screen (${row.firstScreenCards} cards) ${fmt(row.firstScreenMs)} ms | ` +
       `slowest frame ${fmt(row.slowestFrameMs)} ms | last card ${fmt(row.lastCardMs)} ms | ` +
       `bare rows ${fmt(row.bareRowsMs)} ms`,
     `goals: the first screen of cards in one frame (${FRAME_MS.toFixed(1)} ms), ` +
-      `${row.firstScreenMs <= FRAME_MS ? 'met' : 'NOT met'}; the rest in slices as the orders ` +
-      `screen builds them, every card built after ${row.lastCardMs.toFixed(0)} ms`,
+      `${row.firstScreenMs <= FRAME_MS ? 'met' : 'NOT met'}; the rest in slices near the screen, ` +
+      `the last card built ${row.lastCardMs.toFixed(0)} ms after the drawing`,
   ].join('\n');
 }
 

@@ -1,82 +1,27 @@
 /**
  * How the cloud merges grow with the size of the registry: for each size, the pull of the whole
- * tree and a realtime report, each next to a plain JSON.parse of the same payload in the same run.
+ * tree and the realtime reports of one changed doctor and of no change, each next to a plain
+ * JSON.parse of the node in the same run, over the test device store (the same reports over
+ * Chromium's own device store: sync-merge-in-chromium.bench-run.ts).
  */
 import { it } from 'vitest';
 import { hashPassword } from '../src/app/data/password-hash';
 import { nodeValueToList } from '../src/sync/cloud-tree';
-import { mergeCasesFromCloud, mergeDoctorsFromCloud } from '../src/sync/merges';
+import { mergeCasesFromCloud, mergeDoctorReport, mergeDoctorsFromCloud } from '../src/sync/merges';
 import { onValue } from '../src/sync/realtime-client';
+import { casesOf, doctorsOf, FIRST_ID } from './sync-merge-fixture';
 
 const SIZES = [1000, 10_000];
 const GOAL_RATIO = 3;
-
-function doctorsOf(count: number, passwordHash: string) {
-  const doctors: Record<string, object> = {};
-  for (let index = 0; index < count; index += 1) {
-    const id = `doc_${1_700_000_000_000 + index}`;
-    doctors[id] = {
-      id,
-      name: `Dr. Doctor Number ${index}`,
-      clinic: `Doctor ${index} Multispeciality Dental Clinic`,
-      phone: `98${String(index).padStart(8, '0')}`,
-      email: `doctor${index}@clinic.example`,
-      city: 'Pune',
-      address: `${index} Prabhat Road, Erandwane, Pune 411004`,
-      landmark: '2nd Floor, Above Shree Medicals',
-      gps: '18.512800, 73.834900',
-      regNo: `MH-DEN-${10000 + (index % 89999)}`,
-      type: 'Individual',
-      bpCode: `BP-${260820 + (index % 980)}`,
-      password: passwordHash,
-      status: index % 10 === 0 ? 'pending' : 'approved',
-      registeredAt: '26 Dec 2026',
-      approvedAt: '27 Dec 2026',
-      balance: 0,
-    };
-  }
-  return doctors;
-}
-
-function casesOf(count: number) {
-  const cases: Record<string, object> = {};
-  for (let index = 0; index < count; index += 1) {
-    const jobNo = `202609${String(index).padStart(5, '0')}`;
-    cases[jobNo] = {
-      id: `CASE-${1_700_000_000_000 + index}`,
-      jobNo,
-      caseId: jobNo,
-      slipNo: `NVK/WA-2026-${String(index % 10000).padStart(4, '0')}`,
-      name: `Patient ${index}`,
-      patientName: `Patient ${index}`,
-      doctor: `Dr. Doctor Number ${index % 500}`,
-      doctorName: `Dr. Doctor Number ${index % 500}`,
-      bpCode: `BP-${260820 + (index % 980)}`,
-      subtitle: `Job: #${jobNo} • Dr. Doctor Number ${index % 500} • Crown & Bridge`,
-      details: 'Zirconia Crown (Monolithic) • Zirconia • Tooth: #36, #37 • Shade: A2',
-      cat: 'cadcam',
-      tag: 'Crown & Bridge CAD/CAM',
-      stage: 'CAD/CAM Milling & Sintering',
-      status: 'In Production',
-      progressClass: 'w-2/5 bg-emerald-500',
-      restorationType: 'Zirconia Crown (Zirconia)',
-      shade: 'A2',
-      teeth: '#36, #37',
-      dueDate: '2026-12-30',
-      warranty: '15 Years Limited Warranty',
-      has3dStl: false,
-      createdAt: '26 Dec 2026',
-    };
-  }
-  return cases;
-}
+const REPORT_GOAL_MS = 5;
+const REGISTRY_KEY = 'NVK_DOCTORS_REGISTRY';
 
 /** The median of several runs, so one garbage collection does not decide a figure. */
-async function median(runs: number, work: () => unknown): Promise<number> {
+async function median(runs: number, work: (run: number) => unknown): Promise<number> {
   const times: number[] = [];
   for (let run = 0; run < runs; run += 1) {
     const started = performance.now();
-    await work();
+    await work(run);
     times.push(performance.now() - started);
   }
   times.sort((a, b) => a - b);
@@ -101,28 +46,34 @@ class ScriptedEventSource {
   close() {}
 }
 
+/** One doctor's status changed at each run, or set to the status it has. */
+const statusPatch = (run: number, changes: boolean) =>
+  JSON.stringify({
+    path: `/doc_${FIRST_ID + 1}`,
+    data: { status: changes ? `approved ${run}` : 'approved' },
+  });
+
 interface Row {
   size: number;
   operation: string;
   payloadKiB: number;
   mergeMs: number;
   parseMs: number;
-  ratio: number;
 }
 
 const row = (size: number, operation: string, text: string, mergeMs: number, parseMs: number) => ({
   size,
   operation,
   payloadKiB: Math.round(text.length / 1024),
-  mergeMs: Number(mergeMs.toFixed(2)),
-  parseMs: Number(parseMs.toFixed(2)),
-  ratio: Number((mergeMs / parseMs).toFixed(2)),
+  mergeMs,
+  parseMs,
 });
 
-it('prints the merge figures', async () => {
-  console.warn = () => undefined;
-  console.log = () => undefined;
-  const passwordHash = await hashPassword('bench password', 100_000);
+const ONE_CHANGE = 'realtime report of one change';
+const NO_CHANGE = 'realtime report of no change';
+const PULL = 'pull and merge of the tree';
+
+async function figuresInNode(passwordHash: string): Promise<string[]> {
   const rows: Row[] = [];
   for (const size of SIZES) {
     const runs = size > 5000 ? 7 : 21;
@@ -130,7 +81,7 @@ it('prints the merge figures', async () => {
     const cases = casesOf(size);
     const treeText = JSON.stringify({ doctors, cases, admin: { username: 'admin', name: 'Lab' } });
     localStorage.clear();
-    localStorage.setItem('NVK_DOCTORS_REGISTRY', JSON.stringify(Object.values(doctors)));
+    localStorage.setItem(REGISTRY_KEY, JSON.stringify(Object.values(doctors)));
 
     const parseTree = await median(runs, () => JSON.parse(treeText));
     const pull = await median(runs, async () => {
@@ -138,38 +89,50 @@ it('prints the merge figures', async () => {
       await mergeDoctorsFromCloud(nodeValueToList(tree.doctors));
       mergeCasesFromCloud(nodeValueToList(tree.cases));
     });
-    rows.push(row(size, 'pull and merge of the tree', treeText, pull, parseTree));
+    rows.push(row(size, PULL, treeText, pull, parseTree));
 
-    // A realtime report: one doctor changes, the client applies the patch to its copy of the
-    // node and the merge folds the whole reported node into the registry.
+    // A realtime report: the client applies the event to its copy of the node and hands the
+    // merge the node with the children the event touched.
     const nodeText = JSON.stringify({ path: '/', data: doctors });
     const parseNode = await median(runs, () => JSON.parse(nodeText));
     globalThis.EventSource = ScriptedEventSource as unknown as typeof EventSource;
     let merging: Promise<void> = Promise.resolve();
-    const stop = onValue({ databaseURL: 'http://127.0.0.1:1' }, '/nvk_data/doctors', (value) => {
-      merging = mergeDoctorsFromCloud(nodeValueToList(value));
-    });
+    const stop = onValue(
+      { databaseURL: 'http://127.0.0.1:1' },
+      '/nvk_data/doctors',
+      (value, touched) => {
+        merging = mergeDoctorReport(value, touched);
+      },
+    );
     const stream = ScriptedEventSource.latest as ScriptedEventSource;
     stream.deliver('put', nodeText);
     await merging;
-    let change = 0;
-    const report = await median(runs, async () => {
-      change += 1;
-      const patch = { path: '/doc_1700000000000', data: { status: `approved ${change}` } };
-      stream.deliver('patch', JSON.stringify(patch));
-      await merging;
-    });
+    // No change first: the doctor's status is still the one the node began with.
+    for (const [operation, changes] of [
+      [NO_CHANGE, false],
+      [ONE_CHANGE, true],
+    ] as const) {
+      const report = await median(runs, async (run) => {
+        stream.deliver('patch', statusPatch(run, changes));
+        await merging;
+      });
+      rows.push(row(size, operation, nodeText, report, parseNode));
+    }
     stop();
-    rows.push(row(size, 'realtime report of one change', nodeText, report, parseNode));
   }
 
-  const lines = [
-    'Cloud merge figures (median of several runs; ratio = merge time / JSON.parse of the payload)',
+  const largest = SIZES[SIZES.length - 1];
+  const reportAtLargest = (operation: string) =>
+    rows.find((entry) => entry.size === largest && entry.operation === operation)?.mergeMs ??
+    Number.NaN;
+  const pullRatios = rows.filter((e) => e.operation === PULL).map((e) => e.mergeMs / e.parseMs);
+  return [
+    'Cloud merge figures in Node with the test device store (median of several runs; parse = JSON.parse of the whole payload)',
     ...rows.map(
       (entry) =>
         `${String(entry.size).padStart(6)} doctors and cases | ${entry.operation.padEnd(30)} | ` +
         `${String(entry.payloadKiB).padStart(6)} KiB | merge ${entry.mergeMs.toFixed(2).padStart(8)} ms | ` +
-        `parse ${entry.parseMs.toFixed(2).padStart(7)} ms | ratio ${entry.ratio.toFixed(2)}`,
+        `parse ${entry.parseMs.toFixed(2).padStart(7)} ms | x${(entry.mergeMs / entry.parseMs).toFixed(2)} the parse`,
     ),
     ...SIZES.slice(1).flatMap((size) =>
       rows
@@ -182,7 +145,20 @@ it('prints the merge figures', async () => {
           return `growth ${SIZES[0]} -> ${size} (${entry.operation}): x${growth.toFixed(1)} for x${size / SIZES[0]} data`;
         }),
     ),
-    `goal: ratio within ${GOAL_RATIO}; ${rows.every((entry) => entry.ratio <= GOAL_RATIO) ? 'met' : 'NOT met'} in this run`,
+    `goal: a pull within x${GOAL_RATIO} the parse of the tree; ${pullRatios.every((ratio) => ratio <= GOAL_RATIO) ? 'met' : 'NOT met'} in this run`,
+    ...[ONE_CHANGE, NO_CHANGE].map((operation) => {
+      const ms = reportAtLargest(operation);
+      return `goal: ${operation} among ${largest} doctors within ${REPORT_GOAL_MS} ms; ${ms.toFixed(2)} ms, ${ms <= REPORT_GOAL_MS ? 'met' : 'NOT met'}`;
+    }),
   ];
-  process.stdout.write(`\n${lines.join('\n')}\n`);
+}
+
+it('prints the merge figures', async () => {
+  const log = console.log;
+  console.warn = () => undefined;
+  console.log = () => undefined;
+  const passwordHash = await hashPassword('bench password', 100_000);
+  const figures = await figuresInNode(passwordHash);
+  console.log = log;
+  process.stdout.write(`\n${figures.join('\n')}\n`);
 });

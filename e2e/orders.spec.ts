@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { StoredCase } from '../src/app/data/case-record';
 import { cloud, storedText } from './cloud';
 import { expect, openApp, seedStore, signedIn, test, visibleScreens } from './fixtures';
+import { LAB_URL } from './services';
 
 type Case = StoredCase;
 
@@ -113,27 +114,75 @@ test('the orders screen: counts, cards, chips and search', async ({ page }) => {
   await page.screenshot({ path: '/tmp/orders-chip.png', fullPage: true });
 });
 
-test('a long list: every card arrives, and a chip tapped at once holds for the later ones', async ({
+test('ten thousand cases: a few cards in the page, filters over all, a new order draws only its card', async ({
   page,
 }) => {
-  const long = Array.from({ length: 400 }, (_, index) =>
-    caseOf(String(20260910000 + index), {
+  const many = Array.from({ length: 10_000 }, (_, index) =>
+    caseOf(String(20270000000 + index), {
       name: `Patient ${index}`,
       cat: index % 4 === 0 ? 'dispatched' : 'cadcam',
       stage: 'Order Placed',
     }),
   );
-  await openOrdersOf(page, 'long', long);
+  let offered: object[] = [];
+  await page.route(`${LAB_URL}/api/orders/live**`, (route) =>
+    route.fulfill({ json: { success: true, orders: offered } }),
+  );
+  const doctor = await openOrdersOf(page, 'many', many);
   await page.locator('#nav-orders').click();
-  await chip(page, 'dispatched').click();
-  await expect(page.locator('#order-count-dispatched')).toHaveText('100');
-  await expect(cards(page)).toHaveCount(400);
-  await expect(shownNames(page)).toHaveCount(100);
-  const late = shownNames(page).last();
-  await expect(late).toHaveText('Patient 396');
-  await late.scrollIntoViewIfNeeded();
-  await expect(late).toBeInViewport();
-  await page.screenshot({ path: '/tmp/orders-long.png' });
+  await expect(page.locator('#order-count-all')).toHaveText('10000');
+  await expect(shownNames(page).first()).toHaveText('Patient 0');
+  expect(await cards(page).count()).toBeLessThan(200);
+
+  await page.locator('#order-search').fill('patient 9999');
+  await expect(shownNames(page)).toHaveText(['Patient 9999']);
+  for (const [category, last] of [
+    ['dispatched', 'Patient 9996'],
+    ['cadcam', 'Patient 9999'],
+    ['all', 'Patient 9999'],
+  ]) {
+    await chip(page, category).click();
+    await expect
+      .poll(async () => {
+        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+        return (await cards(page).last().locator('h3').textContent())?.trim();
+      })
+      .toBe(last);
+    await expect(cards(page).last()).toBeInViewport();
+  }
+  await page.screenshot({ path: '/tmp/orders-10000-end.png' });
+  expect(await cards(page).count()).toBeLessThan(1000);
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await expect(shownNames(page).first()).toHaveText('Patient 0');
+  await expect(cards(page).first()).toBeInViewport();
+
+  await page.evaluate(() => {
+    (window as { marked?: Element[] }).marked = [...document.querySelectorAll('[data-order-card]')];
+  });
+  offered = [
+    {
+      job_no: '20279999999',
+      doctor_id: doctor.bpCode,
+      doctor_name: doctor.name,
+      patient_name: 'Polled Patient',
+      stage: 'Order Placed',
+    },
+  ];
+  await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+  await expect(shownNames(page).first()).toHaveText('Polled Patient');
+  await expect(page.locator('#order-count-all')).toHaveText('10001');
+  const kept = await page.evaluate(() => {
+    const marked = (window as { marked?: Element[] }).marked ?? [];
+    const now = [...document.querySelectorAll('[data-order-card]')];
+    return {
+      marked: marked.length,
+      connected: marked.every((card) => card.isConnected),
+      at: now.indexOf(marked[0] as Element),
+    };
+  });
+  expect(kept.marked).toBeGreaterThan(0);
+  expect(kept).toMatchObject({ connected: true, at: 1 });
+  await page.screenshot({ path: '/tmp/orders-10000-polled.png' });
 });
 
 test.describe('the home tiles open the screen on their chip', () => {

@@ -332,6 +332,55 @@ test.describe('the rider portal', () => {
     await expect(toast(page)).toHaveText('Press back again to exit NORVIK LAB');
   });
 
+  test('two thousand pickups: a few cards in the page, the last one reached, a confirmation draws only what changed', async ({
+    page,
+  }) => {
+    const pickups = Array.from({ length: 2000 }, (_, index) => ({
+      id: `PKP-${index}`,
+      taskType: 'pickup',
+      clinic: `Clinic ${index}`,
+      patient: `Patient ${index}`,
+      items: '1 Upper Alginate Tray',
+      stage: 'Scheduled',
+    }));
+    await openAsRider(page, { nvk_field_tasks: JSON.stringify(pickups) });
+    await page.locator('#nav-dlv-pickups').click();
+    await expect(badge(page)).toHaveText('2000 Active');
+    await expect(cards(page).first()).toContainText('PICKUP #PKP-0');
+    expect(await cards(page).count()).toBeLessThan(200);
+    await expect
+      .poll(async () => {
+        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+        return cards(page).last().textContent();
+      })
+      .toContain('PICKUP #PKP-1999');
+    expect(await cards(page).count()).toBeLessThan(1000);
+    await page.evaluate(() => window.scrollTo(0, 0));
+
+    await page.evaluate(() => {
+      (window as { marked?: Element[] }).marked = [
+        ...document.querySelectorAll('#delivery-cases-list [data-rider-card]'),
+      ];
+    });
+    await cardOf(page, 'PICKUP #PKP-0').getByRole('button', { name: 'Confirm Pickup' }).click();
+    await page.locator('#pickup-handed-by').fill('Sister Kavita');
+    await page.getByRole('button', { name: 'Confirm Pickup' }).last().click();
+    await expect(badge(page)).toHaveText('1999 Active');
+    await expect(cards(page).first()).toContainText('PICKUP #PKP-1');
+    const kept = await page.evaluate(() => {
+      const [confirmed, ...others] = (window as { marked?: Element[] }).marked ?? [];
+      const now = [...document.querySelectorAll('#delivery-cases-list [data-rider-card]')];
+      return {
+        gone: !confirmed?.isConnected,
+        others: others.length,
+        at: now.indexOf(others[0] as Element),
+        connected: others.every((card) => card.isConnected),
+      };
+    });
+    expect(kept.others).toBeGreaterThan(0);
+    expect(kept).toMatchObject({ gone: true, at: 0, connected: true });
+  });
+
   test('the profile tells each check, changes the PIN only with the current one, and signs in by it', async ({
     page,
   }) => {

@@ -48,6 +48,40 @@ test.describe('cloud sync between phones', () => {
     await expect.poll(() => registryIds(watcher), { timeout: 2000 }).toContain(newcomer);
   });
 
+  test('a pending doctor is welcomed through the stream once the laboratory approves the account', async ({
+    page,
+  }) => {
+    const id = uniqueId('approval');
+    const pending = {
+      id,
+      name: `Dr. Awaiting ${id.slice(-6)}`,
+      phone: `6${id.slice(-9)}`,
+      clinic: 'Awaiting Dental',
+      bpCode: 'BP-PENDING-6161',
+      status: 'pending',
+    };
+    await cloud.write(`nvk_data/doctors/${id}`, pending);
+    await seedStore(page, {
+      ...signedIn('doctor'),
+      norvik_doctor_profile: JSON.stringify(pending),
+    });
+    await openApp(page);
+    await expect.poll(() => registryIds(page)).toContain(id);
+
+    await cloud.write(`nvk_data/doctors/${id}`, {
+      ...pending,
+      status: 'approved',
+      bpCode: 'BP-261616',
+    });
+    await expect(page.locator('#toast-text')).toHaveText(
+      `Welcome back ${pending.name}! Your account is active with official BP Code: BP-261616`,
+      { timeout: 2000 },
+    );
+    const profile = JSON.parse((await storedText(page, 'norvik_doctor_profile')) ?? '{}');
+    expect(profile).toEqual({ ...pending, status: 'approved', bpCode: 'BP-261616' });
+    await page.screenshot({ path: 'test-results/sync-shots/approved-through-stream.png' });
+  });
+
   test('a stream dropped by the database comes back and delivers later writes', async ({
     page,
   }) => {

@@ -4,10 +4,8 @@
  */
 
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { guard } from 'lit-html/directives/guard.js';
 import { APP_CONFIG, LOGISTICS_DESK_PHONE } from '../app/config';
 import { shownTime } from '../app/data/shown-time';
-import type { CardSlice } from '../app/view/card-slices';
 import { telLink } from '../app/view/contact-links';
 import { type IconName, icon } from '../app/view/icon';
 import {
@@ -479,10 +477,6 @@ export interface PortalModel {
   rider: RiderRecord;
   tab: DeliveryTab;
   head: TabHead;
-  /** The tab's cards, built as far as the slices have come; null on the settings tab. */
-  cards: readonly TemplateResult[] | null;
-  slices: readonly CardSlice[];
-  empty: boolean;
 }
 
 export interface PortalActions {
@@ -493,26 +487,12 @@ export interface PortalActions {
 const riderFirstName = (rider: RiderRecord) =>
   (rider.name || SAMPLE_RIDER.name).trim().split(/\s+/)[0] ?? '';
 
-/** A card's height before it is first laid out, with the gap below it. */
-const CARD_HEIGHT_GUESS_REM = 19;
+export const DELIVERY_LIST_ID = 'delivery-cases-list';
 
-function listSection(model: PortalModel) {
-  if (model.cards === null) return nothing;
-  if (model.empty) return emptyPanel(model.tab as Exclude<DeliveryTab, 'settings'>);
-  const cards = model.cards;
-  // A slice off screen is neither laid out nor painted, and one already drawn is not drawn
-  // again when a later slice arrives, so each slice costs a frame next to nothing.
-  return model.slices.map(
-    ([start, end]) =>
-      html`<div
-        class="flex flex-col gap-3 [content-visibility:auto] [overflow-clip-margin:0.5rem]"
-        style="contain-intrinsic-size: auto ${(end - start) * CARD_HEIGHT_GUESS_REM}rem"
-      >
-        ${guard([cards, start, end], () => cards.slice(start, end))}
-      </div>`,
-  );
-}
-
+/**
+ * The portal around its cards. The list's element has no binding inside: the tab's cards are
+ * the sliced list's own, drawn into it apart from this template.
+ */
 export const portalTemplate = (model: PortalModel, actions: PortalActions) => html`
   <div class="flex flex-col gap-4 pb-24">
     <div class="flex items-center gap-3">
@@ -545,12 +525,12 @@ export const portalTemplate = (model: PortalModel, actions: PortalActions) => ht
         >${model.head.badge}</span
       >
     </div>
-    <section id="delivery-list-section" ?hidden=${model.cards === null}>
-      <div id="delivery-cases-list" class="flex flex-col gap-3">${listSection(model)}</div>
+    <section id="delivery-list-section" ?hidden=${model.tab === 'settings'}>
+      <div id=${DELIVERY_LIST_ID} class="flex flex-col gap-3"></div>
       ${poweredBy()}
     </section>
-    <section id="delivery-settings-section" ?hidden=${model.cards !== null}>
-      ${model.cards === null ? settingsTemplate(model.rider, actions.settings) : nothing}
+    <section id="delivery-settings-section" ?hidden=${model.tab !== 'settings'}>
+      ${model.tab === 'settings' ? settingsTemplate(model.rider, actions.settings) : nothing}
     </section>
   </div>
 `;

@@ -10,16 +10,17 @@ import { getDoctorProfile } from '../app/data/profile';
 import { services } from '../app/shell/frame';
 import { initialsOf, writeHeaderIdentity } from '../app/shell/header-identity';
 import { renderHeaderNotifications } from '../app/shell/notifications';
-import { cardSlices, nextSliceEnd } from '../app/view/card-slices';
 import { openExternalLink } from '../app/view/contact-links';
 import { byId, setShown } from '../app/view/dom';
 import { lightBarTab } from '../app/view/portal-bar';
+import { drawSlicedList, drawWhole, type SlicedListOptions } from '../app/view/sliced-list';
 import { showToast } from '../app/view/toast';
 import {
   type DeliveryCase,
   type DeliveryTab,
   deliveryJobNo,
   directionsLink,
+  type HistoryEntry,
   historyEntries,
   isDeliveryDone,
   normalTab,
@@ -38,7 +39,9 @@ import { RIDER_DIALOG_IDS } from './rider-dialog-ids';
 import { type DialogsActions, type DialogsModel, riderDialogsTemplate } from './rider-dialogs-view';
 import {
   type CardActions,
+  DELIVERY_LIST_ID,
   deliveryCard,
+  emptyPanel,
   historyCard,
   type PortalActions,
   pickupCard,
@@ -55,9 +58,8 @@ let currentDeliveryTab: DeliveryTab = 'deliveries';
 let cachedDeliveryCases: DeliveryCase[] = [];
 let cachedFieldTasks: FieldTask[] = [];
 let shownRider: RiderRecord | null = null;
-let builtCards = 0;
-let drawingNumber = 0;
-let drawnCards: { drawing: number; cards: TemplateResult[] } = { drawing: -1, cards: [] };
+/** The profile's places the cards were last drawn with. */
+let drawnPlaces = '';
 
 let activeDeliveringJob = '';
 let activePickupJob = '';
@@ -107,70 +109,87 @@ const portalActions: PortalActions = {
   },
 };
 
-type CardsOfTab = {
-  count: number;
-  /** The cards of the records from `start` up to `end`. */
-  build: (start: number, end: number, actions: CardActions) => TemplateResult[];
-};
-
-/** The tab's records, and how each is drawn as a card; null on the settings tab. */
-function tabCards(tab: DeliveryTab): CardsOfTab | null {
-  if (tab === 'settings') return null;
-  const listed = <T>(
-    records: readonly T[],
-    card: (record: T, actions: CardActions) => TemplateResult,
-  ): CardsOfTab => ({
-    count: records.length,
-    build: (start, end, actions) =>
-      records.slice(start, end).map((record) => card(record, actions)),
-  });
-  if (tab === 'deliveries') {
-    const open = cachedDeliveryCases.filter((delivery) => !isDeliveryDone(delivery));
-    return listed(open, deliveryCard);
-  }
-  if (tab === 'pickups') return listed(pendingPickups(cachedFieldTasks), pickupCard);
-  if (tab === 'scan_visits') return listed(pendingScanVisits(cachedFieldTasks), scanCard);
-  return listed(historyEntries(cachedDeliveryCases, cachedFieldTasks), historyCard);
-}
-
 function badgeText(tab: DeliveryTab): string {
   if (tab === 'settings') return String(riderNow().id || SAMPLE_RIDER.id);
   return `${tabCount(tab, cachedDeliveryCases, cachedFieldTasks)} ${TAB_HEADS[tab].unit}`;
+}
+
+/**
+ * A tab's cards as a sliced list. The key names the tab, so a record that moves to another tab
+ * (a delivery done, now in the history) gets that tab's card, never the one it had.
+ */
+const tabRows = <T>(
+  tab: DeliveryTab,
+  keyOf: (record: T) => string,
+  card: (record: T) => TemplateResult,
+): SlicedListOptions<T> => ({
+  tag: 'Rider Portal',
+  keyOf: (record) => `${tab}:${keyOf(record)}`,
+  row: card,
+  // A card's height before it is first laid out, with the gap below it.
+  rowHeightRem: 19,
+  sliceClass: 'flex flex-col gap-3',
+});
+
+const taskKey = (task: FieldTask) => task.id ?? '';
+const historyKey = (entry: HistoryEntry) =>
+  entry.kind === 'delivery'
+    ? `delivery:${deliveryJobNo(entry.delivery)}`
+    : `${entry.kind}:${taskKey(entry.task)}`;
+
+/** The tab's cards, or its empty panel; `everyRow` when what the cards show besides their record changed. */
+function drawTabCards(
+  host: HTMLElement,
+  tab: Exclude<DeliveryTab, 'settings'>,
+  actions: CardActions,
+  everyRow: boolean,
+): void {
+  const cardsOf = <T>(
+    records: readonly T[],
+    keyOf: (record: T) => string,
+    card: (record: T) => TemplateResult,
+  ) => {
+    if (records.length === 0) drawWhole(host, emptyPanel(tab));
+    else drawSlicedList(host, records, tabRows(tab, keyOf, card), everyRow);
+  };
+  if (tab === 'deliveries') {
+    const open = cachedDeliveryCases.filter((delivery) => !isDeliveryDone(delivery));
+    cardsOf(open, deliveryJobNo, (delivery) => deliveryCard(delivery, actions));
+  } else if (tab === 'pickups') {
+    cardsOf(pendingPickups(cachedFieldTasks), taskKey, (task) => pickupCard(task, actions));
+  } else if (tab === 'scan_visits') {
+    cardsOf(pendingScanVisits(cachedFieldTasks), taskKey, (task) => scanCard(task, actions));
+  } else {
+    cardsOf(historyEntries(cachedDeliveryCases, cachedFieldTasks), historyKey, historyCard);
+  }
 }
 
 function draw(): void {
   const slot = byId(RIDER_SCREEN_SLOT_ID);
   if (!slot) return;
   const tab = currentDeliveryTab;
-  // One profile for the whole drawing, not a store read for every card.
-  const profile = getDoctorProfile();
-  const listed = tabCards(tab);
-  // The cards a drawing has built stay as they are: each slice builds only its own.
-  if (drawnCards.drawing !== drawingNumber) drawnCards = { drawing: drawingNumber, cards: [] };
-  const built = drawnCards.cards;
-  if (listed && built.length < Math.min(builtCards, listed.count)) {
-    built.push(
-      ...listed.build(built.length, builtCards, {
-        ...cardActionsBesidesPlace,
-        placeOf: (record, kind) => placeOf(record, kind, profile),
-      }),
-    );
-  }
-  const cards = listed ? built : null;
   const { title, subtitle, tone } = TAB_HEADS[tab];
   render(
     portalTemplate(
-      {
-        rider: riderNow(),
-        tab,
-        head: { title, subtitle, tone, badge: badgeText(tab) },
-        cards,
-        slices: listed ? cardSlices(builtCards, listed.count) : [],
-        empty: listed !== null && listed.count === 0,
-      },
+      { rider: riderNow(), tab, head: { title, subtitle, tone, badge: badgeText(tab) } },
       portalActions,
     ),
     slot,
+  );
+  const host = byId(DELIVERY_LIST_ID);
+  // The settings page hides the list, which keeps its cards for the way back.
+  if (!host || tab === 'settings') return;
+  // One profile for the whole drawing, not a store read for every card. The cards show the
+  // clinic's landmark and GPS point from it: when those change, every card is drawn again.
+  const profile = getDoctorProfile();
+  const places = JSON.stringify([profile.landmark, profile.gps]);
+  const everyRow = places !== drawnPlaces;
+  drawnPlaces = places;
+  drawTabCards(
+    host,
+    tab,
+    { ...cardActionsBesidesPlace, placeOf: (record, kind) => placeOf(record, kind, profile) },
+    everyRow,
   );
 }
 
@@ -179,32 +198,10 @@ function drawDialogs(): void {
   if (slot) render(riderDialogsTemplate(dialogs, dialogActions), slot);
 }
 
-/** After the frame that shows the cards so far is painted, so a slice never delays that frame. */
-const afterNextPaint = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));
-
-function buildLaterSlices(drawing: number): void {
-  const total = tabCards(currentDeliveryTab)?.count ?? 0;
-  if (drawing !== drawingNumber || builtCards >= total) return;
-  afterNextPaint(() => {
-    if (drawing !== drawingNumber) return;
-    try {
-      builtCards = nextSliceEnd(builtCards);
-      draw();
-    } catch (error) {
-      console.warn('[Rider Portal] the next cards could not be drawn:', error);
-      return;
-    }
-    buildLaterSlices(drawing);
-  });
-}
-
-/** Redraws the current tab's cards and its badge: its first screen at once, the rest in slices. */
+/** Redraws the current tab's cards and its badge: only the cards whose record changed. */
 export function renderDeliveryCasesList(): void {
   try {
-    builtCards = nextSliceEnd(0);
-    drawingNumber += 1;
     draw();
-    buildLaterSlices(drawingNumber);
   } catch (error) {
     console.error('[Rider Portal] list not drawn:', error);
   }

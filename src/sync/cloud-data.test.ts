@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { nodeValueToList, toNodeKey } from './cloud-tree';
 import { drawUniqueCode, mergeKeyOf, OFFICIAL_CODE, PENDING_CODE } from './doctor-record';
-import { applyStreamEvent } from './realtime-client';
+import { applyStreamEvent, childrenTouched } from './realtime-client';
 
 describe('node keys and node values', () => {
   it.each([
@@ -45,6 +45,24 @@ describe('stream events', () => {
   ] as const)('%s', (_label, before, kind, path, data, after) => {
     const root = structuredClone(before);
     expect(applyStreamEvent(root, kind, path, data)).toEqual(after);
+  });
+});
+
+describe('children an event touched', () => {
+  it.each([
+    ['a put at the root', 'put', '/', { a: 1 }, 'all'],
+    ['a put below a child', 'put', '/a/status', 'x', ['a']],
+    ['a patch of one child', 'patch', '/a', { status: 'x' }, ['a']],
+    [
+      'a patch at the root, nested keys too',
+      'patch',
+      '/',
+      { a: 1, 'b/n': 2, 'b/m': 3 },
+      ['a', 'b'],
+    ],
+    ['a patch that is not a record', 'patch', '/', 'text', []],
+  ] as const)('%s', (_label, kind, path, data, touched) => {
+    expect(childrenTouched(kind, path, data)).toEqual(touched);
   });
 });
 

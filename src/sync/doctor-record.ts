@@ -49,6 +49,12 @@ export function drawUniqueCode(range: CodeRange, known: readonly DoctorRecord[])
   return null;
 }
 
+/** A record without a single field: the merges pass it over. */
+export function isEmptyRecord(record: object): boolean {
+  for (const _field in record) return false;
+  return true;
+}
+
 /** The key under which the cloud merge folds records together: id, else phone, else BP code. */
 export function mergeKeyOf(doctor: DoctorRecord): string {
   return given(doctor.id) ?? given(doctor.phone) ?? given(doctor.bpCode) ?? '';

@@ -5,7 +5,7 @@
 import { FIREBASE_CONFIG } from '../app/config';
 import { handNodeToReaders, watchReaderNodes } from './cloud-node-readers';
 import { CLOUD_PATHS, nodeValueToList } from './cloud-tree';
-import { mergeCasesFromCloud, mergeDoctorsFromCloud, pullLatestFromCloud } from './merges';
+import { mergeCasesFromCloud, mergeDoctorReport, pullLatestFromCloud } from './merges';
 import { notifyHuman } from './notify';
 import { processOfflineQueue } from './offline-queue';
 import {
@@ -13,6 +13,7 @@ import {
   isRealtimeClientLoaded,
   onValue,
   startRealtimeApp,
+  type TouchedChildren,
 } from './realtime-client';
 import { syncState } from './sync-state';
 
@@ -20,23 +21,27 @@ export const READINESS_CHECK_MS = 1000;
 export const READINESS_CHECKS = 11;
 export const QUEUE_DRAIN_MS = 15_000;
 
-const reportTo = (merge: (list: unknown) => unknown, node: string) => (value: unknown) => {
-  if (value === null || value === undefined) return;
-  const list = nodeValueToList(value);
-  if (list.length === 0) return;
-  Promise.resolve(merge(list)).catch((error) =>
-    console.warn(`[Live Listeners]: merge of ${node} failed:`, error),
-  );
-};
+type NodeReport = (value: unknown, touched: TouchedChildren) => unknown;
+
+const reportTo =
+  (merge: NodeReport, node: string): NodeReport =>
+  (value, touched) => {
+    if (value === null || value === undefined) return;
+    Promise.resolve(merge(value, touched)).catch((error) =>
+      console.warn(`[Live Listeners]: merge of ${node} failed:`, error),
+    );
+  };
+
+const mergeCaseNode = (value: unknown) => mergeCasesFromCloud(nodeValueToList(value));
 
 export function setupRealtimeListeners(): void {
   const database = syncState.dbRef;
   if (!syncState.isFirebaseReady || !database || syncState.listenersActive) return;
   try {
-    onValue(database, CLOUD_PATHS.doctors, reportTo(mergeDoctorsFromCloud, 'doctors'));
-    const mergeCases = reportTo(mergeCasesFromCloud, 'cases');
-    onValue(database, CLOUD_PATHS.cases, (value) => {
-      mergeCases(value);
+    onValue(database, CLOUD_PATHS.doctors, reportTo(mergeDoctorReport, 'doctors'));
+    const mergeCases = reportTo(mergeCaseNode, 'cases');
+    onValue(database, CLOUD_PATHS.cases, (value, touched) => {
+      mergeCases(value, touched);
       handNodeToReaders('cases', value);
     });
     syncState.listenersActive = true;

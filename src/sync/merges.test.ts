@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { hashPassword, verifyPassword } from '../app/data/password-hash';
 import { deviceStoreText, shownAs, toastText, useCloudEngine } from './cloud.test-helper';
 
@@ -194,5 +194,123 @@ describe('whole-tree pull', () => {
     await ctx.engine.NvkSyncEngine.pullLatestFromCloud();
     expect(stored('NVK_CASES_REGISTRY')).toEqual([{ jobNo: 'J1' }]);
     expect(localStorage.getItem('NVK_DOCTORS_REGISTRY')).toBeNull();
+  });
+});
+
+/** The realtime client's stream, scripted: the test delivers the database's events itself. */
+class ScriptedStream {
+  static CLOSED = 2;
+  static opened = new Map<string, ScriptedStream>();
+  readyState = 1;
+  private listeners = new Map<string, (event: { data: string }) => void>();
+  constructor(address: string) {
+    ScriptedStream.opened.set(new URL(address).pathname, this);
+  }
+  addEventListener(type: string, listener: (event: { data: string }) => void) {
+    this.listeners.set(type, listener);
+  }
+  deliver(type: 'put' | 'patch', path: string, data: unknown) {
+    this.listeners.get(type)?.({ data: JSON.stringify({ path, data }) });
+  }
+  close() {}
+}
+
+describe('realtime reports of the doctors node', () => {
+  const heard: unknown[] = [];
+  const doctors = {
+    doc_1: { id: 'doc_1', name: 'Dr. A', status: 'approved' },
+    doc_2: { id: 'doc_2', name: 'Dr. B', status: 'pending' },
+  };
+
+  /**
+   * The engine subscribed and its first report (the whole node) folded in. The registry is then
+   * stored again as indented text, which the engine never writes: a write of any kind shows.
+   */
+  async function subscribed(node: unknown = doctors) {
+    const { installContributions } = await import('../app/shell/frame');
+    const { appContribution } = await import('../app/shell/app-contribution');
+    installContributions([
+      appContribution,
+      ctx.engine.syncContribution,
+      { name: 'console', registryListeners: [{ name: 'lists', run: (c) => heard.push(c) }] },
+    ]);
+    vi.stubGlobal('EventSource', ScriptedStream);
+    ctx.engine.start.initCloudDatabase();
+    const stream = ScriptedStream.opened.get('/nvk_data/doctors.json') as ScriptedStream;
+    const report = async (type: 'put' | 'patch', path: string, data: unknown) => {
+      stream.deliver(type, path, data);
+      await ctx.engine.merges.mergeDoctorsFromCloud([{}]);
+    };
+    await report('put', '/', node);
+    await ctx.engine.NvkSyncEngine.pullLatestFromCloud();
+    localStorage.setItem(
+      'NVK_DOCTORS_REGISTRY',
+      JSON.stringify(stored('NVK_DOCTORS_REGISTRY'), null, 1),
+    );
+    heard.length = 0;
+    return { report, stream };
+  }
+
+  beforeEach(() => {
+    ScriptedStream.opened.clear();
+  });
+
+  it('writes the changed doctor and tells the listeners its key alone', async () => {
+    seed('NVK_DOCTORS_REGISTRY', [{ id: 'doc_1', photo: 'device-only' }]);
+    const { report } = await subscribed();
+    await report('patch', '/doc_2', { status: 'approved' });
+    expect(stored('NVK_DOCTORS_REGISTRY')).toEqual([
+      { ...doctors.doc_1, photo: 'device-only' },
+      { ...doctors.doc_2, status: 'approved' },
+    ]);
+    expect(heard).toEqual([{ doctors: ['doc_2'] }]);
+  });
+
+  it.each([
+    ['a field set to the value it has', 'put', '/doc_1/status', 'approved'],
+    ['a patch of equal fields', 'patch', '/', { doc_2: { ...doctors.doc_2 } }],
+    ['the whole node again', 'put', '/', doctors],
+    ['a doctor removed in the cloud', 'put', '/doc_1', null],
+    ['a child that is not a record', 'put', '/doc_9', 'text'],
+  ] as const)('writes nothing and tells nobody for %s', async (_label, type, path, data) => {
+    const { report } = await subscribed();
+    const before = localStorage.getItem('NVK_DOCTORS_REGISTRY');
+    await report(type, path, data);
+    expect(localStorage.getItem('NVK_DOCTORS_REGISTRY')).toBe(before);
+    expect(heard).toEqual([]);
+  });
+
+  it('writes nothing at a pull that brings the registry it has', async () => {
+    await ctx.cloud.reset({ nvk_data: { doctors } });
+    await subscribed();
+    const before = localStorage.getItem('NVK_DOCTORS_REGISTRY');
+    await ctx.engine.NvkSyncEngine.pullLatestFromCloud();
+    expect(localStorage.getItem('NVK_DOCTORS_REGISTRY')).toBe(before);
+    expect(heard).toEqual([]);
+  });
+
+  it("keeps another writer's change to the stored registry between two reports", async () => {
+    const { report } = await subscribed();
+    seed('NVK_DOCTORS_REGISTRY', [
+      { id: 'doc_1', name: 'Dr. A renamed', status: 'approved' },
+      { id: 'doc_2', name: 'Dr. B', status: 'pending' },
+      { id: 'doc_3', name: 'Dr. C' },
+    ]);
+    await report('patch', '/doc_2', { status: 'approved' });
+    expect(stored('NVK_DOCTORS_REGISTRY')).toEqual([
+      { id: 'doc_1', name: 'Dr. A renamed', status: 'approved' },
+      { id: 'doc_2', name: 'Dr. B', status: 'approved' },
+      { id: 'doc_3', name: 'Dr. C' },
+    ]);
+    expect(heard).toEqual([{ doctors: ['doc_2'] }]);
+  });
+
+  it('folds a later report after an earlier merge that waits for password hashes', async () => {
+    const { report, stream } = await subscribed();
+    stream.deliver('put', '/', { ...doctors, doc_3: { id: 'doc_3', password: 'clear-one' } });
+    await report('put', '/doc_2/status', 'approved');
+    const [, second, third] = stored('NVK_DOCTORS_REGISTRY');
+    expect(second.status).toBe('approved');
+    expect(await verifyPassword('clear-one', third.password)).toBe(true);
   });
 });

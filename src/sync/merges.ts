@@ -3,7 +3,6 @@
  * the same merges. Nothing is sent back from here.
  */
 
-import { changedKeys } from '../app/data/changed-keys';
 import { type DoctorRecord, restoreDoctorList } from '../app/data/doctor-record';
 import {
   hashPassword,
@@ -18,10 +17,21 @@ import { announceDataChange, announceRegistryChange } from '../app/shell/data-re
 import { restoreAdminRecord, saveAdminRecord } from './admin-record';
 import { handTreeToReaders, watchReaderNodes } from './cloud-node-readers';
 import { CLOUD_PATHS, type CloudRecord, isRecord, nodeValueToList } from './cloud-tree';
-import { readRegistry, saveCaseCopy, saveRegistry } from './device-copies';
-import { given, mergeKeyOf } from './doctor-record';
+import {
+  keepDoctor,
+  keptDoctor,
+  keptDoctors,
+  keptRegistry,
+  needsSaving,
+  readRegistry,
+  saveCaseCopy,
+  saveKeptRegistry,
+  saveRegistry,
+} from './device-copies';
+import { given, isEmptyRecord, mergeKeyOf } from './doctor-record';
 import { notifyHuman } from './notify';
 import { hasQueuedAction } from './offline-queue-store';
+import type { TouchedChildren } from './realtime-client';
 import { restDatabaseCall } from './rest-client';
 import { STORAGE_KEYS } from './storage-keys';
 import { syncState } from './sync-state';
@@ -119,11 +129,6 @@ function withoutClearPassword(doctor: DoctorRecord, hashes: Map<string, string>)
 
 const hasClearPassword = (doctor: DoctorRecord) => isClearPassword(doctor.password);
 
-function isEmptyRecord(record: object): boolean {
-  for (const _field in record) return false;
-  return true;
-}
-
 /**
  * A cloud record laid over the device's. A password changed on this device after the cloud's
  * copy (a reset the cloud never heard of) outlives the merge; otherwise every sync would bring
@@ -138,22 +143,26 @@ function mergedDoctor(local: DoctorRecord | undefined, cloud: DoctorRecord): Doc
 }
 
 /**
- * Folds the cloud records into the registry as read at this moment and saves it, with no wait
- * in between, so no other registry change can slip in.
+ * Folds the cloud records into the registry as stored at this moment and saves it, with no wait
+ * in between, so no other registry change can slip in. Only the records the fold changed are
+ * written anew, and a fold that changed nothing writes nothing. Gives the merge keys it folded
+ * in and those it changed.
  */
 function foldIntoRegistry(cloud: readonly DoctorRecord[], hashes: Map<string, string>) {
-  const merged = new Map<string, DoctorRecord>();
-  for (const doctor of readRegistry()) {
-    if (!isEmptyRecord(doctor)) merged.set(mergeKeyOf(doctor), doctor);
-  }
+  const registry = keptRegistry();
+  const folded: string[] = [];
   for (const doctor of cloud) {
     if (isEmptyRecord(doctor)) continue;
     const key = mergeKeyOf(doctor);
-    merged.set(key, mergedDoctor(merged.get(key), doctor));
+    const merged = mergedDoctor(keptDoctor(registry, key), doctor);
+    keepDoctor(registry, key, withoutClearPassword(merged, hashes));
+    folded.push(key);
   }
-  const registry = Array.from(merged.values(), (doctor) => withoutClearPassword(doctor, hashes));
-  if (!saveRegistry(registry)) console.warn('[Cloud Sync] the device store refused the registry.');
-  return registry;
+  const changed = [...registry.unsaved];
+  if (needsSaving(registry) && !saveKeptRegistry(registry)) {
+    console.warn('[Cloud Sync] the device store refused the registry.');
+  }
+  return { registry, folded, changed };
 }
 
 /**
@@ -173,23 +182,59 @@ async function hashRegistryPasswords(registry: readonly DoctorRecord[]): Promise
   saveRegistry(current.map((doctor) => withoutClearPassword(doctor, hashes)));
 }
 
-export async function mergeDoctorsFromCloud(cloudDoctors: unknown): Promise<void> {
-  if (!Array.isArray(cloudDoctors) || cloudDoctors.length === 0) return;
+let doctorMerges: Promise<void> = Promise.resolve();
+
+/**
+ * One doctor merge at a time, in the order they were asked for: a merge that waits for password
+ * hashes must not fold its older cloud records over a later report's.
+ */
+export function mergeDoctorsFromCloud(cloudDoctors: unknown): Promise<void> {
+  if (!Array.isArray(cloudDoctors) || cloudDoctors.length === 0) return Promise.resolve();
   const cloud = restoreDoctorList(cloudDoctors);
+  const merge = doctorMerges.then(() => mergeDoctors(cloud));
+  doctorMerges = merge.catch(() => undefined);
+  return merge;
+}
+
+async function mergeDoctors(cloud: readonly DoctorRecord[]): Promise<void> {
   // Hashing is slow by design, so a registry without clear passwords never waits for it.
   const hashes = cloud.some(hasClearPassword)
-    ? await hashesForClearPasswords(cloud, readRegistry())
+    ? await hashesForClearPasswords(cloud, keptDoctors(keptRegistry()))
     : new Map<string, string>();
-  const before = readRegistry();
-  let registry = foldIntoRegistry(cloud, hashes);
-  if (registry.some(hasClearPassword)) {
-    await hashRegistryPasswords(registry);
-    registry = readRegistry();
+  const { registry, folded, changed } = foldIntoRegistry(cloud, hashes);
+  let doctors = keptDoctors(registry);
+  // A clear password comes with the records just folded in, or with a registry another writer
+  // stored; the rest were looked over when they came.
+  const lookedOver = registry.foreign
+    ? doctors
+    : folded.flatMap((key) => keptDoctor(registry, key) ?? []);
+  registry.foreign = false;
+  const clear = lookedOver.filter(hasClearPassword);
+  const announced = new Set(changed);
+  if (clear.length > 0) {
+    for (const doctor of clear) announced.add(mergeKeyOf(doctor));
+    await hashRegistryPasswords(doctors);
+    doctors = readRegistry();
   }
 
-  checkCurrentDoctorApproval(registry);
-  announceRegistryChange({ doctors: changedKeys(before, registry, mergeKeyOf) });
+  checkCurrentDoctorApproval(doctors);
+  if (announced.size > 0) announceRegistryChange({ doctors: [...announced] });
 }
+
+/**
+ * A realtime report of the doctors node: at a subscription's first report the whole node is
+ * folded in, after that only the children the change touched. A touched child that is gone
+ * changes nothing, as a merge never removes a device record.
+ */
+export function mergeDoctorReport(node: unknown, touched: TouchedChildren): Promise<void> {
+  if (touched === 'all') return mergeDoctorsFromCloud(nodeValueToList(node));
+  return mergeDoctorsFromCloud(nodeValueToList(touched.map((key) => childOf(node, key))));
+}
+
+const childOf = (node: unknown, key: string): unknown =>
+  typeof node === 'object' && node !== null && Object.hasOwn(node, key)
+    ? (node as Record<string, unknown>)[key]
+    : undefined;
 
 export function mergeCasesFromCloud(cloudCases: unknown): void {
   if (!Array.isArray(cloudCases) || cloudCases.length === 0) return;

@@ -78,6 +78,25 @@ export function applyStreamEvent(
   return top;
 }
 
+/** The children of the node an event may have changed: every one, or those named. */
+export type TouchedChildren = 'all' | readonly string[];
+
+/**
+ * Which children one event reached: a put at the node's root may change them all; a put below
+ * reaches the child its path begins with; a patch at the root the children its keys begin with.
+ */
+export function childrenTouched(
+  kind: 'put' | 'patch',
+  path: string,
+  data: unknown,
+): TouchedChildren {
+  const [child] = segmentsOf(path);
+  if (child !== undefined) return [child];
+  if (kind === 'put') return 'all';
+  if (typeof data !== 'object' || data === null) return [];
+  return [...new Set(Object.keys(data).flatMap((key) => segmentsOf(key).slice(0, 1)))];
+}
+
 interface StreamPayload {
   path: string;
   data: unknown;
@@ -95,13 +114,15 @@ function parsePayload(text: string): StreamPayload | null {
 }
 
 /**
- * Reports the node's whole value at the start and after every change; reconnects after a drop,
- * and a reconnection starts again from the stream's own first report. Returns the unsubscribe.
+ * Reports the node's whole value at the start and after every change, with the children the
+ * change touched (a reader that folds children one by one need not look at the others);
+ * reconnects after a drop, and a reconnection starts again from the stream's own first report,
+ * which touches every child. Returns the unsubscribe.
  */
 export function onValue(
   database: RealtimeDatabase,
   path: string,
-  report: (value: unknown) => void,
+  report: (value: unknown, touched: TouchedChildren) => void,
 ): () => void {
   const address = `${database.databaseURL}/${segmentsOf(path).join('/')}.json`;
   let value: unknown = null;
@@ -118,7 +139,7 @@ export function onValue(
     }
     value = applyStreamEvent(value, kind, payload.path, payload.data);
     try {
-      report(value);
+      report(value, childrenTouched(kind, payload.path, payload.data));
     } catch (error) {
       console.warn(`[Live Listeners]: the report of ${path} failed:`, error);
     }

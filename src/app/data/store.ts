@@ -81,7 +81,11 @@ export function writeSessionText(key: string, text: string): boolean {
 
 /** The parsed JSON under `key`, or `defaultData` when it is missing, empty or unreadable. */
 export function getStoredList<T = unknown[]>(key: string, defaultData: T = [] as T): T {
-  const text = readStoredText(key);
+  return parseStoredText(key, readStoredText(key), defaultData);
+}
+
+/** The parsed JSON of a text read from under `key`, as `getStoredList` reads it. */
+export function parseStoredText<T>(key: string, text: string | null, defaultData: T): T {
   if (!text) return defaultData;
   try {
     return JSON.parse(text) as T;

@@ -82,6 +82,16 @@ describe('a long list drawn in slices', () => {
     expect(observed.has(boxes[4] as Element)).toBe(true);
   });
 
+  it('still builds a slice kept unbuilt through a redraw when it comes near the screen', async () => {
+    drawSlicedList(host, entries(20), options);
+    const far = host.children[2] as Element;
+    drawSlicedList(host, [{ id: 'NEW', text: 'new' }, ...entries(20)], options);
+    expect(observed.has(far)).toBe(true);
+    nearScreen?.([{ target: far, isIntersecting: true }]);
+    await frames();
+    expect(far.querySelector('p')?.dataset.id).toBe('E8');
+  });
+
   it('keeps the elements of every row whose record did not change', async () => {
     drawSlicedList(host, entries(10), options);
     buildEverySlice(host);
@@ -95,6 +105,15 @@ describe('a long list drawn in slices', () => {
     expect(after[6]?.textContent).toBe('edited');
   });
 
+  it('builds a slice that was not built yet with the records of the latest drawing', () => {
+    drawSlicedList(host, entries(10), options);
+    const changed = entries(10);
+    changed[8] = { id: 'E8', text: 'edited far down' };
+    drawSlicedList(host, changed, options);
+    buildEverySlice(host);
+    expect(rowsOf(host)[8]?.textContent).toBe('edited far down');
+  });
+
   it('adds a new record at the top without touching the rows below it', () => {
     drawSlicedList(host, entries(10), options);
     buildEverySlice(host);
@@ -103,6 +122,13 @@ describe('a long list drawn in slices', () => {
     const after = rowsOf(host);
     expect(after.map((row) => row.dataset.id)).toEqual(['NEW', ...entries(10).map((e) => e.id)]);
     expect(after.slice(1)).toEqual(before);
+  });
+
+  it('draws the first rows with the drawing when a narrower list leaves few in the first slice', () => {
+    drawSlicedList(host, entries(20), options);
+    const everyThird = entries(20).filter((_entry, at) => at % 3 === 0);
+    drawSlicedList(host, everyThird, options);
+    expect(idsOf(host).slice(0, 3)).toEqual(['E0', 'E3', 'E6']);
   });
 
   it('drops the rows of records that left and tells records of one key apart', () => {

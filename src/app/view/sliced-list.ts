@@ -270,10 +270,12 @@ export function drawSlicedList<T>(
   keys.forEach((key, at) => {
     const given = records[at] as T;
     const drawn = state.records.get(key);
-    const unchanged =
-      drawn !== undefined && !everyRow && (!builtKeys.has(key) || sameRecord(drawn, given));
-    recordOfKey.set(key, unchanged ? (drawn as T) : given);
-    if (!unchanged && builtKeys.has(key)) redrawn.add(key);
+    // A built row keeps the record it was drawn with while that is equal, so it is not drawn
+    // again; a row not built yet takes the latest record, which it is built with later.
+    const built = builtKeys.has(key);
+    const kept = built && !everyRow && drawn !== undefined && sameRecord(drawn, given);
+    recordOfKey.set(key, kept ? (drawn as T) : given);
+    if (built && !kept) redrawn.add(key);
   });
   state.records = recordOfKey;
   const before = state.slices;
@@ -284,18 +286,28 @@ export function drawSlicedList<T>(
   const kept = new Set(slices);
   const gone = before.filter((slice) => !kept.has(slice));
   for (const slice of gone) state.observer?.unobserve(slice.box);
+  const drawnBefore = new Set(before);
   state.slices = slices;
   placeBoxes(host, slices, gone);
-  slices.forEach((slice, at) => {
-    const changed = reshaped.has(slice) || slice.keys.some((key) => redrawn.has(key));
-    // The first slice is the first screen: it is drawn with the drawing, wherever it came from.
-    if ((slice.built && changed) || (at === 0 && !slice.built)) drawSlice(state, slice);
-    else placeholderHeight(state, slice);
-    if (!slice.built) {
+  let rowsAbove = 0;
+  for (const slice of slices) {
+    const isNew = !drawnBefore.has(slice);
+    const changed =
+      isNew ||
+      reshaped.has(slice) ||
+      (redrawn.size > 0 && slice.built && slice.keys.some((key) => redrawn.has(key)));
+    // The first rows are the first screen: their slices are drawn with the drawing, wherever
+    // they came from (a filter that kept a few rows of the first slice, a new record on top).
+    const firstScreen = rowsAbove < firstSize(state);
+    rowsAbove += slice.keys.length;
+    if ((slice.built && changed) || (firstScreen && !slice.built)) drawSlice(state, slice);
+    // A slice kept as it was keeps its size and its place among the observed or waiting ones.
+    else if (changed) placeholderHeight(state, slice);
+    if (isNew && !slice.built) {
       if (state.observer) state.observer.observe(slice.box);
       else state.waiting.add(slice);
     }
-  });
+  }
   // Without an observer every slice is built, one per frame after the first screen is painted.
   if (!state.observer) afterNextPaint(() => buildWaiting(state));
 }

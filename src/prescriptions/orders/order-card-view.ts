@@ -164,13 +164,12 @@ function viewer3dButton(record: CaseRecord, actions: OrderCardActions) {
  * and the button bar gives its buttons their shape. The dot's pulse and the bar's tail follow
  * the data attributes, which keeps those classes fixed in the template.
  */
-export function createOrderCardHtml(record: CaseRecord, actions: OrderCardActions, visible = true) {
+export function createOrderCardHtml(record: CaseRecord, actions: OrderCardActions) {
   const display = orderStageDisplay(record);
   return html`
     <article
       class="grid grid-cols-[minmax(0,1fr)_auto] items-start gap-x-2 rounded-3xl border border-brand-border bg-white p-4 shadow-card [&>:nth-child(n+3)]:col-span-2"
       data-order-card
-      ?hidden=${!visible}
     >
       <h3 class="min-w-0 font-display text-base font-extrabold text-brand-navy [overflow-wrap:anywhere]">
         ${record.name ?? ''}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { restoreCase } from '../../app/data/case-record';
-import { categoryVisibility, orderCounts, searchVisibility } from './order-filters';
+import { casesOfCategory, orderCounts, searchedCases } from './order-filters';
 
 const CASES = [
   { name: 'Meera Shah', cat: 'cadcam' },
@@ -10,6 +10,8 @@ const CASES = [
   { name: 'Tara Nair', cat: 'aligners' },
   { cat: 'cadcam' },
 ].flatMap((stored) => restoreCase(stored) ?? []);
+/** The cases a row of the table flags, in list order. */
+const kept = (shown: boolean[]) => CASES.filter((_record, at) => shown[at]);
 
 describe('the chips', () => {
   it('count the stored category only', () => {
@@ -24,7 +26,7 @@ describe('the chips', () => {
     ['aligners', [false, false, false, false, true, false]],
     ['unknown', [false, false, false, false, false, false]],
   ])('show the cards of %s, a case without a category under CAD/CAM', (category, shown) => {
-    expect(categoryVisibility(CASES, category)).toEqual(shown);
+    expect(casesOfCategory(CASES, category)).toEqual(kept(shown));
   });
 });
 
@@ -37,6 +39,6 @@ describe('the search box', () => {
     ['ravi k', [false, false, false, true, false, false]],
     [' shah', [true, false, false, false, false, false]],
   ])('%j matches the patient name lower-cased, untrimmed', (query, shown) => {
-    expect(searchVisibility(CASES, query)).toEqual(shown);
+    expect(searchedCases(CASES, query)).toEqual(kept(shown));
   });
 });

@@ -1,6 +1,6 @@
 /**
- * What the orders screen's search box and chips test on a card, and the chips' counts. The
- * search and the chips each decide every card's visibility on their own: the latest one wins.
+ * What the orders screen's search box and chips test on a case, and the chips' counts. The
+ * search and the chips each decide on their own which cases the screen shows: the latest wins.
  */
 import type { CaseRecord } from '../../app/data/case-record';
 
@@ -10,13 +10,13 @@ const orderCategoryOf = (record: CaseRecord) => record.cat || 'cadcam';
 const orderSearchName = (record: CaseRecord) => (record.name ?? '').toLowerCase();
 
 /** The query is lower-cased but not trimmed, so a trailing blank asks for a blank there. */
-export const searchVisibility = (cases: readonly CaseRecord[], query: string) => {
+export const searchedCases = (cases: readonly CaseRecord[], query: string) => {
   const lowered = query.toLowerCase();
-  return cases.map((record) => orderSearchName(record).includes(lowered));
+  return cases.filter((record) => orderSearchName(record).includes(lowered));
 };
 
-export const categoryVisibility = (cases: readonly CaseRecord[], category: string) =>
-  cases.map((record) => category === 'all' || orderCategoryOf(record) === category);
+export const casesOfCategory = (cases: readonly CaseRecord[], category: string) =>
+  category === 'all' ? cases : cases.filter((record) => orderCategoryOf(record) === category);
 
 export interface OrderCounts {
   all: number;

@@ -12,10 +12,8 @@ const CASES: CaseRecord[] = [
   { id: 'CASE-3', name: 'Ravi Kumar' },
 ];
 
-const shownNames = () =>
-  Array.from(document.querySelectorAll<HTMLElement>('[data-order-card]'))
-    .filter((card) => !card.hidden)
-    .map((card) => card.querySelector('h3')?.textContent?.trim());
+const cards = () => Array.from(document.querySelectorAll<HTMLElement>('[data-order-card]'));
+const shownNames = () => cards().map((card) => card.querySelector('h3')?.textContent?.trim());
 const chip = (category: string) => document.getElementById(`order-filter-btn-${category}`);
 
 function search(text: string) {
@@ -69,68 +67,47 @@ it('does nothing for a home tile whose category has no chip', () => {
   expect(shownNames()).toEqual(['Arjun Mehta']);
 });
 
-describe('a long list arrives in slices after its drawing', () => {
-  const many = (label: string, count: number): CaseRecord[] =>
+describe('a long list', () => {
+  const many = (count: number): CaseRecord[] =>
     Array.from({ length: count }, (_, index) => ({
-      id: `CASE-${label}-${index}`,
-      name: `${label} ${index}`,
-      cat: index % 3 === 0 ? 'finishing' : 'cadcam',
+      id: `LONG-${index}`,
+      name: `Patient ${index}`,
+      cat: index === count - 1 ? 'finishing' : 'cadcam',
     }));
-  const builtNames = () =>
-    Array.from(document.querySelectorAll('[data-order-card] h3'), (name) =>
-      name.textContent?.trim(),
-    );
-  const namesOf = (cases: CaseRecord[]) => cases.map((record) => record.name);
-  /** A frame, then the task right after it that builds one more slice. */
-  const nextSlice = () => {
-    vi.advanceTimersToNextFrame();
-    vi.advanceTimersByTime(1);
-  };
 
-  beforeEach(() => {
-    vi.useFakeTimers();
-    return () => vi.useRealTimers();
-  });
-
-  it('counts every case at once and builds the rest of the cards over the next frames', () => {
-    const cases = many('Early', 300);
-    screen.renderOrdersList(cases);
+  it('counts every case while only the first cards are built', () => {
+    screen.renderOrdersList(many(300));
     expect(document.getElementById('order-count-all')?.textContent).toBe('300');
-    expect(document.getElementById('order-count-finishing')?.textContent).toBe('100');
-    const builtAtOnce = builtNames().length;
-    expect(builtAtOnce).toBeGreaterThan(0);
-    expect(builtAtOnce).toBeLessThan(300);
-    vi.runAllTimers();
-    expect(builtNames()).toEqual(namesOf(cases));
-  });
-
-  it('replaces a built list at once, so no card the doctor scrolled to goes missing', () => {
-    screen.renderOrdersList(many('Older', 300));
-    vi.runAllTimers();
-    const newer = many('Newer', 300);
-    screen.renderOrdersList(newer);
-    expect(builtNames()).toEqual(namesOf(newer));
-  });
-
-  it('ends with exactly the newer list when a redraw comes while slices are on their way', () => {
-    screen.renderOrdersList(many('Older', 300));
-    nextSlice();
-    const newer = many('Newer', 200);
-    screen.renderOrdersList(newer);
-    vi.runAllTimers();
-    expect(builtNames()).toEqual(namesOf(newer));
+    expect(document.getElementById('order-count-cadcam')?.textContent).toBe('299');
+    expect(cards().length).toBeGreaterThan(0);
+    expect(cards().length).toBeLessThan(50);
   });
 
   it.each([
-    ['a chip', () => chip('finishing')?.click(), (index: number) => index % 3 === 0],
-    ['a search', () => search('late 1'), (index: number) => String(index).startsWith('1')],
-  ])('applies %s chosen mid-way to the cards that arrive later', (_label, filter, shows) => {
-    const cases = many('Late', 300);
-    screen.renderOrdersList(cases);
-    nextSlice();
+    ['the search', () => search('patient 299')],
+    ['a chip', () => chip('finishing')?.click()],
+  ])('%s finds the last case of the list, not only among the cards built', (_label, filter) => {
+    screen.renderOrdersList(many(300));
     filter();
-    vi.runAllTimers();
-    expect(builtNames()).toHaveLength(300);
-    expect(shownNames()).toEqual(namesOf(cases.filter((_record, index) => shows(index))));
+    expect(shownNames()).toEqual(['Patient 299']);
+  });
+
+  it('draws only the card of a new case or of a changed one; the others keep their elements', () => {
+    const cases = many(300);
+    screen.renderOrdersList(cases);
+    const before = cards();
+    screen.renderOrdersList([{ id: 'CASE-NEW', name: 'New Order' }, ...cases]);
+    expect(shownNames()[0]).toBe('New Order');
+    expect(cards().slice(1, before.length + 1)).toEqual(before);
+
+    const changed = cases.map((record, at) =>
+      at === 2 ? { ...record, stage: 'Dispatched' } : record,
+    );
+    screen.renderOrdersList([{ id: 'CASE-NEW', name: 'New Order' }, ...changed]);
+    const redrawn = cards()
+      .filter((card) => !before.includes(card))
+      .map((card) => card.querySelector('h3')?.textContent?.trim());
+    expect(redrawn).toEqual(['New Order']);
+    expect(cards()[3]?.textContent).toContain('Out for Delivery');
   });
 });

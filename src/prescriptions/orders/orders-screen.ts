@@ -1,20 +1,23 @@
 /**
  * The orders screen's workings, loaded with its code the first time the screen is shown: the
- * cards drawn from the doctor's cases, the search and the chips that show and hide them, and
- * the dialogs the screen opens.
+ * cards drawn from the doctor's cases, the search and the chips that choose which of them the
+ * list holds, and the dialogs the screen opens.
  */
 import { html, render } from 'lit-html';
-import type { CaseRecord } from '../../app/data/case-record';
+import { type CaseRecord, caseAddress } from '../../app/data/case-record';
 import { services } from '../../app/shell/frame';
 import { navigateTo } from '../../app/shell/router';
-import { nextSliceEnd } from '../../app/view/card-slices';
 import { byId } from '../../app/view/dom';
+import { drawSlicedList, drawWhole, type SlicedListOptions } from '../../app/view/sliced-list';
 import { caseDetailDialog, openCaseDetailModal } from './case-detail';
 import { newCaseDialogTemplate, openNewCaseTypeModal } from './new-case-dialog';
-import { categoryVisibility, searchVisibility } from './order-filters';
+import { createOrderCardHtml } from './order-card-view';
+import { casesOfCategory, orderCounts, searchedCases } from './order-filters';
 import { ORDERS_SCREEN_SLOT_ID } from './orders-slots';
 import {
+  emptyOrdersState,
   ORDER_SEARCH_ID,
+  ORDERS_LIST_ID,
   type OrdersScreenActions,
   type OrdersScreenState,
   orderChipId,
@@ -29,19 +32,12 @@ type LatestFilter = { by: 'category'; category: string } | { by: 'search'; query
 
 let latestFilter: LatestFilter = { by: 'category', category: 'all' };
 let shownCases: readonly CaseRecord[] = [];
-/** Kept between slices: the slices built before are drawn again only when it changes. */
-let shownVisibility: readonly boolean[] = [];
 let highlightedChipId: string | null = orderChipId('all');
-let builtCards = 0;
-/** The slot that holds the built cards; one drawn afresh holds none. */
-let drawnSlot: HTMLElement | null = null;
-/** Counts the drawings, so that the slices of an older one stop when a newer one begins. */
-let drawingNumber = 0;
 
-const visibilityFor = (cases: readonly CaseRecord[]) =>
+const filteredCases = (cases: readonly CaseRecord[]) =>
   latestFilter.by === 'search'
-    ? searchVisibility(cases, latestFilter.query)
-    : categoryVisibility(cases, latestFilter.category);
+    ? searchedCases(cases, latestFilter.query)
+    : casesOfCategory(cases, latestFilter.category);
 
 /** The neighbours' screens are reached through their services and may fail; the card stays usable. */
 function guarded(tag: string, run: () => void): void {
@@ -64,55 +60,43 @@ const actions: OrdersScreenActions = {
   createFirstRx: () => navigateTo('newrx'),
 };
 
+/** A card is its case's: the same case keeps its card's elements from one drawing to the next. */
+const cardRows: SlicedListOptions<CaseRecord> = {
+  tag: 'Orders',
+  keyOf: caseAddress,
+  row: (record) => createOrderCardHtml(record, actions),
+  // A card's height before it is first laid out, with the gap below it.
+  rowHeightRem: 16.75,
+  sliceClass: 'flex flex-col gap-3',
+};
+
+/**
+ * The counts come from the whole list; the cards are those the latest filter keeps, drawn
+ * through the sliced list, so a drawing touches only the cards whose case changed.
+ */
 function draw(): void {
   const slot = byId(ORDERS_SCREEN_SLOT_ID);
   if (!slot) return;
-  const state: OrdersScreenState = {
-    cases: shownCases,
-    visible: shownVisibility,
-    builtCards,
-    highlightedChipId,
-  };
+  const state: OrdersScreenState = { counts: orderCounts(shownCases), highlightedChipId };
   render(ordersScreenTemplate(state, actions), slot);
-}
-
-/** After the frame that shows the cards so far is painted, so a slice never delays that frame. */
-const afterNextPaint = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));
-
-function buildLaterSlices(drawing: number): void {
-  if (drawing !== drawingNumber || builtCards >= shownCases.length) return;
-  afterNextPaint(() => {
-    if (drawing !== drawingNumber) return;
-    try {
-      builtCards = nextSliceEnd(builtCards);
-      draw();
-    } catch (error) {
-      console.warn('[Orders] the next cards could not be drawn:', error);
-      return;
-    }
-    buildLaterSlices(drawing);
-  });
+  const list = byId(ORDERS_LIST_ID);
+  if (!list) return;
+  if (shownCases.length === 0) drawWhole(list, emptyOrdersState(actions));
+  else drawSlicedList(list, filteredCases(shownCases), cardRows);
 }
 
 /**
- * A drawing replaces every card; the latest chip or search still decides which ones show. The
- * cards already built are redrawn in their places, so the list never shrinks under the doctor's
- * finger, and the rest arrive over the next frames.
+ * A drawing of the doctor's cases; the latest chip or search still decides which ones show.
+ * The cards already built stay where they are unless their case changed, so the list never
+ * shrinks under the doctor's finger, and the rest are built as they come near the screen.
  */
 export function renderOrdersList(cases: readonly CaseRecord[] | null | undefined): void {
   shownCases = Array.isArray(cases) ? cases : [];
-  shownVisibility = visibilityFor(shownCases);
-  const slot = byId(ORDERS_SCREEN_SLOT_ID);
-  builtCards = slot === drawnSlot ? Math.max(builtCards, nextSliceEnd(0)) : nextSliceEnd(0);
-  drawnSlot = slot;
-  drawingNumber += 1;
   draw();
-  buildLaterSlices(drawingNumber);
 }
 
 function applyFilter(filter: LatestFilter): void {
   latestFilter = filter;
-  shownVisibility = visibilityFor(shownCases);
   draw();
 }
 

@@ -1,18 +1,12 @@
-/** The orders screen as a function of its cases and of what the search and the chips show. */
+/** The orders screen around its cards: the heading, the search box and the chips with counts. */
 import { html } from 'lit-html';
-import { guard } from 'lit-html/directives/guard.js';
-import type { CaseRecord } from '../../app/data/case-record';
-import { type CardSlice, cardSlices } from '../../app/view/card-slices';
 import { icon } from '../../app/view/icon';
-import { createOrderCardHtml, type OrderCardActions } from './order-card-view';
-import { type OrderCounts, orderCounts } from './order-filters';
+import type { OrderCardActions } from './order-card-view';
+import type { OrderCounts } from './order-filters';
 
 export interface OrdersScreenState {
-  cases: readonly CaseRecord[];
-  /** One flag per case, in the same order. */
-  visible: readonly boolean[];
-  /** How many of the cases have their card so far; the others arrive in later slices. */
-  builtCards: number;
+  /** Of the whole case list, not of the cards the filter shows. */
+  counts: OrderCounts;
   /** The chip the doctor tapped last, by id; none is highlighted when none was given. */
   highlightedChipId: string | null;
 }
@@ -40,6 +34,7 @@ const CHIPS: readonly OrderChip[] = [
 
 export const orderChipId = (category: string) => `order-filter-btn-${category}`;
 export const ORDER_SEARCH_ID = 'order-search';
+export const ORDERS_LIST_ID = 'orders-list';
 
 const chipLook = (highlighted: boolean) =>
   highlighted
@@ -77,7 +72,7 @@ function chipButton(
   </button>`;
 }
 
-const emptyState = (actions: OrdersScreenActions) => html`
+export const emptyOrdersState = (actions: OrdersScreenActions) => html`
   <div class="flex flex-col items-center rounded-3xl bg-white px-6 py-10 text-center shadow-card" data-orders-empty>
     <span class="flex h-16 w-16 items-center justify-center rounded-2xl bg-brand-cyanBg text-brand-blue">
       ${icon('inventory_2', 'text-[34px]')}
@@ -97,45 +92,12 @@ const emptyState = (actions: OrdersScreenActions) => html`
   </div>
 `;
 
-/** A card's height before it is first laid out, with the gap below it. */
-const CARD_HEIGHT_GUESS_REM = 16.75;
-
 /**
- * A slice of cards is styled, laid out and painted only near the screen, so the cards far from
- * it cost a frame next to nothing; until it is first drawn it takes the height its shown cards
- * are expected to have, and its clip leaves room for the cards' shadows. The cards are drawn
- * again only for new cases or a new filter, not when a later slice arrives.
+ * The screen around its card list. The list's element has no binding inside: its cards are
+ * the sliced list's own, drawn into it apart from this template.
  */
-function cardSlice(
-  [start, end]: CardSlice,
-  state: OrdersScreenState,
-  actions: OrdersScreenActions,
-) {
-  const shown = state.visible.slice(start, end).filter((visible) => visible !== false).length;
-  return html`<div
-    class="flex flex-col gap-3 [content-visibility:auto] [overflow-clip-margin:0.5rem]"
-    style="contain-intrinsic-size: auto ${shown * CARD_HEIGHT_GUESS_REM}rem"
-    ?hidden=${shown === 0}
-  >
-    ${guard([state.cases, state.visible, end], () =>
-      state.cases
-        .slice(start, end)
-        .map((record, offset) =>
-          createOrderCardHtml(record, actions, state.visible[start + offset] !== false),
-        ),
-    )}
-  </div>`;
-}
-
-const cardList = (state: OrdersScreenState, actions: OrdersScreenActions) =>
-  state.cases.length === 0
-    ? emptyState(actions)
-    : cardSlices(state.builtCards, state.cases.length).map((slice) =>
-        cardSlice(slice, state, actions),
-      );
-
 export function ordersScreenTemplate(state: OrdersScreenState, actions: OrdersScreenActions) {
-  const counts = orderCounts(state.cases);
+  const { counts } = state;
   return html`
     <div id="orders-screen" class="flex flex-col gap-4">
       <div class="flex items-start justify-between gap-3 px-1">
@@ -169,7 +131,7 @@ export function ordersScreenTemplate(state: OrdersScreenState, actions: OrdersSc
       <div class="-mx-4 flex gap-2 overflow-x-auto px-4 pb-1" role="group" aria-label="Order categories">
         ${CHIPS.map((chip) => chipButton(chip, counts, state, actions))}
       </div>
-      <div id="orders-list" class="flex flex-col gap-3">${cardList(state, actions)}</div>
+      <div id=${ORDERS_LIST_ID} class="flex flex-col gap-3"></div>
     </div>
   `;
 }
