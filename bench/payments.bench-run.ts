@@ -139,9 +139,8 @@ async function ledgerFigures(): Promise<string> {
   if ('error' in executable) return `Ledger rows: no Chromium, ${executable.error}`;
   const script = await pageScript(
     'ledger-rows-bench',
-    `import { render } from 'lit-html';
-     import { ledgerRowsTemplate } from ${srcModule('billing/ledger/ledger-view.ts')};
-     window.renderLedgerRows = (entries, slot) => render(ledgerRowsTemplate(entries), slot);`,
+    `import { drawLedgerRows } from ${srcModule('billing/ledger/ledger-view.ts')};
+     window.renderLedgerRows = (entries, slot) => drawLedgerRows(slot, entries);`,
   );
   const browser = await chromium.launch({ executablePath: executable.path });
   try {

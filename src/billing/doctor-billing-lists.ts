@@ -6,7 +6,11 @@
  * them after every change, never written by hand.
  */
 import { isRecord } from '../app/data/json-record';
-import { readPerDoctorList, savePerDoctorList } from '../app/data/per-doctor-list';
+import {
+  normalBpCode,
+  readPerDoctorList,
+  savePerDoctorListIfChanged,
+} from '../app/data/per-doctor-list';
 import { queuedPayloads } from '../sync';
 import {
   doctorAccount,
@@ -71,6 +75,18 @@ const queuedPayments = (): PaymentRecord[] =>
  * Makes the due figures and the ledger again from the stored invoices, the known payments and
  * those still waiting on this phone. True when anything shown changed.
  */
+/**
+ * What the account is made of besides the stored lists: the doctor and the payments still
+ * waiting in the queue. While it stands, a rebuild would find the account as it is.
+ */
+export const accountBasis = (bpCode: string) =>
+  [
+    normalBpCode(bpCode),
+    ...queuedPayments()
+      .map((payment) => payment.utr)
+      .sort(),
+  ].join('\n');
+
 export function rebuildDoctorAccount(bpCode: string): boolean {
   const unsent = new Set(queuedPayments().map((payment) => payment.utr));
   const payments: KnownPayment[] = getDoctorPayments(bpCode).map((payment) =>
@@ -83,10 +99,9 @@ export function rebuildDoctorAccount(bpCode: string): boolean {
 }
 
 function saveIfChanged(prefix: string, bpCode: string, list: readonly unknown[]): boolean {
-  if (JSON.stringify(readPerDoctorList(prefix, bpCode)) === JSON.stringify(list)) return false;
-  if (!savePerDoctorList(prefix, bpCode, list))
-    console.warn(TAG, `the device store refused ${prefix}${bpCode}.`);
-  return true;
+  const outcome = savePerDoctorListIfChanged(prefix, bpCode, list);
+  if (outcome === 'refused') console.warn(TAG, `the device store refused ${prefix}${bpCode}.`);
+  return outcome !== 'unchanged';
 }
 
 /** A node that is neither a list nor a keyed record says nothing; the known lists stay. */

@@ -9,6 +9,7 @@
 import { render, type TemplateResult } from 'lit-html';
 import { guard } from 'lit-html/directives/guard.js';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { afterNextPaint } from './next-paint';
 
 export interface SlicedListOptions<T> {
   /** Who is drawing, for the log. */
@@ -52,8 +53,6 @@ interface ListState<T> {
 
 // biome-ignore lint/suspicious/noExplicitAny: one map serves lists of every record type
 const lists = new WeakMap<HTMLElement, ListState<any>>();
-
-const afterNextPaint = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));
 
 /** Keys made unique in list order: a second record of one key is told apart by its place. */
 function uniqueKeys<T>(records: readonly T[], keyOf: (record: T) => string): string[] {

@@ -1,19 +1,12 @@
-/** The open invoices of the payments screen: one card per bill of the doctor's invoice list, or the empty state. */
-import { html, type TemplateResult } from 'lit-html';
+/**
+ * The open invoices of the payments screen: one card per bill of the doctor's invoice list, or
+ * the empty state. A doctor of many years has thousands of bills, so the cards are built as
+ * they come near the screen, and a redraw touches only the cards whose bill changed.
+ */
+import { html } from 'lit-html';
 import { icon } from '../../app/view/icon';
+import { drawSlicedList, drawWhole } from '../../app/view/sliced-list';
 import type { PublishedInvoice } from '../published-invoice';
-
-export interface InvoiceCard {
-  id: string;
-  patient: string;
-  desc: string;
-  date: string;
-  dueDays: string;
-  dueAmount: number | null;
-  totalAmount: number | null;
-  /** Paid by the doctor but not yet verified by the lab. */
-  awaitingAmount: number;
-}
 
 export interface InvoiceCardActions {
   open: (billNo: string) => void;
@@ -99,10 +92,25 @@ const emptyState = html`
 
 export const openInvoicesLabel = (count: number) => `Open Invoices (${count})`;
 
-export function invoiceListTemplate(
+/** The cards' layout, which every slice of them repeats: one column with its gaps. */
+const CARDS_CLASS = 'flex flex-col gap-3';
+
+/** Draws the bills into `host`, an element that holds nothing but them. */
+export function drawInvoiceCards(
+  host: HTMLElement,
   bills: readonly PublishedInvoice[],
   actions: InvoiceCardActions,
-): TemplateResult {
-  if (bills.length === 0) return emptyState;
-  return html`${bills.map((bill) => invoiceCardTemplate(bill, actions))}`;
+): void {
+  if (bills.length === 0) {
+    drawWhole(host, emptyState);
+    return;
+  }
+  drawSlicedList(host, bills, {
+    tag: 'Invoices',
+    // One bill number is one bill: the restore keeps one entry per bill.
+    keyOf: (bill) => bill.billNo,
+    row: (bill) => invoiceCardTemplate(bill, actions),
+    rowHeightRem: 11.25,
+    sliceClass: CARDS_CLASS,
+  });
 }

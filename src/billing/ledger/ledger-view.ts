@@ -1,12 +1,17 @@
-/** The ledger of the payments screen: the summary texts and one row per transaction, or the empty state. */
-import { html, type TemplateResult } from 'lit-html';
+/**
+ * The ledger of the payments screen: the summary texts and one row per transaction, or the
+ * empty state. The rows are built as they come near the screen (the ledger of a doctor of many
+ * years holds thousands), and a redraw touches only the rows whose transaction changed.
+ */
+import { html } from 'lit-html';
 import { icon } from '../../app/view/icon';
+import { drawSlicedList, drawWhole } from '../../app/view/sliced-list';
 import type { LedgerTransaction } from '../doctor-account';
 import type { DoctorLedger } from '../doctor-billing-lists';
 
 export type LedgerRow = Pick<
   LedgerTransaction,
-  'title' | 'date' | 'amount' | 'balance' | 'isCredit'
+  'title' | 'date' | 'amount' | 'balance' | 'isCredit' | 'kind' | 'reference'
 >;
 
 export interface LedgerSummaryTexts {
@@ -47,7 +52,32 @@ const emptyLedger = html`
   </div>
 `;
 
-export function ledgerRowsTemplate(transactions: readonly LedgerRow[]): TemplateResult {
-  if (transactions.length === 0) return emptyLedger;
-  return html`${transactions.map(ledgerRowTemplate)}`;
+/**
+ * A row's identity: what it records and the bill or payment it records. A row without a
+ * reference (left by an older page) is known by what it shows, which stays while the row does.
+ */
+export const ledgerRowKey = (row: LedgerRow) =>
+  row.reference
+    ? `${row.kind} ${row.reference}`
+    : `${row.kind} ${row.date} ${row.title} ${row.amount}`;
+
+/**
+ * The rows' dividers: the list divides its slices and each slice its rows, so one line falls
+ * between every two rows, also where one slice ends and the next begins.
+ */
+const ROWS_CLASS = 'divide-y divide-slate-100';
+
+/** Draws the transactions into `host`, an element that holds nothing but them. */
+export function drawLedgerRows(host: HTMLElement, transactions: readonly LedgerRow[]): void {
+  if (transactions.length === 0) {
+    drawWhole(host, emptyLedger);
+    return;
+  }
+  drawSlicedList(host, transactions, {
+    tag: 'Ledger',
+    keyOf: ledgerRowKey,
+    row: ledgerRowTemplate,
+    rowHeightRem: 5,
+    sliceClass: ROWS_CLASS,
+  });
 }

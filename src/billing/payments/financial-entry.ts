@@ -7,7 +7,9 @@ import { html } from 'lit-html';
 import { currentBpCode } from '../../app/data/profile';
 import { navigateTo } from '../../app/shell/router';
 import { lazyViewOpener } from '../../app/view/lazy-view';
+import { afterNextPaint } from '../../app/view/next-paint';
 import {
+  accountBasis,
   type DoctorLedger,
   getDoctorInvoices,
   getDoctorLedger,
@@ -51,13 +53,26 @@ const openFinancialScreen = lazyViewOpener({
   },
 });
 
-/** Each showing brings the account up to date: a payment the queue sent meanwhile is told as sent. */
+/** The account's basis when a showing last brought it up to date. */
+let enteredWith: string | null = null;
+
+/**
+ * Each showing brings the account up to date: a payment the queue sent meanwhile is told as
+ * sent. The screen shows first and the account follows after that frame; with the queue as it
+ * was at the last showing there is nothing to bring up to date, which spares a doctor of many
+ * bills the work at every tap.
+ */
 export function enterFinancialScreen(): void {
-  const bpCode = currentBpCode();
-  if (rebuildDoctorAccount(bpCode) && loadedScreen) {
-    renderFinancialViews(getDoctorInvoices(bpCode), getDoctorLedger(bpCode));
-  }
   void openFinancialScreen();
+  afterNextPaint(() => {
+    const bpCode = currentBpCode();
+    const basis = accountBasis(bpCode);
+    if (basis === enteredWith) return;
+    enteredWith = basis;
+    if (rebuildDoctorAccount(bpCode) && loadedScreen) {
+      renderFinancialViews(getDoctorInvoices(bpCode), getDoctorLedger(bpCode));
+    }
+  });
 }
 
 /** The doctor's invoice list and ledger, drawn now or when the screen's code arrives. */

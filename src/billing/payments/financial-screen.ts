@@ -3,7 +3,7 @@
  * card, the invoices and ledger sub-tabs and the statement export. It draws what the doctor's
  * lists hold and computes no balance of its own.
  */
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import { services } from '../../app/shell/frame';
 import { byId, setTextById } from '../../app/view/dom';
 import { FIELD_CLASS } from '../../app/view/form-view';
@@ -11,10 +11,10 @@ import { icon } from '../../app/view/icon';
 import { showToast } from '../../app/view/toast';
 import { unsettledInvoices } from '../doctor-account';
 import type { DoctorLedger } from '../doctor-billing-lists';
-import { invoiceListTemplate, openInvoicesLabel } from '../invoices/invoice-cards-view';
+import { drawInvoiceCards, openInvoicesLabel } from '../invoices/invoice-cards-view';
 import { downloadInvoicePDF } from '../invoices/invoice-deliveries';
 import { openInvoiceModal } from '../invoices/tax-invoice-entry';
-import { ledgerRowsTemplate, ledgerSummaryTexts } from '../ledger/ledger-view';
+import { drawLedgerRows, ledgerSummaryTexts } from '../ledger/ledger-view';
 import { executePayment, payOldestInvoice } from '../payment/payment-entry';
 import type { PublishedInvoice } from '../published-invoice';
 
@@ -197,12 +197,12 @@ export function renderFinancialLists(
   setTextById('fin-pending-bills-count', `${open.length} Invoices`);
   setTextById('fin-tab-invoices-label', openInvoicesLabel(open.length));
   const invoiceView = byId(FINANCIAL_VIEW_ID);
-  if (invoiceView) render(invoiceListTemplate(open, ACTIONS), invoiceView);
+  if (invoiceView) drawInvoiceCards(invoiceView, open, ACTIONS);
   const summary = ledgerSummaryTexts(ledger, invoices.length);
   setTextById('ledger-invoiced-label', summary.invoicedLabel);
   setTextById('ledger-total-invoiced', summary.totalInvoiced);
   setTextById('ledger-total-cleared', summary.totalCleared);
   setTextById('ledger-net-balance', summary.netBalance);
   const rows = byId('ledger-transactions-list');
-  if (rows) render(ledgerRowsTemplate(ledger.transactions), rows);
+  if (rows) drawLedgerRows(rows, ledger.transactions);
 }
