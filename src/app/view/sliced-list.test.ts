@@ -92,6 +92,16 @@ describe('a long list drawn in slices', () => {
     expect(far.querySelector('p')?.dataset.id).toBe('E8');
   });
 
+  it('leaves a slice unbuilt that a fast scroll passed before its turn', async () => {
+    drawSlicedList(host, entries(20), options);
+    const boxes = [...host.children] as Element[];
+    nearScreen?.(boxes.slice(1, 4).map((target) => ({ target, isIntersecting: true })));
+    nearScreen?.(boxes.slice(2, 4).map((target) => ({ target, isIntersecting: false })));
+    await frames();
+    expect(idsOf(host)).toEqual(entries(8).map((entry) => entry.id));
+    expect(observed.has(boxes[3] as Element)).toBe(true);
+  });
+
   it('keeps the elements of every row whose record did not change', async () => {
     drawSlicedList(host, entries(10), options);
     buildEverySlice(host);

@@ -131,7 +131,10 @@ function newObserver<T>(state: ListState<T>): IntersectionObserver | null {
       for (const slice of state.slices) sliceOf.set(slice.box, slice);
       for (const entry of entries) {
         const slice = sliceOf.get(entry.target);
-        if (slice && !slice.built && entry.isIntersecting) state.waiting.add(slice);
+        if (!slice || slice.built) continue;
+        // A slice a fast scroll passed by before its turn is not built behind the doctor's back.
+        if (entry.isIntersecting) state.waiting.add(slice);
+        else state.waiting.delete(slice);
       }
       sliceOf.clear();
       buildWaiting(state);

@@ -4,7 +4,7 @@
  * control finds its own card from the element it sits in, so two cards of one job never turn
  * or share each other.
  */
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { byId } from '../../app/view/dom';
 import { icon } from '../../app/view/icon';
 import { openPhysicalCardModal } from '../card/physical-card-entry';
@@ -12,6 +12,7 @@ import { printedValidity } from '../card/printed-card-values';
 import { cardBackContent, cardFrontHeader, verifyCaption } from '../card-back-view';
 import { deleteDoctorWarranty, editDoctorWarranty } from '../issue/issue-entry';
 import { showQRCodeModal } from '../qr/qr-entry';
+import { hubCardPayload } from '../qr-payload';
 import { downloadWarrantyCardPDF, shareWarrantyWhatsApp } from '../share/card-share-entry';
 import { shareArgsOfCard, withoutQuotes } from '../share/card-words';
 import { jobKey, SAMPLE_DOCTOR_NAME, textOf, type WarrantyRecord } from '../warranty-record';
@@ -168,6 +169,7 @@ const front = (record: WarrantyRecord, key: string) => html`
           class="h-14 w-14 overflow-hidden rounded-lg border border-slate-300 bg-white p-px sm:h-16 sm:w-16"
           aria-label="Show the verification code"
           data-qr-box
+          data-qr-payload=${jobKey(record.jobNo) === '' ? nothing : hubCardPayload(record)}
           @click=${(event: Event) => showCode(event, record)}
         ></button>
         ${verifyCaption()}
@@ -245,27 +247,21 @@ const actionBar = (record: WarrantyRecord) => {
   `;
 };
 
-export interface WarrantyCardInput {
+/** One listed card: the record, the key of its elements, and what the search compares. */
+export interface HubCard {
   record: WarrantyRecord;
-  /** The job the card's elements are named by; a generated one for a card without a job. */
+  /** The job the card's elements are named by; one drawn from its content for a card without a job. */
   key: string;
   keys: CardKeys;
-  hidden: boolean;
 }
 
 /** The whole card of one record: banner, the card that turns over, and the action bar. */
-export const createWarrantyCardHtml = ({
-  record,
-  key,
-  keys,
-  hidden,
-}: WarrantyCardInput): TemplateResult => html`
+export const createWarrantyCardHtml = ({ record, key, keys }: HubCard): TemplateResult => html`
   <article
-    class="warranty-card-item flex flex-col gap-2 [contain-intrinsic-size:auto_420px] [content-visibility:auto] data-ringed:rounded-2xl data-ringed:ring-4 data-ringed:ring-emerald-500"
+    class="warranty-card-item flex flex-col gap-2 data-ringed:rounded-2xl data-ringed:ring-4 data-ringed:ring-emerald-500"
     data-name=${keys.name}
     data-job=${keys.job}
     data-phone=${keys.phone}
-    ?hidden=${hidden}
   >
     ${banner(record)}
     <div class="warranty-card-scene mx-auto w-full max-w-[460px]">

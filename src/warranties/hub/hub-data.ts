@@ -40,6 +40,26 @@ export function cardSearchKeys(card: WarrantyRecord): CardKeys {
   };
 }
 
+/** A short, steady number from a text (FNV-1a): the same text gives the same number on every device. */
+function steadyNumber(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let at = 0; at < text.length; at += 1) {
+    hash ^= text.charCodeAt(at);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return hash >>> 0;
+}
+
+/**
+ * The key a card's elements are named by and its row is found by: its job, or for a card
+ * without one a number drawn from what it holds, so every refresh finds the same card again.
+ */
+export function cardKeyOf(card: WarrantyRecord): string {
+  const job = jobKey(card.jobNo);
+  if (job !== '') return job;
+  return `NVK-${100_000 + (steadyNumber(JSON.stringify(card)) % 900_000)}`;
+}
+
 /** The field's text as the search compares it; every character stands for itself. */
 export const searchQuery = (text: string) => text.trim().toLowerCase();
 

@@ -12,14 +12,12 @@ import { autoGenerateWarrantyForCase } from '../auto-issue';
 import { openCaseWarrantyIssuePopup } from '../issue/issue-entry';
 import { getDoctorCards } from '../warranty-list';
 import { caseJobKey, findCardOfJob, type WarrantyRecord } from '../warranty-record';
-import { jumpMatches } from './hub-data';
 import { HUB_SLOT_ID, HUB_VIEW_ID } from './hub-slot';
 
 type HubScreen = typeof import('./hub-screen');
 
 const JUMP_AFTER_OPEN_MS = 350;
 const FIND_CARD_DELAY_MS = 250;
-const RING_MS = 2500;
 
 let loadedHub: HubScreen | null = null;
 let requestedCards: readonly WarrantyRecord[] | null = null;
@@ -42,25 +40,16 @@ export function renderWarrantiesView(cards: readonly WarrantyRecord[]): void {
   else requestedCards = Array.isArray(cards) ? cards : [];
 }
 
-function ringCard(jobNo: string): void {
-  const card = [...document.querySelectorAll<HTMLElement>('.warranty-card-item')].find((element) =>
-    jumpMatches(element.dataset.job ?? '', jobNo),
-  );
-  if (!card) return;
-  card.scrollIntoView({ behavior: 'smooth', block: 'center' });
-  card.dataset.ringed = '';
-  setTimeout(() => delete card.dataset.ringed, RING_MS);
-}
-
 /** Opens the hub and brings the card of the job into view, ringed for a moment. */
 export function scrollToWarrantyCard(jobNo: string): void {
   navigateTo('warranties');
-  const ring = () => setTimeout(() => ringCard(String(jobNo ?? '')), FIND_CARD_DELAY_MS);
+  const ring = (hub: HubScreen) =>
+    setTimeout(() => hub.ringWarrantyCard(String(jobNo ?? '')), FIND_CARD_DELAY_MS);
   // Once the hub's code is in, the wait for the card starts at once, not after a fetch's turn.
-  if (loadedHub) ring();
+  if (loadedHub) ring(loadedHub);
   else {
     void openWarrantyHub().then((hub) => {
-      if (hub) ring();
+      if (hub) ring(hub);
     });
   }
 }

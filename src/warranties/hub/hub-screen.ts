@@ -1,46 +1,54 @@
 /**
- * The warranty hub screen: it keeps the search and the cards last given, draws the view, and
- * draws each card's verification code a moment after the list, a few codes per task so the
- * screen stays responsive with a long list.
+ * The warranty hub screen: it keeps the search and the cards last given and draws the view;
+ * the cards are drawn as the doctor scrolls near them, each with its code a moment later.
  */
 import { render } from 'lit-html';
-import { toCanvas } from 'qrcode';
 import type { CaseRecord } from '../../app/data/case-record';
 import { getDoctorCases } from '../../app/data/doctor-repository';
 import { currentBpCode } from '../../app/data/profile';
 import { byId } from '../../app/view/dom';
+import { revealSlicedRow, type SlicedListOptions } from '../../app/view/sliced-list';
 import { autoGenerateWarrantyForCase } from '../auto-issue';
 import {
   openCaseWarrantyIssuePopup,
   openWarrantySuccessModal,
   showIssueWarrantyModal,
 } from '../issue/issue-entry';
-import { hubCardPayload } from '../qr-payload';
 import { openWarrantyScannerModal } from '../scanner/scanner-entry';
-import { getDoctorCards } from '../warranty-list';
-import { jobKey, type WarrantyRecord } from '../warranty-record';
+import { textOf, type WarrantyRecord } from '../warranty-record';
+import { drawCodesIn } from './card-codes';
+import { createWarrantyCardHtml, type HubCard } from './card-view';
 import {
+  cardKeyOf,
+  cardMatches,
   cardSearchKeys,
+  jumpMatches,
   type PendingCase,
   pendingCases,
   type SearchType,
   searchQuery,
 } from './hub-data';
 import { HUB_SLOT_ID } from './hub-slot';
-import { type HubCard, type HubState, hubTemplate } from './hub-view';
+import { CARD_LIST_ID, drawCardList, type HubState, hubTemplate } from './hub-view';
 
-const CODE_DELAY_MS = 50;
-/** How long one task may spend drawing codes before it lets the page paint and react. */
-const CODE_TASK_BUDGET_MS = 12;
-export const CARD_CODE_OPTIONS = {
-  width: 180,
-  margin: 1,
-  errorCorrectionLevel: 'M',
-  color: { dark: '#0A2540', light: '#FFFFFF' },
-} as const;
+export { CARD_CODE_OPTIONS } from './card-codes';
 
-const state: HubState = { cards: null, pending: [], searchType: 'name', query: '' };
-let drawing = 0;
+const RING_MS = 2500;
+
+const state: HubState = { cards: null, shown: [], pending: [], searchType: 'name', query: '' };
+
+const cardRows: SlicedListOptions<HubCard> = {
+  tag: 'Warranties',
+  keyOf: (card) => card.key,
+  row: createWarrantyCardHtml,
+  // A card at a phone's width, banner and action bar included, and the gap below it: a guess
+  // close to the truth keeps a jump far down the list from landing beside its card.
+  rowHeightRem: 24,
+  sliceClass: 'flex flex-col gap-6',
+  firstRows: 6,
+  sliceRows: 12,
+  drawn: drawCodesIn,
+};
 
 const actions = {
   scan: () => openWarrantyScannerModal(),
@@ -50,71 +58,74 @@ const actions = {
     draw();
   },
   setQuery: (text: string) => {
-    state.query = searchQuery(text);
+    state.query = text;
     draw();
   },
   issueFromCase: (pending: PendingCase) => issueWarrantyFromCase(pending.record),
 };
 
+/** The search runs over every card, not over the rows built so far. */
 function draw(): void {
+  const query = searchQuery(state.query);
+  state.shown = (state.cards ?? []).filter((card) => cardMatches(card.keys, query));
   const slot = byId(HUB_SLOT_ID);
-  if (slot) render(hubTemplate(state, actions), slot);
+  if (!slot) return;
+  render(hubTemplate(state, actions), slot);
+  const list = byId(CARD_LIST_ID);
+  if (list) drawCardList(list, state, cardRows);
 }
 
 const hubCardOf = (record: WarrantyRecord): HubCard => ({
   record,
-  key: jobKey(record.jobNo) || `NVK-${100_000 + Math.floor(Math.random() * 900_000)}`,
+  key: cardKeyOf(record),
   keys: cardSearchKeys(record),
 });
 
-/** Draws one code into its box, stretched to the box and left unsmoothed so modules stay sharp. */
-function drawCode(box: HTMLElement, record: WarrantyRecord): void {
-  const canvas = document.createElement('canvas');
-  toCanvas(canvas, hubCardPayload(record), CARD_CODE_OPTIONS, (error) => {
-    if (error) console.warn('Error rendering card QR in doctor app:', error);
-  });
-  canvas.style.cssText = 'width:100%;height:100%;display:block;image-rendering:pixelated';
-  canvas.dataset.qrCode = jobKey(record.jobNo);
-  box.replaceChildren(canvas);
-}
-
 /**
- * Each card's code, in list order; a later drawing of the list stops an earlier one. The boxes
- * are walked in order rather than found by id: two cards of one job share an id.
+ * Draws the cards given, which every caller reads from the store, and the stored delivered
+ * cases that have none of them: ten thousand cards are read once per drawing, not twice.
  */
-function drawCodes(cards: readonly HubCard[]): void {
-  const run = ++drawing;
-  const boxes = [...document.querySelectorAll<HTMLElement>(`#${HUB_SLOT_ID} [data-qr-box]`)];
-  let next = 0;
-  const step = () => {
-    if (run !== drawing) return;
-    const started = performance.now();
-    while (next < cards.length && performance.now() - started < CODE_TASK_BUDGET_MS) {
-      const card = cards[next];
-      const box = boxes[next];
-      next += 1;
-      if (!card || !box || jobKey(card.record.jobNo) === '') continue;
-      try {
-        drawCode(box, card.record);
-      } catch (error) {
-        console.warn('Error rendering card QR in doctor app:', error);
-      }
-    }
-    if (next < cards.length) setTimeout(step, 0);
-  };
-  setTimeout(step, CODE_DELAY_MS);
-}
-
-/** Draws the waiting cases from the store and the cards given, then the cards' codes. */
 export function renderWarrantiesView(cards: readonly WarrantyRecord[]): void {
   const bpCode = currentBpCode();
   const listed = Array.isArray(cards)
     ? cards.filter((card) => card && typeof card === 'object')
     : [];
-  state.pending = bpCode ? pendingCases(getDoctorCases(bpCode), getDoctorCards(bpCode)) : [];
+  state.pending = bpCode ? pendingCases(getDoctorCases(bpCode), listed) : [];
   state.cards = listed.map(hubCardOf);
   draw();
-  drawCodes(state.cards);
+}
+
+/**
+ * Brings the first listed card of the job into the middle of the view, ringed for a moment; its
+ * rows are built first when the doctor has not scrolled near them.
+ */
+export function ringWarrantyCard(jobNo: string): void {
+  const at = state.shown.findIndex((card) => jumpMatches(textOf(card.record.jobNo), jobNo));
+  const list = byId(CARD_LIST_ID);
+  const rows = at >= 0 && list ? revealSlicedRow(list, at) : null;
+  const card = [...(rows?.querySelectorAll<HTMLElement>('.warranty-card-item') ?? [])].find(
+    (element) => jumpMatches(element.dataset.job ?? '', jobNo),
+  );
+  if (!card) return;
+  const centre = () => card.scrollIntoView({ behavior: 'smooth', block: 'center' });
+  const offCentre = () => {
+    const { top, height } = card.getBoundingClientRect();
+    return Math.abs(top + height / 2 - window.innerHeight / 2) > window.innerHeight / 4;
+  };
+  // Cards laid out on the way may be taller than the list guessed and move this one down: once
+  // the scroll ends, a card that missed the middle of the view is brought there again.
+  const settle = () => {
+    if (!offCentre()) return;
+    centre();
+    document.addEventListener('scrollend', settle, { once: true });
+  };
+  if (offCentre()) document.addEventListener('scrollend', settle, { once: true });
+  centre();
+  card.dataset.ringed = '';
+  setTimeout(() => {
+    delete card.dataset.ringed;
+    document.removeEventListener('scrollend', settle);
+  }, RING_MS);
 }
 
 /** The "Issue Card" of a waiting case: its card, or the doctor's own issue when none can be made. */

@@ -1,26 +1,18 @@
-/** The warranty hub as a pure drawing of its state: header, search, waiting cases, cards. */
-import { html, nothing, type TemplateResult } from 'lit-html';
+/**
+ * The warranty hub drawn from its state: header, search and waiting cases as one template, the
+ * cards into the list's own element, which the template leaves alone.
+ */
+import { html, nothing } from 'lit-html';
 import { icon } from '../../app/view/icon';
-import type { WarrantyRecord } from '../warranty-record';
-import { createWarrantyCardHtml } from './card-view';
-import {
-  type CardKeys,
-  cardMatches,
-  type PendingCase,
-  type SearchType,
-  searchPlaceholder,
-} from './hub-data';
-
-/** One listed card: the record, the key of its QR box, and what the search compares. */
-export interface HubCard {
-  record: WarrantyRecord;
-  key: string;
-  keys: CardKeys;
-}
+import { drawSlicedList, drawWhole, type SlicedListOptions } from '../../app/view/sliced-list';
+import type { HubCard } from './card-view';
+import { type PendingCase, type SearchType, searchPlaceholder } from './hub-data';
 
 export interface HubState {
   /** Null until the list is first drawn. */
   cards: readonly HubCard[] | null;
+  /** The cards the search finds among them, in list order: the rows of the list. */
+  shown: readonly HubCard[];
   pending: readonly PendingCase[];
   searchType: SearchType;
   query: string;
@@ -156,27 +148,39 @@ const emptyState = (title: string, text: string) => html`
   </div>
 `;
 
-const cardList = (state: HubState): TemplateResult => {
+/**
+ * The card list: its notice while there are no cards, else the cards the search finds, drawn
+ * as they come near the screen.
+ */
+export function drawCardList(
+  host: HTMLElement,
+  state: HubState,
+  rows: SlicedListOptions<HubCard>,
+): void {
   if (state.cards === null) {
-    return emptyState(
-      'No Digital Warranties Issued Yet',
-      'Digital warranty certificates will automatically appear here once restorations are completed and delivered by Norvik Lab.',
+    drawWhole(
+      host,
+      emptyState(
+        'No Digital Warranties Issued Yet',
+        'Digital warranty certificates will automatically appear here once restorations are completed and delivered by Norvik Lab.',
+      ),
     );
-  }
-  if (state.cards.length === 0) {
-    return emptyState(
-      'No Warranty Cards Issued Yet',
-      'Authentic 10-15 year lab warranty certificates are automatically generated and verifiable here once your cases are dispatched.',
+  } else if (state.cards.length === 0) {
+    drawWhole(
+      host,
+      emptyState(
+        'No Warranty Cards Issued Yet',
+        'Authentic 10-15 year lab warranty certificates are automatically generated and verifiable here once your cases are dispatched.',
+      ),
     );
-  }
-  return html`${state.cards.map((card) =>
-    createWarrantyCardHtml({ ...card, hidden: !cardMatches(card.keys, state.query) }),
-  )}`;
-};
+  } else drawSlicedList(host, state.shown, rows);
+}
+
+export const CARD_LIST_ID = 'warranty-cards-container';
 
 export const hubTemplate = (state: HubState, actions: HubActions) => html`
   <section class="px-4 py-4" id="warranty-hub">
     ${header(actions)} ${searchPanel(state, actions)} ${pendingPanel(state, actions)}
-    <div id="warranty-cards-container" class="mt-4 flex flex-col gap-6">${cardList(state)}</div>
+    <div id=${CARD_LIST_ID} class="mt-4 flex flex-col gap-6"></div>
   </section>
 `;
