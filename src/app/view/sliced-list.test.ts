@@ -149,11 +149,22 @@ describe('a long list drawn in slices', () => {
     expect(idsOf(host)).toEqual(['E0', 'E3']);
   });
 
-  it('builds the slice of a record far down the list for a jump, and no slice before it', () => {
+  it('builds the slice of a record far down the list for a jump, with its neighbours and no other', () => {
     drawSlicedList(host, entries(1000), options);
     const box = revealSlicedRow(host, 999);
     expect(box?.querySelector('p')?.dataset.id).toBe('E998');
-    expect(rowsOf(host)).toHaveLength(3 + 2);
+    expect(idsOf(host)).toEqual([
+      'E0',
+      'E1',
+      'E2',
+      'E993',
+      'E994',
+      'E995',
+      'E996',
+      'E997',
+      'E998',
+      'E999',
+    ]);
   });
 
   it('lays out every slice as the device has no observer, a slice per frame', async () => {

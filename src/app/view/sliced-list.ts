@@ -72,10 +72,14 @@ function placeholderHeight<T>(state: ListState<T>, slice: Slice): void {
   const rem = slice.keys.length * state.options.rowHeightRem;
   if (slice.built) {
     slice.box.style.removeProperty('height');
+    slice.box.style.removeProperty('overflow-anchor');
     // A built slice far from the screen is neither laid out nor painted; it keeps its size.
     slice.box.style.setProperty('contain-intrinsic-size', `auto ${rem}rem`);
   } else {
     slice.box.style.setProperty('height', `${rem}rem`);
+    // A placeholder that grows into its rows must not hold the scroll: a row the doctor looks
+    // at does, so rows built above it never push it away.
+    slice.box.style.setProperty('overflow-anchor', 'none');
   }
 }
 
@@ -326,16 +330,20 @@ export function drawWhole(host: HTMLElement, content: TemplateResult): void {
 }
 
 /**
- * The box that holds the row of a record, built now when it was not: a jump to a record far
- * down the list needs no slice before it. `at` is the record's place in the list last drawn.
+ * The box that holds the row of a record, built now when it was not, with the slices on either
+ * side of it, so the rows around it are in place before the scroll lands there and none grows
+ * under the doctor's eyes: a jump to a record far down the list needs no slice before those.
+ * `at` is the record's place in the list last drawn.
  */
 export function revealSlicedRow(host: HTMLElement, at: number): HTMLElement | null {
   const state = lists.get(host);
   if (!state) return null;
   let start = 0;
-  for (const slice of state.slices) {
+  for (const [place, slice] of state.slices.entries()) {
     if (at < start + slice.keys.length) {
-      if (!slice.built) drawSlice(state, slice);
+      for (const around of state.slices.slice(Math.max(0, place - 1), place + 2)) {
+        if (!around.built) drawSlice(state, around);
+      }
       return slice.box;
     }
     start += slice.keys.length;

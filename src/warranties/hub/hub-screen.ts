@@ -108,6 +108,17 @@ export function ringWarrantyCard(jobNo: string): void {
   );
   if (!card) return;
   const centre = () => card.scrollIntoView({ behavior: 'smooth', block: 'center' });
+  // A smooth scroll past thousands of cards would outlast the ring: a card farther than a
+  // screen away is first brought within a screen at once, and the last stretch is smooth.
+  const comeNear = () => {
+    const { top, height } = card.getBoundingClientRect();
+    const distance = top + height / 2 - window.innerHeight / 2;
+    if (Math.abs(distance) <= window.innerHeight) return;
+    window.scrollBy({
+      top: distance - Math.sign(distance) * window.innerHeight,
+      behavior: 'instant',
+    });
+  };
   const offCentre = () => {
     const { top, height } = card.getBoundingClientRect();
     return Math.abs(top + height / 2 - window.innerHeight / 2) > window.innerHeight / 4;
@@ -119,6 +130,7 @@ export function ringWarrantyCard(jobNo: string): void {
     centre();
     document.addEventListener('scrollend', settle, { once: true });
   };
+  comeNear();
   if (offCentre()) document.addEventListener('scrollend', settle, { once: true });
   centre();
   card.dataset.ringed = '';
