@@ -3,32 +3,25 @@
  * What the payments screen costs. The account statement PDF of a few ledger rows and of a
  * doctor's years (2,000 rows) made into bytes the first time (the writer coming in with it) and
  * warm, next to an empty A4 page from the same writer; the logo is the app's own PNG, so its
- * decoding is counted. The ledger: 1,000 and 10,000 rows drawn in the
- * Chromium of the browser tests, each next to a plain loop of createElement calls building the
- * same elements, attributes and texts at once.
+ * decoding is counted. The ledger rows of the payments screen at 1,000 and 10,000 rows,
+ * measured by the list bench in the Chromium of the browser tests.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
 import type { jsPDF } from 'jspdf';
 import { it } from 'vitest';
-import { chromiumExecutable } from '../e2e/chromium.mjs';
 import { DEFAULT_DOCTOR_PROFILE } from '../src/app/data/profile';
 import { loadPdfLibrary } from '../src/app/documents/pdf-text';
 import { restoreLedgerRows } from '../src/billing/doctor-account';
 import { statementContentOf } from '../src/billing/ledger/statement-content';
 import { drawStatement } from '../src/billing/ledger/statement-pdf';
-import type { InPage } from './in-page';
+import { listFigures } from './list-bench';
 import { medianMs } from './median-time';
-import { pageScript, srcModule } from './page-bundle';
 
 const RUNS = 15;
 const WARM_GOAL_MS = 30;
 const YEARS_ROWS = 2000;
 const YEARS_WARM_GOAL_MS = 1000;
-const ROW_COUNTS = [1000, 10_000];
-const ROW_RUNS = 7;
-const ROWS_GOAL_TIMES_PLAIN = 3;
 
 // `npm run bench` runs from the project's folder.
 const LOGO = `data:image/png;base64,${readFileSync(join(process.cwd(), 'public', 'logo_transparent.png')).toString('base64')}`;
@@ -105,75 +98,10 @@ async function statementFigures(): Promise<string> {
   ].join('\n');
 }
 
-interface RowsFigure {
-  size: number;
-  elements: number;
-  rowsMs: number;
-  plainMs: number;
-}
-
-/** Runs in the page: only the function's text crosses over, so its helpers come with the script. */
-function measureRowsInPage({ size, runs }: { size: number; runs: number }): RowsFigure {
-  const page = window as unknown as {
-    renderLedgerRows: (entries: object[], slot: HTMLElement) => void;
-    bench: InPage;
-  };
-  const { drawnVersusPlain } = page.bench;
-  const entries = Array.from({ length: size }, (_, index) => ({
-    title: index % 3 === 0 ? `Payment Received #PAY-${index}` : `Invoice Billed #2608211${index}`,
-    date: `${String((index % 28) + 1).padStart(2, '0')}-08-2026`,
-    amount: `₹ ${(4200 + index).toLocaleString('en-IN')}`,
-    balance: `₹ ${(index * 37).toLocaleString('en-IN')}`,
-    isCredit: index % 3 === 0,
-  }));
-  const figure = drawnVersusPlain(
-    { id: 'ledger-rows-slot', className: 'divide-y divide-slate-100' },
-    (slot) => page.renderLedgerRows(entries, slot),
-    runs,
-  );
-  return { size, elements: figure.elements, rowsMs: figure.drawnMs, plainMs: figure.plainMs };
-}
-
-async function ledgerFigures(): Promise<string> {
-  const executable = await chromiumExecutable();
-  if ('error' in executable) return `Ledger rows: no Chromium, ${executable.error}`;
-  const script = await pageScript(
-    'ledger-rows-bench',
-    `import { drawLedgerRows } from ${srcModule('billing/ledger/ledger-view.ts')};
-     window.renderLedgerRows = (entries, slot) => drawLedgerRows(slot, entries);`,
-  );
-  const browser = await chromium.launch({ executablePath: executable.path });
-  try {
-    const page = await browser.newPage({ viewport: { width: 360, height: 780 } });
-    await page.setContent('<!doctype html><html><body></body></html>');
-    await page.addScriptTag({ content: script });
-    const figures: RowsFigure[] = [];
-    for (const size of ROW_COUNTS) {
-      figures.push(await page.evaluate(measureRowsInPage, { size, runs: ROW_RUNS }));
-    }
-    const [small, large] = figures;
-    const perRow = (figure: RowsFigure) => figure.rowsMs / figure.size;
-    const growth = perRow(large) / perRow(small);
-    const worst = Math.max(...figures.map((figure) => figure.rowsMs / figure.plainMs));
-    return [
-      `Ledger rows in Chromium (median of ${ROW_RUNS} runs, layout included; plain = a createElement loop building the drawn elements at once)`,
-      ...figures.map(
-        (figure) =>
-          `${String(figure.size).padStart(6)} rows | ${String(figure.elements).padStart(6)} elements | ` +
-          `rows ${figure.rowsMs.toFixed(1).padStart(7)} ms | plain ${figure.plainMs.toFixed(1).padStart(7)} ms | ` +
-          `x${(figure.rowsMs / figure.plainMs).toFixed(2)} the plain loop`,
-      ),
-      `goal: rows linear: a row of ${large.size} costs x${growth.toFixed(2)} one of ${small.size}, ` +
-        `${growth <= 1.5 ? 'met' : 'NOT met'} (within x1.5)`,
-      `goal: rows within x${ROWS_GOAL_TIMES_PLAIN} the plain loop: at worst x${worst.toFixed(2)}, ` +
-        `${worst <= ROWS_GOAL_TIMES_PLAIN ? 'met' : 'NOT met'}`,
-    ].join('\n');
-  } finally {
-    await browser.close();
-  }
-}
-
 it('prints the payments figures', async () => {
-  const figures = [await statementFigures(), await ledgerFigures()];
+  const figures = [
+    await statementFigures(),
+    await listFigures('Ledger rows of the payments screen', 'rows', 'ledgerRowsScreen'),
+  ];
   process.stdout.write(`\n${figures.join('\n\n')}\n`);
 });

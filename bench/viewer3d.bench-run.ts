@@ -24,6 +24,9 @@ const GOAL_LONGEST_TASK_MS = 50;
 const GOAL_FRAME_RATIO = 1.2;
 const GOAL_MEMORY_RATIO = 2.2;
 const UPLOADS = 5;
+const SETTLE_READINGS = 20;
+/** Two readings of what the page holds agree when they differ by less than this share. */
+const SETTLED_SHARE = 0.01;
 const ORIGIN = 'http://viewer-bench.local';
 
 interface Upload {
@@ -203,17 +206,34 @@ async function framesInPage(frames: number) {
 
 /**
  * What the page holds after a collection: its JavaScript heap and the array buffers behind
- * typed arrays, which live outside that heap and are most of a scan.
+ * typed arrays, which live outside that heap and are most of a scan. A buffer's memory goes back
+ * a while after the collection that found it dead, so collections repeat until two readings
+ * agree: a single one may still count the buffers of the page before, and make what an upload
+ * adds come out below zero.
  */
 async function heldBytes(page: Page): Promise<number> {
   const session = await page.context().newCDPSession(page);
-  try {
+  const read = async () => {
     await session.send('HeapProfiler.collectGarbage');
     const usage = (await session.send('Runtime.getHeapUsage')) as {
       usedSize: number;
       backingStorageSize?: number;
     };
-    return usage.usedSize + (usage.backingStorageSize ?? 0);
+    // Without the buffers' size the heap alone would say nothing of a scan: no figure then.
+    return usage.backingStorageSize === undefined
+      ? Number.NaN
+      : usage.usedSize + usage.backingStorageSize;
+  };
+  try {
+    let previous = await read();
+    if (Number.isNaN(previous)) return previous;
+    for (let attempt = 0; attempt < SETTLE_READINGS; attempt += 1) {
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      const now = await read();
+      if (Math.abs(now - previous) <= previous * SETTLED_SHARE) return Math.min(now, previous);
+      previous = now;
+    }
+    return previous;
   } finally {
     await session.detach();
   }
@@ -251,11 +271,37 @@ async function measureSize(page: Page, megabytes: number): Promise<Row> {
 }
 
 const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
+const times = (value: number) => `${value.toFixed(2)}x`;
+
+/**
+ * What the uploads add to the page. An upload cannot hold less than nothing: a figure at or below
+ * zero says the page before still counted memory on its way back, so none is read from it.
+ */
+function heldLine(row: Row): string {
+  const heading = '  held after a collection (heap and array buffers, beside the page before): ';
+  const goal = `${UPLOADS} uploads hold what one does, about ${GOAL_MEMORY_RATIO}x the file`;
+  if (Number.isNaN(row.heldAfterOne) || Number.isNaN(row.heldAfterFive)) {
+    return `${heading}not measured, this browser reports no size of array buffers`;
+  }
+  if (row.heldAfterOne <= 0 || row.heldAfterFive <= 0) {
+    return (
+      `${heading}not measured, the page held less after the uploads than before ` +
+      `(${mb(row.heldAfterOne)} after one, ${mb(row.heldAfterFive)} after ${UPLOADS})` +
+      (row.megabytes === GOAL_SIZE_MB ? ` (goal: ${goal}: not measured)` : '')
+    );
+  }
+  const fiveRatio = row.heldAfterFive / row.fileBytes;
+  const met = row.heldAfterFive <= row.heldAfterOne * 1.05 && fiveRatio <= GOAL_MEMORY_RATIO * 1.05;
+  return (
+    `${heading}one upload ${mb(row.heldAfterOne)} = ${times(row.heldAfterOne / row.fileBytes)} the file; ` +
+    `${UPLOADS} uploads ${mb(row.heldAfterFive)} = ${times(fiveRatio)}, ${row.meshesAfterFive} mesh in the scene` +
+    (row.megabytes === GOAL_SIZE_MB ? ` (goal: ${goal}: ${verdict(met)})` : '')
+  );
+}
 
 function report(rows: Row[], skipped: string[]): string {
-  const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
   const ms = (value: number) => `${value.toFixed(0)} ms`;
-  const times = (value: number) => `${value.toFixed(2)}x`;
   const lines = rows.flatMap((row) => {
     const [first, second] = row.uploads;
     const goals = row.megabytes === GOAL_SIZE_MB;
@@ -266,7 +312,6 @@ function report(rows: Row[], skipped: string[]): string {
     const firstRatio = first.ms / row.plainParseMs;
     const secondRatio = second.ms / first.ms;
     const frameRatio = row.frameMs / row.bareFrameMs;
-    const fiveRatio = row.heldAfterFive / row.fileBytes;
     return [
       `${mb(row.fileBytes)} arch, ${row.facets.toLocaleString('en')} facets`,
       `  upload to first frame: first ${ms(first.ms)} | plain read and DataView parse ${ms(row.plainParseMs)} ` +
@@ -282,13 +327,7 @@ function report(rows: Row[], skipped: string[]): string {
       `  frame while turning: viewer ${ms(row.frameMs)} | bare three.js loop ${ms(row.bareFrameMs)} | ` +
         `ratio ${times(frameRatio)}${goal(`within ${GOAL_FRAME_RATIO}x`, frameRatio <= GOAL_FRAME_RATIO)}`,
       `  geometry attributes ${mb(row.attributeBytes)} = ${times(row.attributeBytes / row.fileBytes)} the file`,
-      `  held after a collection (heap and array buffers, beside the page before): one upload ` +
-        `${mb(row.heldAfterOne)} = ${times(row.heldAfterOne / row.fileBytes)} the file; ${UPLOADS} uploads ` +
-        `${mb(row.heldAfterFive)} = ${times(fiveRatio)}, ${row.meshesAfterFive} mesh in the scene` +
-        goal(
-          `${UPLOADS} uploads hold what one does, about ${GOAL_MEMORY_RATIO}x the file`,
-          row.heldAfterFive <= row.heldAfterOne * 1.05 && fiveRatio <= GOAL_MEMORY_RATIO * 1.05,
-        ),
+      heldLine(row),
     ];
   });
   return [
