@@ -73,7 +73,9 @@ function placeholderHeight<T>(state: ListState<T>, slice: Slice): void {
   if (slice.built) {
     slice.box.style.removeProperty('height');
     slice.box.style.removeProperty('overflow-anchor');
-    // A built slice far from the screen is neither laid out nor painted; it keeps its size.
+    // A built slice far from the screen is neither laid out nor painted; it keeps its size. A
+    // placeholder has nothing to skip, and thousands of them would each be watched for nothing.
+    slice.box.style.setProperty('content-visibility', 'auto');
     slice.box.style.setProperty('contain-intrinsic-size', `auto ${rem}rem`);
   } else {
     slice.box.style.setProperty('height', `${rem}rem`);
@@ -150,7 +152,7 @@ function newObserver<T>(state: ListState<T>): IntersectionObserver | null {
 
 function newSlice<T>(state: ListState<T>, keys: string[]): Slice {
   const box = document.createElement('div');
-  box.className = `${state.options.sliceClass} [content-visibility:auto] [overflow-clip-margin:0.5rem]`;
+  box.className = `${state.options.sliceClass} [overflow-clip-margin:0.5rem]`;
   return { keys, box, built: false };
 }
 
