@@ -5,13 +5,13 @@
  * no merge that stores the registry as one list can go below. Also whether a registry of
  * 10,000 registered doctors fits the store at all.
  */
+import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { it } from 'vitest';
 import { chromiumExecutable } from '../e2e/chromium.mjs';
 import { hashPassword } from '../src/app/data/password-hash';
-import type { mergeDoctorReport } from '../src/sync/merges';
-import type { onValue } from '../src/sync/realtime-client';
-import { pageScript, srcModule } from './page-bundle';
+import { pageScript } from './page-bundle';
+import type { scriptedDoctorReports } from './scripted-reports';
 import { type Doctor, doctorsOf, FIRST_ID } from './sync-merge-fixture';
 
 const SIZE = 10_000;
@@ -20,10 +20,6 @@ const REPORT_GOAL_MS = 5;
 const REGISTRY_KEY = 'NVK_DOCTORS_REGISTRY';
 const ONE_CHANGE = 'realtime report of one change';
 const NO_CHANGE = 'realtime report of no change';
-
-interface ScriptedEventSource {
-  deliver(type: string, data: string): void;
-}
 
 interface PageFigures {
   fullChars: number;
@@ -36,9 +32,7 @@ interface PageFigures {
 }
 
 interface SyncMergePage {
-  onValue: typeof onValue;
-  mergeDoctorReport: typeof mergeDoctorReport;
-  ScriptedEventSource: { latest: ScriptedEventSource | null };
+  scriptedDoctorReports: typeof scriptedDoctorReports;
 }
 
 /** Runs in the page: its own device store, the bundled client and merge. */
@@ -50,7 +44,7 @@ async function measureInPage(input: {
   firstId: number;
 }): Promise<PageFigures> {
   const page = window as unknown as Window & { syncMerge: SyncMergePage };
-  const { onValue, mergeDoctorReport, ScriptedEventSource } = page.syncMerge;
+  const { scriptedDoctorReports } = page.syncMerge;
   console.warn = () => undefined;
   console.log = () => undefined;
   const median = async (work: (run: number) => unknown) => {
@@ -78,28 +72,16 @@ async function measureInPage(input: {
   const writeMs = await median(() => tryStoring(text));
 
   const nodeText = JSON.stringify({ path: '/', data: input.added });
-  globalThis.EventSource = ScriptedEventSource as unknown as typeof EventSource;
-  let merging: Promise<void> = Promise.resolve();
-  const stop = onValue(
-    { databaseURL: 'http://127.0.0.1:1' },
-    '/nvk_data/doctors',
-    (value, touched) => {
-      merging = mergeDoctorReport(value, touched);
-    },
-  );
-  const stream = ScriptedEventSource.latest as ScriptedEventSource;
-  stream.deliver('put', nodeText);
-  await merging;
+  const reports = await scriptedDoctorReports(nodeText);
   const report = (changes: boolean) =>
     median(async (run) => {
       const data = { status: changes ? `approved ${run}` : 'approved' };
-      stream.deliver('patch', JSON.stringify({ path: `/doc_${input.firstId + 1}`, data }));
-      await merging;
+      await reports.report('patch', JSON.stringify({ path: `/doc_${input.firstId + 1}`, data }));
     });
   // No change first: the doctor's status is still the one the node began with.
   const noChangeMs = await report(false);
   const oneChangeMs = await report(true);
-  stop();
+  reports.stop();
   const stored = JSON.parse(localStorage.getItem(input.key) ?? '[]')[1]?.status;
   return {
     fullChars: fullText.length,
@@ -117,19 +99,8 @@ async function figuresInChromium(passwordHash: string): Promise<string[]> {
   if ('error' in executable) return [`Cloud merge in Chromium: no Chromium, ${executable.error}`];
   const script = await pageScript(
     'sync-merge-bench',
-    `import { onValue } from ${srcModule('sync/realtime-client.ts')};
-     import { mergeDoctorReport } from ${srcModule('sync/merges.ts')};
-     class ScriptedEventSource {
-       static CLOSED = 2;
-       static latest = null;
-       readyState = 1;
-       listeners = new Map();
-       constructor() { ScriptedEventSource.latest = this; }
-       addEventListener(type, listener) { this.listeners.set(type, listener); }
-       deliver(type, data) { this.listeners.get(type)?.({ data }); }
-       close() {}
-     }
-     window.syncMerge = { onValue, mergeDoctorReport, ScriptedEventSource };`,
+    `import { scriptedDoctorReports } from ${JSON.stringify(fileURLToPath(new URL('./scripted-reports.ts', import.meta.url)))};
+     window.syncMerge = { scriptedDoctorReports };`,
   );
   const size = SIZE;
   const runs = RUNS;

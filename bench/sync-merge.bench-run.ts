@@ -7,8 +7,8 @@
 import { it } from 'vitest';
 import { hashPassword } from '../src/app/data/password-hash';
 import { nodeValueToList } from '../src/sync/cloud-tree';
-import { mergeCasesFromCloud, mergeDoctorReport, mergeDoctorsFromCloud } from '../src/sync/merges';
-import { onValue } from '../src/sync/realtime-client';
+import { mergeCasesFromCloud, mergeDoctorsFromCloud } from '../src/sync/merges';
+import { scriptedDoctorReports } from './scripted-reports';
 import { casesOf, doctorsOf, FIRST_ID } from './sync-merge-fixture';
 
 const SIZES = [1000, 10_000];
@@ -26,24 +26,6 @@ async function median(runs: number, work: (run: number) => unknown): Promise<num
   }
   times.sort((a, b) => a - b);
   return times[Math.floor(times.length / 2)];
-}
-
-/** A stand-in for the browser's EventSource that lets the benchmark deliver events itself. */
-class ScriptedEventSource {
-  static CLOSED = 2;
-  static latest: ScriptedEventSource | null = null;
-  readyState = 1;
-  private listeners = new Map<string, (event: { data: string }) => void>();
-  constructor() {
-    ScriptedEventSource.latest = this;
-  }
-  addEventListener(type: string, listener: (event: { data: string }) => void) {
-    this.listeners.set(type, listener);
-  }
-  deliver(type: string, data: string) {
-    this.listeners.get(type)?.({ data });
-  }
-  close() {}
 }
 
 /** One doctor's status changed at each run, or set to the status it has. */
@@ -95,30 +77,18 @@ async function figuresInNode(passwordHash: string): Promise<string[]> {
     // merge the node with the children the event touched.
     const nodeText = JSON.stringify({ path: '/', data: doctors });
     const parseNode = await median(runs, () => JSON.parse(nodeText));
-    globalThis.EventSource = ScriptedEventSource as unknown as typeof EventSource;
-    let merging: Promise<void> = Promise.resolve();
-    const stop = onValue(
-      { databaseURL: 'http://127.0.0.1:1' },
-      '/nvk_data/doctors',
-      (value, touched) => {
-        merging = mergeDoctorReport(value, touched);
-      },
-    );
-    const stream = ScriptedEventSource.latest as ScriptedEventSource;
-    stream.deliver('put', nodeText);
-    await merging;
+    const reports = await scriptedDoctorReports(nodeText);
     // No change first: the doctor's status is still the one the node began with.
     for (const [operation, changes] of [
       [NO_CHANGE, false],
       [ONE_CHANGE, true],
     ] as const) {
       const report = await median(runs, async (run) => {
-        stream.deliver('patch', statusPatch(run, changes));
-        await merging;
+        await reports.report('patch', statusPatch(run, changes));
       });
       rows.push(row(size, operation, nodeText, report, parseNode));
     }
-    stop();
+    reports.stop();
   }
 
   const largest = SIZES[SIZES.length - 1];

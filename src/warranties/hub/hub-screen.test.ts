@@ -37,7 +37,9 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.stubGlobal('IntersectionObserver', NearCodesObserver);
   vi.mocked(toCanvas).mockClear();
-  document.body.innerHTML = `<div id="${HUB_SLOT_ID}"></div>`;
+  const slot = document.createElement('div');
+  slot.id = HUB_SLOT_ID;
+  document.body.replaceChildren(slot);
 });
 
 afterEach(() => {
