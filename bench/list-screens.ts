@@ -20,10 +20,9 @@ import { renderWarrantiesView } from '../src/warranties/hub/hub-screen';
 import { HUB_SLOT_ID } from '../src/warranties/hub/hub-slot';
 import type { WarrantyRecord } from '../src/warranties/warranty-record';
 import type { CodeWatch, ListScreen } from './in-page';
+import { day, storedLedgerRows } from './ledger-rows-fixture';
 
 const padded = (index: number, width = 5) => String(index).padStart(width, '0');
-const day = (index: number) =>
-  `${padded((index % 28) + 1, 2)}-${padded((Math.floor(index / 28) % 12) + 1, 2)}-2026`;
 
 const cardOf = (index: number): WarrantyRecord => ({
   patient: `PATIENT ${index}`,
@@ -147,24 +146,8 @@ function invoiceOf(index: number): PublishedInvoice {
   );
 }
 
-/** A ledger as the account stores it: bills and, every third row, a payment against them. */
 function ledgerOf(size: number): DoctorLedger {
-  const stored = Array.from({ length: size }, (_, index) => {
-    const isCredit = index % 3 === 2;
-    return {
-      title: isCredit
-        ? `Payment Received Ref 4218901${index}`
-        : `Invoice Billed - Meera Venkataraman-Subramanian #WEXOR/6524${index}`,
-      date: day(index),
-      amount: '',
-      balance: '',
-      isCredit,
-      kind: isCredit ? 'payment' : 'invoice',
-      reference: String(index),
-      amountPaise: 420_000 + index * 101,
-      balancePaise: index * 3_700,
-    };
-  });
+  const stored = storedLedgerRows(size);
   return {
     transactions: restoreLedgerRows(stored),
     summary: {

@@ -15,6 +15,7 @@ import { loadPdfLibrary } from '../src/app/documents/pdf-text';
 import { restoreLedgerRows } from '../src/billing/doctor-account';
 import { statementContentOf } from '../src/billing/ledger/statement-content';
 import { drawStatement } from '../src/billing/ledger/statement-pdf';
+import { storedLedgerRows } from './ledger-rows-fixture';
 import { listFigures } from './list-bench';
 import { medianMs } from './median-time';
 
@@ -27,26 +28,6 @@ const YEARS_WARM_GOAL_MS = 1000;
 const LOGO = `data:image/png;base64,${readFileSync(join(process.cwd(), 'public', 'logo_transparent.png')).toString('base64')}`;
 
 /** A ledger as the account stores it: bills and, every third row, a payment against them. */
-function ledgerOf(size: number): unknown[] {
-  return Array.from({ length: size }, (_, index) => {
-    const isCredit = index % 3 === 2;
-    const day = `${String((index % 28) + 1).padStart(2, '0')}-${String((Math.floor(index / 28) % 12) + 1).padStart(2, '0')}-2026`;
-    return {
-      title: isCredit
-        ? `Payment Received Ref 4218901${index}`
-        : `Invoice Billed - Meera Venkataraman-Subramanian #WEXOR/6524${index}`,
-      date: day,
-      amount: '',
-      balance: '',
-      isCredit,
-      kind: isCredit ? 'payment' : 'invoice',
-      reference: String(index),
-      amountPaise: 420_000 + index * 101,
-      balancePaise: 0,
-    };
-  });
-}
-
 function timed<T>(work: () => T): { ms: number; result: T } {
   const started = performance.now();
   const result = work();
@@ -70,8 +51,8 @@ async function statementFigures(): Promise<string> {
     return doc.output('arraybuffer');
   };
   const cases = [
-    { name: 'statement, 4 rows', make: made(ledgerOf(4)), runs: RUNS },
-    { name: `statement, ${YEARS_ROWS} rows`, make: made(ledgerOf(YEARS_ROWS)), runs: 5 },
+    { name: 'statement, 4 rows', make: made(storedLedgerRows(4)), runs: RUNS },
+    { name: `statement, ${YEARS_ROWS} rows`, make: made(storedLedgerRows(YEARS_ROWS)), runs: 5 },
     { name: 'empty A4 page', make: made(null), runs: RUNS },
   ];
   const firsts = cases.map((entry) => timed(entry.make));
